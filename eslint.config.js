@@ -1,0 +1,56 @@
+import js from "@eslint/js";
+import reactHooks from "eslint-plugin-react-hooks";
+import globals from "globals";
+import tseslint from "typescript-eslint";
+
+// Layers point one way; these rules keep them so.
+const restrict = (patterns) => ["error", { patterns }];
+
+export default tseslint.config(
+  { ignores: ["dist/**", "node_modules/**", "src/assistant/engine/openapi.d.ts"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    rules: {
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "@typescript-eslint/consistent-type-imports": "error",
+    },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    plugins: { "react-hooks": reactHooks },
+    rules: {
+      "react-hooks/rules-of-hooks": "error",
+      "react-hooks/exhaustive-deps": "warn",
+    },
+  },
+  {
+    files: ["src/ui/**/*.{ts,tsx}"],
+    rules: {
+      "no-restricted-imports": restrict([
+        { group: ["**/bridge/**", "**/shell/**", "**/meetings/**", "**/assistant/**"], message: "src/ui knows nothing of the app." },
+      ]),
+    },
+  },
+  {
+    files: ["src/assistant/engine/**/*.ts"],
+    ignores: ["src/assistant/engine/hooks/**", "src/assistant/engine/**/*.test.ts"],
+    rules: {
+      "no-restricted-imports": restrict([
+        { group: ["react", "react-dom", "@tanstack/react-query"], message: "The engine has no React outside its hooks module." },
+      ]),
+    },
+  },
+  {
+    files: ["host/**/*.ts", "service/**/*.ts"],
+    rules: {
+      "no-restricted-imports": restrict([
+        {
+          group: ["**/src/**", "!**/src/bridge/contract", "!**/src/bridge/contract.ts", "!**/src/bridge/records", "!**/src/bridge/records.ts"],
+          message: "host/ and service/ share only the typed contracts with src/.",
+        },
+      ]),
+    },
+  },
+);

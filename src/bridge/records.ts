@@ -1,0 +1,259 @@
+/**
+ * Records that cross the bridge between a window and the host. Shared with the host
+ * as part of the typed contract; nothing here may import from the rest of src/.
+ */
+
+export interface BridgeResult<T = unknown> {
+  success: boolean;
+  data?: T;
+  error?: string;
+}
+
+export type WindowKind = "main" | "fab" | "chat" | "auth" | "notification-toast";
+export type PlatformName = "darwin" | "win32" | "linux";
+
+/** Identity-token claims; custom claims sit under "<namespace>/<name>". */
+export interface SessionUser {
+  name?: string;
+  email?: string;
+  given_name?: string;
+  family_name?: string;
+  nickname?: string;
+  preferred_username?: string;
+  [claim: string]: unknown;
+}
+
+export type LoginProvider = "google" | "microsoft" | "email" | "sso";
+export interface LoginRequest {
+  provider: LoginProvider | string;
+  email?: string;
+  organizationId?: string;
+  [key: string]: unknown;
+}
+
+export interface AuthStateChange {
+  session: { user: SessionUser };
+}
+
+export interface SsoDiscoveryResult {
+  ssoEnabled: boolean;
+  organizationId: string;
+}
+
+export interface LocaleInfo {
+  locale: string;
+  formatLocale: string;
+}
+
+export type ThemePreference = "system" | "dark" | "light";
+export interface Preferences {
+  theme: ThemePreference;
+  language: "en" | "en-XA";
+  showMeetingInfoInMenuBar: boolean;
+  showRecordingTimerInMenuBar: boolean;
+  meetingStartNotifications: boolean;
+  contentProtection: boolean;
+}
+
+export type FeatureFlags = Record<string, unknown>;
+
+export type WebAppTarget =
+  | { kind: "meeting"; callId: string }
+  | { kind: "deal"; dealId: string }
+  | { kind: "task"; taskId: string }
+  | { kind: "company"; companyId: string }
+  | { kind: "email-settings" }
+  | { kind: "billing" };
+
+export type AutoUpdaterStatus = "checking" | "downloading" | "update-ready" | "up-to-date" | "unsupported";
+export interface AutoUpdaterState {
+  status: AutoUpdaterStatus;
+  appVersion: string;
+}
+
+export type PermissionName =
+  | "microphone"
+  | "system-audio"
+  | "accessibility"
+  | "screen-capture"
+  | "full-disk-access";
+export type RecordingPermissions = Partial<Record<PermissionName, string>>;
+
+export type RecordingState = "recording" | "paused" | "stopping" | "idle";
+
+export interface TranscriptEntry {
+  seq: number;
+  speaker: string;
+  text: string;
+  timestamp: string;
+  startMs?: number;
+  endMs?: number;
+}
+
+export interface SavedNextQuestion {
+  question: string;
+  reason: string;
+  shownAt: string;
+}
+
+export interface MeetingNote {
+  date: string | number;
+  platform: string;
+  inviteId?: string;
+  title?: string;
+  transcript?: TranscriptEntry[];
+  discoveryNavigator?: { lastNbq?: SavedNextQuestion };
+  [key: string]: unknown;
+}
+
+/** As sent by the host: times are ISO texts or epoch milliseconds. */
+export interface ActiveRecordingWire {
+  noteId: string;
+  state: RecordingState;
+  platform: string;
+  startTime: string | number;
+  totalPausedMs: number;
+  pausedAt?: string | number | null;
+  inviteId?: string;
+}
+
+/**
+ * Window id to recording. Sent as a list of pairs inside `data` would break the
+ * contract, so the host sends an object and, beside it, `order`: object keys that
+ * look like integers are reordered by every JavaScript engine.
+ */
+export type ActiveRecordingsWire = Record<string, ActiveRecordingWire>;
+
+export interface DetectedMeeting {
+  window: { id: string; url?: string; title?: string; platform?: string };
+  detectedAt: number;
+}
+
+export interface StartAudioRecordingResult {
+  success: boolean;
+  windowId?: string;
+  noteId?: string;
+  error?: string;
+}
+export interface StartMeetingRecordingResult {
+  success: boolean;
+  meeting?: { id: string; windowId: string; platform: string; date: string | number };
+  error?: string;
+}
+export interface CommandResult {
+  success: boolean;
+  error?: string;
+}
+export interface RecordingCompleted {
+  meeting: { id: string; windowId: string };
+}
+export interface TranscriptAppended {
+  noteId: string;
+  index: number;
+  entry: TranscriptEntry;
+}
+export interface RecordingStateChange {
+  windowId: string;
+  state: RecordingState;
+  noteId: string;
+  inviteId?: string;
+  totalPausedMs?: number;
+  pausedAt?: string | number | null;
+}
+export interface StartingRecordingStatus {
+  status: boolean;
+  kind: string;
+}
+export interface AudioPeakEvent {
+  peaks: number[];
+}
+export interface AudioCaptureStatusEvent {
+  capturing: boolean;
+}
+export interface LiveSummaryErrorEvent {
+  noteId: string;
+  feature: string;
+  error: string;
+}
+export interface NextQuestionEvent {
+  noteId: string;
+  question: string;
+  reason: string;
+}
+export type CallInsightSummary = Record<string, unknown>;
+export interface CurrentSummaryEvent {
+  noteId: string;
+  summary: CallInsightSummary;
+}
+
+/** A calendar invite as the host sends it; the meetings model maps it. */
+export type RawUpcomingInvite = Record<string, unknown>;
+export type RecordingStatusReply = Record<string, unknown>;
+export interface OrgMember {
+  _id: string;
+  name: string;
+  status: string;
+  isDisabled: boolean;
+}
+export interface CreateAdhocInviteResult {
+  success: boolean;
+  status?: number;
+  error?: string;
+}
+export interface SystemEvent {
+  type: string;
+  joinUrl?: string;
+}
+
+export interface ChatHandoff {
+  mentions: unknown[];
+}
+export interface ChatPopoutState {
+  poppedOutChatIds: string[];
+  answeringChatIds: string[];
+}
+export type ChatSyncEvent =
+  | { type: "history-changed" }
+  | { type: "chat-renamed"; chatId: string; title: string }
+  | { type: "chat-deleted"; chatId: string }
+  | { type: "chat-changed"; chatId: string };
+export interface LiveCall {
+  noteId: string;
+  title?: string;
+  platform: string;
+  state: "recording" | "paused";
+  startedAt: string;
+  pausedAt: string | null;
+  totalPausedMs: number;
+  windowId: string;
+  inviteId?: string;
+}
+export interface MailComposeRequest {
+  to: string[];
+  cc: string[];
+  bcc: string[];
+  subject: string;
+  body: string;
+  separator?: "," | ";";
+}
+export interface MeetingMedia {
+  src: string;
+  isHls: boolean;
+  isAudioOnly: boolean;
+}
+
+export interface NotificationToastAction {
+  id: string;
+  label: string;
+  [key: string]: unknown;
+}
+export interface NotificationToast {
+  id: string;
+  variant: string;
+  platform?: string;
+  title: string;
+  body?: string;
+  actions?: NotificationToastAction[];
+  countdown?: unknown;
+  [key: string]: unknown;
+}

@@ -1,0 +1,14 @@
+import "@testing-library/jest-dom/vitest";
+import { cleanup } from "@testing-library/react";
+import { afterEach } from "vitest";
+
+// jsdom has no CSS.supports; Ariakit's dialog asks it.
+if (typeof globalThis.CSS === "undefined") {
+  (globalThis as { CSS?: unknown }).CSS = { supports: () => false, escape: (s: string) => s };
+} else if (typeof globalThis.CSS.supports !== "function") {
+  (globalThis.CSS as unknown as { supports: () => boolean }).supports = () => false;
+}
+
+afterEach(() => {
+  cleanup();
+});
