@@ -59,7 +59,8 @@ CREATE TABLE IF NOT EXISTS runs (
   status TEXT NOT NULL,
   created_at INTEGER NOT NULL,
   finished_at INTEGER,
-  request_key TEXT
+  request_key TEXT,
+  options TEXT NOT NULL DEFAULT '{}'
 );
 CREATE INDEX IF NOT EXISTS runs_by_chat ON runs (chat_id, created_at);
 CREATE TABLE IF NOT EXISTS approvals (

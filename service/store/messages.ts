@@ -28,6 +28,8 @@ export interface NewMessage {
   now: number;
   /** The message is the newest of the branch the chat shows. */
   becomesLatest: boolean;
+  /** An id handed out before the message is written (an answer's id is streamed first). */
+  id?: string;
 }
 
 /** The message tree of every chat: each message names its parent; siblings share one. */
@@ -35,7 +37,7 @@ export class MessageStore {
   constructor(private readonly db: Db) {}
 
   insert(input: NewMessage): MessageRow {
-    const id = newId();
+    const id = input.id ?? newId();
     const write = this.db.transaction(() => {
       this.db
         .prepare(
@@ -68,13 +70,5 @@ export class MessageStore {
   /** Marks every message of a run; a finished run's marks are never overwritten by a late writer. */
   setRunStatus(runId: string, status: RunStatus): void {
     this.db.prepare(`UPDATE messages SET run_status = ? WHERE run_id = ? AND run_status IN ('running', 'paused')`).run(status, runId);
-  }
-
-  /** The newest user message under this parent with this text, written at or after `since`. */
-  findRecentUserTurn(chatId: string, parentId: string | null, text: string, since: number): MessageRow | undefined {
-    const rows = this.db
-      .prepare(`SELECT * FROM messages WHERE chat_id = ? AND role = 'user' AND parent_id IS ? AND created_at >= ? ORDER BY seq DESC`)
-      .all(chatId, parentId, since) as MessageRow[];
-    return rows.find((row) => (JSON.parse(row.body) as { content?: { text?: string } }).content?.text === text);
   }
 }

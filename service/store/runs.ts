@@ -9,6 +9,8 @@ export interface RunRow {
   created_at: number;
   finished_at: number | null;
   request_key: string | null;
+  /** JSON of the send's options the answer depends on (web search, the collateral asked about). */
+  options: string;
 }
 
 export interface ApprovalRow {
@@ -31,8 +33,15 @@ export class RunStore {
 
   create(run: Omit<RunRow, "finished_at" | "status">): void {
     this.db
-      .prepare(`INSERT INTO runs (id, chat_id, user_message_id, status, created_at, request_key) VALUES (?, ?, ?, 'running', ?, ?)`)
-      .run(run.id, run.chat_id, run.user_message_id, run.created_at, run.request_key);
+      .prepare(`INSERT INTO runs (id, chat_id, user_message_id, status, created_at, request_key, options) VALUES (?, ?, ?, 'running', ?, ?, ?)`)
+      .run(run.id, run.chat_id, run.user_message_id, run.created_at, run.request_key, run.options);
+  }
+
+  /** A run of the same request made within the window, unless it ended stopped or failed. */
+  findByRequestKey(key: string, since: number): RunRow | undefined {
+    return this.db
+      .prepare(`SELECT * FROM runs WHERE request_key = ? AND created_at >= ? AND status NOT IN ('stopped', 'failed') ORDER BY created_at DESC LIMIT 1`)
+      .get(key, since) as RunRow | undefined;
   }
 
   get(id: string): RunRow | undefined {
