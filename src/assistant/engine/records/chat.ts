@@ -1,7 +1,7 @@
 import type { CollateralRef } from "./collateralTypes.ts";
 import type { MessageClientOnlyProperties } from "./clientOnly.ts";
 import type { APP_ADDITIONAL_PROPERTIES_KEY } from "./clientOnly.ts";
-import type { ChatEntityReference } from "./mention.ts";
+import type { SentChatMention } from "./mention.ts";
 
 export type RunStatus = "running" | "paused" | "completed" | "failed" | "stopped";
 export type MessageRole = "user" | "assistant";
@@ -77,7 +77,7 @@ export interface ChatMessageBody {
   artifactOpRef?: CollateralRef | null;
   artifactOpRefs?: (CollateralRef | null | undefined)[];
   citations?: ChatCitation[];
-  mentions?: ChatEntityReference[];
+  mentions?: SentChatMention[];
   suggestions?: ChatSuggestion[];
 }
 

@@ -33,3 +33,10 @@ export interface ChatMention {
   text: string;
   reference: ChatMentionReference;
 }
+
+/** A mention as it is sent: its reference without the client-only fields. */
+export interface SentChatMention {
+  version: 1;
+  text: string;
+  reference: ChatEntityReference;
+}

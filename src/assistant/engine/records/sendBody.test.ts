@@ -5,6 +5,7 @@ import { buildSendChatRequestBody, ChatRequestValidationError, splitMentionsForS
 import type { SendChatRequestInput } from "./sendBody.ts";
 
 const deal = { version: 1, orgId: "org-1", entityType: "deal", dealId: "d-1" } as const;
+const dealMention = { version: 1, text: "Acme deal", reference: deal } as const;
 const attachment = { version: 1, metadataPointerId: "m-1", title: "notes.txt" } as const;
 const launch = { version: 1, page: "invite_page", reference: { inviteId: "i-1" } } as const;
 const defaultLaunch = { version: 1, page: "all_calls_page" };
@@ -71,7 +72,7 @@ describe("buildSendChatRequestBody", () => {
         content: "Shorten it",
         threadId: "t-1",
         attachments: [attachment],
-        mentions: [deal],
+        mentions: [dealMention],
         artifactQuery: {
           version: 1,
           _id: "c-1",
@@ -89,7 +90,7 @@ describe("buildSendChatRequestBody", () => {
         message: {
           version: 1,
           content: { version: 1, type: "text", text: "Shorten it", attachments: [attachment] },
-          mentions: [deal],
+          mentions: [dealMention],
           artifactQuery: {
             version: 1,
             _id: "c-1",
@@ -170,7 +171,7 @@ describe("splitMentionsForSend", () => {
         { version: 1, metadataPointerId: "m-1", title: "q3.csv", contentType: "text/csv", sizeBytes: 5 },
       ],
       attachmentFilesByMetadataPointerId: { "m-1": file },
-      mentionsToSend: [deal],
+      mentionsToSend: [dealMention],
     });
     expect(mentions[0]!.reference[APP_ADDITIONAL_PROPERTIES_KEY]).toEqual({ color: "red" });
   });

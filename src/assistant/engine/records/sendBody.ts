@@ -1,11 +1,11 @@
 import type { LaunchPoint, MessageAttachment } from "./chat.ts";
 import { APP_ADDITIONAL_PROPERTIES_KEY } from "./clientOnly.ts";
-import type { ChatEntityReference, ChatMention } from "./mention.ts";
+import type { ChatEntityReference, ChatMention, SentChatMention } from "./mention.ts";
 
 export interface MentionsForSend {
   attachedFilesContext?: MessageAttachment[];
   attachmentFilesByMetadataPointerId?: Record<string, File>;
-  mentionsToSend?: ChatEntityReference[];
+  mentionsToSend?: SentChatMention[];
 }
 
 function nonEmpty(text: unknown): string | undefined {
@@ -17,11 +17,11 @@ export function splitMentionsForSend(mentions: readonly ChatMention[]): Mentions
   const attachedFilesContext: MessageAttachment[] = [];
   const filesById: Record<string, File> = {};
   let fileCount = 0;
-  const mentionsToSend: ChatEntityReference[] = [];
+  const mentionsToSend: SentChatMention[] = [];
   for (const mention of mentions) {
     const { [APP_ADDITIONAL_PROPERTIES_KEY]: clientOnly, ...reference } = mention.reference;
     if (reference.entityType !== "file") {
-      mentionsToSend.push(reference);
+      mentionsToSend.push({ ...mention, reference });
       continue;
     }
     const attachment: MessageAttachment = {
@@ -69,7 +69,7 @@ export interface SendChatRequestBody {
   message: {
     version: 1;
     content: { version: 1; type: "text"; text: string; attachments?: MessageAttachment[] };
-    mentions?: ChatEntityReference[];
+    mentions?: SentChatMention[];
     artifactQuery?: ArtifactQuery;
   };
   threadId?: string;
@@ -92,7 +92,7 @@ export interface SendChatRequestInput {
   model?: string;
   webSearchEnabled?: boolean;
   attachments?: readonly MessageAttachment[];
-  mentions?: readonly ChatEntityReference[];
+  mentions?: readonly SentChatMention[];
   artifactQuery?: ArtifactQuery;
   interactiveDashboardEnabled?: boolean;
   launchPoint?: LaunchPoint;
