@@ -7,11 +7,11 @@ export type RunStatus = "running" | "paused" | "completed" | "failed" | "stopped
 export type MessageRole = "user" | "assistant";
 
 /** Where a chat was started. */
-export interface LaunchPoint {
+export type LaunchPoint = {
   version: 1;
   page: "all_calls_page" | "invite_page" | "slack_message" | "public_api" | (string & {});
   reference?: Record<string, unknown>;
-}
+};
 
 export interface ChatSystemMetadata {
   version: 1;

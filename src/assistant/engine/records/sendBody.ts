@@ -1,5 +1,6 @@
 import type { LaunchPoint, MessageAttachment } from "./chat.ts";
 import { APP_ADDITIONAL_PROPERTIES_KEY } from "./clientOnly.ts";
+import type { ArtifactType } from "./collateralTypes.ts";
 import type { ChatEntityReference, ChatMention, SentChatMention } from "./mention.ts";
 
 export interface MentionsForSend {
@@ -52,9 +53,10 @@ export interface ArtifactQuery {
   version: 1;
   _id: string;
   title: string;
-  artifactType: string;
+  artifactType: ArtifactType;
   artifactVersion: number;
-  selection?: unknown;
+  /** The selected part of the collateral, serialised. */
+  selection?: string | null;
 }
 
 export interface AdditionalContext {
