@@ -1,3 +1,4 @@
+import type { components } from "../openapi.d.ts";
 import type { ChatFeedbackEntry, ChatMessage, ChatThread, LaunchPoint } from "./chat.ts";
 import { APP_ADDITIONAL_PROPERTIES_KEY } from "./clientOnly.ts";
 import { createTemporaryChatId } from "./chatIds.ts";
@@ -26,11 +27,16 @@ function latestFeedbackByMessage(
   return byMessage;
 }
 
+/** A chat as the service's document describes it, or one already in the engine's shape. */
+export type ServerChatInput = ChatThread | components["schemas"]["ServerChat"];
+
 /** A chat as the service returns it, with the client-only fields the views read. */
 export async function deserializeChat(
-  chat: ChatThread,
+  serverChat: ServerChatInput,
   options: DeserializeChatOptions = {},
 ): Promise<ChatThread> {
+  // The document types a few optional fields more loosely than the engine reads them.
+  const chat = serverChat as ChatThread;
   const deserializeMessage = options.deserializeMessage ?? identity;
   const feedbackByMessage = latestFeedbackByMessage(chat.feedback);
   const messages = await Promise.all(
