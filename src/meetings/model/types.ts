@@ -13,8 +13,8 @@ export interface MeetingLiveStatus {
   recordingStatus?: NotetakerRecordingStatus;
   isNotetakerOnCall: boolean;
   meetingId?: string | null;
-  recorderType?: RecorderType;
-  recorderUserId?: string;
+  recorderType?: RecorderType | null;
+  recorderUserId?: string | null;
   joinError?: MeetingJoinError | null;
   recorderName?: string | null;
 }
