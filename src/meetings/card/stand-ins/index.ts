@@ -1,3 +1,5 @@
+import "./stand-ins.css";
+
 export { TovChip, TovChipText, type TovChipProps } from "./TovChip";
 export {
   TovDropdownV2,
