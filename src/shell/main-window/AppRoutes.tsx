@@ -1,8 +1,5 @@
 import { Route, Routes, useParams } from "react-router";
-
-function HomePagePlaceholder() {
-  return <main className="HomePage" data-page="home" />;
-}
+import { HomeMeetingsPlaceholder } from "../../meetings/home";
 
 function MeetingPagePlaceholder() {
   const { noteId } = useParams();
@@ -17,10 +14,10 @@ function SettingsPagePlaceholder() {
 export function AppRoutes() {
   return (
     <Routes>
-      <Route path="/" element={<HomePagePlaceholder />} />
+      <Route path="/" element={<HomeMeetingsPlaceholder />} />
       <Route path="/meetings/:noteId" element={<MeetingPagePlaceholder />} />
       <Route path="/settings" element={<SettingsPagePlaceholder />} />
-      <Route path="*" element={<HomePagePlaceholder />} />
+      <Route path="*" element={<HomeMeetingsPlaceholder />} />
     </Routes>
   );
 }
