@@ -31,6 +31,12 @@ describe("given a host killed mid-recording", () => {
 
     await stack.restartHost();
     await stack.desk.waitForSelector('body[data-desk-connected="true"]', { state: "attached" });
+    const { lines } = await stack.control<{ lines: Array<{ message: string; data?: { noteId?: string } }> }>(
+      "log",
+    );
+    expect(lines.find((l) => l.message === "Recovered a recording after a restart")?.data?.noteId).toBe(
+      noteId,
+    );
     // The recording carries on in the same note; the page keeps growing from where it was.
     await waitForMoreEntries(main, shownBefore.length, 4);
     await main.waitForSelector('.MeetingPage[data-recording-state="recording"]');
