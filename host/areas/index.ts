@@ -2,7 +2,8 @@ import type { HostArea } from "../core/context";
 import { debugArea } from "./debug";
 import { deskArea } from "./desk";
 import { meetingsArea } from "./meetings";
+import { recorderArea } from "./recorder";
 import { testingArea } from "./testing";
 
 /** Every area of the back end, registered in this order at start-up. */
-export const areas: HostArea[] = [deskArea, debugArea, meetingsArea, testingArea];
+export const areas: HostArea[] = [deskArea, debugArea, testingArea, recorderArea, meetingsArea];

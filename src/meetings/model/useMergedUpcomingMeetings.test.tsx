@@ -1,24 +1,21 @@
 import { renderHook } from "@testing-library/react";
-import type { ReactNode } from "react";
-import { describe, expect, it } from "vitest";
-import { MeetingDetectionProvider } from "../../shell/providers/MeetingDetectionProvider";
-import { RecorderProvider } from "../../shell/providers/RecorderProvider";
+import { describe, expect, it, vi } from "vitest";
 import { meeting } from "../test/fixtures";
 import { toActiveRecordingRef, useMergedUpcomingMeetings } from "./useMergedUpcomingMeetings";
 
-function Providers({ children }: { children: ReactNode }) {
-  return (
-    <MeetingDetectionProvider>
-      <RecorderProvider>{children}</RecorderProvider>
-    </MeetingDetectionProvider>
-  );
-}
+// The providers' own behaviour is tested with them; here only what they hand over matters.
+const noDetectedMeetings = { detectedMeetings: [] };
+const nothingRecording = { activeRecording: undefined };
+vi.mock("../../shell/providers/MeetingDetectionProvider", () => ({
+  useDetectedMeeting: () => noDetectedMeetings,
+}));
+vi.mock("../../shell/providers/RecorderProvider", () => ({ useRecorder: () => nothingRecording }));
 
 describe("useMergedUpcomingMeetings", () => {
   it("gives the same empty list every time while disabled", () => {
     const { result, rerender } = renderHook(
       ({ list }) => useMergedUpcomingMeetings(list, { enabled: false }),
-      { wrapper: Providers, initialProps: { list: [meeting()] } },
+      { initialProps: { list: [meeting()] } },
     );
     const first = result.current;
     rerender({ list: [meeting({ id: "other" })] });
@@ -28,9 +25,7 @@ describe("useMergedUpcomingMeetings", () => {
 
   it("merges while enabled", () => {
     const list = [meeting()];
-    const { result } = renderHook(() => useMergedUpcomingMeetings(list, { enabled: true }), {
-      wrapper: Providers,
-    });
+    const { result } = renderHook(() => useMergedUpcomingMeetings(list, { enabled: true }));
     expect(result.current.map((m) => m.id)).toEqual(["inv-1"]);
   });
 });

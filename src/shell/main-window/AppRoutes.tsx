@@ -1,10 +1,6 @@
-import { Route, Routes, useParams } from "react-router";
+import { Route, Routes } from "react-router";
 import { HomeMeetingsPlaceholder } from "../../meetings/home";
-
-function MeetingPagePlaceholder() {
-  const { noteId } = useParams();
-  return <main className="MeetingPage" data-page="meeting" data-note-id={noteId} />;
-}
+import { MeetingRoutePlaceholder } from "./MeetingRoutePlaceholder";
 
 function SettingsPagePlaceholder() {
   return <main className="SettingsPage" data-page="settings" />;
@@ -15,7 +11,7 @@ export function AppRoutes() {
   return (
     <Routes>
       <Route path="/" element={<HomeMeetingsPlaceholder />} />
-      <Route path="/meetings/:noteId" element={<MeetingPagePlaceholder />} />
+      <Route path="/meetings/:noteId" element={<MeetingRoutePlaceholder />} />
       <Route path="/settings" element={<SettingsPagePlaceholder />} />
       <Route path="*" element={<HomeMeetingsPlaceholder />} />
     </Routes>
