@@ -3,7 +3,15 @@ import { debugArea } from "./debug";
 import { deskArea } from "./desk";
 import { featureFlagsArea } from "./feature-flags";
 import { preferencesArea } from "./preferences";
+import { sessionArea } from "./session";
 import { testingArea } from "./testing";
 
 /** Every area of the back end, registered in this order at start-up. */
-export const areas: HostArea[] = [deskArea, debugArea, preferencesArea, featureFlagsArea, testingArea];
+export const areas: HostArea[] = [
+  deskArea,
+  debugArea,
+  preferencesArea,
+  featureFlagsArea,
+  sessionArea,
+  testingArea,
+];
