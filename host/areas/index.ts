@@ -3,7 +3,10 @@ import { debugArea } from "./debug";
 import { deskArea } from "./desk";
 import { featureFlagsArea } from "./feature-flags";
 import { preferencesArea } from "./preferences";
+import { platformArea } from "./platform";
 import { sessionArea } from "./session";
+import { updaterArea } from "./updater";
+import { webAppArea } from "./web-app";
 import { testingArea } from "./testing";
 
 /** Every area of the back end, registered in this order at start-up. */
@@ -13,5 +16,8 @@ export const areas: HostArea[] = [
   preferencesArea,
   featureFlagsArea,
   sessionArea,
+  platformArea,
+  webAppArea,
+  updaterArea,
   testingArea,
 ];

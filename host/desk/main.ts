@@ -158,6 +158,7 @@ function applyState(next: DeskState): void {
   }
   renderTray();
   renderActions();
+  if (platformChanged) renderStatus();
 }
 
 function placeWindow(frame: HTMLDivElement, w: DeskWindow): void {
