@@ -1,5 +1,6 @@
 import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
 import { request as httpRequest } from "node:http";
+import { createServer, type AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
@@ -43,9 +44,16 @@ export interface Stack {
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "tolvan-e2e-"));
   const ownsDataDir = !options.dataDir;
-  const service = await startService({ port: 0, dataDir: join(dataDir, "service"), testMode: true });
-  const hostOptions = {
+  // The service admits only the desk's origin, so the host's port is chosen first.
+  const hostPort = await freePort();
+  const service = await startService({
     port: 0,
+    dataDir: join(dataDir, "service"),
+    testMode: true,
+    allowedOrigins: [`http://127.0.0.1:${hostPort}`, `http://localhost:${hostPort}`],
+  });
+  const hostOptions = {
+    port: hostPort,
     dataDir: join(dataDir, "host"),
     serviceUrl: service.url,
     uiMode: "dist" as const,
@@ -127,6 +135,17 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     },
   };
   return stack;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolvePort(port));
+    });
+  });
 }
 
 /** Call inside a test: when it fails, the desk is saved as a picture under .e2e-artifacts/. */

@@ -7,7 +7,10 @@ import { gzipSync } from "node:zlib";
 const root = resolve(import.meta.dirname, "..");
 const dist = join(root, "dist");
 
-execFileSync(join(root, "node_modules/.bin/vite"), ["build", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
+execFileSync(join(root, "node_modules/.bin/vite"), ["build", "--logLevel", "warn"], {
+  cwd: root,
+  stdio: "inherit",
+});
 const manifest = JSON.parse(readFileSync(join(dist, ".vite/manifest.json"), "utf8"));
 
 const kinds = {
@@ -15,10 +18,16 @@ const kinds = {
   fab: ["src/bridge/fab.ts", "src/shell/fab/FabApp.tsx"],
   chat: ["src/bridge/chat-window.ts", "src/shell/chat-window/ChatApp.tsx"],
   auth: ["src/bridge/auth-window.ts", "src/shell/sign-in/AuthApp.tsx"],
-  "notification-toast": ["src/bridge/notification-toast.ts", "src/shell/notification-toast/NotificationToastApp.tsx"],
+  "notification-toast": [
+    "src/bridge/notification-toast.ts",
+    "src/shell/notification-toast/NotificationToastApp.tsx",
+  ],
 };
 // What every window loads before its own bridge script and root: the entry and what it always imports.
-const common = ["index.html", ...(manifest["index.html"].dynamicImports ?? []).filter((k) => !k.startsWith("src/bridge/"))];
+const common = [
+  "index.html",
+  ...(manifest["index.html"].dynamicImports ?? []).filter((k) => !k.startsWith("src/bridge/")),
+];
 
 function closure(keys) {
   const files = new Set();
@@ -44,11 +53,15 @@ for (const [kind, keys] of Object.entries(kinds)) {
     if (file.endsWith(".css")) css += size;
     else js += size;
   }
-  console.log(`  ${kind.padEnd(20)} ${(js / 1024).toFixed(1).padStart(7)} KiB js  ${(css / 1024).toFixed(1).padStart(6)} KiB css  (${files.size} files)`);
+  console.log(
+    `  ${kind.padEnd(20)} ${(js / 1024).toFixed(1).padStart(7)} KiB js  ${(css / 1024).toFixed(1).padStart(6)} KiB css  (${files.size} files)`,
+  );
 }
 
 const benchDir = join(root, "bench");
-const benches = readdirSync(benchDir).filter((f) => f.endsWith(".bench.ts")).sort();
+const benches = readdirSync(benchDir)
+  .filter((f) => f.endsWith(".bench.ts"))
+  .sort();
 for (const file of benches) {
   console.log(`\n# ${file}`);
   execFileSync(join(root, "node_modules/.bin/tsx"), [join(benchDir, file)], { cwd: root, stdio: "inherit" });

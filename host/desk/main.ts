@@ -210,29 +210,51 @@ function focusWindow(id: string): void {
   if (w && w.z !== top) void request("desk:focus-window", id).catch(() => undefined);
 }
 
-/** Moves a window with the pointer; the drag may begin over the desk or inside the window's page. */
-export function startDrag(windowId: string, startX: number, startY: number, captureTarget?: Element): void {
+export interface DragControl {
+  move(clientX: number, clientY: number): void;
+  end(): void;
+}
+
+/**
+ * Moves a window with the pointer. The browser keeps sending the pointer to the page
+ * where the button went down, so a drag begun inside a window is fed from there too.
+ */
+export function startDrag(
+  windowId: string,
+  startX: number,
+  startY: number,
+  captureTarget?: Element,
+): DragControl {
   const entry = windowElements.get(windowId);
-  if (!entry) return;
+  const noop: DragControl = { move: () => undefined, end: () => undefined };
+  if (!entry) return noop;
   const frame = entry.frame;
   const originX = frame.offsetLeft;
   const originY = frame.offsetTop;
-  // Without this the iframe would swallow the pointer while it passes over the page.
   frame.classList.add("is-dragging");
-  const move = (event: PointerEvent) => {
-    frame.style.left = `${originX + event.clientX - startX}px`;
-    frame.style.top = `${Math.max(0, originY + event.clientY - startY)}px`;
+  let ended = false;
+  const control: DragControl = {
+    move(clientX, clientY) {
+      if (ended) return;
+      frame.style.left = `${originX + clientX - startX}px`;
+      frame.style.top = `${Math.max(0, originY + clientY - startY)}px`;
+    },
+    end() {
+      if (ended) return;
+      ended = true;
+      document.removeEventListener("pointermove", onMove);
+      document.removeEventListener("pointerup", onUp);
+      frame.classList.remove("is-dragging");
+      if (captureTarget instanceof HTMLElement) captureTarget.style.cursor = "";
+      void request("desk:move-window", windowId, frame.offsetLeft, frame.offsetTop).catch(() => undefined);
+    },
   };
-  const end = () => {
-    document.removeEventListener("pointermove", move);
-    document.removeEventListener("pointerup", end);
-    frame.classList.remove("is-dragging");
-    if (captureTarget instanceof HTMLElement) captureTarget.style.cursor = "";
-    void request("desk:move-window", windowId, frame.offsetLeft, frame.offsetTop).catch(() => undefined);
-  };
-  document.addEventListener("pointermove", move);
-  document.addEventListener("pointerup", end);
+  const onMove = (event: PointerEvent) => control.move(event.clientX, event.clientY);
+  const onUp = () => control.end();
+  document.addEventListener("pointermove", onMove);
+  document.addEventListener("pointerup", onUp);
   if (captureTarget instanceof HTMLElement) captureTarget.style.cursor = "grabbing";
+  return control;
 }
 
 // --- menu bar, tray, panel --------------------------------------------------
@@ -416,9 +438,18 @@ window.__tolvanDesk = {
       openExternal: (url) => void request("desk:external-opened", url, id).catch(() => undefined),
       startDrag: (clientX, clientY) => {
         const entry = windowElements.get(id);
-        if (!entry) return;
-        const rect = entry.iframe.getBoundingClientRect();
-        startDrag(id, rect.left + clientX, rect.top + clientY);
+        if (!entry) return null;
+        // The window moves while it is dragged, so its page's coordinates are turned into the desk's each time.
+        const toDesk = (x: number, y: number) => {
+          const rect = entry.iframe.getBoundingClientRect();
+          return [rect.left + x, rect.top + y] as const;
+        };
+        const [x, y] = toDesk(clientX, clientY);
+        const control = startDrag(id, x, y);
+        return {
+          move: (px, py) => control.move(...toDesk(px, py)),
+          end: () => control.end(),
+        };
       },
     });
   },

@@ -5,7 +5,11 @@
  */
 export interface WindowHookCallbacks {
   openExternal(url: string): void;
-  startDrag(clientX: number, clientY: number): void;
+  /** Begins a drag; the page reports the pointer's moves in its own coordinates. */
+  startDrag(
+    clientX: number,
+    clientY: number,
+  ): { move(clientX: number, clientY: number): void; end(): void } | null;
 }
 
 const DRAG_REGION = '[data-app-region="drag"], .app-drag-region';
@@ -43,6 +47,15 @@ export function installWindowHooks(frameWindow: Window, callbacks: WindowHookCal
     const target = event.target as Element | null;
     if (!target?.closest?.(DRAG_REGION) || target.closest(NO_DRAG)) return;
     event.preventDefault();
-    callbacks.startDrag(event.clientX, event.clientY);
+    const drag = callbacks.startDrag(event.clientX, event.clientY);
+    if (!drag) return;
+    const move = (e: PointerEvent) => drag.move(e.clientX, e.clientY);
+    const end = () => {
+      doc.removeEventListener("pointermove", move);
+      doc.removeEventListener("pointerup", end);
+      drag.end();
+    };
+    doc.addEventListener("pointermove", move);
+    doc.addEventListener("pointerup", end);
   });
 }

@@ -84,6 +84,22 @@ describe("given a chat with an answer", () => {
     expect((await chatOf(threadId)).messages.find((m) => m._id === messageId)?.header.childrenIds).toEqual([answerId]);
   });
 
+  it("keeps the records a send is about with the chat", async () => {
+    const references = [{ entityType: "deal", dealId: "deal_haldane_renewal", name: "Haldane – Annual renewal" }];
+    const sent = await ask(question("Summarise this deal", { additionalContext: { version: 1, entityReferences: references } }));
+    expect(await chatOf(ackOf(sent.events).threadId)).toMatchObject({ additionalContext: { version: 1, entityReferences: references } });
+  });
+
+  it("deleting a chat while it answers ends the run with it", async () => {
+    await setFault(service.url, { kind: "delay", ms: 30, scope: "delete" });
+    const partial = await ask(question("Analyze the Corvid pipeline"), "delete", { stopAfter: 2 });
+    const { threadId, runId } = ackOf(partial.events);
+    expect((await service.call("DELETE", `/agents/chat/${threadId}`)).status).toBe(200);
+    await new Promise((r) => setTimeout(r, 60));
+    expect((await readStream(`${service.url}/agents/chat/${threadId}/run/${runId}/resume`, { headers: await service.as() })).status).toBe(404);
+    expect((await service.call("GET", `/agents/chat/${threadId}`)).status).toBe(404);
+  });
+
   it("refuses a parent that is not in the chat", async () => {
     const first = await ask(question("Who is Ines?"));
     const refused = await ask(question("More?", { threadId: ackOf(first.events).threadId, parentMessageId: "ffffffffffffffffffffffff" }));

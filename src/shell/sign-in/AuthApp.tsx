@@ -1,3 +1,5 @@
+import "./AuthApp.css";
+
 /** The sign-in window's column; the background and the sign-in options come with the sign-in screens. */
 export function AuthApp() {
   return (
