@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { request as httpRequest } from "node:http";
 import { createServer, type AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -75,16 +76,36 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const desk = await context.newPage();
   await desk.goto(host.url);
 
-  const control = async <T>(path: string, body?: unknown): Promise<T> => {
-    const response = await fetch(`${host.origin}/control/${path}`, {
-      method: body === undefined ? "GET" : "POST",
-      headers: { "x-tolvan-launch-secret": host.secret, "content-type": "application/json" },
-      body: body === undefined ? undefined : JSON.stringify(body),
+  // A fresh connection per call: a kept-alive socket of a host that was restarted would fail the call.
+  const control = <T>(path: string, body?: unknown): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      const payload = body === undefined ? undefined : JSON.stringify(body);
+      const request = httpRequest(
+        `${host.origin}/control/${path}`,
+        {
+          method: payload === undefined ? "GET" : "POST",
+          agent: false,
+          headers: { "x-tolvan-launch-secret": host.secret, "content-type": "application/json" },
+        },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on("data", (chunk: Buffer) => chunks.push(chunk));
+          response.on("end", () => {
+            try {
+              const json = JSON.parse(Buffer.concat(chunks).toString("utf8")) as T & { error?: string };
+              const status = response.statusCode ?? 0;
+              if (status < 200 || status >= 300) {
+                reject(new Error(`control/${path} failed: ${json.error ?? status}`));
+              } else resolve(json);
+            } catch (error) {
+              reject(error instanceof Error ? error : new Error(String(error)));
+            }
+          });
+        },
+      );
+      request.on("error", reject);
+      request.end(payload);
     });
-    const json = (await response.json()) as T & { error?: string };
-    if (!response.ok) throw new Error(`control/${path} failed: ${json.error ?? response.status}`);
-    return json;
-  };
 
   const stack: Stack = {
     dataDir,

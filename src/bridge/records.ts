@@ -23,6 +23,13 @@ export interface SessionUser {
   [claim: string]: unknown;
 }
 
+/** The signed-in user's organisation; `accCN` is its key in the service's REST paths. */
+export interface CurrentOrg {
+  orgId: string;
+  accCN: string;
+  orgName?: string;
+}
+
 export type LoginProvider = "google" | "microsoft" | "email" | "sso";
 export interface LoginRequest {
   provider: LoginProvider | string;
@@ -302,18 +309,20 @@ export interface MeetingMedia {
   isAudioOnly: boolean;
 }
 
-export interface NotificationToastAction {
-  id: string;
+export interface ToastAction {
   label: string;
-  [key: string]: unknown;
+  /** Sent back through the toast's `action` notice. */
+  action: string;
 }
 export interface NotificationToast {
   id: string;
   variant: string;
   platform?: string;
   title: string;
-  body?: string;
-  actions?: NotificationToastAction[];
-  countdown?: unknown;
-  [key: string]: unknown;
+  body: string;
+  actions: { primary?: ToastAction; secondary?: ToastAction };
+  /** false: no countdown bar; absent or true: a bar. */
+  showProgressBar?: boolean;
+  /** Milliseconds. */
+  countdownDuration: number;
 }

@@ -3,6 +3,7 @@ import type { MeetingCardActionHandlers } from "../card/types";
 import type { UpcomingMeeting } from "../model/types";
 import { useMergedUpcomingMeetings } from "../model/useMergedUpcomingMeetings";
 import { useUpcomingMeetingsQuery } from "../model/useUpcomingMeetingsQuery";
+import { useAuth } from "../../shell/providers/AuthProvider";
 import "./HomeMeetingsPlaceholder.css";
 
 const NO_MEETINGS: UpcomingMeeting[] = [];
@@ -13,9 +14,11 @@ const NO_ACTIONS: MeetingCardActionHandlers = {};
 export function HomeMeetingsPlaceholder() {
   const { data, isLoading, isError, refetch } = useUpcomingMeetingsQuery();
   const meetings = useMergedUpcomingMeetings(data ?? NO_MEETINGS, { enabled: !isLoading && !isError });
+  const { user } = useAuth();
 
   return (
     <main className="HomePage HomeMeetingsPlaceholder" data-page="home">
+      {user?.name ? <p className="HomePage-signed-in-user">{user.name}</p> : null}
       {isError && !data?.length ? (
         <div className="HomeMeetingsPlaceholder-error">
           <p>Could not load your meetings.</p>
