@@ -15,6 +15,8 @@ import { ActionRegistry } from "./core/simulation";
 import { serveStatic } from "./core/static";
 import { parseWebUrl } from "./core/url-policy";
 import { WindowManager } from "./core/windows";
+import { FeatureFlagsStore } from "./state/feature-flags";
+import { PreferencesStore } from "./state/preferences";
 
 const projectRoot = resolve(import.meta.dirname, "..");
 
@@ -108,6 +110,8 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     actions,
     logger,
     settings,
+    preferences: new PreferencesStore(join(dataDir, "preferences.json"), logger),
+    featureFlags: new FeatureFlagsStore(join(dataDir, "feature-flags.json"), logger),
     origin: () => origin,
     openExternal(url, source) {
       const parsed = parseWebUrl(url);

@@ -1,4 +1,6 @@
 import type { PlatformName } from "../../src/bridge/records";
+import type { FeatureFlagsStore } from "../state/feature-flags";
+import type { PreferencesStore } from "../state/preferences";
 import type { BridgeHub } from "./bridge-hub";
 import type { HostLogger } from "./log";
 import type { ActionRegistry } from "./simulation";
@@ -29,6 +31,9 @@ export interface HostContext {
   actions: ActionRegistry;
   logger: HostLogger;
   settings: HostSettings;
+  /** The user's preferences; areas that act on one follow its changes. */
+  preferences: PreferencesStore;
+  featureFlags: FeatureFlagsStore;
   /** The host's own origin, e.g. http://127.0.0.1:4000 */
   origin: () => string;
   /** Opens an address in the user's browser (a new tab of the desk's browser). Only http(s). */
