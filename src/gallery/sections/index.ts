@@ -1,11 +1,16 @@
 import type { ComponentType } from "react";
+import { AlertSection } from "./AlertSection";
 import { ButtonGroupSection } from "./ButtonGroupSection";
 import { ButtonSection } from "./ButtonSection";
+import { EmptyStateSection } from "./EmptyStateSection";
+import { FeaturedIconSection } from "./FeaturedIconSection";
 import { IconButtonSection } from "./IconButtonSection";
 import { IconSection } from "./IconSection";
 import { InlineButtonSection } from "./InlineButtonSection";
 import { LinkContentSection } from "./LinkContentSection";
 import { SeparatorSection } from "./SeparatorSection";
+import { SkeletonSection } from "./SkeletonSection";
+import { SnackbarSection } from "./SnackbarSection";
 import { SpinnerSection } from "./SpinnerSection";
 import { StackSection } from "./StackSection";
 import { TextSection } from "./TextSection";
@@ -31,4 +36,9 @@ export const gallerySections: GallerySectionEntry[] = [
   { id: "gallery-inline-button", title: "Inline button", Content: InlineButtonSection },
   { id: "gallery-link-content", title: "Link content", Content: LinkContentSection },
   { id: "gallery-button-group", title: "Button group", Content: ButtonGroupSection },
+  { id: "gallery-featured-icon", title: "Featured icon", Content: FeaturedIconSection },
+  { id: "gallery-empty-state", title: "Empty state", Content: EmptyStateSection },
+  { id: "gallery-skeleton", title: "Skeleton", Content: SkeletonSection },
+  { id: "gallery-alert", title: "Alert", Content: AlertSection },
+  { id: "gallery-snackbars", title: "Snackbars", Content: SnackbarSection },
 ];
