@@ -1,6 +1,10 @@
 import type { ComponentType } from "react";
 import { AlertSection } from "./AlertSection";
 import { ButtonGroupSection } from "./ButtonGroupSection";
+import { ChipSection } from "./ChipSection";
+import { DropdownSection } from "./DropdownSection";
+import { SwitchSection } from "./SwitchSection";
+import { TooltipSection } from "./TooltipSection";
 import { ButtonSection } from "./ButtonSection";
 import { EmptyStateSection } from "./EmptyStateSection";
 import { FeaturedIconSection } from "./FeaturedIconSection";
@@ -36,6 +40,10 @@ export const gallerySections: GallerySectionEntry[] = [
   { id: "gallery-inline-button", title: "Inline button", Content: InlineButtonSection },
   { id: "gallery-link-content", title: "Link content", Content: LinkContentSection },
   { id: "gallery-button-group", title: "Button group", Content: ButtonGroupSection },
+  { id: "gallery-chip", title: "Chip", Content: ChipSection },
+  { id: "gallery-switch", title: "Switch", Content: SwitchSection },
+  { id: "gallery-tooltip", title: "Tooltip", Content: TooltipSection },
+  { id: "gallery-dropdown", title: "Dropdown menu", Content: DropdownSection },
   { id: "gallery-featured-icon", title: "Featured icon", Content: FeaturedIconSection },
   { id: "gallery-empty-state", title: "Empty state", Content: EmptyStateSection },
   { id: "gallery-skeleton", title: "Skeleton", Content: SkeletonSection },
