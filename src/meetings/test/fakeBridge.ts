@@ -29,3 +29,74 @@ export function installFakeMeetingCardBridge() {
     },
   };
 }
+
+type Reply = { success: boolean; error?: string };
+
+/**
+ * Every bridge object the home page's meetings use, faked on the window; requests
+ * answer success unless a test says otherwise.
+ */
+export function installFakeMeetingsBridge() {
+  const card = installFakeMeetingCardBridge();
+  const updateListeners = new Set<() => void>();
+  const target = window as unknown as Record<string, unknown>;
+  const meetingCardApi = target.meetingCardApi as Record<string, unknown>;
+  const api = {
+    snooze: vi.fn(
+      async (_request: {
+        eventId: string;
+        recurringEventId?: string | null;
+        snoozeInvite: boolean;
+      }): Promise<Reply> => ({
+        success: true,
+      }),
+    ),
+    togglePrivate: vi.fn(
+      async (_request: {
+        eventId: string;
+        recurringEventId?: string | null;
+        isPrivate: boolean;
+      }): Promise<Reply> => ({
+        success: true,
+      }),
+    ),
+    addNotetaker: vi.fn(async (_eventId: string): Promise<Reply> => ({ success: true })),
+    removeNotetaker: vi.fn(async (_meetingId: string): Promise<Reply> => ({ success: true })),
+  };
+  Object.assign(meetingCardApi, api);
+  const meetingsApi = {
+    getUpcomingMeetings: vi.fn(async () => ({ success: true, data: [] as unknown[] })),
+    onUpcomingMeetingsUpdated(callback: () => void) {
+      updateListeners.add(callback);
+      return () => updateListeners.delete(callback);
+    },
+    openJoinUrl: vi.fn(async (_joinUrl: string, _meetingId?: string): Promise<unknown> => null),
+    openPrecallBrief: vi.fn(async (_meetingId: string): Promise<unknown> => null),
+    openWebApp: vi.fn(async (): Promise<unknown> => null),
+    createAdhocInvite: vi.fn(
+      async (_request: {
+        joinURL: string;
+        topic?: string;
+      }): Promise<{ success: boolean; status?: number }> => ({
+        success: true,
+      }),
+    ),
+  };
+  const sidePanelApi = { close: vi.fn() };
+  const chatWindowApi = { open: vi.fn(async (): Promise<unknown> => null) };
+  Object.assign(target, { meetingsApi, sidePanelApi, chatWindowApi });
+  return {
+    ...card,
+    ...api,
+    meetingsApi,
+    sidePanelApi,
+    chatWindowApi,
+    pushUpcomingUpdated: () => [...updateListeners].forEach((listener) => listener()),
+    uninstall() {
+      card.uninstall();
+      delete target.meetingsApi;
+      delete target.sidePanelApi;
+      delete target.chatWindowApi;
+    },
+  };
+}
