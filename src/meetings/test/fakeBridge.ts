@@ -1,5 +1,11 @@
 import { vi } from "vitest";
-import type { OrgMember, RecordingStatusReply, SystemEvent } from "../../bridge/records";
+import type {
+  BridgeResult,
+  OrgMember,
+  RawUpcomingInvite,
+  RecordingStatusReply,
+  SystemEvent,
+} from "../../bridge/records";
 
 /** The meeting card's bridge objects, faked on the window for jsdom tests. */
 export function installFakeMeetingCardBridge() {
@@ -65,7 +71,10 @@ export function installFakeMeetingsBridge() {
   };
   Object.assign(meetingCardApi, api);
   const meetingsApi = {
-    getUpcomingMeetings: vi.fn(async () => ({ success: true, data: [] as unknown[] })),
+    getUpcomingMeetings: vi.fn(async (): Promise<BridgeResult<RawUpcomingInvite[]>> => ({
+      success: true,
+      data: [],
+    })),
     onUpcomingMeetingsUpdated(callback: () => void) {
       updateListeners.add(callback);
       return () => updateListeners.delete(callback);

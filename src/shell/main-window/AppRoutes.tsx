@@ -1,5 +1,5 @@
 import { Route, Routes } from "react-router";
-import { HomeMeetingsPlaceholder } from "../../meetings/home";
+import { HomePage } from "../../meetings/home";
 import { MeetingRoutePlaceholder } from "./MeetingRoutePlaceholder";
 
 function SettingsPagePlaceholder() {
@@ -10,10 +10,10 @@ function SettingsPagePlaceholder() {
 export function AppRoutes() {
   return (
     <Routes>
-      <Route path="/" element={<HomeMeetingsPlaceholder />} />
+      <Route path="/" element={<HomePage />} />
       <Route path="/meetings/:noteId" element={<MeetingRoutePlaceholder />} />
       <Route path="/settings" element={<SettingsPagePlaceholder />} />
-      <Route path="*" element={<HomeMeetingsPlaceholder />} />
+      <Route path="*" element={<HomePage />} />
     </Routes>
   );
 }
