@@ -2,6 +2,7 @@ import type { HostArea } from "../core/context";
 import { debugArea } from "./debug";
 import { deskArea } from "./desk";
 import { testingArea } from "./testing";
+import { transcriptFilesArea } from "./transcript-files";
 
 /** Every area of the back end, registered in this order at start-up. */
-export const areas: HostArea[] = [deskArea, debugArea, testingArea];
+export const areas: HostArea[] = [deskArea, debugArea, testingArea, transcriptFilesArea];
