@@ -1,8 +1,11 @@
 import { Menu, MenuButton, MenuItem, MenuProvider, MenuSeparator } from "@ariakit/react";
-import { useMemo, type ReactNode } from "react";
+import { useMemo } from "react";
+import type { IconMarkup } from "../../ui/icon";
 import type { TranscriptEntry } from "../../bridge/records";
 import { bridgeApi } from "../../bridge/globals";
-import { ClipboardIcon, CopyIcon, DownloadIcon } from "../icons";
+import { TovIcon } from "../../ui/icon";
+import { TovIconButton, TovIconButtonIcon } from "../../ui/icon-button";
+import { meetingIcons } from "../icons";
 import { formatDurationLabel, groupTranscriptTurns } from "../transcript/transcriptTurns";
 import { reportExport } from "./exportFeedback";
 import {
@@ -68,21 +71,21 @@ export function TranscriptExport({ entries, meeting }: TranscriptExportProps) {
   return (
     <MenuProvider placement="bottom-end">
       <MenuButton
-        className="TovIconButton TovIconButton-sm TovIconButton-tertiary-gray TranscriptExport-button"
+        render={<TovIconButton size="sm" variant="tertiary-gray" className="TranscriptExport-button" />}
         aria-label="Copy or download transcript"
       >
-        <DownloadIcon />
+        <TovIconButtonIcon html={meetingIcons.download} />
       </MenuButton>
       <Menu className="TranscriptExport-menu" gutter={4} unmountOnHide portal>
         <div className="TranscriptExport-list">
           <TranscriptExportMenuItem
-            icon={<CopyIcon />}
+            icon={meetingIcons.copy}
             label="Copy transcript"
             disabled={empty}
             onClick={() => void copyTranscript("txt", entries, meeting)}
           />
           <TranscriptExportMenuItem
-            icon={<ClipboardIcon />}
+            icon={meetingIcons.clipboard}
             label="Copy as Markdown"
             disabled={empty}
             onClick={() => void copyTranscript("md", entries, meeting)}
@@ -91,7 +94,7 @@ export function TranscriptExport({ entries, meeting }: TranscriptExportProps) {
           {transcriptDownloadFormats.map(({ format, label }) => (
             <TranscriptExportMenuItem
               key={format}
-              icon={<DownloadIcon />}
+              icon={meetingIcons.download}
               label={label}
               disabled={empty}
               onClick={() => void downloadTranscript(format, entries, meeting)}
@@ -105,7 +108,7 @@ export function TranscriptExport({ entries, meeting }: TranscriptExportProps) {
 }
 
 export interface TranscriptExportMenuItemProps {
-  icon: ReactNode;
+  icon: IconMarkup;
   label: string;
   disabled: boolean;
   onClick: () => void;
@@ -114,7 +117,7 @@ export interface TranscriptExportMenuItemProps {
 export function TranscriptExportMenuItem({ icon, label, disabled, onClick }: TranscriptExportMenuItemProps) {
   return (
     <MenuItem className="TranscriptExport-item" disabled={disabled} onClick={onClick}>
-      <span className="TranscriptExport-item-icon">{icon}</span>
+      <TovIcon html={icon} size="16px" className="TranscriptExport-item-icon" />
       <span className="TranscriptExport-item-text">{label}</span>
     </MenuItem>
   );

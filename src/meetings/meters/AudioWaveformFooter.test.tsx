@@ -75,7 +75,7 @@ describe("the Resume link", () => {
     const { rerender } = render(<AudioWaveformFooter isPaused />);
     expect(screen.queryByRole("button", { name: "Resume" })).toBeNull();
     rerender(<AudioWaveformFooter isPaused onResume={() => undefined} resumePending />);
-    expect(screen.getByRole("button", { name: "Resume" })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Resume" })).toHaveAttribute("aria-disabled", "true");
   });
 });
 

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef } from "react";
-import { WarningIcon } from "../icons";
+import { TovIcon } from "../../ui/icon";
+import { TovInlineButton } from "../../ui/inline-button";
+import { meetingIcons } from "../icons";
 import { maxPeak, shownAudioStatus, waveformBarTransform } from "./audioActivity";
 import { startFrameLoop } from "./frameLoop";
 import { useAudioActivity } from "./useAudioActivity";
@@ -76,7 +78,9 @@ export function AudioWaveformFooter({
       <span className="AudioWaveformFooter-dot" data-lit={lit || undefined} aria-hidden="true" />
       {view.label ? (
         <span className="AudioWaveformFooter-label" aria-hidden="true">
-          {warning ? <WarningIcon size={14} className="AudioWaveformFooter-warning-icon" /> : null}
+          {warning ? (
+            <TovIcon html={meetingIcons.warning} size="14px" className="AudioWaveformFooter-warning-icon" />
+          ) : null}
           {view.label}
         </span>
       ) : null}
@@ -99,23 +103,19 @@ export function AudioWaveformFooter({
         <div className="AudioWaveformFooter-spacer" />
       )}
       {view.link === "resume" && onResume ? (
-        <button
-          type="button"
-          className="TovInlineButton TovInlineButton-link-color AudioWaveformFooter-link"
+        <TovInlineButton
+          variant="link-color"
+          className="AudioWaveformFooter-link"
           disabled={resumePending}
           onClick={onResume}
         >
           Resume
-        </button>
+        </TovInlineButton>
       ) : null}
       {view.link === "fix" && onFix ? (
-        <button
-          type="button"
-          className="TovInlineButton TovInlineButton-link-color AudioWaveformFooter-link"
-          onClick={onFix}
-        >
+        <TovInlineButton variant="link-color" className="AudioWaveformFooter-link" onClick={onFix}>
           Fix
-        </button>
+        </TovInlineButton>
       ) : null}
     </div>
   );

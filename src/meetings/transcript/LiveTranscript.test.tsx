@@ -1,4 +1,4 @@
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import { conversation, entry } from "../testing/transcriptFixtures";
@@ -101,16 +101,21 @@ describe("turn actions", () => {
   it("copies the turn text and confirms with Copied for 1500 ms", async () => {
     const user = userEvent.setup();
     render(<LiveTranscript transcript={[entry(1, "Ada", " Hello "), entry(2, "Ada", "world.")]} />);
-    await user.click(screen.getByRole("button", { name: "Copy" }));
+    expect(screen.queryByRole("button", { name: "Copy" })).toBeNull();
+    // From the keyboard: the turn takes the focus, then its actions do.
+    await user.tab();
+    expect(screen.getByRole("article")).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole("button", { name: "Copy" })).toHaveFocus();
+    await user.keyboard("{Enter}");
     expect(await navigator.clipboard.readText()).toBe("Hello world.");
     const copiedAt = Date.now();
-    expect(screen.getByRole("button", { name: "Copied" })).toHaveClass("LiveTranscript-copied");
-    await waitFor(
-      () => expect(screen.getByRole("button", { name: "Copy" })).not.toHaveClass("LiveTranscript-copied"),
-      {
-        timeout: 3000,
-      },
-    );
+    const copyRoot = () => screen.getByRole("button", { name: /^Cop/ }).closest(".LiveTranscript-copy");
+    expect(screen.getByRole("button", { name: "Copied" })).toBeInTheDocument();
+    expect(copyRoot()).toHaveClass("LiveTranscript-copied");
+    await waitFor(() => expect(copyRoot()).not.toHaveClass("LiveTranscript-copied"), {
+      timeout: 3000,
+    });
     expect(Date.now() - copiedAt).toBeGreaterThanOrEqual(1400);
   });
 
@@ -124,12 +129,16 @@ describe("turn actions", () => {
         onAskTolvan={onAskTolvan}
       />,
     );
+    // Pointing at the turn brings its actions.
+    fireEvent.mouseOver(screen.getByRole("article"));
     await user.click(screen.getByRole("button", { name: "Ask Tolvan" }));
     expect(onAskTolvan).toHaveBeenCalledWith({ speaker: "You", text: "My point." });
   });
 
-  it("offers no ask action without a handler", () => {
+  it("offers no ask action without a handler", async () => {
     render(<LiveTranscript transcript={[entry(1, "Ada", "x")]} />);
+    fireEvent.mouseOver(screen.getByRole("article"));
+    expect(screen.getByRole("button", { name: "Copy" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "Ask Tolvan" })).toBeNull();
   });
 });

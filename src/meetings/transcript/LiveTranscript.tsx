@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from "react";
 import type { TranscriptEntry } from "../../bridge/records";
 import { TranscriptExport, type TranscriptExportMeeting } from "../export/TranscriptExport";
-import { ArrowDownIcon } from "../icons";
+import { TovButton, TovButtonIcon, TovButtonText } from "../../ui/button";
+import { meetingIcons } from "../icons";
 import { emptyKeys, LiveTranscriptBlock, transcriptBlockSize } from "./LiveTranscriptBlock";
 import { LiveTranscriptEmptyState } from "./LiveTranscriptEmptyState";
 import { LiveTranscriptToolbar } from "./LiveTranscriptToolbar";
@@ -156,10 +157,10 @@ export function LiveTranscript({
       </div>
       {isLive && anchor !== null ? (
         <div className="LiveTranscript-new">
-          <button type="button" className="TovButton TovButton-sm TovButton-primary" onClick={jumpToLatest}>
-            <span className="TovButton-text">{newCount > 0 ? `${newCount} new` : "Latest"}</span>
-            <ArrowDownIcon size={14} />
-          </button>
+          <TovButton size="sm" variant="primary" onClick={jumpToLatest}>
+            <TovButtonText>{newCount > 0 ? `${newCount} new` : "Latest"}</TovButtonText>
+            <TovButtonIcon html={meetingIcons.arrowDown} />
+          </TovButton>
         </div>
       ) : null}
     </div>

@@ -24,8 +24,9 @@ export interface LiveTranscriptBlockProps {
 const emptyKeys: ReadonlySet<number> = new Set();
 
 /**
- * A run of turns with their pause separators. Renders no element of its own, so the
- * turns stay direct children of the list. Each turn gets only what concerns it: the
+ * A run of turns with their pause separators, in an element the browser may skip
+ * while it is off screen (one skippable box per block rather than per turn keeps the
+ * browser's own visibility tracking cheap). Each turn gets only what concerns it: the
  * query when it matches, the active match and the newest seq when it holds them, so
  * the other turns' memo holds.
  */
@@ -42,7 +43,7 @@ export const LiveTranscriptBlock = memo(function LiveTranscriptBlock({
   onAskTolvan,
 }: LiveTranscriptBlockProps) {
   const lastKey = turns[turns.length - 1]?.key;
-  return turns.map((turn) => {
+  const rows = turns.map((turn) => {
     const matches = query !== "" && matchedTurnKeys.has(turn.key);
     return (
       <BlockRow
@@ -59,6 +60,7 @@ export const LiveTranscriptBlock = memo(function LiveTranscriptBlock({
       />
     );
   });
+  return <div className="LiveTranscript-block">{rows}</div>;
 }, sameBlockProps);
 
 function BlockRow({ turn, showPause, ...rest }: LiveTranscriptTurnProps & { showPause: boolean }) {

@@ -1,4 +1,5 @@
-import { TranscriptIcon } from "../icons";
+import { TovIcon } from "../../ui/icon";
+import { meetingIcons } from "../icons";
 
 const texts = {
   live: {
@@ -18,7 +19,7 @@ export function LiveTranscriptEmptyState({ isLive }: { isLive: boolean }) {
     <div className="LiveTranscript-empty" data-testid="transcript-empty">
       <div className="TovEmptyState TovEmptyState-sm">
         <span className="TovFeaturedIcon TovFeaturedIcon-md">
-          <TranscriptIcon size={20} />
+          <TovIcon html={meetingIcons.transcript} size="20px" />
         </span>
         <p className="TovEmptyState-title">{title}</p>
         <p className="TovEmptyState-description">{description}</p>

@@ -1,5 +1,7 @@
 import type { KeyboardEvent, ReactNode } from "react";
-import { ChevronDownIcon, ChevronUpIcon, SearchIcon } from "../icons";
+import { TovIcon } from "../../ui/icon";
+import { TovIconButton, TovIconButtonIcon } from "../../ui/icon-button";
+import { meetingIcons } from "../icons";
 import type { SpeakerChip } from "./speakers";
 import { searchNeedle } from "./transcriptSearch";
 
@@ -40,7 +42,7 @@ export function LiveTranscriptToolbar({
     <div className="LiveTranscript-toolbar">
       <div className="LiveTranscript-toolbar-row">
         <div className="TovInputField LiveTranscript-search">
-          <SearchIcon className="LiveTranscript-search-icon" />
+          <TovIcon html={meetingIcons.search} size="16px" className="LiveTranscript-search-icon" />
           <input
             className="LiveTranscript-search-input"
             type="search"
@@ -55,24 +57,24 @@ export function LiveTranscriptToolbar({
               <span className="LiveTranscript-search-count" aria-live="polite">
                 {matchCount > 0 ? `${matchIndex + 1} of ${matchCount}` : "No matches"}
               </span>
-              <button
-                type="button"
-                className="TovIconButton TovIconButton-xs TovIconButton-tertiary-gray"
+              <TovIconButton
+                size="xs"
+                variant="tertiary-gray"
                 aria-label="Previous match"
                 disabled={matchCount === 0}
                 onClick={() => onStepMatch(-1)}
               >
-                <ChevronUpIcon size={14} />
-              </button>
-              <button
-                type="button"
-                className="TovIconButton TovIconButton-xs TovIconButton-tertiary-gray"
+                <TovIconButtonIcon html={meetingIcons.chevronUp} />
+              </TovIconButton>
+              <TovIconButton
+                size="xs"
+                variant="tertiary-gray"
                 aria-label="Next match"
                 disabled={matchCount === 0}
                 onClick={() => onStepMatch(1)}
               >
-                <ChevronDownIcon size={14} />
-              </button>
+                <TovIconButtonIcon html={meetingIcons.chevronDown} />
+              </TovIconButton>
             </>
           ) : null}
         </div>

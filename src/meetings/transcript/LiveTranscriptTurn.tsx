@@ -1,6 +1,8 @@
-import { memo, useEffect, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState, type FocusEvent } from "react";
 import type { TranscriptEntry } from "../../bridge/records";
-import { CheckIcon, CopyIcon, SparkleIcon } from "../icons";
+import { TovButton, TovButtonIcon, TovButtonText } from "../../ui/button";
+import { TovIconButton, TovIconButtonIcon } from "../../ui/icon-button";
+import { meetingIcons } from "../icons";
 import { speakerDisplayLabel, type SpeakerTone } from "./speakers";
 import { entryMatches, searchNeedle, splitSearchMarks } from "./transcriptSearch";
 import { formatDurationLabel, turnText, type TranscriptTurn } from "./transcriptTurns";
@@ -24,7 +26,11 @@ export interface LiveTranscriptTurnProps {
 
 export const copiedFeedbackMs = 1500;
 
-/** One speaker turn. Memoised: a turn re-renders only when its own props change. */
+/**
+ * One speaker turn. Memoised: a turn re-renders only when its own props change. Its
+ * actions are built only while the pointer is over it or the focus is inside it (the
+ * turn itself takes the focus), so thousands of idle turns carry no buttons.
+ */
 export const LiveTranscriptTurn = memo(function LiveTranscriptTurn({
   turn,
   tone,
@@ -35,72 +41,88 @@ export const LiveTranscriptTurn = memo(function LiveTranscriptTurn({
   seqAtMount,
   onAskTolvan,
 }: LiveTranscriptTurnProps) {
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
+  const copied = useCopiedFlag();
   const label = speakerDisplayLabel(turn.speaker, tone);
   const needle = searchNeedle(query);
   const holdsNewest = isLive && newestSeq !== null && turn.entries.some((entry) => entry.seq === newestSeq);
+  const active = hovered || focused;
+
+  const onBlur = (event: FocusEvent<HTMLElement>) => {
+    if (!event.currentTarget.contains(event.relatedTarget as Node | null)) setFocused(false);
+  };
 
   return (
-    <article className={`LiveTranscript-turn LiveTranscript-tone-${tone}`} data-turn-key={turn.key}>
+    <article
+      className={`LiveTranscript-turn LiveTranscript-tone-${tone}`}
+      data-actions={active ? "" : undefined}
+      tabIndex={0}
+      onMouseEnter={() => setHovered(true)}
+      onMouseLeave={() => setHovered(false)}
+      onFocus={() => setFocused(true)}
+      onBlur={onBlur}
+    >
       <div className="LiveTranscript-turn-header">
         <span className="LiveTranscript-speaker">{label}</span>
         {turn.atMs !== null ? (
           <span className="LiveTranscript-time">{formatDurationLabel(turn.atMs)}</span>
         ) : null}
-        <div className="LiveTranscript-actions">
-          <CopyTurnButton turn={turn} />
-          {onAskTolvan ? (
-            <button
-              type="button"
-              className="TovButton TovButton-xs TovButton-tertiary-color LiveTranscript-ask"
-              onClick={() => onAskTolvan({ speaker: label, text: turnText(turn) })}
+        {active ? (
+          <div className="LiveTranscript-actions">
+            <TovIconButton
+              size="xs"
+              variant="tertiary-gray"
+              className={copied.on ? "LiveTranscript-copy LiveTranscript-copied" : "LiveTranscript-copy"}
+              aria-label={copied.on ? "Copied" : "Copy"}
+              onClick={() => copied.copy(turnText(turn))}
             >
-              <SparkleIcon size={14} />
-              <span className="TovButton-text">Ask Tolvan</span>
-            </button>
-          ) : null}
-        </div>
+              <TovIconButtonIcon html={copied.on ? meetingIcons.check : meetingIcons.copy} />
+            </TovIconButton>
+            {onAskTolvan ? (
+              <TovButton
+                size="xs"
+                variant="tertiary-color"
+                className="LiveTranscript-ask"
+                onClick={() => onAskTolvan({ speaker: label, text: turnText(turn) })}
+              >
+                <TovButtonIcon html={meetingIcons.sparkle} />
+                <TovButtonText>Ask Tolvan</TovButtonText>
+              </TovButton>
+            ) : null}
+          </div>
+        ) : null}
       </div>
       <p className="LiveTranscript-text">
-        {turn.entries.map((entry, index) => (
-          <TranscriptSentence
-            key={entry.seq}
-            entry={entry}
-            leadingSpace={index > 0}
-            needle={needle}
-            isActive={entry.seq === activeMatchSeq}
-            isNew={entry.seq > seqAtMount}
-            isNewest={isLive && entry.seq === newestSeq}
-          />
-        ))}
+        {turn.entries.flatMap((entry, index) =>
+          sentence(
+            entry,
+            index > 0,
+            needle,
+            entry.seq === activeMatchSeq,
+            entry.seq > seqAtMount,
+            isLive && entry.seq === newestSeq,
+          ),
+        )}
         {holdsNewest ? <span className="LiveTranscript-caret" aria-hidden="true" /> : null}
       </p>
     </article>
   );
 });
 
-function TranscriptSentence({
-  entry,
-  leadingSpace,
-  needle,
-  isActive,
-  isNew,
-  isNewest,
-}: {
-  entry: TranscriptEntry;
-  leadingSpace: boolean;
-  needle: string;
-  isActive: boolean;
-  isNew: boolean;
-  isNewest: boolean;
-}) {
+/** An entry's element; a plain function, not a component, as there are thousands. */
+function sentence(
+  entry: TranscriptEntry,
+  leadingSpace: boolean,
+  needle: string,
+  isActive: boolean,
+  isNew: boolean,
+  isNewest: boolean,
+) {
   const text = entry.text.trim();
-  const className = [
-    "transcript-sentence",
-    isNew ? "LiveTranscript-sentence-new" : null,
-    isNewest ? "LiveTranscript-sentence-newest" : null,
-  ]
-    .filter(Boolean)
-    .join(" ");
+  let className = "transcript-sentence";
+  if (isNew) className += " LiveTranscript-sentence-new";
+  if (isNewest) className += " LiveTranscript-sentence-newest";
   // Marks are elements around plain text pieces; the entry's text is never parsed as markup.
   const content = entryMatches(entry, needle)
     ? splitSearchMarks(text, needle).map((segment, i) =>
@@ -113,18 +135,22 @@ function TranscriptSentence({
         ),
       )
     : text;
-  return (
-    <>
-      {leadingSpace ? " " : null}
-      <span className={className} data-seq={entry.seq} data-match-active={isActive ? "" : undefined}>
-        {content}
-      </span>
-    </>
-  );
+  return [
+    leadingSpace ? " " : null,
+    <span
+      key={entry.seq}
+      className={className}
+      data-seq={entry.seq}
+      data-match-active={isActive ? "" : undefined}
+    >
+      {content}
+    </span>,
+  ];
 }
 
-function CopyTurnButton({ turn }: { turn: TranscriptTurn }) {
-  const [copied, setCopied] = useState(false);
+/** Copies a text and says so for a moment; a clipboard the window may not use changes nothing. */
+function useCopiedFlag(): { on: boolean; copy(text: string): void } {
+  const [on, setOn] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(false);
   useEffect(() => {
@@ -136,37 +162,21 @@ function CopyTurnButton({ turn }: { turn: TranscriptTurn }) {
     };
   }, []);
 
-  const copy = () => {
-    const write = navigator.clipboard?.writeText(turnText(turn));
+  const copy = (text: string) => {
+    const write = navigator.clipboard?.writeText(text);
     if (!write) return;
     write.then(
       () => {
         if (!mounted.current) return;
         if (timer.current !== null) clearTimeout(timer.current);
-        setCopied(true);
+        setOn(true);
         timer.current = setTimeout(() => {
           timer.current = null;
-          setCopied(false);
+          setOn(false);
         }, copiedFeedbackMs);
       },
-      // A clipboard the window may not use changes nothing here.
       () => undefined,
     );
   };
-
-  return (
-    <button
-      type="button"
-      className={[
-        "TovIconButton TovIconButton-xs TovIconButton-tertiary-gray LiveTranscript-copy",
-        copied ? "LiveTranscript-copied" : null,
-      ]
-        .filter(Boolean)
-        .join(" ")}
-      aria-label={copied ? "Copied" : "Copy"}
-      onClick={copy}
-    >
-      {copied ? <CheckIcon size={14} /> : <CopyIcon size={14} />}
-    </button>
-  );
+  return { on, copy };
 }
