@@ -1,5 +1,9 @@
 import type { ComponentType } from "react";
 import { ButtonGroupSection } from "./ButtonGroupSection";
+import { ChipSection } from "./ChipSection";
+import { DropdownSection } from "./DropdownSection";
+import { SwitchSection } from "./SwitchSection";
+import { TooltipSection } from "./TooltipSection";
 import { ButtonSection } from "./ButtonSection";
 import { IconButtonSection } from "./IconButtonSection";
 import { IconSection } from "./IconSection";
@@ -31,4 +35,8 @@ export const gallerySections: GallerySectionEntry[] = [
   { id: "gallery-inline-button", title: "Inline button", Content: InlineButtonSection },
   { id: "gallery-link-content", title: "Link content", Content: LinkContentSection },
   { id: "gallery-button-group", title: "Button group", Content: ButtonGroupSection },
+  { id: "gallery-chip", title: "Chip", Content: ChipSection },
+  { id: "gallery-switch", title: "Switch", Content: SwitchSection },
+  { id: "gallery-tooltip", title: "Tooltip", Content: TooltipSection },
+  { id: "gallery-dropdown", title: "Dropdown menu", Content: DropdownSection },
 ];
