@@ -1,4 +1,6 @@
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { spawn, type ChildProcess } from "node:child_process";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { createServer, type AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
@@ -8,12 +10,17 @@ import { startService } from "../service/server";
 import type { PlatformName, WindowKind } from "../src/bridge/records";
 import { launchChromium } from "./browser";
 
-const artifactsDir = resolve(import.meta.dirname, "..", ".e2e-artifacts");
+const projectRoot = resolve(import.meta.dirname, "..");
+const artifactsDir = join(projectRoot, ".e2e-artifacts");
 
 export interface StackOptions {
   platform?: PlatformName;
   /** Keep using this data folder (a restart of the whole stack). */
   dataDir?: string;
+  /** Run the host as a child process, so a test can kill it outright (`killHost`). */
+  hostProcess?: boolean;
+  /** Mean time between simulated utterances; short, so transcripts grow within a test. */
+  transcriptPaceMs?: number;
 }
 
 export interface Stack {
@@ -29,8 +36,10 @@ export interface Stack {
   action<T = unknown>(id: string, params?: Record<string, unknown>): Promise<T>;
   /** The page of the first window of the kind, once its root has mounted. */
   windowFrame(kind: WindowKind, options?: { chatId?: string }): Promise<Frame>;
-  /** Stops the host and starts it again on the same port and data folder. */
+  /** Stops the host (if it still runs) and starts it again on the same port and data folder. */
   restartHost(): Promise<void>;
+  /** Kills the host's process with SIGKILL, as a crash would (only with `hostProcess`). */
+  killHost(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -50,8 +59,12 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     uiMode: "dist" as const,
     platform: options.platform ?? "linux",
     testMode: true,
+    transcriptPaceMs: options.transcriptPaceMs ?? 150,
   };
-  let host = await startHost(hostOptions);
+  const child = options.hostProcess
+    ? new HostProcess({ ...hostOptions, dataDir, port: await freePort() })
+    : null;
+  let host = child ? await child.start() : await startHost(hostOptions);
   const browser = await launchChromium();
   const context = await browser.newContext({ viewport: { width: 1600, height: 1000 } });
   const desk = await context.newPage();
@@ -93,19 +106,141 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       return frame;
     },
     async restartHost() {
+      if (child) {
+        await child.stop();
+        host = await child.start();
+        return;
+      }
       const port = Number(new URL(host.origin).port);
       const secret = host.secret;
       await host.close();
       host = await startHost({ ...hostOptions, port, secret });
     },
+    async killHost() {
+      if (!child) throw new Error("killHost needs a stack started with hostProcess");
+      await child.kill();
+    },
     async stop() {
       await browser.close().catch(() => undefined);
-      await host.close().catch(() => undefined);
+      await (child ? child.stop() : host.close()).catch(() => undefined);
       await service.close().catch(() => undefined);
       if (ownsDataDir) rmSync(dataDir, { recursive: true, force: true });
     },
   };
   return stack;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port } = probe.address() as AddressInfo;
+      probe.close(() => resolvePort(port));
+    });
+  });
+}
+
+interface HostProcessOptions {
+  port: number;
+  /** The stack's folder: the host keeps its data under "host" in it, as `npm start` does. */
+  dataDir: string;
+  serviceUrl: string;
+  platform: PlatformName;
+  transcriptPaceMs: number;
+}
+
+/**
+ * The host as `npm start` runs it, in a process of its own beside the test's service.
+ * tsx runs the program in a child of its own, so the process gets its own group and
+ * is ended by the group's id: a kill then takes the real host down too.
+ */
+class HostProcess {
+  private process: ChildProcess | null = null;
+  private exited: Promise<void> = Promise.resolve();
+  private output = "";
+
+  constructor(private readonly options: HostProcessOptions) {}
+
+  async start(): Promise<RunningHost> {
+    const { port, dataDir, serviceUrl, platform, transcriptPaceMs } = this.options;
+    const service = new URL(serviceUrl);
+    const child = spawn(join(projectRoot, "node_modules/.bin/tsx"), ["host/main.ts"], {
+      cwd: projectRoot,
+      detached: true,
+      stdio: ["ignore", "pipe", "pipe"],
+      env: {
+        ...process.env,
+        PORT: String(port),
+        SERVICE_PORT: service.port,
+        TOLVAN_SERVICE_URL: serviceUrl,
+        TOLVAN_DATA_DIR: dataDir,
+        TOLVAN_PLATFORM: platform,
+        TOLVAN_TEST_MODE: "1",
+        TOLVAN_TRANSCRIPT_PACE_MS: String(transcriptPaceMs),
+        TOLVAN_UI: "dist",
+        CI: "1",
+      },
+    });
+    this.process = child;
+    this.output = "";
+    const keep = (chunk: Buffer) => (this.output = (this.output + chunk.toString()).slice(-8000));
+    child.stdout?.on("data", keep);
+    child.stderr?.on("data", keep);
+    this.exited = new Promise((done) => child.once("exit", () => done()));
+    const origin = `http://127.0.0.1:${port}`;
+    await this.waitUntilHealthy(origin, child);
+    const secret = readFileSync(join(dataDir, "host", "launch-secret"), "utf8").trim();
+    return {
+      url: `${origin}/`,
+      origin,
+      secret,
+      get context(): never {
+        throw new Error("The host runs in a process of its own; drive it through control and actions");
+      },
+      close: () => this.stop(),
+    };
+  }
+
+  private async waitUntilHealthy(origin: string, child: ChildProcess): Promise<void> {
+    const deadline = Date.now() + 30_000;
+    while (Date.now() < deadline) {
+      if (child.exitCode !== null) throw new Error(`The host process ended at start:\n${this.output}`);
+      try {
+        if ((await fetch(`${origin}/health`)).ok) return;
+      } catch {
+        // not listening yet
+      }
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    throw new Error(`The host process did not start in time:\n${this.output}`);
+  }
+
+  private signal(signal: NodeJS.Signals): void {
+    const child = this.process;
+    if (!child?.pid || child.exitCode !== null || child.signalCode !== null) return;
+    const pid = child.pid;
+    try {
+      process.kill(-pid, signal);
+    } catch {
+      // already gone
+    }
+  }
+
+  async kill(): Promise<void> {
+    this.signal("SIGKILL");
+    await this.exited;
+    this.process = null;
+  }
+
+  async stop(): Promise<void> {
+    if (!this.process) return;
+    this.signal("SIGTERM");
+    const timer = setTimeout(() => this.signal("SIGKILL"), 5000);
+    await this.exited;
+    clearTimeout(timer);
+    this.process = null;
+  }
 }
 
 /** Call inside a test: when it fails, the desk is saved as a picture under .e2e-artifacts/. */

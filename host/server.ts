@@ -32,6 +32,8 @@ export interface HostOptions {
   downloadsDir?: string;
   mediaSchemePrefix?: string;
   testMode?: boolean;
+  /** Mean time between two simulated utterances; tests make it short. */
+  transcriptPaceMs?: number;
   /** Also write log lines to standard output. */
   echoLog?: boolean;
   /** A launch secret to use instead of a fresh one (tests that restart the host). */
@@ -67,6 +69,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     downloadsDir: options.downloadsDir ?? join(dataDir, "downloads"),
     mediaSchemePrefix: options.mediaSchemePrefix ?? "tolvan-media:",
     testMode: options.testMode ?? false,
+    transcriptPaceMs: options.transcriptPaceMs ?? 4000,
   };
 
   let origin = "";

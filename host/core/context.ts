@@ -15,6 +15,8 @@ export interface HostSettings {
   /** The prefix of the system's media scheme, played by an HTTP route of the host. */
   mediaSchemePrefix: string;
   testMode: boolean;
+  /** Mean time between two utterances of the simulated capture, in milliseconds. */
+  transcriptPaceMs: number;
 }
 
 export interface ExternalOpen {

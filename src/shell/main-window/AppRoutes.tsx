@@ -1,12 +1,8 @@
-import { Route, Routes, useParams } from "react-router";
+import { Route, Routes } from "react-router";
+import { MeetingRoutePlaceholder } from "./MeetingRoutePlaceholder";
 
 function HomePagePlaceholder() {
   return <main className="HomePage" data-page="home" />;
-}
-
-function MeetingPagePlaceholder() {
-  const { noteId } = useParams();
-  return <main className="MeetingPage" data-page="meeting" data-note-id={noteId} />;
 }
 
 function SettingsPagePlaceholder() {
@@ -18,7 +14,7 @@ export function AppRoutes() {
   return (
     <Routes>
       <Route path="/" element={<HomePagePlaceholder />} />
-      <Route path="/meetings/:noteId" element={<MeetingPagePlaceholder />} />
+      <Route path="/meetings/:noteId" element={<MeetingRoutePlaceholder />} />
       <Route path="/settings" element={<SettingsPagePlaceholder />} />
       <Route path="*" element={<HomePagePlaceholder />} />
     </Routes>
