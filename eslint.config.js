@@ -7,7 +7,7 @@ import tseslint from "typescript-eslint";
 const restrict = (patterns) => ["error", { patterns }];
 
 export default tseslint.config(
-  { ignores: ["dist/**", "node_modules/**", "src/assistant/engine/openapi.d.ts"] },
+  { ignores: ["dist/**", "node_modules/**", ".e2e-artifacts/**", ".test-results/**", "src/assistant/engine/openapi.d.ts"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -53,7 +53,8 @@ export default tseslint.config(
     rules: {
       "no-restricted-imports": restrict([
         {
-          regex: "(^|/)src/(?!bridge/(contract|records|wire)(\\.ts)?$)",
+          // The string table and its machinery are shared data, like the records.
+          regex: "(^|/)src/(?!bridge/(contract|records|wire|locale-resources|i18n)(\\.ts)?$)",
           message: "host/ and service/ share only the typed contracts with src/.",
         },
       ]),

@@ -1,5 +1,6 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { request as httpRequest } from "node:http";
 import { createServer, type AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -51,9 +52,16 @@ export interface Stack {
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "tolvan-e2e-"));
   const ownsDataDir = !options.dataDir;
-  const service = await startService({ port: 0, dataDir: join(dataDir, "service"), testMode: true });
-  const hostOptions = {
+  // The service admits only the desk's origin, so the host's port is chosen first.
+  const hostPort = await freePort();
+  const service = await startService({
     port: 0,
+    dataDir: join(dataDir, "service"),
+    testMode: true,
+    allowedOrigins: [`http://127.0.0.1:${hostPort}`, `http://localhost:${hostPort}`],
+  });
+  const hostOptions = {
+    port: hostPort,
     dataDir: join(dataDir, "host"),
     serviceUrl: service.url,
     uiMode: "dist" as const,
@@ -61,25 +69,43 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     testMode: true,
     transcriptPaceMs: options.transcriptPaceMs ?? 150,
   };
-  const child = options.hostProcess
-    ? new HostProcess({ ...hostOptions, dataDir, port: await freePort() })
-    : null;
+  const child = options.hostProcess ? new HostProcess({ ...hostOptions, dataDir, port: hostPort }) : null;
   let host = child ? await child.start() : await startHost(hostOptions);
   const browser = await launchChromium();
   const context = await browser.newContext({ viewport: { width: 1600, height: 1000 } });
   const desk = await context.newPage();
   await desk.goto(host.url);
 
-  const control = async <T>(path: string, body?: unknown): Promise<T> => {
-    const response = await fetch(`${host.origin}/control/${path}`, {
-      method: body === undefined ? "GET" : "POST",
-      headers: { "x-tolvan-launch-secret": host.secret, "content-type": "application/json" },
-      body: body === undefined ? undefined : JSON.stringify(body),
+  // A fresh connection per call: a kept-alive socket of a host that was restarted would fail the call.
+  const control = <T>(path: string, body?: unknown): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      const payload = body === undefined ? undefined : JSON.stringify(body);
+      const request = httpRequest(
+        `${host.origin}/control/${path}`,
+        {
+          method: payload === undefined ? "GET" : "POST",
+          agent: false,
+          headers: { "x-tolvan-launch-secret": host.secret, "content-type": "application/json" },
+        },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on("data", (chunk: Buffer) => chunks.push(chunk));
+          response.on("end", () => {
+            try {
+              const json = JSON.parse(Buffer.concat(chunks).toString("utf8")) as T & { error?: string };
+              const status = response.statusCode ?? 0;
+              if (status < 200 || status >= 300) {
+                reject(new Error(`control/${path} failed: ${json.error ?? status}`));
+              } else resolve(json);
+            } catch (error) {
+              reject(error instanceof Error ? error : new Error(String(error)));
+            }
+          });
+        },
+      );
+      request.on("error", reject);
+      request.end(payload);
     });
-    const json = (await response.json()) as T & { error?: string };
-    if (!response.ok) throw new Error(`control/${path} failed: ${json.error ?? response.status}`);
-    return json;
-  };
 
   const stack: Stack = {
     dataDir,

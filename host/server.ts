@@ -8,13 +8,18 @@ import { WebSocketServer } from "ws";
 import type { PlatformName } from "../src/bridge/records";
 import { areas } from "./areas";
 import { BridgeHub } from "./core/bridge-hub";
-import type { ExternalOpen, HostContext, HostSettings } from "./core/context";
+import type { ExternalOpen, HostContext, HostRouteReply, HostSettings } from "./core/context";
 import type { DeskState } from "./core/desk-protocol";
 import { createHostLogger } from "./core/log";
 import { ActionRegistry } from "./core/simulation";
 import { serveStatic } from "./core/static";
 import { parseWebUrl } from "./core/url-policy";
 import { WindowManager } from "./core/windows";
+import { ServiceAuthClient } from "./session/service-auth";
+import { SessionManager } from "./session/session-manager";
+import { FeatureFlagsStore } from "./state/feature-flags";
+import { PreferencesStore } from "./state/preferences";
+import { createHostStrings } from "./state/strings";
 
 const projectRoot = resolve(import.meta.dirname, "..");
 
@@ -38,6 +43,8 @@ export interface HostOptions {
   echoLog?: boolean;
   /** A launch secret to use instead of a fresh one (tests that restart the host). */
   secret?: string;
+  /** How long a browser sign-in may wait; five minutes unless told otherwise. */
+  loginTimeoutMs?: number;
 }
 
 export interface RunningHost {
@@ -70,6 +77,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     mediaSchemePrefix: options.mediaSchemePrefix ?? "tolvan-media:",
     testMode: options.testMode ?? false,
     transcriptPaceMs: options.transcriptPaceMs ?? 4000,
+    loginTimeoutMs: options.loginTimeoutMs ?? 5 * 60 * 1000,
   };
 
   let origin = "";
@@ -85,6 +93,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
   });
   const opened: ExternalOpen[] = [];
   const shutdown: Array<() => void | Promise<void>> = [];
+  const routes = new Map<string, (url: URL) => HostRouteReply | Promise<HostRouteReply>>();
 
   const deskState = (): DeskState => ({
     platform: settings.platform,
@@ -105,12 +114,21 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
   windows.onChange(pushDeskState);
   actions.onChange(pushDeskState);
 
+  const preferences = new PreferencesStore(join(dataDir, "preferences.json"), logger);
   const context: HostContext = {
     hub,
     windows,
     actions,
     logger,
     settings,
+    preferences,
+    featureFlags: new FeatureFlagsStore(join(dataDir, "feature-flags.json"), logger),
+    t: createHostStrings(preferences, logger),
+    session: new SessionManager(
+      join(dataDir, "session.json"),
+      new ServiceAuthClient(() => settings.serviceUrl),
+      logger,
+    ),
     origin: () => origin,
     openExternal(url, source) {
       const parsed = parseWebUrl(url);
@@ -122,6 +140,9 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
       hub.emitDesk("desk:open-external", { url: parsed.href });
     },
     externalOpens: () => opened.slice(),
+    addRoute(path, handler) {
+      routes.set(path, handler);
+    },
     async restart() {
       logger.info("host", "Restarting the application");
       windows.reloadAll();
@@ -182,6 +203,21 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     }
     if (url.pathname.startsWith("/control/")) {
       await handleControl(req, res, url);
+      return;
+    }
+    const route = routes.get(url.pathname);
+    // GET only: a route page may act on its address once (the sign-in callback), which a HEAD must not trigger.
+    if (route && req.method === "GET") {
+      const reply = await route(url);
+      res.writeHead(reply.status, {
+        "Content-Type": reply.contentType,
+        "Cache-Control": "no-store",
+        // The address of a route page may carry a one-time code; it goes nowhere else.
+        "Referrer-Policy": "no-referrer",
+        "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'",
+        "X-Frame-Options": "DENY",
+      });
+      res.end(reply.body);
       return;
     }
     if (url.pathname === "/health") {

@@ -1,5 +1,16 @@
-import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
+import type { Server } from "node:http";
+import { serve } from "@hono/node-server";
+import { buildApp } from "./app.ts";
+import { defaultClaimNamespace } from "./auth/claims.ts";
+import { Grants } from "./auth/grants.ts";
+import { loadSigningKey } from "./auth/signing-key.ts";
+import { RunManager } from "./chat/runs/manager.ts";
+import type { SseConnection } from "./chat/sse.ts";
+import type { ServiceContext } from "./context.ts";
+import { FaultRegistry } from "./faults/registry.ts";
+import { defaultSettings, settingsFromEnv, type ServiceSettings } from "./settings.ts";
+import { openStores } from "./store/index.ts";
 
 export interface ServiceOptions {
   port?: number;
@@ -11,28 +22,59 @@ export interface ServiceOptions {
   claimNamespace?: string;
 }
 
-/** The stand-in service; for now only its health route. */
-export async function startService(
-  options: ServiceOptions,
-): Promise<{ url: string; close(): Promise<void> }> {
-  const server = createServer((req, res) => {
-    if (req.url === "/health") {
-      res.writeHead(200, { "Content-Type": "application/json" });
-      res.end(JSON.stringify({ ok: true }));
-      return;
-    }
-    res.writeHead(404, { "Content-Type": "application/json" });
-    res.end(JSON.stringify({ detail: "Not found" }));
-  });
-  const host = options.host ?? "127.0.0.1";
-  await new Promise<void>((done) => server.listen(options.port ?? 0, host, done));
-  const { port } = server.address() as AddressInfo;
-  return {
-    url: `http://${host}:${port}`,
-    close: () =>
-      new Promise<void>((done) => {
-        server.close(() => done());
-        server.closeAllConnections();
-      }),
+export interface RunningService {
+  url: string;
+  close(): Promise<void>;
+}
+
+/** Starts the service with explicit settings (tests shorten the clocks); `startService` reads them from the environment. */
+export async function startServiceWith(options: ServiceOptions & { settings?: Partial<ServiceSettings>; now?: () => number }): Promise<RunningService> {
+  const settings: ServiceSettings = { ...defaultSettings, ...settingsFromEnv(), ...options.settings };
+  const now = options.now ?? Date.now;
+  const stores = openStores(options.dataDir);
+  stores.runs.failInterrupted(now());
+  const signingKey = loadSigningKey(options.dataDir, options.signingKey ?? process.env.TOLVAN_SERVICE_SIGNING_KEY);
+  const streams = new Set<SseConnection>();
+  const ctx: ServiceContext = {
+    stores,
+    settings,
+    signingKey,
+    claimNamespace: options.claimNamespace ?? process.env.TOLVAN_CLAIM_NAMESPACE ?? defaultClaimNamespace,
+    testMode: options.testMode === true,
+    allowedOrigins: options.allowedOrigins ?? [],
+    grants: new Grants(stores.db, settings.codeTtlMs, settings.refreshTtlSeconds),
+    runs: new RunManager(stores, settings, now),
+    faults: new FaultRegistry(settings.faultTtlMs, now),
+    now,
+    baseUrl: "",
+    streams,
   };
+  const app = buildApp(ctx);
+  const host = options.host ?? "127.0.0.1";
+  const server = await new Promise<Server>((resolve, reject) => {
+    const started = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () => resolve(started as Server));
+    started.once("error", reject);
+  });
+  const address = server.address() as AddressInfo;
+  const shownHost = host.includes(":") ? `[${host}]` : host;
+  ctx.baseUrl = `http://${shownHost}:${address.port}`;
+
+  let closing: Promise<void> | undefined;
+  return {
+    url: ctx.baseUrl,
+    close: () =>
+      (closing ??= new Promise<void>((resolve) => {
+        ctx.runs.close();
+        for (const stream of [...streams]) stream.end();
+        server.close(() => {
+          stores.db.close();
+          resolve();
+        });
+        server.closeAllConnections();
+      })),
+  };
+}
+
+export async function startService(options: ServiceOptions): Promise<RunningService> {
+  return startServiceWith(options);
 }

@@ -1,9 +1,29 @@
 import type { HostArea } from "../core/context";
 import { debugArea } from "./debug";
 import { deskArea } from "./desk";
+import { featureFlagsArea } from "./feature-flags";
+import { meetingsArea } from "./meetings";
+import { platformArea } from "./platform";
+import { preferencesArea } from "./preferences";
 import { recorderArea } from "./recorder";
+import { sessionArea } from "./session";
 import { testingArea } from "./testing";
 import { transcriptFilesArea } from "./transcript-files";
+import { updaterArea } from "./updater";
+import { webAppArea } from "./web-app";
 
 /** Every area of the back end, registered in this order at start-up. */
-export const areas: HostArea[] = [deskArea, debugArea, testingArea, recorderArea, transcriptFilesArea];
+export const areas: HostArea[] = [
+  deskArea,
+  debugArea,
+  preferencesArea,
+  featureFlagsArea,
+  sessionArea,
+  platformArea,
+  webAppArea,
+  updaterArea,
+  testingArea,
+  recorderArea,
+  meetingsArea,
+  transcriptFilesArea,
+];

@@ -37,12 +37,19 @@ function hostWith(platform: PlatformName, dataDir: string) {
       mediaSchemePrefix: "tolvan-media:",
       testMode: true,
       transcriptPaceMs: 100,
+      loginTimeoutMs: 1000,
     },
     origin: () => "http://127.0.0.1:2",
     openExternal: () => undefined,
     externalOpens: () => [],
     restart: async () => undefined,
     onShutdown: (release) => void releases.push(release),
+    // The recorder reads none of these; any use fails the test loudly.
+    preferences: undefined as never,
+    featureFlags: undefined as never,
+    session: undefined as never,
+    t: (key: string) => key,
+    addRoute: () => undefined,
   };
   recorderArea(host);
   windows.open("main");

@@ -1,9 +1,6 @@
 import { Route, Routes } from "react-router";
+import { HomeMeetingsPlaceholder } from "../../meetings/home";
 import { MeetingRoutePlaceholder } from "./MeetingRoutePlaceholder";
-
-function HomePagePlaceholder() {
-  return <main className="HomePage" data-page="home" />;
-}
 
 function SettingsPagePlaceholder() {
   return <main className="SettingsPage" data-page="settings" />;
@@ -13,10 +10,10 @@ function SettingsPagePlaceholder() {
 export function AppRoutes() {
   return (
     <Routes>
-      <Route path="/" element={<HomePagePlaceholder />} />
+      <Route path="/" element={<HomeMeetingsPlaceholder />} />
       <Route path="/meetings/:noteId" element={<MeetingRoutePlaceholder />} />
       <Route path="/settings" element={<SettingsPagePlaceholder />} />
-      <Route path="*" element={<HomePagePlaceholder />} />
+      <Route path="*" element={<HomeMeetingsPlaceholder />} />
     </Routes>
   );
 }

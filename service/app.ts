@@ -1,0 +1,43 @@
+import { Hono } from "hono";
+import { bodyLimit } from "hono/body-limit";
+import { requireBearer } from "./auth/bearer.ts";
+import { authRoutes } from "./auth/routes.ts";
+import { attachmentRoutes, maxUploadBytes, signedFileRoutes } from "./chat/routes/attachments.ts";
+import { chatRoutes } from "./chat/routes/chat.ts";
+import { listRoutes } from "./chat/routes/list.ts";
+import { streamRoutes } from "./chat/routes/stream.ts";
+import type { AppEnv, ServiceContext } from "./context.ts";
+import { faultRoutes } from "./faults/routes.ts";
+import { cors } from "./http/cors.ts";
+
+const jsonLimit = 2 * 1024 * 1024;
+
+/** The service's routes: health and sign-in open, test controls on loopback, the rest behind the bearer token. */
+export function buildApp(ctx: ServiceContext): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+  app.use("*", cors(ctx));
+  app.use("*", async (c, next) => {
+    const limit = c.req.method === "PUT" ? maxUploadBytes : jsonLimit;
+    return bodyLimit({ maxSize: limit, onError: (cx) => cx.json({ detail: `The body is larger than ${limit} bytes` }, 413) })(c, next);
+  });
+
+  app.get("/health", (c) => c.json({ ok: true }));
+  app.route("/auth", authRoutes(ctx));
+  app.route("/__test", faultRoutes(ctx));
+  app.route("/agents", signedFileRoutes(ctx));
+
+  const secured = new Hono<AppEnv>();
+  secured.use("*", requireBearer(ctx));
+  secured.route("/", listRoutes(ctx));
+  secured.route("/", attachmentRoutes(ctx));
+  secured.route("/", streamRoutes(ctx));
+  secured.route("/", chatRoutes(ctx));
+  app.route("/agents", secured);
+
+  app.notFound((c) => c.json({ detail: `No route ${c.req.method} ${new URL(c.req.url).pathname}` }, 404));
+  app.onError((error, c) => {
+    console.error("Service error:", error instanceof Error ? error.message : error);
+    return c.json({ detail: "The service failed to answer this request" }, 500);
+  });
+  return app;
+}

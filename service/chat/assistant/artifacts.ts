@@ -1,0 +1,114 @@
+import type { Evidence } from "./evidence.ts";
+import { formatDate, formatMoney } from "./text.ts";
+
+export type ArtifactType = "textdoc" | "email" | "meeting_schedule" | "pdf" | "presentation" | "html" | "asset";
+
+/** A collateral the answer produces; `file` is the bytes of an attached file (pdf, asset). */
+export interface ArtifactDraft {
+  artifactType: ArtifactType;
+  title: string;
+  data: Record<string, unknown>;
+  file?: { name: string; contentType: string; content: Buffer };
+}
+
+const day = 24 * 3600 * 1000;
+
+function subjectOf(evidence: Evidence): string {
+  return evidence.companies[0]?.name ?? evidence.deals[0]?.name ?? "our conversation";
+}
+
+function contactOf(evidence: Evidence): { name: string; email: string } | undefined {
+  const call = evidence.calls[0];
+  const external = call?.participants.find((p) => !p.isInternal);
+  return evidence.people[0] ?? external;
+}
+
+export function emailDraft(evidence: Evidence): ArtifactDraft {
+  const contact = contactOf(evidence);
+  const call = evidence.calls[0];
+  const first = contact?.name.split(" ")[0] ?? "there";
+  const body = [
+    `Hi ${first},`,
+    "",
+    call ? `Thank you for your time in "${call.topic}". ${call.summary}` : "Thank you for your time earlier this week.",
+    "",
+    "As next steps I suggest:",
+    "",
+    "- I send the phased proposal with pricing for the first stage",
+    "- We agree on the success criteria for the first stage",
+    "- We book a review before the second stage",
+    "",
+    "Best regards,",
+  ].join("\n");
+  const subject = `Next steps for ${subjectOf(evidence)}`;
+  return { artifactType: "email", title: subject, data: { version: 1, artifactType: "email", subject, body, to: contact ? [contact.email] : [], cc: [], bcc: [] } };
+}
+
+export function documentDraft(evidence: Evidence): ArtifactDraft {
+  const title = `Account brief: ${subjectOf(evidence)}`;
+  const lines = [`# ${title}`, ""];
+  for (const company of evidence.companies) lines.push(`**${company.name}** (${company.industry}): ${company.overview}`, "");
+  if (evidence.deals.length) lines.push("## Deals", "", ...evidence.deals.map((d) => `- ${d.name}: ${d.stage}, ${formatMoney(d.amount)}, closes ${formatDate(d.closeDate)}`), "");
+  if (evidence.calls.length) lines.push("## Recent calls", "", ...evidence.calls.map((c) => `- ${formatDate(c.startedAt)}, ${c.topic}: ${c.summary}`), "");
+  return { artifactType: "textdoc", title, data: { version: 1, artifactType: "textdoc", title, body: lines.join("\n").trim(), contentType: "text/markdown" } };
+}
+
+export function scheduleDraft(evidence: Evidence): ArtifactDraft {
+  const call = evidence.calls[0];
+  const date = new Date((call?.startedAt ?? Date.UTC(2025, 5, 2)) + 14 * day).toISOString().slice(0, 10);
+  const title = `Review with ${subjectOf(evidence)}`;
+  const attendees = call ? call.participants.map((p) => p.email) : [];
+  const agenda = ["1. Recap of the last call", "2. Proposal and pricing", "3. Rollout plan and owners", "4. Next steps"].join("\n");
+  return { artifactType: "meeting_schedule", title, data: { version: 1, artifactType: "meeting_schedule", title, agenda, date, startTime: "10:00", endTime: "10:45", attendees } };
+}
+
+const htmlEscape = (s: string) => s.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
+
+export function dashboardDraft(evidence: Evidence): ArtifactDraft {
+  const title = `Pipeline dashboard: ${subjectOf(evidence)}`;
+  const rows = evidence.deals.map((d) => `<tr><td>${htmlEscape(d.name)}</td><td>${htmlEscape(d.stage)}</td><td>${formatMoney(d.amount)}</td></tr>`).join("");
+  const body = `<!doctype html><html><head><meta charset="utf-8"><title>${htmlEscape(title)}</title></head><body><h1>${htmlEscape(title)}</h1><table><thead><tr><th>Deal</th><th>Stage</th><th>Amount</th></tr></thead><tbody>${rows}</tbody></table></body></html>`;
+  return { artifactType: "html", title, data: { version: 1, artifactType: "html", title, body } };
+}
+
+export function presentationDraft(evidence: Evidence): ArtifactDraft {
+  const title = `${subjectOf(evidence)}: proposal overview`;
+  const body = [`# ${title}`, "", "---", "", "## Where they are", "", ...evidence.calls.map((c) => `- ${c.summary}`), "", "---", "", "## What we propose", "", ...evidence.deals.map((d) => `- ${d.name}: ${formatMoney(d.amount)}`)].join("\n");
+  return { artifactType: "presentation", title, data: { version: 1, artifactType: "presentation", title, body } };
+}
+
+export function csvDraft(evidence: Evidence): ArtifactDraft {
+  const title = "Deals export";
+  const quote = (s: string) => `"${s.replace(/"/g, '""')}"`;
+  const csv = ["Deal,Stage,Amount,Close date", ...evidence.deals.map((d) => [quote(d.name), quote(d.stage), d.amount, new Date(d.closeDate).toISOString().slice(0, 10)].join(","))].join("\n") + "\n";
+  return { artifactType: "asset", title, data: { version: 1, artifactType: "asset", title, contentType: "text/csv" }, file: { name: "deals.csv", contentType: "text/csv", content: Buffer.from(csv, "utf8") } };
+}
+
+/** A one-page PDF with lines of text; enough for the viewers and the downloads. */
+export function pdfOf(lines: string[]): Buffer {
+  const escape = (s: string) => s.replace(/[^\x20-\x7e]/g, "?").replace(/([\\()])/g, "\\$1");
+  const text = ["BT", "/F1 12 Tf", "14 TL", "56 780 Td", ...lines.map((l) => `(${escape(l)}) '`), "ET"].join("\n");
+  const objects = [
+    "<< /Type /Catalog /Pages 2 0 R >>",
+    "<< /Type /Pages /Kids [3 0 R] /Count 1 >>",
+    "<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 4 0 R >> >> /Contents 5 0 R >>",
+    "<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>",
+    `<< /Length ${Buffer.byteLength(text)} >>\nstream\n${text}\nendstream`,
+  ];
+  let out = "%PDF-1.4\n";
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(Buffer.byteLength(out));
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(out);
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n${offsets.map((o) => `${String(o).padStart(10, "0")} 00000 n \n`).join("")}`;
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, "latin1");
+}
+
+export function pdfDraft(evidence: Evidence): ArtifactDraft {
+  const doc = documentDraft(evidence);
+  const lines = String(doc.data.body).split("\n").map((l) => l.replace(/[#*]/g, "").trim());
+  return { artifactType: "pdf", title: doc.title, data: { version: 1, artifactType: "pdf", title: doc.title, body: doc.data.body }, file: { name: "account-brief.pdf", contentType: "application/pdf", content: pdfOf(lines) } };
+}

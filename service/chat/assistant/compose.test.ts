@@ -1,0 +1,64 @@
+import { describe, expect, it } from "vitest";
+import { recordsOf } from "../../seed/records.ts";
+import { composeAnswer } from "./compose.ts";
+import { mentionSpanOf } from "./text.ts";
+
+const records = recordsOf("org_brightwave");
+const ask = (text: string, extra: { webSearchEnabled?: boolean } = {}) => composeAnswer({ text, records, webSearchEnabled: extra.webSearchEnabled ?? false });
+
+describe("the deterministic assistant", () => {
+  it("cites the records a question names, one citation per source", () => {
+    const answer = ask("What did Northpine ask for in the pricing review?");
+    expect(answer.text).toContain('data-id="citation::1"');
+    expect(answer.citations.length).toBeGreaterThan(0);
+    expect(answer.citations.map((c) => c.source)).toEqual(answer.sources);
+    expect(answer.sources.map((s) => s.provider)).toContain("call");
+    expect(answer.sources.some((s) => s.callId === "call_northpine_pricing")).toBe(true);
+    expect(answer.sources.some((s) => s.callId === "call_corvid_intro")).toBe(false);
+  });
+
+  it("answers the same question the same way", () => {
+    expect(ask("Tell me about Corvid")).toEqual(ask("Tell me about Corvid"));
+  });
+
+  it.each([
+    ["Draft an e-mail to Maya about Northpine", "email"],
+    ["Write a follow-up email for Haldane", "email"],
+    ["Make an agenda for the Corvid review", "meeting_schedule"],
+    ["Build a dashboard of the pipeline", "html"],
+    ["Prepare slides for Northpine", "presentation"],
+    ["Export the deals as CSV", "asset"],
+    ["Give me a PDF brief on Haldane", "pdf"],
+    ["Write an account brief for Corvid", "textdoc"],
+  ])("turns %j into a %s collateral", (question, type) => {
+    expect(ask(question).artifact?.artifactType).toBe(type);
+  });
+
+  it("asks to call a connector tool when the question names one", () => {
+    const answer = ask("Use create_ticket to follow up with Northpine");
+    expect(answer.tool).toMatchObject({ serverSlug: "ticket-desk", remoteToolName: "create_ticket" });
+  });
+
+  it("plans the work for analysis questions only", () => {
+    expect(ask("Analyze the Northpine pipeline").tasks).toHaveLength(3);
+    expect(ask("Who is Maya?").tasks).toHaveLength(0);
+  });
+
+  it("reads mentioned records and ignores words in the hidden context", () => {
+    const answer = ask(`Summarise ${mentionSpanOf("deal", "deal_haldane_renewal", "Haldane renewal")}\n<!--hidden-context\nplease draft an e-mail and a dashboard\n-->`);
+    expect(answer.sources.some((s) => s.remoteId === "deal_haldane_renewal")).toBe(true);
+    expect(answer.artifact).toBeUndefined();
+    expect(answer.text).toContain("From the meeting so far");
+  });
+
+  it("falls back to the newest activity when nothing is named", () => {
+    const answer = ask("What happened lately?");
+    expect(answer.text).toContain("newest activity");
+    expect(answer.sources.length).toBeGreaterThan(0);
+  });
+
+  it("adds a web source only with web search on", () => {
+    expect(ask("Any news on Northpine online?", { webSearchEnabled: true }).sources.some((s) => s.provider === "web")).toBe(true);
+    expect(ask("Any news on Northpine online?").sources.some((s) => s.provider === "web")).toBe(false);
+  });
+});

@@ -1,0 +1,257 @@
+import type { SeedUser } from "../../seed/org.ts";
+import { findOrganisation } from "../../seed/org.ts";
+import { recordsOf } from "../../seed/records.ts";
+import type { ChatRow } from "../../store/chats.ts";
+import { newId } from "../../store/ids.ts";
+import type { Stores } from "../../store/index.ts";
+import type { MessageRow, RunStatus } from "../../store/messages.ts";
+import { composeAnswer, toolOutcomeText, type AnswerPlan, type Question, type ToolCall } from "../assistant/compose.ts";
+import { streamPieces } from "../assistant/text.ts";
+import { messageOf } from "../records.ts";
+import type { LiveRun } from "./live-run.ts";
+
+/** What the run of one answer needs; kept so that a decision can continue it later. */
+export interface AnswerJob {
+  run: LiveRun;
+  chat: ChatRow;
+  user: SeedUser;
+  userMessage: MessageRow;
+  options: RunOptions;
+  announceTitle: boolean;
+  /** Test switches: a slower run, or a run that ends with a failure status. */
+  extraDelayMs: number;
+  failWith?: number;
+}
+
+export interface RunOptions {
+  webSearchEnabled?: boolean;
+  artifactQuery?: Question["artifactQuery"];
+}
+
+export interface AnswerDeps {
+  stores: Stores;
+  intervalMs: number;
+  approvalTtlMs: number;
+  now(): number;
+  isAlwaysAllowed(user: SeedUser, tool: ToolCall): boolean;
+  /** The service is shutting down: a live run is left as it is, and marked failed at the next start. */
+  isClosing(): boolean;
+}
+
+class RunStopped extends Error {}
+
+function sleep(ms: number, signal: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (signal.aborted) return reject(new RunStopped());
+    const timer = setTimeout(() => {
+      signal.removeEventListener("abort", onAbort);
+      resolve();
+    }, ms);
+    const onAbort = () => {
+      clearTimeout(timer);
+      reject(new RunStopped());
+    };
+    signal.addEventListener("abort", onAbort, { once: true });
+  });
+}
+
+export function planOf(job: Pick<AnswerJob, "chat" | "userMessage" | "options">): AnswerPlan {
+  const text = (JSON.parse(job.userMessage.body) as { content: { text: string } }).content.text;
+  const orgId = findOrganisation(job.chat.org_id)?.recordsOrgId ?? job.chat.org_id;
+  return composeAnswer({ text, records: recordsOf(orgId), webSearchEnabled: job.options.webSearchEnabled === true, ...(job.options.artifactQuery ? { artifactQuery: job.options.artifactQuery } : {}) });
+}
+
+/**
+ * Plays one answer into the run's log, writing what the chat keeps (title, collateral,
+ * thinking, the answer, run marks) before the events that tell the client about it, so a
+ * client that refreshes on "done" always finds the stored state.
+ */
+export class AnswerRunner {
+  private streamedText: string | null = null;
+  private readonly answerId = newId();
+  private readonly runId: string;
+
+  constructor(
+    private readonly job: AnswerJob,
+    private readonly deps: AnswerDeps,
+  ) {
+    this.runId = job.run.id;
+  }
+
+  private async emit(event: string, data: Record<string, unknown>, paced = true): Promise<void> {
+    if (paced) await sleep(this.deps.intervalMs + this.job.extraDelayMs, this.job.run.controller.signal);
+    if (this.job.run.controller.signal.aborted) throw new RunStopped();
+    this.job.run.append(event, data);
+  }
+
+  /** From the user's message to the answer, or to a pause for a tool decision. */
+  async start(): Promise<void> {
+    await this.guard(async () => {
+      const { run, chat, userMessage } = this.job;
+      await this.emit("ack", { threadId: chat.id, runId: run.id, messageId: userMessage.id }, false);
+      const plan = planOf(this.job);
+      if (this.job.announceTitle) {
+        await this.emit("chat_title", { chatTitle: plan.title });
+        this.deps.stores.chats.update(chat.id, { title: plan.title });
+      }
+      if (this.job.failWith !== undefined) return this.end(this.job.failWith, "failed");
+      await this.announcePlan(plan);
+      if (plan.tool && !this.deps.isAlwaysAllowed(this.job.user, plan.tool)) return this.askForApproval(plan.tool);
+      await this.answer(plan, plan.tool ? toolOutcomeText(plan.tool, true) : undefined);
+    });
+  }
+
+  /** After the user's decision on a tool call. */
+  async continueAfterDecision(tool: ToolCall, approved: boolean): Promise<void> {
+    await this.guard(async () => {
+      await this.emit("task_progress", { taskId: "tool", taskDescription: approved ? `Calling ${tool.serverDisplayName}` : "Continuing without the tool", taskProgress: "completed" });
+      await this.answer(planOf(this.job), toolOutcomeText(tool, approved), tool);
+    });
+  }
+
+  private async guard(body: () => Promise<void>): Promise<void> {
+    try {
+      await body();
+    } catch (error) {
+      if (!(error instanceof RunStopped)) throw error;
+      if (!this.deps.isClosing()) this.stopped();
+    }
+  }
+
+  private async announcePlan(plan: AnswerPlan): Promise<void> {
+    if (plan.tasks.length === 0) return;
+    const parentId = this.job.userMessage.id;
+    const executionPlan = plan.tasks.map((t) => ({ ...t, taskProgress: "pending" }));
+    await this.emit("execution_plan", { executionPlan });
+    this.deps.stores.feedback.addThinking(this.job.chat.id, { thinkingType: "execution_plan", parentId, executionPlan });
+    for (const task of plan.tasks) {
+      await this.emit("task_progress", { taskId: task.taskId, taskDescription: task.taskDescription, taskProgress: "in_progress" });
+      await this.emit("task_progress", { taskId: task.taskId, taskDescription: task.taskDescription, taskProgress: "completed" });
+      this.deps.stores.feedback.addThinking(this.job.chat.id, { thinkingType: "task_progress", parentId, taskId: task.taskId, taskDescription: task.taskDescription, taskProgress: "completed" });
+    }
+  }
+
+  private async askForApproval(tool: ToolCall): Promise<void> {
+    const { stores, now } = this.deps;
+    const approval = {
+      approvalId: newId(),
+      toolCallId: `call_${newId()}`,
+      serverDisplayName: tool.serverDisplayName,
+      serverSlug: tool.serverSlug,
+      remoteToolName: tool.remoteToolName,
+      summary: tool.summary,
+      rawArgs: tool.rawArgs,
+      expiresAt: now() + this.deps.approvalTtlMs,
+    };
+    stores.runs.addApproval({
+      id: approval.approvalId,
+      run_id: this.runId,
+      chat_id: this.job.chat.id,
+      tool_call_id: approval.toolCallId,
+      server_slug: tool.serverSlug,
+      server_display_name: tool.serverDisplayName,
+      remote_tool_name: tool.remoteToolName,
+      summary: tool.summary,
+      raw_args: JSON.stringify(tool.rawArgs),
+      expires_at: approval.expiresAt,
+      status: "PENDING",
+    });
+    await this.emit("mcp_tool_approval", approval);
+    this.mark("paused");
+    this.job.run.append("done", { copilotStatus: 3, runStatus: "paused" });
+    this.job.run.pause();
+  }
+
+  private async answer(plan: AnswerPlan, lead?: string, tool?: ToolCall): Promise<void> {
+    const { stores, now } = this.deps;
+    const refs = plan.artifact ? [await this.produceArtifact(plan.artifact)] : [];
+    const text = lead ? `${lead}\n\n${plan.text}` : plan.text;
+    const parentId = this.job.userMessage.id;
+    await this.emit("delta", { delta: { type: "text-start", header: { parentId }, data: { _id: this.answerId } } });
+    this.streamedText = "";
+    for (const piece of streamPieces(text)) {
+      await this.emit("delta", { delta: { type: "text-delta", header: { parentId }, data: { delta: piece } } });
+      this.streamedText += piece;
+    }
+    await this.emit("delta", { delta: { type: "text-end", header: { parentId }, data: {} } });
+    const sources = tool ? [...plan.sources, { provider: "mcp", serverId: tool.serverId, serverSlug: tool.serverSlug, serverDisplayName: tool.serverDisplayName, toolName: tool.remoteToolName }] : plan.sources;
+    stores.messages.insert({
+      id: this.answerId,
+      chatId: this.job.chat.id,
+      parentId,
+      role: "assistant",
+      runId: this.runId,
+      runStatus: "completed",
+      isHidden: this.job.userMessage.is_hidden === 1,
+      body: {
+        version: 1,
+        content: { version: 1, type: "text", text },
+        sources,
+        citations: plan.citations,
+        mentions: [],
+        ...(refs.length ? { artifactOpRef: refs[0], artifactOpRefs: refs } : {}),
+        suggestions: plan.suggestions,
+      },
+      now: now(),
+      becomesLatest: true,
+    });
+    this.streamedText = null;
+    this.mark("completed");
+    // Stored and marked: from here a STOP has nothing left to end, so the rest goes out at once.
+    this.job.run.append("message", { message: messageOf(stores, this.answerId) ?? {} });
+    this.job.run.append("sources", { messageId: this.answerId, sources });
+    this.end(0, "completed");
+  }
+
+  private async produceArtifact(draft: NonNullable<AnswerPlan["artifact"]>): Promise<Record<string, unknown>> {
+    const { stores, now } = this.deps;
+    const query = this.job.options.artifactQuery;
+    const id = query && stores.files.latestArtifactVersion(query._id) >= 0 ? query._id : newId();
+    const version = stores.files.latestArtifactVersion(id) + 1 || 1;
+    const data: Record<string, unknown> = { ...draft.data };
+    if (draft.file) {
+      const attachmentId = newId();
+      stores.files.createAttachment({ id: attachmentId, org_id: this.job.chat.org_id, user_id: this.job.user.id, file_name: draft.file.name, content_type: draft.file.contentType, size_bytes: draft.file.content.length, created_at: now() });
+      stores.files.setContent(attachmentId, draft.file.content);
+      stores.files.setMetadataPointer(attachmentId, attachmentId);
+      stores.files.attachToChat(attachmentId, this.job.chat.id);
+      data.attachmentId = attachmentId;
+    }
+    stores.files.putArtifact({ id, version, chat_id: this.job.chat.id, org_id: this.job.chat.org_id, artifact_type: draft.artifactType, title: draft.title, data: JSON.stringify(data), created_at: now(), created_by: this.job.user.id });
+    const ref = { _id: id, artifactVersion: version, title: draft.title, artifactType: draft.artifactType, ...(draft.file ? { contentType: draft.file.contentType } : {}) };
+    await this.emit("artifact", { artifactOpRef: ref, artifactData: data });
+    return ref;
+  }
+
+  private mark(status: RunStatus): void {
+    this.deps.stores.messages.setRunStatus(this.runId, status);
+    this.deps.stores.runs.setStatus(this.runId, status, this.deps.now());
+    this.deps.stores.chats.touch(this.job.chat.id, this.deps.now());
+  }
+
+  private end(copilotStatus: number, status: "completed" | "failed" | "stopped"): void {
+    if (status !== "completed") this.mark(status);
+    this.job.run.append("done", { copilotStatus, runStatus: status });
+    this.job.run.finish(this.deps.now());
+  }
+
+  /** A STOP: what was written so far is kept, marked stopped, and the run ends. */
+  private stopped(): void {
+    const chatKept = this.deps.stores.chats.get(this.job.chat.id) !== undefined;
+    if (chatKept && this.streamedText !== null && this.deps.stores.messages.get(this.answerId) === undefined) {
+      this.deps.stores.messages.insert({
+        id: this.answerId,
+        chatId: this.job.chat.id,
+        parentId: this.job.userMessage.id,
+        role: "assistant",
+        runId: this.runId,
+        runStatus: "stopped",
+        isHidden: this.job.userMessage.is_hidden === 1,
+        body: { version: 1, content: { version: 1, type: "text", text: this.streamedText }, sources: [], citations: [], mentions: [] },
+        now: this.deps.now(),
+        becomesLatest: true,
+      });
+    }
+    this.end(0, "stopped");
+  }
+}

@@ -1,0 +1,39 @@
+import { Hono, type MiddlewareHandler } from "hono";
+import type { AppEnv, ServiceContext } from "../context.ts";
+import { fail } from "../http/respond.ts";
+
+const loopback = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
+
+/** Test controls exist only in test mode and only for callers on this computer. */
+function testOnly(ctx: ServiceContext): MiddlewareHandler<AppEnv> {
+  return async (c, next) => {
+    const address = c.env.incoming.socket.remoteAddress ?? "";
+    if (!ctx.testMode || !loopback.has(address)) return fail(c, 404, "Not found");
+    await next();
+  };
+}
+
+export function faultRoutes(ctx: ServiceContext): Hono<AppEnv> {
+  const app = new Hono<AppEnv>();
+  app.use("*", testOnly(ctx));
+
+  app.post("/faults", async (c) => {
+    // A JSON body forces a browser preflight, so no other web page can set switches.
+    if (!/^application\/json\b/i.test(c.req.header("content-type") ?? "")) return fail(c, 415, "Send the switch as application/json");
+    const input = (await c.req.json().catch(() => undefined)) as unknown;
+    const registered = ctx.faults.register(input);
+    if (!registered.ok) return fail(c, 400, registered.detail);
+    return c.json(registered.fault, 201);
+  });
+
+  app.get("/faults", (c) => c.json({ faults: ctx.faults.list() }));
+
+  app.delete("/faults", (c) => {
+    ctx.faults.clear(c.req.query("scope") || undefined);
+    return c.json({ ok: true });
+  });
+
+  app.delete("/faults/:id", (c) => (ctx.faults.remove(c.req.param("id")) ? c.json({ ok: true }) : fail(c, 404, "No such switch")));
+
+  return app;
+}

@@ -1,0 +1,44 @@
+/**
+ * Fault switches for tests: each makes the service misbehave in one way, for at most `count`
+ * matching requests and at most `ttlMs`. A switch with a `scope` applies only to requests that
+ * carry that scope in the `x-tolvan-test-scope` header; one with a `chatId` only to that chat.
+ */
+export type FaultRoute = "send" | "resume" | "approval" | "stream" | "getChat" | "listChats" | "signal" | "any";
+
+export type FaultSpec =
+  /** Cut the stream connection after this many events; the run goes on. */
+  | { kind: "drop-after"; events: number }
+  /** Cut the send's connection before any header; with `processed` (default) the turn was created first. */
+  | { kind: "fail-before-headers"; processed?: boolean }
+  /** Slow the run down: this much more time between its events. */
+  | { kind: "delay"; ms: number }
+  /** Open the stream and send nothing, not even heartbeats. */
+  | { kind: "silent" }
+  /** End the stream cleanly just before its "done" event. */
+  | { kind: "end-without-done" }
+  /** End the run after its first events with a "done" of this status (default 2, a failed run). */
+  | { kind: "done-failure"; copilotStatus?: number }
+  /** Answer the request with this status and body (default {detail: "Injected fault"}). */
+  | { kind: "respond"; status: number; body?: unknown }
+  /** Refuse the send with a usage-limit body. */
+  | { kind: "usage-limit"; code?: "ask_tolvan_weekly_limit_reached" | "ask_tolvan_credits_exhausted" | "ask_tolvan_pool_ineligible"; status?: number };
+
+export type FaultRegistration = FaultSpec & {
+  route?: FaultRoute;
+  scope?: string;
+  chatId?: string;
+  count?: number;
+  ttlMs?: number;
+};
+
+export interface RegisteredFault {
+  id: string;
+  spec: FaultSpec;
+  route: FaultRoute;
+  scope?: string;
+  chatId?: string;
+  remaining: number;
+  expiresAt: number;
+}
+
+export const faultScopeHeader = "x-tolvan-test-scope";

@@ -1,0 +1,129 @@
+import { mkdirSync } from "node:fs";
+import { join } from "node:path";
+import Database from "better-sqlite3";
+
+export type Db = Database.Database;
+
+const schema = `
+CREATE TABLE IF NOT EXISTS chats (
+  id TEXT PRIMARY KEY,
+  org_id TEXT NOT NULL,
+  created_by TEXT NOT NULL,
+  title TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  last_updated_at INTEGER NOT NULL,
+  latest_message_id TEXT NOT NULL DEFAULT '-1',
+  launch_point TEXT NOT NULL,
+  is_archived INTEGER NOT NULL DEFAULT 0,
+  is_shared INTEGER NOT NULL DEFAULT 0,
+  share_id TEXT,
+  is_public INTEGER NOT NULL DEFAULT 0,
+  is_temporary INTEGER NOT NULL DEFAULT 0,
+  email_message_id TEXT,
+  cannot_continue_reason TEXT,
+  additional_context TEXT
+);
+CREATE INDEX IF NOT EXISTS chats_by_owner ON chats (created_by, last_updated_at DESC);
+CREATE TABLE IF NOT EXISTS messages (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  id TEXT NOT NULL UNIQUE,
+  chat_id TEXT NOT NULL REFERENCES chats (id) ON DELETE CASCADE,
+  parent_id TEXT,
+  role TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  run_id TEXT NOT NULL DEFAULT '',
+  run_status TEXT NOT NULL,
+  is_hidden INTEGER NOT NULL DEFAULT 0,
+  body TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS messages_by_chat ON messages (chat_id, seq);
+CREATE TABLE IF NOT EXISTS stars (chat_id TEXT NOT NULL REFERENCES chats (id) ON DELETE CASCADE, user_id TEXT NOT NULL, PRIMARY KEY (chat_id, user_id));
+CREATE TABLE IF NOT EXISTS views (chat_id TEXT NOT NULL REFERENCES chats (id) ON DELETE CASCADE, user_id TEXT NOT NULL, PRIMARY KEY (chat_id, user_id));
+CREATE TABLE IF NOT EXISTS feedback (
+  chat_id TEXT NOT NULL REFERENCES chats (id) ON DELETE CASCADE,
+  message_id TEXT NOT NULL,
+  user_id TEXT NOT NULL,
+  timestamp INTEGER NOT NULL,
+  reaction INTEGER NOT NULL,
+  comment TEXT,
+  PRIMARY KEY (chat_id, message_id, user_id)
+);
+CREATE TABLE IF NOT EXISTS thinking (
+  seq INTEGER PRIMARY KEY AUTOINCREMENT,
+  chat_id TEXT NOT NULL REFERENCES chats (id) ON DELETE CASCADE,
+  entry TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS runs (
+  id TEXT PRIMARY KEY,
+  chat_id TEXT NOT NULL REFERENCES chats (id) ON DELETE CASCADE,
+  user_message_id TEXT NOT NULL,
+  status TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  finished_at INTEGER,
+  request_key TEXT,
+  options TEXT NOT NULL DEFAULT '{}'
+);
+CREATE INDEX IF NOT EXISTS runs_by_chat ON runs (chat_id, created_at);
+CREATE TABLE IF NOT EXISTS approvals (
+  id TEXT PRIMARY KEY,
+  run_id TEXT NOT NULL REFERENCES runs (id) ON DELETE CASCADE,
+  chat_id TEXT NOT NULL,
+  tool_call_id TEXT NOT NULL,
+  server_slug TEXT NOT NULL,
+  server_display_name TEXT NOT NULL,
+  remote_tool_name TEXT NOT NULL,
+  summary TEXT NOT NULL,
+  raw_args TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  status TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS artifacts (
+  id TEXT NOT NULL,
+  version INTEGER NOT NULL,
+  chat_id TEXT NOT NULL,
+  org_id TEXT NOT NULL,
+  artifact_type TEXT NOT NULL,
+  title TEXT NOT NULL,
+  data TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  created_by TEXT NOT NULL,
+  PRIMARY KEY (id, version)
+);
+CREATE TABLE IF NOT EXISTS attachments (
+  id TEXT PRIMARY KEY,
+  org_id TEXT NOT NULL,
+  user_id TEXT NOT NULL,
+  file_name TEXT NOT NULL,
+  content_type TEXT NOT NULL,
+  size_bytes INTEGER NOT NULL,
+  content BLOB,
+  metadata_pointer_id TEXT UNIQUE,
+  chat_id TEXT,
+  created_at INTEGER NOT NULL
+);
+CREATE TABLE IF NOT EXISTS refresh_tokens (
+  token_hash TEXT PRIMARY KEY,
+  user_id TEXT NOT NULL,
+  expires_at INTEGER NOT NULL,
+  revoked INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL
+);
+`;
+
+export function openDatabase(dataDir: string): Db {
+  mkdirSync(dataDir, { recursive: true });
+  const db = new Database(join(dataDir, "service.sqlite"));
+  db.pragma("journal_mode = WAL");
+  db.pragma("synchronous = NORMAL");
+  db.pragma("foreign_keys = ON");
+  db.exec(schema);
+  // Columns added after a data folder was first made.
+  ensureColumn(db, "chats", "additional_context", "TEXT");
+  ensureColumn(db, "runs", "options", "TEXT NOT NULL DEFAULT '{}'");
+  return db;
+}
+
+function ensureColumn(db: Db, table: string, column: string, definition: string): void {
+  const columns = db.prepare(`SELECT name FROM pragma_table_info(?)`).all(table) as Array<{ name: string }>;
+  if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
+}

@@ -1,0 +1,47 @@
+function isObjectBody(body: unknown): body is Record<string, unknown> {
+  return body !== null && typeof body === "object";
+}
+
+/** The `detail` of an error body that is an object, of any type; nothing otherwise. */
+export function readErrorBodyDetail(body: unknown): unknown {
+  return isObjectBody(body) && "detail" in body ? body.detail : undefined;
+}
+
+export interface ChatApiErrorInit {
+  method: string;
+  /** The path template, placeholders unresolved, so no id ends up in a log line. */
+  path: string;
+  status?: number;
+  body?: unknown;
+}
+
+function messageOf({ method, path, status, body }: ChatApiErrorInit): string {
+  let message = `${method} ${path} failed`;
+  if (status) message += ` (${status})`;
+  const detail = readErrorBodyDetail(body);
+  if (detail !== undefined) message += `: ${typeof detail === "string" ? detail : JSON.stringify(detail)}`;
+  return message;
+}
+
+/** A JSON request of the chat API that the service refused or could not answer. */
+export class ChatApiError extends Error {
+  readonly method: string;
+  readonly path: string;
+  readonly status: number | undefined;
+  readonly body: unknown;
+
+  constructor(init: ChatApiErrorInit) {
+    super(messageOf(init));
+    this.name = "ChatApiError";
+    this.method = init.method;
+    this.path = init.path;
+    this.status = init.status;
+    this.body = init.body;
+  }
+
+  /** The service's detail when it is text. */
+  get detail(): string | undefined {
+    const detail = readErrorBodyDetail(this.body);
+    return typeof detail === "string" ? detail : undefined;
+  }
+}
