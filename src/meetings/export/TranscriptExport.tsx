@@ -16,7 +16,7 @@ import {
   TovDropdownV2Popover,
   TovDropdownV2Separator,
 } from "../../ui/dropdown-v2";
-import { meetingIcons } from "../icons";
+import { meetingIcons } from "../icons/meetingIcons";
 import { formatDurationLabel, groupTranscriptTurns } from "../transcript/transcriptTurns";
 import { reportExport } from "./exportFeedback";
 import {

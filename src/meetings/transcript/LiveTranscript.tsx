@@ -3,7 +3,7 @@ import type { TranscriptEntry } from "../../bridge/records";
 import { TranscriptExport, type TranscriptExportMeeting } from "../export/TranscriptExport";
 import { TovButton, TovButtonIcon, TovButtonText } from "../../ui/button";
 import { TovScrollEdgeFade } from "../../ui/scroll-edge-fade";
-import { meetingIcons } from "../icons";
+import { meetingIcons } from "../icons/meetingIcons";
 import { emptyKeys, LiveTranscriptBlock, transcriptBlockSize } from "./LiveTranscriptBlock";
 import { LiveTranscriptEmptyState } from "./LiveTranscriptEmptyState";
 import { LiveTranscriptToolbar } from "./LiveTranscriptToolbar";

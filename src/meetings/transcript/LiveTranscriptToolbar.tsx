@@ -1,7 +1,7 @@
 import type { KeyboardEvent, ReactNode } from "react";
 import { TovIcon } from "../../ui/icon";
 import { TovIconButton, TovIconButtonIcon } from "../../ui/icon-button";
-import { meetingIcons } from "../icons";
+import { meetingIcons } from "../icons/meetingIcons";
 import { TovChip, TovChipText, TovChipTrigger, type TovChipColor } from "../../ui/chip";
 import { TovScrollEdgeFade } from "../../ui/scroll-edge-fade";
 import type { SpeakerChip, SpeakerTone } from "./speakers";
