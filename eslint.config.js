@@ -29,7 +29,10 @@ export default tseslint.config(
     files: ["src/ui/**/*.{ts,tsx}"],
     rules: {
       "no-restricted-imports": restrict([
-        { group: ["**/bridge/**", "**/shell/**", "**/meetings/**", "**/assistant/**"], message: "src/ui knows nothing of the app." },
+        {
+          group: ["**/bridge/**", "**/shell/**", "**/meetings/**", "**/assistant/**"],
+          message: "src/ui knows nothing of the app.",
+        },
       ]),
     },
   },
@@ -38,7 +41,10 @@ export default tseslint.config(
     ignores: ["src/assistant/engine/hooks/**", "src/assistant/engine/**/*.test.ts"],
     rules: {
       "no-restricted-imports": restrict([
-        { group: ["react", "react-dom", "@tanstack/react-query"], message: "The engine has no React outside its hooks module." },
+        {
+          group: ["react", "react-dom", "@tanstack/react-query"],
+          message: "The engine has no React outside its hooks module.",
+        },
       ]),
     },
   },
@@ -47,7 +53,7 @@ export default tseslint.config(
     rules: {
       "no-restricted-imports": restrict([
         {
-          group: ["**/src/**", "!**/src/bridge/contract", "!**/src/bridge/contract.ts", "!**/src/bridge/records", "!**/src/bridge/records.ts"],
+          regex: "(^|/)src/(?!bridge/(contract|records|wire)(\\.ts)?$)",
           message: "host/ and service/ share only the typed contracts with src/.",
         },
       ]),

@@ -84,6 +84,7 @@ export function toServerChat(stores: Stores, chat: ChatRow, viewer: SeedUser): R
     aiThinking: stores.feedback.thinkingOf(chat.id),
     ...(reason ? { cannotContinueChatReason: reason } : {}),
     ...(chat.email_message_id ? { emailMessageId: chat.email_message_id } : {}),
+    ...(chat.additional_context ? { additionalContext: JSON.parse(chat.additional_context) as unknown } : {}),
   };
 }
 

@@ -30,13 +30,6 @@ export async function readBody<T>(c: Context<AppEnv>, schemaName: string): Promi
   return checked.ok ? { ok: true, value: parsed.value as T } : { ok: false, response: fail(c, 400, checked.detail) };
 }
 
-/** An optional JSON body: absent or empty counts as `{}`. */
-export async function readOptionalBody<T>(c: Context<AppEnv>, schemaName: string, fallback: T): Promise<Parsed<T>> {
-  const text = await c.req.raw.clone().text();
-  if (text.trim() === "") return { ok: true, value: fallback };
-  return readBody<T>(c, schemaName);
-}
-
 function coerce(raw: string, param: QueryParam): unknown {
   const type = param.schema.type;
   if (type === "integer" || type === "number") return raw.trim() !== "" && Number.isFinite(Number(raw)) ? Number(raw) : raw;

@@ -93,6 +93,7 @@ export const chatSchemas: Record<string, JsonSchema> = {
       viewedByUserIds: list(str()),
       aiThinking: list(ref("AiThinkingEntry")),
       cannotContinueChatReason: str({ enum: ["token_limit_reached", "old_chat", "shared_chat", "slack_chat"] }),
+      additionalContext: ref("AdditionalContext"),
       emailMessageId: str(),
     },
     ["version", "_id", "title", "createdAt", "lastUpdatedAt", "createdBy", "orgId", "latestMessageId", "launchPoint", "systemMetadata", "feedback", "messages"],

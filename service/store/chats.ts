@@ -17,6 +17,8 @@ export interface ChatRow {
   is_temporary: number;
   email_message_id: string | null;
   cannot_continue_reason: string | null;
+  /** JSON of the records the chat is about, as the last send that named any gave them. */
+  additional_context: string | null;
 }
 
 export interface LaunchPoint {
@@ -56,7 +58,7 @@ export class ChatStore {
     return this.db.prepare(`SELECT * FROM chats WHERE id = ?`).get(id) as ChatRow | undefined;
   }
 
-  update(id: string, fields: Partial<Pick<ChatRow, "title" | "is_shared" | "share_id" | "is_public" | "email_message_id" | "latest_message_id" | "last_updated_at">>): void {
+  update(id: string, fields: Partial<Pick<ChatRow, "title" | "is_shared" | "share_id" | "is_public" | "email_message_id" | "latest_message_id" | "last_updated_at" | "additional_context">>): void {
     const entries = Object.entries(fields).filter(([, v]) => v !== undefined);
     if (entries.length === 0) return;
     // Column names come from the typed key list above, never from a request.

@@ -20,7 +20,8 @@ CREATE TABLE IF NOT EXISTS chats (
   is_public INTEGER NOT NULL DEFAULT 0,
   is_temporary INTEGER NOT NULL DEFAULT 0,
   email_message_id TEXT,
-  cannot_continue_reason TEXT
+  cannot_continue_reason TEXT,
+  additional_context TEXT
 );
 CREATE INDEX IF NOT EXISTS chats_by_owner ON chats (created_by, last_updated_at DESC);
 CREATE TABLE IF NOT EXISTS messages (
@@ -116,5 +117,13 @@ export function openDatabase(dataDir: string): Db {
   db.pragma("synchronous = NORMAL");
   db.pragma("foreign_keys = ON");
   db.exec(schema);
+  // Columns added after a data folder was first made.
+  ensureColumn(db, "chats", "additional_context", "TEXT");
+  ensureColumn(db, "runs", "options", "TEXT NOT NULL DEFAULT '{}'");
   return db;
+}
+
+function ensureColumn(db: Db, table: string, column: string, definition: string): void {
+  const columns = db.prepare(`SELECT name FROM pragma_table_info(?)`).all(table) as Array<{ name: string }>;
+  if (!columns.some((c) => c.name === column)) db.exec(`ALTER TABLE ${table} ADD COLUMN ${column} ${definition}`);
 }

@@ -33,7 +33,7 @@ function parseFrame(frame: string): ReadEvent | undefined {
  */
 export async function readStream(url: string, init: RequestInit, options: { stopAfter?: number; skipHeartbeats?: boolean } = {}): Promise<StreamResult> {
   const controller = new AbortController();
-  const response = await fetch(url, { ...init, signal: controller.signal });
+  const response = await fetch(url, { ...init, signal: init.signal ? AbortSignal.any([controller.signal, init.signal]) : controller.signal });
   const events: ReadEvent[] = [];
   if (!response.headers.get("content-type")?.startsWith("text/event-stream")) {
     const text = await response.text();

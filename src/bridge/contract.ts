@@ -81,7 +81,10 @@ export interface RequestChannels {
   "recorder:start-meeting": { args: [request: { windowId: string }]; reply: StartMeetingRecordingResult };
   "recorder:get-active": { args: []; reply: BridgeResult<ActiveRecordingsWire> & { order?: string[] } };
   "notes:get-meeting": { args: [noteId: string]; reply: MeetingNote | null };
-  "notes:save-transcript-file": { args: [file: { fileName: string; content: string }]; reply: { saved: boolean } };
+  "notes:save-transcript-file": {
+    args: [file: { fileName: string; content: string }];
+    reply: { saved: boolean };
+  };
   "live-summary:request-discovery-nbq": { args: [noteId: string]; reply: CommandResult };
   "live-summary:generate-current-summary": { args: [noteId: string]; reply: CallInsightSummary };
   "meetings:get-upcoming": { args: []; reply: BridgeResult<RawUpcomingInvite[]> };

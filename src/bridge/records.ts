@@ -72,11 +72,7 @@ export interface AutoUpdaterState {
 }
 
 export type PermissionName =
-  | "microphone"
-  | "system-audio"
-  | "accessibility"
-  | "screen-capture"
-  | "full-disk-access";
+  "microphone" | "system-audio" | "accessibility" | "screen-capture" | "full-disk-access";
 export type RecordingPermissions = Partial<Record<PermissionName, string>>;
 
 export type RecordingState = "recording" | "paused" | "stopping" | "idle";

@@ -23,6 +23,7 @@ export interface SendBody {
   model?: string;
   webSearchEnabled?: boolean;
   isHiddenFromChat?: boolean;
+  additionalContext?: { version?: 1; entityReferences?: Array<Record<string, unknown>>; context?: string };
 }
 
 export function requestKeyOf(userId: string, body: SendBody, parentId: string | null): string {
@@ -107,6 +108,7 @@ export function startTurn(c: Context<AppEnv>, ctx: ServiceContext, body: SendBod
     becomesLatest: true,
   });
   for (const attachment of attachments) stores.files.attachToChat(attachment.metadataPointerId, chat.id);
+  if (body.additionalContext?.entityReferences?.length) stores.chats.update(chat.id, { additional_context: JSON.stringify({ version: 1, entityReferences: body.additionalContext.entityReferences }) });
   const run = ctx.runs.start({
     chat,
     user,

@@ -237,7 +237,8 @@ export class AnswerRunner {
 
   /** A STOP: what was written so far is kept, marked stopped, and the run ends. */
   private stopped(): void {
-    if (this.streamedText !== null && this.deps.stores.messages.get(this.answerId) === undefined) {
+    const chatKept = this.deps.stores.chats.get(this.job.chat.id) !== undefined;
+    if (chatKept && this.streamedText !== null && this.deps.stores.messages.get(this.answerId) === undefined) {
       this.deps.stores.messages.insert({
         id: this.answerId,
         chatId: this.job.chat.id,

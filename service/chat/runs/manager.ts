@@ -1,7 +1,7 @@
 import type { SeedUser } from "../../seed/org.ts";
+import { connectors } from "../../seed/records.ts";
 import type { ServiceSettings } from "../../settings.ts";
 import type { ChatRow } from "../../store/chats.ts";
-import { newId } from "../../store/ids.ts";
 import type { Stores } from "../../store/index.ts";
 import type { MessageRow } from "../../store/messages.ts";
 import type { ApprovalRow, RunRow } from "../../store/runs.ts";
@@ -100,7 +100,7 @@ export class RunManager {
   decide(input: { row: RunRow; approval: ApprovalRow; approved: boolean; alwaysAllow: boolean; chat: ChatRow; user: SeedUser; userMessage: MessageRow }): LiveRun {
     const { row, approval } = input;
     const tool: ToolCall = {
-      serverId: approval.server_slug,
+      serverId: connectors.find((c) => c.slug === approval.server_slug)?.id ?? approval.server_slug,
       serverSlug: approval.server_slug,
       serverDisplayName: approval.server_display_name,
       remoteToolName: approval.remote_tool_name,
@@ -122,10 +122,6 @@ export class RunManager {
     const runner = new AnswerRunner({ run, chat: input.chat, user: input.user, userMessage: input.userMessage, options, announceTitle: false, extraDelayMs: 0 }, this.deps());
     void runner.continueAfterDecision(tool, input.approved).catch((error: unknown) => this.crashed(run, error));
     return run;
-  }
-
-  newRunId(): string {
-    return newId();
   }
 
   private crashed(run: LiveRun, error: unknown): void {

@@ -711,6 +711,7 @@ export interface components {
             aiThinking?: components["schemas"]["AiThinkingEntry"][];
             /** @enum {string} */
             cannotContinueChatReason?: "token_limit_reached" | "old_chat" | "shared_chat" | "slack_chat";
+            additionalContext?: components["schemas"]["AdditionalContext"];
             emailMessageId?: string;
         } & {
             [key: string]: unknown;

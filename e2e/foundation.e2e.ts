@@ -1,0 +1,199 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import WebSocket from "ws";
+import { windowKindObjects } from "../src/bridge/contract";
+import type { WindowKind } from "../src/bridge/records";
+import { screenshotOnFailure, startStack, type Stack } from "./harness";
+
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(async () => {
+  await stack?.stop();
+});
+
+const rootMarkers: Record<WindowKind, string | null> = {
+  main: ".MainApp-layout",
+  fab: ".FabApp",
+  auth: ".AuthApp",
+  "notification-toast": ".NotificationToastApp",
+  chat: null, // nothing shows until someone is signed in
+};
+
+async function openWindow(kind: WindowKind) {
+  if (kind !== "main") await stack.action("open-window", { kind });
+  return stack.windowFrame(kind);
+}
+
+describe("window kinds", () => {
+  it.each(Object.keys(windowKindObjects) as WindowKind[])(
+    "the %s window opens on its root with exactly its objects, in order",
+    async (kind) => {
+      screenshotOnFailure(() => stack, `window-kind-${kind}`);
+      const frame = await openWindow(kind);
+      const marker = rootMarkers[kind];
+      if (marker) await frame.waitForSelector(marker, { state: "attached" });
+      else expect(await frame.evaluate(() => document.getElementById("root")?.childElementCount)).toBe(0);
+
+      const published = await frame.evaluate(() => Object.keys(window).filter((key) => /Api$/.test(key)));
+      expect(published).toEqual([...windowKindObjects[kind]]);
+    },
+  );
+
+  it("a page opened without a view is the main window", async () => {
+    const page = await stack.context.newPage();
+    await page.goto(`${stack.host.origin}/index.html`);
+    await page.waitForSelector(".MainApp-layout", { state: "attached" });
+    expect(await page.evaluate(() => document.documentElement.dataset.windowKind)).toBe("main");
+    await page.close();
+  });
+});
+
+describe("bridge requests and events", () => {
+  it("a request nobody answers yet rejects with the remote-method text", async () => {
+    const frame = await stack.windowFrame("main");
+    const message = await frame.evaluate(async () => {
+      const hooks = (
+        window as unknown as { __tolvanTest: { invoke(c: string, ...a: unknown[]): Promise<unknown> } }
+      ).__tolvanTest;
+      return hooks.invoke("no-such:channel").then(
+        () => "resolved",
+        (error: Error) => error.message,
+      );
+    });
+    expect(message).toBe(
+      "Error invoking remote method 'no-such:channel': Error: The 'main' window may not use 'no-such:channel'",
+    );
+  });
+
+  it("a channel of another window kind is refused", async () => {
+    const frame = await openWindow("fab");
+    const message = await frame.evaluate(async () => {
+      const hooks = (
+        window as unknown as { __tolvanTest: { invoke(c: string, ...a: unknown[]): Promise<unknown> } }
+      ).__tolvanTest;
+      return hooks.invoke("web-app:open", { kind: "billing" }).then(
+        () => "resolved",
+        (error: Error) => error.message,
+      );
+    });
+    expect(message).toBe(
+      "Error invoking remote method 'web-app:open': Error: The 'fab' window may not use 'web-app:open'",
+    );
+  });
+
+  it("releasing one listener leaves the other listeners of the channel working", async () => {
+    const frame = await stack.windowFrame("main");
+    await frame.evaluate(() => {
+      const w = window as unknown as {
+        __seen: string[];
+        __release: () => void;
+        systemEventsApi: { onSystemEvent(cb: (e: { type: string }) => void): () => void };
+      };
+      w.__seen = [];
+      w.__release = w.systemEventsApi.onSystemEvent((e) => w.__seen.push(`a:${e.type}`));
+      w.systemEventsApi.onSystemEvent((e) => w.__seen.push(`b:${e.type}`));
+    });
+    await stack.action("test:emit-event", { channel: "system-events:event", payload: { type: "one" } });
+    await frame.waitForFunction(() => (window as unknown as { __seen: string[] }).__seen.length === 2);
+    await frame.evaluate(() => (window as unknown as { __release: () => void }).__release());
+    await stack.action("test:emit-event", { channel: "system-events:event", payload: { type: "two" } });
+    await frame.waitForFunction(() => (window as unknown as { __seen: string[] }).__seen.length === 3);
+    expect(await frame.evaluate(() => (window as unknown as { __seen: string[] }).__seen)).toEqual([
+      "a:one",
+      "b:one",
+      "b:two",
+    ]);
+  });
+});
+
+describe("logging", () => {
+  it("appLog in the main window reaches the host log with its level, without secrets", async () => {
+    const frame = await stack.windowFrame("main");
+    await frame.evaluate(() => {
+      const hooks = (
+        window as unknown as { __tolvanTest: { appLog: { warn(m: string, d?: unknown): void } } }
+      ).__tolvanTest;
+      hooks.appLog.warn("Recording completed", { noteId: "n-42", token: "very-secret-token" });
+    });
+    await expect
+      .poll(async () => {
+        const { lines } = await stack.control<{
+          lines: Array<{ level: string; source: string; message: string; data?: unknown }>;
+        }>("log");
+        return lines.find((l) => l.message === "Recording completed");
+      })
+      .toMatchObject({
+        level: "warn",
+        source: "renderer:main",
+        data: { noteId: "n-42", token: "[redacted]" },
+      });
+  });
+
+  it("appLog in the floating widget writes to the console", async () => {
+    const frame = await openWindow("fab");
+    const consoleLines: string[] = [];
+    stack.desk.on("console", (msg) => consoleLines.push(`${msg.type()}:${msg.text()}`));
+    await frame.evaluate(() => {
+      const hooks = (
+        window as unknown as { __tolvanTest: { appLog: { error(m: string, d?: unknown): void } } }
+      ).__tolvanTest;
+      hooks.appLog.error("Audio recording failed to start", { windowId: "w9" });
+    });
+    await expect
+      .poll(() => consoleLines.find((l) => l.includes("Audio recording failed to start")))
+      .toMatch(/^error:/);
+  });
+});
+
+describe("bridge security", () => {
+  function connect(
+    origin: string | undefined,
+    hello: unknown,
+  ): Promise<{ code: number; messages: string[] }> {
+    return new Promise((resolve, reject) => {
+      const url = `${stack.host.origin.replace("http", "ws")}/bridge`;
+      const socket = new WebSocket(url, origin ? { origin } : {});
+      const messages: string[] = [];
+      socket.on("open", () => socket.send(JSON.stringify(hello)));
+      socket.on("message", (data) => messages.push(String(data)));
+      socket.on("close", (code) => resolve({ code, messages }));
+      socket.on("error", reject);
+      setTimeout(() => socket.close(), 3000);
+    });
+  }
+
+  it("refuses a connection from a foreign origin, even with the secret", async () => {
+    const result = await connect("http://evil.example", {
+      t: "hello",
+      secret: stack.host.secret,
+      windowId: "w1",
+      kind: "main",
+    });
+    expect(result.code).toBe(4003);
+    expect(result.messages).toEqual([]);
+  });
+
+  it.each([
+    ["without the secret", { t: "hello", windowId: "w1", kind: "main" }],
+    ["with a wrong secret", { t: "hello", secret: "x".repeat(43), windowId: "w1", kind: "main" }],
+    ["for a window the host never opened", { t: "hello", secret: "SECRET", windowId: "w999", kind: "main" }],
+    ["for a window of another kind", { t: "hello", secret: "SECRET", windowId: "w1", kind: "chat" }],
+  ])("refuses a connection %s", async (_name, hello) => {
+    const withSecret = JSON.parse(JSON.stringify(hello).replace("SECRET", stack.host.secret));
+    const result = await connect(stack.host.origin, withSecret);
+    expect(result.code).toBe(4003);
+    expect(result.messages).toEqual([]);
+  });
+
+  it("logs refusals without the secret", async () => {
+    const { lines } = await stack.control<{ lines: unknown[] }>("log");
+    expect(JSON.stringify(lines)).not.toContain(stack.host.secret);
+  });
+
+  it("refuses the control route without the secret", async () => {
+    const response = await fetch(`${stack.host.origin}/control/state`);
+    expect(response.status).toBe(403);
+  });
+});

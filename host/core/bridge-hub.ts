@@ -1,0 +1,271 @@
+import type { IncomingMessage } from "node:http";
+import type { WebSocket } from "ws";
+import {
+  channelNotAvailableMessage,
+  channelsOfKind,
+  isWindowKind,
+  type EventChannel,
+  type EventChannels,
+  type KindChannels,
+  type NoticeChannel,
+  type NoticeChannels,
+  type RequestChannel,
+  type RequestChannels,
+} from "../../src/bridge/contract";
+import type { WindowKind } from "../../src/bridge/records";
+import { decodeMessage, encodeMessage, type HostMessage } from "../../src/bridge/wire";
+import { DESK_KIND, type DeskEvents, type DeskRequests } from "./desk-protocol";
+import type { HostLogger } from "./log";
+
+export interface CallContext {
+  windowId: string;
+  kind: WindowKind | typeof DESK_KIND;
+}
+
+type MaybePromise<T> = T | Promise<T>;
+export type RequestHandler<C extends RequestChannel> = (
+  ctx: CallContext,
+  ...args: RequestChannels[C]["args"]
+) => MaybePromise<RequestChannels[C]["reply"]>;
+export type NoticeHandler<C extends NoticeChannel> = (ctx: CallContext, ...args: NoticeChannels[C]) => void;
+export type DeskHandler<C extends keyof DeskRequests> = (
+  ctx: CallContext,
+  ...args: DeskRequests[C]["args"]
+) => MaybePromise<DeskRequests[C]["reply"]>;
+
+interface Connection {
+  socket: WebSocket;
+  windowId: string;
+  kind: WindowKind | typeof DESK_KIND;
+  channels: KindChannels | null;
+}
+
+export interface EmitFilter {
+  kinds?: readonly WindowKind[];
+  windowIds?: readonly string[];
+}
+
+export interface HubOptions {
+  secret: string;
+  allowedOrigins: () => readonly string[];
+  /** Whether the host opened a window with this id and kind. */
+  isKnownWindow: (windowId: string, kind: WindowKind) => boolean;
+  logger: HostLogger;
+}
+
+type AnyHandler = (ctx: CallContext, ...args: unknown[]) => unknown;
+
+const HANDSHAKE_TIMEOUT_MS = 5000;
+
+/**
+ * Routes bridge traffic: answers requests with registered handlers, delivers notices
+ * and pushes events to the windows whose kind lists the channel. Every connection
+ * proves it came from the desk (origin and launch secret) and is bound to one window
+ * kind, whose channels are the only ones it may use.
+ */
+export class BridgeHub {
+  private readonly requestHandlers = new Map<string, AnyHandler>();
+  private readonly noticeHandlers = new Map<string, AnyHandler>();
+  private readonly deskHandlers = new Map<string, AnyHandler>();
+  private readonly connections = new Set<Connection>();
+  private readonly kindChannels = new Map<WindowKind, KindChannels>();
+  private readonly disconnectListeners = new Set<(ctx: CallContext) => void>();
+
+  constructor(private readonly options: HubOptions) {}
+
+  handle<C extends RequestChannel>(channel: C, handler: RequestHandler<C>): void {
+    this.requestHandlers.set(channel, handler as unknown as AnyHandler);
+  }
+
+  onNotice<C extends NoticeChannel>(channel: C, handler: NoticeHandler<C>): void {
+    this.noticeHandlers.set(channel, handler as unknown as AnyHandler);
+  }
+
+  handleDesk<C extends keyof DeskRequests>(channel: C, handler: DeskHandler<C>): void {
+    this.deskHandlers.set(channel, handler as unknown as AnyHandler);
+  }
+
+  onDisconnect(listener: (ctx: CallContext) => void): () => void {
+    this.disconnectListeners.add(listener);
+    return () => this.disconnectListeners.delete(listener);
+  }
+
+  /** Pushes an event to every connected window whose kind receives the channel. */
+  emit<C extends EventChannel>(channel: C, payload: EventChannels[C], filter: EmitFilter = {}): void {
+    const text = encodeMessage({ t: "event", channel, payload });
+    for (const connection of this.connections) {
+      if (!connection.channels?.incoming.has(channel)) continue;
+      if (filter.kinds && !filter.kinds.includes(connection.kind as WindowKind)) continue;
+      if (filter.windowIds && !filter.windowIds.includes(connection.windowId)) continue;
+      connection.socket.send(text);
+    }
+  }
+
+  emitDesk<C extends keyof DeskEvents>(channel: C, payload: DeskEvents[C]): void {
+    const text = encodeMessage({ t: "event", channel, payload });
+    for (const connection of this.connections) {
+      if (connection.kind === DESK_KIND) connection.socket.send(text);
+    }
+  }
+
+  connectedWindowIds(): string[] {
+    return [...this.connections].filter((c) => c.kind !== DESK_KIND).map((c) => c.windowId);
+  }
+
+  /** Ends the connections of one window (it was closed or reloaded). */
+  disconnectWindow(windowId: string): void {
+    for (const connection of this.connections) {
+      if (connection.windowId === windowId) connection.socket.close(4001, "window closed");
+    }
+  }
+
+  closeAll(): void {
+    for (const connection of this.connections) connection.socket.terminate();
+    this.connections.clear();
+  }
+
+  /** Takes a new WebSocket; refuses it unless it comes from the desk's origin. */
+  attach(socket: WebSocket, request: IncomingMessage): void {
+    const origin = request.headers.origin ?? "";
+    if (!this.options.allowedOrigins().includes(origin)) {
+      this.options.logger.warn("bridge", "Refused a bridge connection from a foreign origin", { origin });
+      socket.close(4003, "origin not allowed");
+      return;
+    }
+    let connection: Connection | null = null;
+    const handshakeTimer = setTimeout(() => {
+      if (!connection) socket.close(4002, "no handshake");
+    }, HANDSHAKE_TIMEOUT_MS);
+
+    socket.on("message", (raw) => {
+      let message: unknown;
+      try {
+        message = decodeMessage(String(raw));
+      } catch {
+        socket.close(4000, "malformed message");
+        return;
+      }
+      if (!connection) {
+        connection = this.handshake(socket, message);
+        clearTimeout(handshakeTimer);
+        return;
+      }
+      void this.dispatch(connection, message);
+    });
+    socket.on("close", () => {
+      clearTimeout(handshakeTimer);
+      if (connection && this.connections.delete(connection)) {
+        const ctx = { windowId: connection.windowId, kind: connection.kind };
+        for (const listener of this.disconnectListeners) listener(ctx);
+      }
+    });
+    socket.on("error", () => socket.terminate());
+  }
+
+  private handshake(socket: WebSocket, message: unknown): Connection | null {
+    const hello = message as { t?: unknown; secret?: unknown; windowId?: unknown; kind?: unknown };
+    const refuse = (reason: string, data: Record<string, unknown>) => {
+      this.options.logger.warn("bridge", `Refused a bridge connection: ${reason}`, data);
+      socket.close(4003, reason);
+      return null;
+    };
+    if (hello?.t !== "hello" || typeof hello.windowId !== "string" || typeof hello.kind !== "string") {
+      return refuse("malformed handshake", {});
+    }
+    if (typeof hello.secret !== "string" || !constantTimeEqual(hello.secret, this.options.secret)) {
+      return refuse("missing or wrong launch secret", { windowId: hello.windowId, kind: hello.kind });
+    }
+    let channels: KindChannels | null = null;
+    if (hello.kind !== DESK_KIND) {
+      if (!isWindowKind(hello.kind)) return refuse("unknown window kind", { kind: hello.kind });
+      if (!this.options.isKnownWindow(hello.windowId, hello.kind)) {
+        return refuse("no such window", { windowId: hello.windowId, kind: hello.kind });
+      }
+      channels = this.channelsOf(hello.kind);
+    }
+    const connection: Connection = {
+      socket,
+      windowId: hello.windowId,
+      kind: hello.kind as WindowKind,
+      channels,
+    };
+    this.connections.add(connection);
+    socket.send(encodeMessage({ t: "ready" }));
+    return connection;
+  }
+
+  private channelsOf(kind: WindowKind): KindChannels {
+    let channels = this.kindChannels.get(kind);
+    if (!channels) {
+      channels = channelsOfKind(kind);
+      this.kindChannels.set(kind, channels);
+    }
+    return channels;
+  }
+
+  private async dispatch(connection: Connection, message: unknown): Promise<void> {
+    const m = message as { t?: unknown; id?: unknown; channel?: unknown; args?: unknown };
+    if (typeof m.channel !== "string" || !Array.isArray(m.args)) return;
+    const ctx: CallContext = { windowId: connection.windowId, kind: connection.kind };
+    const isDesk = connection.kind === DESK_KIND;
+
+    if (m.t === "notice") {
+      if (isDesk || !connection.channels?.outgoing.has(m.channel)) {
+        this.options.logger.warn("bridge", "Dropped a notice outside the window's kind", {
+          channel: m.channel,
+          kind: connection.kind,
+        });
+        return;
+      }
+      try {
+        this.noticeHandlers.get(m.channel)?.(ctx, ...m.args);
+      } catch (error) {
+        this.options.logger.error("bridge", "A notice handler failed", {
+          channel: m.channel,
+          error: String(error),
+        });
+      }
+      return;
+    }
+    if (m.t !== "req" || typeof m.id !== "number") return;
+
+    const reply = (payload: HostMessage) => {
+      if (connection.socket.readyState === connection.socket.OPEN)
+        connection.socket.send(encodeMessage(payload));
+    };
+    const fail = (name: string, text: string) =>
+      reply({ t: "res", id: m.id as number, ok: false, error: { name, message: text } });
+
+    let handler: AnyHandler | undefined;
+    if (isDesk) {
+      handler = this.deskHandlers.get(m.channel);
+    } else if (connection.channels?.outgoing.has(m.channel)) {
+      handler = this.requestHandlers.get(m.channel);
+    } else {
+      this.options.logger.warn("bridge", "Refused a request outside the window's kind", {
+        channel: m.channel,
+        kind: connection.kind,
+      });
+      fail("Error", `The '${connection.kind}' window may not use '${m.channel}'`);
+      return;
+    }
+    if (!handler) {
+      fail("Error", channelNotAvailableMessage(m.channel));
+      return;
+    }
+    try {
+      const value = await handler(ctx, ...m.args);
+      reply({ t: "res", id: m.id, ok: true, value: value === undefined ? null : value });
+    } catch (error) {
+      const err = error instanceof Error ? error : new Error(String(error));
+      fail(err.name || "Error", err.message);
+    }
+  }
+}
+
+function constantTimeEqual(a: string, b: string): boolean {
+  if (a.length !== b.length) return false;
+  let diff = 0;
+  for (let i = 0; i < a.length; i++) diff |= a.charCodeAt(i) ^ b.charCodeAt(i);
+  return diff === 0;
+}

@@ -1,0 +1,67 @@
+/** What the host and its desk page (the stand-in window system) tell each other. */
+import type { PlatformName, WindowKind } from "../../src/bridge/records";
+
+export interface DeskWindow {
+  id: string;
+  kind: WindowKind;
+  chatId?: string;
+  title: string;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  frameless: boolean;
+  alwaysOnTop: boolean;
+  visible: boolean;
+  /** Stacking order; higher is nearer the user. */
+  z: number;
+  /** Changes whenever the host wants the window's page loaded afresh. */
+  generation: number;
+}
+
+export interface DeskActionParam {
+  name: string;
+  label: string;
+  kind: "text" | "select" | "number";
+  options?: string[];
+  defaultValue?: string;
+}
+
+export interface DeskAction {
+  id: string;
+  label: string;
+  group: string;
+  params?: DeskActionParam[];
+}
+
+export interface DeskTrayItem {
+  id: string;
+  label: string;
+  enabled: boolean;
+}
+
+export interface DeskState {
+  platform: PlatformName;
+  windows: DeskWindow[];
+  tray: DeskTrayItem[];
+  menuBar: string[];
+  actions: DeskAction[];
+}
+
+export interface DeskRequests {
+  "desk:get-state": { args: []; reply: DeskState };
+  "desk:action": { args: [id: string, params?: Record<string, unknown>]; reply: unknown };
+  "desk:tray": { args: [itemId: string]; reply: unknown };
+  "desk:close-window": { args: [windowId: string]; reply: unknown };
+  "desk:focus-window": { args: [windowId: string]; reply: unknown };
+  "desk:move-window": { args: [windowId: string, x: number, y: number]; reply: unknown };
+  "desk:external-opened": { args: [url: string, windowId: string]; reply: unknown };
+}
+
+export interface DeskEvents {
+  "desk:state": DeskState;
+  "desk:open-external": { url: string };
+}
+
+export const DESK_KIND = "desk";
+export const DESK_WINDOW_ID = "desk";

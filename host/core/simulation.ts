@@ -1,0 +1,69 @@
+import type { DeskAction, DeskTrayItem } from "./desk-protocol";
+
+export type ActionHandler = (params: Record<string, unknown>) => unknown;
+
+interface RegisteredAction extends DeskAction {
+  run: ActionHandler;
+}
+
+interface RegisteredTrayItem {
+  id: string;
+  label: () => string;
+  enabled: () => boolean;
+  order: number;
+  run: () => unknown;
+}
+
+/**
+ * Everything the outside world does to the back end is one named action, reachable
+ * from the desk's simulation panel and from tests through the control route; the
+ * tray menu items are actions too.
+ */
+export class ActionRegistry {
+  private readonly actions = new Map<string, RegisteredAction>();
+  private readonly tray = new Map<string, RegisteredTrayItem>();
+  private readonly listeners = new Set<() => void>();
+
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  register(action: DeskAction, run: ActionHandler): void {
+    this.actions.set(action.id, { ...action, run });
+    this.changed();
+  }
+
+  registerTrayItem(item: Omit<RegisteredTrayItem, "enabled" | "order"> & Partial<RegisteredTrayItem>): void {
+    this.tray.set(item.id, { enabled: () => true, order: this.tray.size, ...item });
+    this.changed();
+  }
+
+  list(): DeskAction[] {
+    return [...this.actions.values()].map(({ run: _run, ...action }) => action);
+  }
+
+  trayItems(): DeskTrayItem[] {
+    return [...this.tray.values()]
+      .sort((a, b) => a.order - b.order)
+      .map((item) => ({ id: item.id, label: item.label(), enabled: item.enabled() }));
+  }
+
+  async run(id: string, params: Record<string, unknown> = {}): Promise<unknown> {
+    const action = this.actions.get(id);
+    if (!action) throw new Error(`Unknown action '${id}'`);
+    return action.run(params);
+  }
+
+  async runTray(id: string): Promise<unknown> {
+    const item = this.tray.get(id);
+    if (!item) throw new Error(`Unknown tray item '${id}'`);
+    if (!item.enabled()) throw new Error(`Tray item '${id}' is disabled`);
+    return item.run();
+  }
+
+  /** Tells the desk that labels or enabled states may have changed. */
+  changed(): void {
+    for (const listener of this.listeners) listener();
+  }
+}

@@ -1,0 +1,131 @@
+/**
+ * `npm start`: the stand-in service and the host in one process, so Ctrl-C ends both.
+ * Settings come from the environment with embedded defaults.
+ */
+import { spawn } from "node:child_process";
+import { accessSync, constants } from "node:fs";
+import { createServer, type AddressInfo } from "node:net";
+import { homedir } from "node:os";
+import { delimiter, join } from "node:path";
+import { startService } from "../service/server";
+import type { PlatformName } from "../src/bridge/records";
+import { startHost } from "./server";
+
+const env = process.env;
+const args = new Set(process.argv.slice(2));
+
+function portSetting(name: string, fallback: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw === "") return fallback;
+  const port = Number(raw);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    console.error(`${name} must be a port number (0 picks a free one), not "${raw}"`);
+    process.exit(2);
+  }
+  return port;
+}
+
+function platformSetting(): PlatformName | undefined {
+  const raw = env.TOLVAN_PLATFORM;
+  if (!raw) return undefined;
+  if (raw === "darwin" || raw === "win32" || raw === "linux") return raw;
+  console.error(`TOLVAN_PLATFORM must be darwin, win32 or linux, not "${raw}"`);
+  process.exit(2);
+}
+
+/** A Chromium-family browser on PATH (or CHROMIUM_PATH), if there is one. */
+export function findBrowser(): string | null {
+  const candidates = env.CHROMIUM_PATH
+    ? [env.CHROMIUM_PATH]
+    : [
+        "chromium",
+        "chromium-browser",
+        "google-chrome",
+        "google-chrome-stable",
+        "microsoft-edge",
+        "brave-browser",
+      ];
+  for (const candidate of candidates) {
+    if (candidate.includes("/")) {
+      if (isExecutable(candidate)) return candidate;
+      continue;
+    }
+    for (const dir of (env.PATH ?? "").split(delimiter)) {
+      const full = join(dir, candidate);
+      if (isExecutable(full)) return full;
+    }
+  }
+  return null;
+}
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+function freePortIfZero(port: number): Promise<number> {
+  if (port !== 0) return Promise.resolve(port);
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once("error", reject);
+    probe.listen(0, "127.0.0.1", () => {
+      const { port: free } = probe.address() as AddressInfo;
+      probe.close(() => resolvePort(free));
+    });
+  });
+}
+
+async function main(): Promise<void> {
+  const dataDir = env.TOLVAN_DATA_DIR || join(homedir(), ".tolvan");
+  // The service admits only the desk's origin, so the host's port is settled first.
+  const hostPort = await freePortIfZero(portSetting("PORT", 4310));
+  const servicePort = portSetting("SERVICE_PORT", 4311);
+  const deskOrigins = [`http://127.0.0.1:${hostPort}`, `http://localhost:${hostPort}`];
+
+  const service = await startService({
+    port: servicePort,
+    dataDir: join(dataDir, "service"),
+    allowedOrigins: deskOrigins,
+    testMode: env.TOLVAN_SERVICE_TEST_MODE === "1",
+  });
+  const host = await startHost({
+    port: hostPort,
+    dataDir: join(dataDir, "host"),
+    serviceUrl: service.url,
+    uiMode: env.TOLVAN_UI === "dist" ? "dist" : "dev",
+    platform: platformSetting(),
+    echoLog: env.TOLVAN_ECHO_LOG === "1",
+  });
+  console.log(`Desk: ${host.url}`);
+  console.log(`Service: ${service.url}`);
+
+  let closing = false;
+  const stop = async () => {
+    if (closing) return;
+    closing = true;
+    await host.close();
+    await service.close();
+    process.exit(0);
+  };
+  process.on("SIGINT", () => void stop());
+  process.on("SIGTERM", () => void stop());
+
+  if (!args.has("--no-open") && !env.CI) {
+    const browser = findBrowser();
+    if (browser) {
+      const flags = process.getuid?.() === 0 ? ["--no-sandbox"] : [];
+      spawn(browser, [...flags, "--new-window", host.url], { detached: true, stdio: "ignore" }).unref();
+    } else {
+      console.log("No Chromium-family browser found; open the desk address in one.");
+    }
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,4 @@
+/** The assistant's library window. */
+export function ChatWindow() {
+  return <div className="ChatWindow" />;
+}

@@ -1,0 +1,3 @@
+import { defineBridgeObject } from "./expose";
+
+export const authApi = defineBridgeObject("authApi");

@@ -1,0 +1,4 @@
+import { defineBridgeObject } from "./expose";
+
+export const sessionApi = defineBridgeObject("sessionApi");
+export const featureFlagsApi = defineBridgeObject("featureFlagsApi");

@@ -1,0 +1,56 @@
+/** The main window's bridge script. */
+import { authApi } from "./auth";
+import type { AutoUpdaterApi, DebugApi } from "./contract";
+import type { AutoUpdaterState } from "./records";
+import {
+  defineBridgeObject,
+  expose,
+  invoke,
+  localeApi,
+  preferencesApi,
+  subscribe,
+  unwrapBridgeResult,
+} from "./expose";
+import { featureFlagsApi, sessionApi } from "./feature-flags";
+import { permissionsApi, recorderApi } from "./recorder";
+import { platformApi, webAppApi } from "./web-app";
+
+const autoUpdaterApi: AutoUpdaterApi = {
+  getState: () => unwrapBridgeResult(invoke("auto-updater:get-state"), "Failed to get auto-updater state"),
+  checkForUpdates: async () => {
+    await unwrapBridgeResult(invoke("auto-updater:check-for-updates"), "Failed to check for updates");
+  },
+  quitAndInstall: async () => {
+    await unwrapBridgeResult(invoke("auto-updater:quit-and-install"), "Failed to quit and install");
+  },
+  onStateChange: (callback) =>
+    subscribe("auto-updater:state-changed", (state) => callback(state as AutoUpdaterState)),
+};
+
+const debugApi: DebugApi = {
+  testNotification: (sampleId) => invoke("debug:test-notification", sampleId),
+  // Never awaited and never raises: a logger must not fail its caller.
+  log: (level, message, data) => {
+    invoke("debug:log", level, message, data).catch(() => undefined);
+  },
+};
+
+expose({
+  authApi,
+  sessionApi,
+  permissionsApi,
+  notesApi: defineBridgeObject("notesApi"),
+  recorderApi,
+  meetingsApi: defineBridgeObject("meetingsApi"),
+  meetingCardApi: defineBridgeObject("meetingCardApi"),
+  preferencesApi,
+  localeApi,
+  featureFlagsApi,
+  platformApi,
+  autoUpdaterApi,
+  systemEventsApi: defineBridgeObject("systemEventsApi"),
+  sidePanelApi: defineBridgeObject("sidePanelApi"),
+  chatWindowApi: defineBridgeObject("chatWindowApi"),
+  webAppApi,
+  debugApi,
+});

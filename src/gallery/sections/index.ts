@@ -1,0 +1,34 @@
+import type { ComponentType } from "react";
+import { ButtonGroupSection } from "./ButtonGroupSection";
+import { ButtonSection } from "./ButtonSection";
+import { IconButtonSection } from "./IconButtonSection";
+import { IconSection } from "./IconSection";
+import { InlineButtonSection } from "./InlineButtonSection";
+import { LinkContentSection } from "./LinkContentSection";
+import { SeparatorSection } from "./SeparatorSection";
+import { SpinnerSection } from "./SpinnerSection";
+import { StackSection } from "./StackSection";
+import { TextSection } from "./TextSection";
+import { TokensSection } from "./TokensSection";
+
+export interface GallerySectionEntry {
+  /** Stable element id; browser tests find the section by it. */
+  id: string;
+  title: string;
+  Content: ComponentType;
+}
+
+/** One entry per component family, in page order. A new family adds its file and a line here. */
+export const gallerySections: GallerySectionEntry[] = [
+  { id: "gallery-tokens", title: "Tokens", Content: TokensSection },
+  { id: "gallery-stack", title: "Stack", Content: StackSection },
+  { id: "gallery-text", title: "Text", Content: TextSection },
+  { id: "gallery-icon", title: "Icon", Content: IconSection },
+  { id: "gallery-spinner", title: "Spinner", Content: SpinnerSection },
+  { id: "gallery-separator", title: "Separator", Content: SeparatorSection },
+  { id: "gallery-button", title: "Button", Content: ButtonSection },
+  { id: "gallery-icon-button", title: "Icon button", Content: IconButtonSection },
+  { id: "gallery-inline-button", title: "Inline button", Content: InlineButtonSection },
+  { id: "gallery-link-content", title: "Link content", Content: LinkContentSection },
+  { id: "gallery-button-group", title: "Button group", Content: ButtonGroupSection },
+];

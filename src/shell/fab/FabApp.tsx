@@ -1,0 +1,4 @@
+/** The floating recorder widget. */
+export function FabApp() {
+  return <div className="FabApp" />;
+}

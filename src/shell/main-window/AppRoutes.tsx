@@ -1,0 +1,26 @@
+import { Route, Routes, useParams } from "react-router";
+
+function HomePagePlaceholder() {
+  return <main className="HomePage" data-page="home" />;
+}
+
+function MeetingPagePlaceholder() {
+  const { noteId } = useParams();
+  return <main className="MeetingPage" data-page="meeting" data-note-id={noteId} />;
+}
+
+function SettingsPagePlaceholder() {
+  return <main className="SettingsPage" data-page="settings" />;
+}
+
+/** The main window's pages. */
+export function AppRoutes() {
+  return (
+    <Routes>
+      <Route path="/" element={<HomePagePlaceholder />} />
+      <Route path="/meetings/:noteId" element={<MeetingPagePlaceholder />} />
+      <Route path="/settings" element={<SettingsPagePlaceholder />} />
+      <Route path="*" element={<HomePagePlaceholder />} />
+    </Routes>
+  );
+}

@@ -1,0 +1,4 @@
+/** The notification toast. */
+export function NotificationToastApp() {
+  return <div className="NotificationToastApp" />;
+}

@@ -1,0 +1,45 @@
+import { createContext as createReactContext, useContext, type ReactNode } from "react";
+
+export type ContainmentWording = "within" | "within a" | "inside a";
+
+export interface ContainmentOptions {
+  /** How the error names the owner: "<Part> must be used within <Root>" is the default. */
+  wording?: ContainmentWording;
+  /** Text after the owner's name, as in "… within a TovCard component". */
+  suffix?: string;
+}
+
+export function containmentMessage(
+  partName: string,
+  rootName: string,
+  options: ContainmentOptions = {},
+): string {
+  return `${partName} must be used ${options.wording ?? "within"} ${rootName}${options.suffix ?? ""}`;
+}
+
+/**
+ * A provider for an owner component and a hook its parts call. The hook throws
+ * "<Part> must be used within <Root>" (or the wording given) when no provider is above it.
+ */
+export function createContext<T>(rootName: string, options: ContainmentOptions = {}) {
+  const Context = createReactContext<T | null>(null);
+  Context.displayName = `${rootName}Context`;
+
+  function Provider({ value, children }: { value: T; children?: ReactNode }) {
+    return <Context.Provider value={value}>{children}</Context.Provider>;
+  }
+  Provider.displayName = `${rootName}Provider`;
+
+  function useOwnerContext(partName: string): T {
+    const value = useContext(Context);
+    if (value === null) throw new Error(containmentMessage(partName, rootName, options));
+    return value;
+  }
+
+  /** The owner's value, or null outside it, for parts that also work alone. */
+  function useOptionalOwnerContext(): T | null {
+    return useContext(Context);
+  }
+
+  return [Provider, useOwnerContext, useOptionalOwnerContext] as const;
+}

@@ -1,0 +1,19 @@
+export { joinClassNames, type ClassNameFlags, type ClassNameValue } from "./joinClassNames";
+export {
+  resolveSideSpacing,
+  sideSpacingVars,
+  type BlockSpacing,
+  type InlineSpacing,
+  type SideSpacing,
+  type Side,
+} from "./resolveSideSpacing";
+export { useStableCallback } from "./useStableCallback";
+export {
+  createContext,
+  containmentMessage,
+  type ContainmentOptions,
+  type ContainmentWording,
+} from "./createContext";
+export { assignRef, useElementRefs, useMergedRefs } from "./refs";
+export { definedVars, withStatics, type ComponentStatics, type StyleWithVars } from "./statics";
+export * from "./tokens";

@@ -1,0 +1,1 @@
+export { TovOutline, type TovOutlineProps } from "./TovOutline";

@@ -1,0 +1,1 @@
+export { TovSpinner, type TovSpinnerProps, type TovSpinnerSizeKey } from "./TovSpinner";

@@ -1,0 +1,1 @@
+export { TovText, textTypographyVars, type TovTextProps } from "./TovText";
