@@ -5,6 +5,13 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { setFault } from "../../../../service/testing/faults.ts";
 import type { FaultRegistration } from "../../../../service/testing/faults.ts";
 import { setChatLogger } from "../chatLogger.ts";
+import { createStreamingTextPublisher } from "../reducers/streamingTextPublisher.ts";
+import { createNewChat } from "../records/deserializeChat.ts";
+import { isAssistantMessage } from "../records/messages.ts";
+import { createChatSessionsStore } from "../store/chatSessionsStore.ts";
+import { optimisticUserMessage } from "../test/streamEvents.ts";
+import { userMessage } from "../test/fixtures.ts";
+import { createStoreHandler } from "../test/reduceIntoStore.ts";
 import { buildSendChatRequestBody } from "../records/sendBody.ts";
 import { createRecordingLogger } from "../test/recordingLogger.ts";
 import {
@@ -17,6 +24,7 @@ import {
 } from "../test/streamServiceKit.ts";
 import type { StreamService } from "../test/streamServiceKit.ts";
 import { runResumeStream, runSendStream } from "./streamEntryPoints.ts";
+import type { StreamRunHandlers } from "./streamRunContext.ts";
 import type { StreamEvent } from "./types.ts";
 
 let kit: StreamService;
@@ -34,6 +42,7 @@ beforeEach(() => {
 afterEach(() => setChatLogger(null));
 
 const question = "Analyze the Northpine pipeline";
+const temporaryChatId = "ASK_TOLVAN_NEW_CHAT_ID::1";
 
 function nextScope(): string {
   scopeCount += 1;
@@ -47,7 +56,10 @@ async function faults(scope: string, ...switches: FaultRegistration[]): Promise<
 /** A send in a new chat, with everything the run reports recorded. */
 async function send(
   scope: string,
-  options: { rewrite?: Parameters<typeof scopedClient>[1]["rewrite"] } = {},
+  options: {
+    rewrite?: Parameters<typeof scopedClient>[1]["rewrite"];
+    onEvent?: StreamRunHandlers["onEvent"];
+  } = {},
 ) {
   const client = scopedClient(kit, { scope, rewrite: options.rewrite });
   const analytics = createAnalyticsRecorder();
@@ -58,12 +70,13 @@ async function send(
     api: client.api,
     // A repeat of the same question would join the first one's run at the service.
     body: buildSendChatRequestBody({ content: `${question} (${scope})` }),
-    chatId: "ASK_TOLVAN_NEW_CHAT_ID::1",
+    chatId: temporaryChatId,
     abortSignal: new AbortController().signal,
     trackEvent: analytics.trackEvent,
     clock,
-    onEvent: ({ event }) => {
-      seen.push(event);
+    onEvent: async (input) => {
+      seen.push(input.event);
+      await options.onEvent?.(input);
     },
     onResumeServerErrorExhausted: (input) => exhausted.push(input),
   });
@@ -139,6 +152,48 @@ describe("given a send whose connection drops mid-answer", () => {
     const text = answerText(seen);
     expect(outcome.ok.streamingText).toBe(text);
     expect(streamedPieces(seen)).toBe(text);
+  });
+});
+
+describe("given a replayed answer reduced into the sessions store", () => {
+  it("shows the final text exactly once, and every text written on the way is a prefix of it", async () => {
+    const scope = nextScope();
+    await faults(scope, { kind: "drop-after", events: 9, route: "send" });
+    const store = createChatSessionsStore();
+    store.updateChatSession(temporaryChatId, {
+      chat: createNewChat({ chatId: temporaryChatId, now: 1 }),
+      messagesToRender: [optimisticUserMessage(userMessage("UNSENT_USER_MESSAGE_ID", null))],
+    });
+    const texts: string[] = [];
+    store.store.subscribe((state, previous) => {
+      for (const [chatId, text] of state.streamingTextByChatId) {
+        if (previous.streamingTextByChatId.get(chatId) !== text) texts.push(text);
+      }
+    });
+    const publisher = createStreamingTextPublisher({
+      store,
+      frames: {
+        request: (frame) => setTimeout(frame, 0),
+        cancel: (handle) => clearTimeout(handle as number),
+      },
+    });
+    const handler = createStoreHandler({ store, publisher, chatId: temporaryChatId });
+    const { outcome, seen } = await send(scope, {
+      rewrite: (request) => ({ ...request, url: request.url.replace(/\?lastMessageId=[^&]*/, "") }),
+      onEvent: handler,
+    });
+    publisher.dispose();
+
+    if (!("ok" in outcome)) throw new Error(JSON.stringify(outcome));
+    expectEachEventOnce(seen);
+    const text = answerText(seen);
+    const shown = store.getChatSession(outcome.ok.chatId).messagesToRender ?? [];
+    expect(shown.map((message) => message.header.author.role)).toEqual(["user", "assistant"]);
+    expect(shown[0]?._id).toBe(outcome.ok.userMessageId);
+    expect(shown.filter(isAssistantMessage).map((message) => message.body.content.text)).toEqual([text]);
+    expect(texts.length).toBeGreaterThan(0);
+    for (const written of texts) expect(text.startsWith(written)).toBe(true);
+    expect(store.store.getState().streamingTextByChatId.size).toBe(0);
   });
 });
 
