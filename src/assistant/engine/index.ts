@@ -36,6 +36,10 @@ export * from "./stream/streamClock.ts";
 export * from "./stream/streamEntryPoints.ts";
 export * from "./stream/streamEventChannel.ts";
 export * from "./stream/streamRun.ts";
-export * from "./stream/streamRunContext.ts";
+export {
+  EVENTS_PER_YIELD,
+  MAX_RESUME_ATTEMPTS,
+  RESUMED_STREAM_TIMEOUT_MS,
+} from "./stream/streamRunContext.ts";
+export type { StreamRunHandlers, StreamRunOptions, TrackStreamEvent } from "./stream/streamRunContext.ts";
 export * from "./stream/streamRunState.ts";
-export { attemptStreamResume, failureOnResumedStream } from "./stream/streamResume.ts";
