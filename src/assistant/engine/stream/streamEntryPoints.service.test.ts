@@ -1,7 +1,5 @@
 // The run's entry points against the local service over real HTTP: sends that
 // never opened and are made again, stops, failed runs, decision streams.
-import { createServer } from "node:http";
-import type { AddressInfo } from "node:net";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setFault } from "../../../../service/testing/faults.ts";
 import type { FaultRegistration } from "../../../../service/testing/faults.ts";
@@ -10,6 +8,7 @@ import { deserializeChat } from "../records/deserializeChat.ts";
 import { buildSendChatRequestBody } from "../records/sendBody.ts";
 import { createRecordingLogger } from "../test/recordingLogger.ts";
 import {
+  closedPortUrl,
   createAnalyticsRecorder,
   createFastClock,
   scopedClient,
@@ -201,11 +200,7 @@ describe("given a run that cannot start", () => {
   });
 
   it("a decision stream that fails with a network error before any event ends with network", async () => {
-    const closed = createServer();
-    await new Promise<void>((resolve) => closed.listen(0, "127.0.0.1", resolve));
-    const { port } = closed.address() as AddressInfo;
-    await new Promise<void>((resolve) => closed.close(() => resolve()));
-    const api = scopedClient(kit, { scope: "closed", apiBaseUrl: `http://127.0.0.1:${port}` }).api;
+    const api = scopedClient(kit, { scope: "closed", apiBaseUrl: await closedPortUrl() }).api;
     const outcome = await runMcpDecisionStream({
       api,
       chatId: "chat-1",

@@ -15,6 +15,7 @@ import { createStoreHandler } from "../test/reduceIntoStore.ts";
 import { buildSendChatRequestBody } from "../records/sendBody.ts";
 import { createRecordingLogger } from "../test/recordingLogger.ts";
 import {
+  closedPortUrl,
   createAnalyticsRecorder,
   createFastClock,
   resumeRequests,
@@ -303,6 +304,59 @@ describe("given a resume the service refuses or starves", () => {
     expect(timeouts.map((timeout) => timeout.attempt)).toEqual([1, 2, 3, 4, 5]);
     for (const timeout of timeouts) expect(timeout.waited_ms).toBeGreaterThanOrEqual(29000);
     expect(clock.requested.filter((ms) => ms === 30000).length).toBeGreaterThanOrEqual(5);
+  });
+});
+
+describe("given a service that cannot be reached for resumes", () => {
+  it("gives up after five resumes that could not connect", async () => {
+    const scope = nextScope();
+    await faults(scope, { kind: "drop-after", events: 3, route: "send" });
+    const unreachable = await closedPortUrl();
+    const { outcome, client, analytics } = await send(scope, {
+      rewrite: (request) =>
+        request.url.includes("/resume")
+          ? { ...request, url: request.url.replace(kit.service.url, unreachable) }
+          : request,
+    });
+    expect(outcome).toMatchObject({
+      bad: { kind: "unable-to-reconnect", message: "Unable to reconnect to stream" },
+    });
+    expect(resumeRequests(client.requests)).toHaveLength(5);
+    expect(analytics.named("network_retry_attempt").map((retry) => retry.attempt)).toEqual([1, 2, 3, 4, 5]);
+    expect(analytics.named("sse_resume_exhausted")).toEqual([
+      expect.objectContaining({ attempts: 5, reason: "stream_network_errors" }),
+    ]);
+  });
+
+  it("a stop during the back-off ends the run at once", async () => {
+    const scope = nextScope();
+    await faults(scope, { kind: "drop-after", events: 3, route: "send" });
+    const client = scopedClient(kit, { scope });
+    const controller = new AbortController();
+    const clock = createFastClock(1);
+    const backOff = clock.nextWait(1000);
+    const aborts: string[] = [];
+    const run = runSendStream({
+      api: client.api,
+      body: buildSendChatRequestBody({ content: `${question} (${scope})` }),
+      chatId: temporaryChatId,
+      abortSignal: controller.signal,
+      clock,
+      onAbort: ({ chatId }) => aborts.push(chatId),
+    });
+    await backOff;
+    controller.abort();
+    const first = await Promise.race([
+      run.then(() => "run"),
+      new Promise((resolve) => setTimeout(() => resolve("next task"), 0)),
+    ]);
+    expect(first).toBe("run");
+    const outcome = await run;
+    expect(outcome).toMatchObject({
+      bad: { kind: "aborted", message: "Request aborted during resume backoff" },
+    });
+    expect(resumeRequests(client.requests)).toHaveLength(0);
+    if ("bad" in outcome) expect(aborts).toEqual([outcome.bad.state.chatId]);
   });
 });
 

@@ -1,6 +1,8 @@
 // What the stream-run tests share: the local service started in this test
 // process, a chat API client that tags its streams with a fault scope, a clock
 // that runs the run's long waits fast, and recorders for analytics and events.
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import createClient from "openapi-fetch";
 import { startTestService } from "../../../../service/testing/harness.ts";
 import type { TestService } from "../../../../service/testing/harness.ts";
@@ -116,4 +118,13 @@ export function streamedPieces(events: readonly StreamEvent[]): string {
     .filter((delta) => delta.type === "text-delta")
     .map((delta) => delta.data.delta ?? "")
     .join("");
+}
+
+/** The address of a port on this computer where nothing listens: every request to it fails to connect. */
+export async function closedPortUrl(): Promise<string> {
+  const server = createServer();
+  await new Promise<void>((resolve) => server.listen(0, "127.0.0.1", resolve));
+  const { port } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
 }
