@@ -192,9 +192,8 @@ async function onStreamEvent(
   }
   counters.attemptsSinceEvent = 0;
   counters.eventNames.push(event.event);
-  const chatIdBefore = state.chatId;
   trackStreamRunState(state, event);
-  if (state.chatId !== chatIdBefore) options.onChatIdChange?.(state.chatId);
+  if (event.event === "ack") options.onChatIdChange?.(state.chatId);
   await options.onEvent?.({ event, state: copyStreamRunState(state) });
 
   counters.eventsSinceYield += 1;
