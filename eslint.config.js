@@ -53,7 +53,8 @@ export default tseslint.config(
     rules: {
       "no-restricted-imports": restrict([
         {
-          regex: "(^|/)src/(?!bridge/(contract|records|wire)(\\.ts)?$)",
+          // The string table and its machinery are shared data, like the records.
+          regex: "(^|/)src/(?!bridge/(contract|records|wire|locale-resources|i18n)(\\.ts)?$)",
           message: "host/ and service/ share only the typed contracts with src/.",
         },
       ]),

@@ -8,13 +8,18 @@ import { WebSocketServer } from "ws";
 import type { PlatformName } from "../src/bridge/records";
 import { areas } from "./areas";
 import { BridgeHub } from "./core/bridge-hub";
-import type { ExternalOpen, HostContext, HostSettings } from "./core/context";
+import type { ExternalOpen, HostContext, HostRouteReply, HostSettings } from "./core/context";
 import type { DeskState } from "./core/desk-protocol";
 import { createHostLogger } from "./core/log";
 import { ActionRegistry } from "./core/simulation";
 import { serveStatic } from "./core/static";
 import { parseWebUrl } from "./core/url-policy";
 import { WindowManager } from "./core/windows";
+import { ServiceAuthClient } from "./session/service-auth";
+import { SessionManager } from "./session/session-manager";
+import { FeatureFlagsStore } from "./state/feature-flags";
+import { PreferencesStore } from "./state/preferences";
+import { createHostStrings } from "./state/strings";
 
 const projectRoot = resolve(import.meta.dirname, "..");
 
@@ -36,6 +41,8 @@ export interface HostOptions {
   echoLog?: boolean;
   /** A launch secret to use instead of a fresh one (tests that restart the host). */
   secret?: string;
+  /** How long a browser sign-in may wait; five minutes unless told otherwise. */
+  loginTimeoutMs?: number;
 }
 
 export interface RunningHost {
@@ -67,6 +74,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     downloadsDir: options.downloadsDir ?? join(dataDir, "downloads"),
     mediaSchemePrefix: options.mediaSchemePrefix ?? "tolvan-media:",
     testMode: options.testMode ?? false,
+    loginTimeoutMs: options.loginTimeoutMs ?? 5 * 60 * 1000,
   };
 
   let origin = "";
@@ -82,6 +90,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
   });
   const opened: ExternalOpen[] = [];
   const shutdown: Array<() => void | Promise<void>> = [];
+  const routes = new Map<string, (url: URL) => HostRouteReply | Promise<HostRouteReply>>();
 
   const deskState = (): DeskState => ({
     platform: settings.platform,
@@ -102,12 +111,21 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
   windows.onChange(pushDeskState);
   actions.onChange(pushDeskState);
 
+  const preferences = new PreferencesStore(join(dataDir, "preferences.json"), logger);
   const context: HostContext = {
     hub,
     windows,
     actions,
     logger,
     settings,
+    preferences,
+    featureFlags: new FeatureFlagsStore(join(dataDir, "feature-flags.json"), logger),
+    t: createHostStrings(preferences, logger),
+    session: new SessionManager(
+      join(dataDir, "session.json"),
+      new ServiceAuthClient(() => settings.serviceUrl),
+      logger,
+    ),
     origin: () => origin,
     openExternal(url, source) {
       const parsed = parseWebUrl(url);
@@ -119,6 +137,9 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
       hub.emitDesk("desk:open-external", { url: parsed.href });
     },
     externalOpens: () => opened.slice(),
+    addRoute(path, handler) {
+      routes.set(path, handler);
+    },
     async restart() {
       logger.info("host", "Restarting the application");
       windows.reloadAll();
@@ -179,6 +200,20 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     }
     if (url.pathname.startsWith("/control/")) {
       await handleControl(req, res, url);
+      return;
+    }
+    const route = routes.get(url.pathname);
+    if (route && (req.method === "GET" || req.method === "HEAD")) {
+      const reply = await route(url);
+      res.writeHead(reply.status, {
+        "Content-Type": reply.contentType,
+        "Cache-Control": "no-store",
+        // The address of a route page may carry a one-time code; it goes nowhere else.
+        "Referrer-Policy": "no-referrer",
+        "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'",
+        "X-Frame-Options": "DENY",
+      });
+      res.end(req.method === "HEAD" ? undefined : reply.body);
       return;
     }
     if (url.pathname === "/health") {

@@ -1,12 +1,40 @@
 import type { HostArea } from "../core/context";
+import { isSampleToastId, sampleToast } from "./debug-samples";
 
 const levels = new Set(["info", "warn", "error"]);
 
-/** Log lines forwarded by the windows land in the host's log, with their level. */
+/**
+ * The debug page's tools: log lines forwarded by the windows land in the host's log,
+ * with their level, and sample toasts are shown on request.
+ */
 export const debugArea: HostArea = (host) => {
-  host.hub.handle("debug:log", (ctx, level, message, data) => {
+  const { hub, windows } = host;
+  const tested: string[] = [];
+
+  hub.handle("debug:log", (ctx, level, message, data) => {
     const safeLevel = levels.has(level) ? level : "info";
     host.logger.write(safeLevel, `renderer:${ctx.kind}`, String(message).slice(0, 4000), data ?? undefined);
     return null;
   });
+
+  hub.handle("debug:test-notification", (_ctx, sampleId) => {
+    if (sampleId === "dismiss") {
+      tested.push(sampleId);
+      hub.emit("notification-toast-start-exit", undefined);
+      return null;
+    }
+    if (!isSampleToastId(sampleId)) throw new Error("Unknown sample notification");
+    tested.push(sampleId);
+    const toast = sampleToast(sampleId, host.t);
+    windows.open("notification-toast");
+    hub.emit("notification-toast-show", toast);
+    return null;
+  });
+
+  if (host.settings.testMode) {
+    host.actions.register(
+      { id: "debug:tested-notifications", label: "Sample notifications asked for", group: "Testing" },
+      () => tested.slice(),
+    );
+  }
 };

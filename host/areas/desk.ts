@@ -28,12 +28,12 @@ export const deskArea: HostArea = (host) => {
 
   actions.registerTrayItem({
     id: "open-main",
-    label: () => "Open Tolvan",
+    label: () => host.t("tray:open", { appName: "Tolvan" }),
     run: () => windows.open("main"),
   });
   actions.registerTrayItem({
     id: "open-chat",
-    label: () => "Open Ask Tolvan",
+    label: () => host.t("tray:openAskTolvan"),
     run: () => windows.open("chat"),
   });
   actions.register(

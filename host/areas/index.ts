@@ -1,7 +1,23 @@
 import type { HostArea } from "../core/context";
 import { debugArea } from "./debug";
 import { deskArea } from "./desk";
+import { featureFlagsArea } from "./feature-flags";
+import { preferencesArea } from "./preferences";
+import { platformArea } from "./platform";
+import { sessionArea } from "./session";
+import { updaterArea } from "./updater";
+import { webAppArea } from "./web-app";
 import { testingArea } from "./testing";
 
 /** Every area of the back end, registered in this order at start-up. */
-export const areas: HostArea[] = [deskArea, debugArea, testingArea];
+export const areas: HostArea[] = [
+  deskArea,
+  debugArea,
+  preferencesArea,
+  featureFlagsArea,
+  sessionArea,
+  platformArea,
+  webAppArea,
+  updaterArea,
+  testingArea,
+];

@@ -1,4 +1,8 @@
 import type { PlatformName } from "../../src/bridge/records";
+import type { SessionManager } from "../session/session-manager";
+import type { FeatureFlagsStore } from "../state/feature-flags";
+import type { PreferencesStore } from "../state/preferences";
+import type { Translate } from "../state/strings";
 import type { BridgeHub } from "./bridge-hub";
 import type { HostLogger } from "./log";
 import type { ActionRegistry } from "./simulation";
@@ -15,6 +19,15 @@ export interface HostSettings {
   /** The prefix of the system's media scheme, played by an HTTP route of the host. */
   mediaSchemePrefix: string;
   testMode: boolean;
+  /** How long a browser sign-in may wait for the user before it fails. */
+  loginTimeoutMs: number;
+}
+
+/** What an HTTP route of the host answers. */
+export interface HostRouteReply {
+  status: number;
+  contentType: string;
+  body: string;
 }
 
 export interface ExternalOpen {
@@ -29,11 +42,20 @@ export interface HostContext {
   actions: ActionRegistry;
   logger: HostLogger;
   settings: HostSettings;
+  /** The user's preferences; areas that act on one follow its changes. */
+  preferences: PreferencesStore;
+  featureFlags: FeatureFlagsStore;
+  /** A text of the string table in the user's language ("tray:open", {appName}). */
+  t: Translate;
+  /** The signed-in session and its tokens. */
+  session: SessionManager;
   /** The host's own origin, e.g. http://127.0.0.1:4000 */
   origin: () => string;
   /** Opens an address in the user's browser (a new tab of the desk's browser). Only http(s). */
   openExternal(url: string, source: string): void;
   externalOpens(): ExternalOpen[];
+  /** Adds a GET route of the host's HTTP server (pages the browser comes back to). */
+  addRoute(path: string, handler: (url: URL) => HostRouteReply | Promise<HostRouteReply>): void;
   /** Restarts the application: windows reload their pages, as after an update. */
   restart(): Promise<void>;
   /** Releases registered on shutdown, last registered first. */

@@ -10,6 +10,8 @@ interface RegisteredTrayItem {
   id: string;
   label: () => string;
   enabled: () => boolean;
+  /** Absent from the menu while false (a line that only makes sense when signed in). */
+  visible: () => boolean;
   order: number;
   run: () => unknown;
 }
@@ -34,8 +36,10 @@ export class ActionRegistry {
     this.changed();
   }
 
-  registerTrayItem(item: Omit<RegisteredTrayItem, "enabled" | "order"> & Partial<RegisteredTrayItem>): void {
-    this.tray.set(item.id, { enabled: () => true, order: this.tray.size, ...item });
+  registerTrayItem(
+    item: Omit<RegisteredTrayItem, "enabled" | "visible" | "order"> & Partial<RegisteredTrayItem>,
+  ): void {
+    this.tray.set(item.id, { enabled: () => true, visible: () => true, order: this.tray.size, ...item });
     this.changed();
   }
 
@@ -45,6 +49,7 @@ export class ActionRegistry {
 
   trayItems(): DeskTrayItem[] {
     return [...this.tray.values()]
+      .filter((item) => item.visible())
       .sort((a, b) => a.order - b.order)
       .map((item) => ({ id: item.id, label: item.label(), enabled: item.enabled() }));
   }
@@ -57,7 +62,7 @@ export class ActionRegistry {
 
   async runTray(id: string): Promise<unknown> {
     const item = this.tray.get(id);
-    if (!item) throw new Error(`Unknown tray item '${id}'`);
+    if (!item || !item.visible()) throw new Error(`Unknown tray item '${id}'`);
     if (!item.enabled()) throw new Error(`Tray item '${id}' is disabled`);
     return item.run();
   }

@@ -158,6 +158,7 @@ function applyState(next: DeskState): void {
   }
   renderTray();
   renderActions();
+  if (platformChanged) renderStatus();
 }
 
 function placeWindow(frame: HTMLDivElement, w: DeskWindow): void {
@@ -312,7 +313,12 @@ resultBox.dataset.deskResult = "";
 const openedBox = el("div", "desk-opened");
 panel.append(heading("Simulation"), actionsBox, resultBox, heading("Opened links"), openedBox);
 
+let renderedActions = "";
 function renderActions(): void {
+  // Redrawing the forms on every state push would throw away what the user is typing.
+  const signature = JSON.stringify(state.actions);
+  if (signature === renderedActions) return;
+  renderedActions = signature;
   const groups = new Map<string, DeskAction[]>();
   for (const action of state.actions) groups.set(action.group, [...(groups.get(action.group) ?? []), action]);
   const nodes: HTMLElement[] = [];

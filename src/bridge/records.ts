@@ -238,18 +238,20 @@ export interface MeetingMedia {
   isAudioOnly: boolean;
 }
 
-export interface NotificationToastAction {
-  id: string;
+export interface ToastAction {
   label: string;
-  [key: string]: unknown;
+  /** Sent back through the toast's `action` notice. */
+  action: string;
 }
 export interface NotificationToast {
   id: string;
   variant: string;
   platform?: string;
   title: string;
-  body?: string;
-  actions?: NotificationToastAction[];
-  countdown?: unknown;
-  [key: string]: unknown;
+  body: string;
+  actions: { primary?: ToastAction; secondary?: ToastAction };
+  /** false: no countdown bar; absent or true: a bar. */
+  showProgressBar?: boolean;
+  /** Milliseconds. */
+  countdownDuration: number;
 }
