@@ -9,12 +9,25 @@ async function start(): Promise<void> {
   const kind = readWindowKind(window.location.search);
   if (kind) await loadBridgeScript(kind);
   (await import("./shell/testHooks")).installTestHooks();
+  void startReporting(kind ?? "main");
   const [{ createRoot }, { RendererRoot }] = await Promise.all([
     import("react-dom/client"),
     import("./shell/RendererRoot"),
   ]);
   const container = document.getElementById("root");
   if (container) createRoot(container).render(<RendererRoot />);
+}
+
+/** Analytics and crash reports start with the page, each only when configured. */
+async function startReporting(view: string): Promise<void> {
+  const [{ startAnalytics }, { startErrorReporting }, { optionalBridgeApi }] = await Promise.all([
+    import("./shell/analytics/analytics"),
+    import("./shell/analytics/errorReporting"),
+    import("./bridge/globals"),
+  ]);
+  // Only the main and chat windows have the platform object; the others' events carry no platform.
+  const platform = optionalBridgeApi("platformApi")?.getPlatform();
+  await Promise.all([startAnalytics({ view, ...(platform ? { platform } : {}) }), startErrorReporting()]);
 }
 
 void start();

@@ -16,6 +16,7 @@ import type {
   ChatSyncEvent,
   CommandResult,
   CreateAdhocInviteResult,
+  CurrentOrg,
   CurrentSummaryEvent,
   DetectedMeeting,
   FeatureFlags,
@@ -56,7 +57,7 @@ export interface RequestChannels {
   "auth:logout": { args: []; reply: unknown };
   "auth:get-id-token": { args: []; reply: string };
   "session:get-user": { args: []; reply: SessionUser | null };
-  "session:get-org": { args: []; reply: unknown };
+  "session:get-org": { args: []; reply: CurrentOrg | null };
   "preferences:get-all": { args: []; reply: BridgeResult<Preferences> };
   "preferences:update": { args: [patch: Partial<Preferences>]; reply: BridgeResult<Preferences> };
   "locale:get": { args: []; reply: string };

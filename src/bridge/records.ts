@@ -23,6 +23,13 @@ export interface SessionUser {
   [claim: string]: unknown;
 }
 
+/** The signed-in user's organisation; `accCN` is its key in the service's REST paths. */
+export interface CurrentOrg {
+  orgId: string;
+  accCN: string;
+  orgName?: string;
+}
+
 export type LoginProvider = "google" | "microsoft" | "email" | "sso";
 export interface LoginRequest {
   provider: LoginProvider | string;

@@ -1,7 +1,13 @@
 import { Route, Routes, useParams } from "react-router";
+import { useAuth } from "../providers/AuthProvider";
 
 function HomePagePlaceholder() {
-  return <main className="HomePage" data-page="home" />;
+  const { user } = useAuth();
+  return (
+    <main className="HomePage" data-page="home">
+      {user?.name ? <p className="HomePage-signed-in-user">{user.name}</p> : null}
+    </main>
+  );
 }
 
 function MeetingPagePlaceholder() {

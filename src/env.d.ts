@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+
+// Build settings; each has a default where the code reads it.
+interface ImportMetaEnv {
+  /** The service's custom-claim namespace. */
+  readonly VITE_CLAIM_NAMESPACE?: string;
+  /** The service's own organisation domains, comma-separated. */
+  readonly VITE_OWN_ORG_DOMAINS?: string;
+  /** Product-analytics project key (32 lower-case hexadecimal digits); analytics stays off without it. */
+  readonly VITE_ANALYTICS_KEY?: string;
+  readonly VITE_ANALYTICS_HOST?: string;
+  /** Error-reporting address; error reporting stays off without it. */
+  readonly VITE_SENTRY_DSN?: string;
+}

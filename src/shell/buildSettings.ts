@@ -1,0 +1,17 @@
+/** Settings fixed when the UI program is built, with the defaults the service also uses. */
+export const APP_VERSION = "3.0.51";
+
+export const claimNamespace = (
+  import.meta.env.VITE_CLAIM_NAMESPACE || "https://claims.tolvan.example"
+).replace(/\/+$/, "");
+
+export const ownOrganisationDomains: readonly string[] = (
+  import.meta.env.VITE_OWN_ORG_DOMAINS || "tolvan.example,staff.tolvan.example"
+)
+  .split(",")
+  .map((domain) => domain.trim().toLowerCase())
+  .filter(Boolean);
+
+export const analyticsKey = import.meta.env.VITE_ANALYTICS_KEY ?? "";
+export const analyticsHost = import.meta.env.VITE_ANALYTICS_HOST || "https://us.i.posthog.com";
+export const errorReportingDsn = import.meta.env.VITE_SENTRY_DSN ?? "";
