@@ -13,3 +13,8 @@ export * from "./icon-button";
 export * from "./inline-button";
 export * from "./link-content";
 export * from "./button-group";
+export * from "./featured-icon";
+export * from "./empty-state";
+export * from "./skeleton";
+export * from "./alert";
+export * from "./snackbars";
