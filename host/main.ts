@@ -33,6 +33,19 @@ function platformSetting(): PlatformName | undefined {
   process.exit(2);
 }
 
+function paceSetting(): number | undefined {
+  const raw = env.TOLVAN_TRANSCRIPT_PACE_MS;
+  if (!raw) return undefined;
+  const pace = Number(raw);
+  if (!Number.isInteger(pace) || pace < 10 || pace > 600_000) {
+    console.error(
+      `TOLVAN_TRANSCRIPT_PACE_MS must be a whole number of milliseconds (10 or more), not "${raw}"`,
+    );
+    process.exit(2);
+  }
+  return pace;
+}
+
 /** A Chromium-family browser on PATH (or CHROMIUM_PATH), if there is one. */
 export function findBrowser(): string | null {
   const candidates = env.CHROMIUM_PATH
@@ -86,12 +99,16 @@ async function main(): Promise<void> {
   const servicePort = portSetting("SERVICE_PORT", 4311);
   const deskOrigins = [`http://127.0.0.1:${hostPort}`, `http://localhost:${hostPort}`];
 
-  const service = await startService({
-    port: servicePort,
-    dataDir: join(dataDir, "service"),
-    allowedOrigins: deskOrigins,
-    testMode: env.TOLVAN_SERVICE_TEST_MODE === "1",
-  });
+  // Browser tests run the host alone as a child process beside a service they own.
+  const existingService = env.TOLVAN_SERVICE_URL;
+  const service = existingService
+    ? { url: existingService, close: async () => undefined }
+    : await startService({
+        port: servicePort,
+        dataDir: join(dataDir, "service"),
+        allowedOrigins: deskOrigins,
+        testMode: env.TOLVAN_SERVICE_TEST_MODE === "1",
+      });
   const host = await startHost({
     port: hostPort,
     dataDir: join(dataDir, "host"),
@@ -99,6 +116,8 @@ async function main(): Promise<void> {
     uiMode: env.TOLVAN_UI === "dist" ? "dist" : "dev",
     platform: platformSetting(),
     echoLog: env.TOLVAN_ECHO_LOG === "1",
+    testMode: env.TOLVAN_TEST_MODE === "1",
+    transcriptPaceMs: paceSetting(),
   });
   console.log(`Desk: ${host.url}`);
   console.log(`Service: ${service.url}`);

@@ -37,6 +37,8 @@ export interface HostOptions {
   downloadsDir?: string;
   mediaSchemePrefix?: string;
   testMode?: boolean;
+  /** Mean time between two simulated utterances; tests make it short. */
+  transcriptPaceMs?: number;
   /** Also write log lines to standard output. */
   echoLog?: boolean;
   /** A launch secret to use instead of a fresh one (tests that restart the host). */
@@ -75,6 +77,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     mediaSchemePrefix: options.mediaSchemePrefix ?? "tolvan-media:",
     testMode: options.testMode ?? false,
     loginTimeoutMs: options.loginTimeoutMs ?? 5 * 60 * 1000,
+    transcriptPaceMs: options.transcriptPaceMs ?? 4000,
   };
 
   let origin = "";

@@ -2,6 +2,7 @@ import type { HostArea } from "../core/context";
 import { debugArea } from "./debug";
 import { deskArea } from "./desk";
 import { featureFlagsArea } from "./feature-flags";
+import { recorderArea } from "./recorder";
 import { preferencesArea } from "./preferences";
 import { platformArea } from "./platform";
 import { sessionArea } from "./session";
@@ -20,4 +21,5 @@ export const areas: HostArea[] = [
   webAppArea,
   updaterArea,
   testingArea,
+  recorderArea,
 ];

@@ -21,6 +21,8 @@ export interface HostSettings {
   testMode: boolean;
   /** How long a browser sign-in may wait for the user before it fails. */
   loginTimeoutMs: number;
+  /** Mean time between two utterances of the simulated capture, in milliseconds. */
+  transcriptPaceMs: number;
 }
 
 /** What an HTTP route of the host answers. */

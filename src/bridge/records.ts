@@ -80,7 +80,10 @@ export interface AutoUpdaterState {
 
 export type PermissionName =
   "microphone" | "system-audio" | "accessibility" | "screen-capture" | "full-disk-access";
-export type RecordingPermissions = Partial<Record<PermissionName, string>>;
+/** Only "granted" counts; the host also sends "not_requested" and "denied". */
+export type PermissionStatus = string;
+/** In the order the host sends the keys; empty where capture needs no permission. */
+export type RecordingPermissions = Partial<Record<PermissionName, PermissionStatus>>;
 
 export type RecordingState = "recording" | "paused" | "stopping" | "idle";
 
@@ -100,13 +103,13 @@ export interface SavedNextQuestion {
 }
 
 export interface MeetingNote {
+  /** When the meeting was recorded. */
   date: string | number;
   platform: string;
   inviteId?: string;
-  title?: string;
+  /** In the order the entries were added; absent counts as empty. */
   transcript?: TranscriptEntry[];
   discoveryNavigator?: { lastNbq?: SavedNextQuestion };
-  [key: string]: unknown;
 }
 
 /** As sent by the host: times are ISO texts or epoch milliseconds. */

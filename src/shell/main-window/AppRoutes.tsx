@@ -1,5 +1,6 @@
-import { Route, Routes, useParams } from "react-router";
+import { Route, Routes } from "react-router";
 import { useAuth } from "../providers/AuthProvider";
+import { MeetingRoutePlaceholder } from "./MeetingRoutePlaceholder";
 
 function HomePagePlaceholder() {
   const { user } = useAuth();
@@ -8,11 +9,6 @@ function HomePagePlaceholder() {
       {user?.name ? <p className="HomePage-signed-in-user">{user.name}</p> : null}
     </main>
   );
-}
-
-function MeetingPagePlaceholder() {
-  const { noteId } = useParams();
-  return <main className="MeetingPage" data-page="meeting" data-note-id={noteId} />;
 }
 
 function SettingsPagePlaceholder() {
@@ -24,7 +20,7 @@ export function AppRoutes() {
   return (
     <Routes>
       <Route path="/" element={<HomePagePlaceholder />} />
-      <Route path="/meetings/:noteId" element={<MeetingPagePlaceholder />} />
+      <Route path="/meetings/:noteId" element={<MeetingRoutePlaceholder />} />
       <Route path="/settings" element={<SettingsPagePlaceholder />} />
       <Route path="*" element={<HomePagePlaceholder />} />
     </Routes>

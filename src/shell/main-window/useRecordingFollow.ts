@@ -21,9 +21,10 @@ export function useRecordingFollow(): void {
     [navigate],
   );
 
+  const runningNoteId = activeRecording?.recording.noteId;
   useEffect(() => {
-    if (openedOnce.current || isLoading || !activeRecording?.noteId) return;
+    if (openedOnce.current || isLoading || !runningNoteId) return;
     openedOnce.current = true;
-    void navigate(`/meetings/${activeRecording.noteId}`);
-  }, [activeRecording?.noteId, isLoading, navigate]);
+    void navigate(`/meetings/${runningNoteId}`);
+  }, [runningNoteId, isLoading, navigate]);
 }

@@ -1,0 +1,119 @@
+import { join } from "node:path";
+import type { CommandResult } from "../../src/bridge/records";
+import type { HostArea, HostContext } from "../core/context";
+import { MeetingDetection } from "../recording/detection";
+import { CapturePermissions } from "../recording/permissions";
+import { Recorder } from "../recording/recorder";
+import { RecordingStore } from "../recording/store";
+import { commandReply, idArgument } from "./recorder-args";
+import { registerDetection } from "./recorder-detection";
+import { registerNotes } from "./recorder-notes";
+import { registerPermissions } from "./recorder-permissions";
+import { followWithWidget } from "./recorder-widget";
+
+/**
+ * Recordings, their notes and transcripts, meeting detection and capture
+ * permissions. Capture itself is simulated; everything above it is real.
+ */
+export const recorderArea: HostArea = (host) => {
+  const { hub, settings, logger, actions } = host;
+  const store = new RecordingStore(join(settings.dataDir, "recordings.db"));
+  const detection = new MeetingDetection();
+  const permissions = new CapturePermissions({
+    platform: settings.platform,
+    store,
+    promptDelayMs: Math.min(300, Math.round(settings.transcriptPaceMs / 10)),
+  });
+  let widgetFollows: (active: boolean) => void = () => undefined;
+  const recorder = new Recorder({
+    store,
+    logger,
+    transcriptPaceMs: settings.transcriptPaceMs,
+    events: {
+      startingStatus: (status) => hub.emit("starting-recording-status-change", status),
+      stateChanged: (change) => hub.emit("recording-state-change", change),
+      completed: (completed) => hub.emit("recording-completed", completed),
+      transcriptAppended: (appended) => hub.emit("transcript-appended", appended),
+      audioPeak: (peak) => hub.emit("audio-peak", peak),
+      captureStatus: (status) => hub.emit("audio-capture-status", status),
+      liveCallsChanged: (calls) => hub.emit("chat-window:live-calls-changed", calls),
+      activeChanged: (active) => {
+        actions.changed();
+        widgetFollows(active);
+      },
+    },
+  });
+  widgetFollows = followWithWidget(host, () => recorder.hasActive());
+
+  registerRecorderChannels(host, recorder, detection);
+  registerNotes(host, store, recorder);
+  registerDetection(host, detection, recorder);
+  registerPermissions(host, permissions);
+
+  recorder.recover();
+  host.onShutdown(() => {
+    recorder.dispose();
+    store.close();
+  });
+};
+
+function registerRecorderChannels(host: HostContext, recorder: Recorder, detection: MeetingDetection): void {
+  const { hub, actions } = host;
+  const withWindowId = (
+    value: unknown,
+    run: (windowId: string) => CommandResult | Promise<CommandResult>,
+  ) => {
+    const windowId = idArgument(value);
+    if (!windowId) return Promise.resolve({ success: false, error: "A recording window id is required" });
+    return commandReply(() => run(windowId));
+  };
+
+  hub.handle("recorder:start-audio", () => recorder.startAudio());
+  hub.handle("recorder:stop", (_ctx, windowId) => withWindowId(windowId, (id) => recorder.stop(id)));
+  hub.handle("recorder:pause", (_ctx, windowId) => withWindowId(windowId, (id) => recorder.pause(id)));
+  hub.handle("recorder:resume", (_ctx, windowId) => withWindowId(windowId, (id) => recorder.resume(id)));
+  hub.handle("recorder:get-active", () => ({ success: true, ...recorder.active() }));
+  hub.handle("recorder:start-meeting", async (_ctx, request) => {
+    const windowId = idArgument((request as { windowId?: unknown } | null)?.windowId);
+    if (!windowId) return { success: false, error: "A meeting window id is required" };
+    const meeting = detection.find(windowId);
+    if (!meeting) return { success: false, error: "That meeting window is no longer open" };
+    return recorder.startMeeting(meeting.window);
+  });
+
+  actions.registerTrayItem({
+    id: "start-audio-recording",
+    label: () => "Start audio recording",
+    enabled: () => !recorder.hasActive(),
+    run: async () => {
+      const result = await recorder.startAudio();
+      if (!result.success) throw new Error(result.error ?? "The recording could not start");
+      return { windowId: result.windowId, noteId: result.noteId };
+    },
+  });
+  actions.registerTrayItem({
+    id: "stop-recording",
+    label: () => "Stop recording",
+    enabled: () => recorder.hasActive(),
+    run: async () => {
+      for (const windowId of recorder.activeWindowIds()) await recorder.stop(windowId);
+      return null;
+    },
+  });
+
+  const onOff = [{ name: "state", label: "State", kind: "select" as const, options: ["on", "off"] }];
+  actions.register(
+    { id: "recording:silence", label: "Nobody speaks", group: "Recording", params: onOff },
+    (p) => {
+      recorder.setSilent(p.state !== "off");
+      return { silent: recorder.conditions.silent };
+    },
+  );
+  actions.register(
+    { id: "recording:capture-loss", label: "Audio capture lost", group: "Recording", params: onOff },
+    (p) => {
+      recorder.setCaptureLost(p.state !== "off");
+      return { lost: recorder.conditions.lost };
+    },
+  );
+}
