@@ -44,6 +44,12 @@ function hostWith(platform: PlatformName, dataDir: string) {
     externalOpens: () => [],
     restart: async () => undefined,
     onShutdown: (release) => void releases.push(release),
+    // The recorder reads none of these; any use fails the test loudly.
+    preferences: undefined as never,
+    featureFlags: undefined as never,
+    session: undefined as never,
+    t: (key: string) => key,
+    addRoute: () => undefined,
   };
   recorderArea(host);
   windows.open("main");
