@@ -4,6 +4,7 @@ import { ButtonSection } from "./ButtonSection";
 import { IconButtonSection } from "./IconButtonSection";
 import { IconSection } from "./IconSection";
 import { InlineButtonSection } from "./InlineButtonSection";
+import { InputFieldSection } from "./InputFieldSection";
 import { LinkContentSection } from "./LinkContentSection";
 import { SeparatorSection } from "./SeparatorSection";
 import { SpinnerSection } from "./SpinnerSection";
@@ -31,4 +32,5 @@ export const gallerySections: GallerySectionEntry[] = [
   { id: "gallery-inline-button", title: "Inline button", Content: InlineButtonSection },
   { id: "gallery-link-content", title: "Link content", Content: LinkContentSection },
   { id: "gallery-button-group", title: "Button group", Content: ButtonGroupSection },
+  { id: "gallery-input-field", title: "Input field", Content: InputFieldSection },
 ];
