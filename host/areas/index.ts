@@ -6,6 +6,7 @@ import { recorderArea } from "./recorder";
 import { preferencesArea } from "./preferences";
 import { platformArea } from "./platform";
 import { sessionArea } from "./session";
+import { sessionTestingArea } from "./session-testing";
 import { updaterArea } from "./updater";
 import { webAppArea } from "./web-app";
 import { testingArea } from "./testing";
@@ -17,6 +18,7 @@ export const areas: HostArea[] = [
   preferencesArea,
   featureFlagsArea,
   sessionArea,
+  sessionTestingArea,
   platformArea,
   webAppArea,
   updaterArea,
