@@ -1,4 +1,6 @@
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
+import { spawn, type ChildProcess } from "node:child_process";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { request as httpRequest } from "node:http";
 import { createServer, type AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
@@ -9,12 +11,17 @@ import { startService } from "../service/server";
 import type { PlatformName, WindowKind } from "../src/bridge/records";
 import { launchChromium } from "./browser";
 
-const artifactsDir = resolve(import.meta.dirname, "..", ".e2e-artifacts");
+const projectRoot = resolve(import.meta.dirname, "..");
+const artifactsDir = join(projectRoot, ".e2e-artifacts");
 
 export interface StackOptions {
   platform?: PlatformName;
   /** Keep using this data folder (a restart of the whole stack). */
   dataDir?: string;
+  /** Run the host as a child process, so a test can kill it outright (`killHost`). */
+  hostProcess?: boolean;
+  /** Mean time between simulated utterances; short, so transcripts grow within a test. */
+  transcriptPaceMs?: number;
 }
 
 export interface Stack {
@@ -30,8 +37,12 @@ export interface Stack {
   action<T = unknown>(id: string, params?: Record<string, unknown>): Promise<T>;
   /** The page of the first window of the kind, once its root has mounted. */
   windowFrame(kind: WindowKind, options?: { chatId?: string }): Promise<Frame>;
-  /** Stops the host and starts it again on the same port and data folder. */
+  /** Signs in through the host and the service's sign-in page, as a user would ("Ada Lindqvist"). */
+  signIn(account?: string): Promise<void>;
+  /** Stops the host (if it still runs) and starts it again on the same port and data folder. */
   restartHost(): Promise<void>;
+  /** Kills the host's process with SIGKILL, as a crash would (only with `hostProcess`). */
+  killHost(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -58,23 +69,45 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     uiMode: "dist" as const,
     platform: options.platform ?? "linux",
     testMode: true,
+    transcriptPaceMs: options.transcriptPaceMs ?? 150,
   };
-  let host = await startHost(hostOptions);
+  const child = options.hostProcess ? new HostProcess({ ...hostOptions, dataDir, port: hostPort }) : null;
+  let host = child ? await child.start() : await startHost(hostOptions);
   const browser = await launchChromium();
   const context = await browser.newContext({ viewport: { width: 1600, height: 1000 } });
   const desk = await context.newPage();
   await desk.goto(host.url);
 
-  const control = async <T>(path: string, body?: unknown): Promise<T> => {
-    const response = await fetch(`${host.origin}/control/${path}`, {
-      method: body === undefined ? "GET" : "POST",
-      headers: { "x-tolvan-launch-secret": host.secret, "content-type": "application/json" },
-      body: body === undefined ? undefined : JSON.stringify(body),
+  // A fresh connection per call: a kept-alive socket of a host that was restarted would fail the call.
+  const control = <T>(path: string, body?: unknown): Promise<T> =>
+    new Promise<T>((resolve, reject) => {
+      const payload = body === undefined ? undefined : JSON.stringify(body);
+      const request = httpRequest(
+        `${host.origin}/control/${path}`,
+        {
+          method: payload === undefined ? "GET" : "POST",
+          agent: false,
+          headers: { "x-tolvan-launch-secret": host.secret, "content-type": "application/json" },
+        },
+        (response) => {
+          const chunks: Buffer[] = [];
+          response.on("data", (chunk: Buffer) => chunks.push(chunk));
+          response.on("end", () => {
+            try {
+              const json = JSON.parse(Buffer.concat(chunks).toString("utf8")) as T & { error?: string };
+              const status = response.statusCode ?? 0;
+              if (status < 200 || status >= 300) {
+                reject(new Error(`control/${path} failed: ${json.error ?? status}`));
+              } else resolve(json);
+            } catch (error) {
+              reject(error instanceof Error ? error : new Error(String(error)));
+            }
+          });
+        },
+      );
+      request.on("error", reject);
+      request.end(payload);
     });
-    const json = (await response.json()) as T & { error?: string };
-    if (!response.ok) throw new Error(`control/${path} failed: ${json.error ?? response.status}`);
-    return json;
-  };
 
   const stack: Stack = {
     dataDir,
@@ -90,6 +123,20 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       const reply = await control<{ result: T }>("action", { id, params });
       return reply.result;
     },
+    async signIn(account = "Ada Lindqvist") {
+      const tab = context.waitForEvent("page");
+      // Any window with authApi starts it; the main window always exists.
+      const main = await stack.windowFrame("main");
+      const login = main.evaluate(() =>
+        (
+          window as unknown as { __tolvanTest: { invoke(c: string, ...a: unknown[]): Promise<unknown> } }
+        ).__tolvanTest.invoke("auth:login", { provider: "google" }),
+      );
+      const page = await tab;
+      await page.getByRole("button", { name: `Continue as ${account}` }).click();
+      await login;
+      await page.close();
+    },
     async windowFrame(kind, frameOptions = {}) {
       const selector = frameOptions.chatId
         ? `[data-desk-window="${kind}"] iframe[src*="chatId=${encodeURIComponent(frameOptions.chatId)}"]`
@@ -101,14 +148,23 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       return frame;
     },
     async restartHost() {
+      if (child) {
+        await child.stop();
+        host = await child.start();
+        return;
+      }
       const port = Number(new URL(host.origin).port);
       const secret = host.secret;
       await host.close();
       host = await startHost({ ...hostOptions, port, secret });
     },
+    async killHost() {
+      if (!child) throw new Error("killHost needs a stack started with hostProcess");
+      await child.kill();
+    },
     async stop() {
       await browser.close().catch(() => undefined);
-      await host.close().catch(() => undefined);
+      await (child ? child.stop() : host.close()).catch(() => undefined);
       await service.close().catch(() => undefined);
       if (ownsDataDir) rmSync(dataDir, { recursive: true, force: true });
     },
@@ -125,6 +181,108 @@ function freePort(): Promise<number> {
       probe.close(() => resolvePort(port));
     });
   });
+}
+
+interface HostProcessOptions {
+  port: number;
+  /** The stack's folder: the host keeps its data under "host" in it, as `npm start` does. */
+  dataDir: string;
+  serviceUrl: string;
+  platform: PlatformName;
+  transcriptPaceMs: number;
+}
+
+/**
+ * The host as `npm start` runs it, in a process of its own beside the test's service.
+ * tsx runs the program in a child of its own, so the process gets its own group and
+ * is ended by the group's id: a kill then takes the real host down too.
+ */
+class HostProcess {
+  private process: ChildProcess | null = null;
+  private exited: Promise<void> = Promise.resolve();
+  private output = "";
+
+  constructor(private readonly options: HostProcessOptions) {}
+
+  async start(): Promise<RunningHost> {
+    const { port, dataDir, serviceUrl, platform, transcriptPaceMs } = this.options;
+    const service = new URL(serviceUrl);
+    const child = spawn(join(projectRoot, "node_modules/.bin/tsx"), ["host/main.ts"], {
+      cwd: projectRoot,
+      detached: true,
+      stdio: ["ignore", "pipe", "pipe"],
+      env: {
+        ...process.env,
+        PORT: String(port),
+        SERVICE_PORT: service.port,
+        TOLVAN_SERVICE_URL: serviceUrl,
+        TOLVAN_DATA_DIR: dataDir,
+        TOLVAN_PLATFORM: platform,
+        TOLVAN_TEST_MODE: "1",
+        TOLVAN_TRANSCRIPT_PACE_MS: String(transcriptPaceMs),
+        TOLVAN_UI: "dist",
+        CI: "1",
+      },
+    });
+    this.process = child;
+    this.output = "";
+    const keep = (chunk: Buffer) => (this.output = (this.output + chunk.toString()).slice(-8000));
+    child.stdout?.on("data", keep);
+    child.stderr?.on("data", keep);
+    this.exited = new Promise((done) => child.once("exit", () => done()));
+    const origin = `http://127.0.0.1:${port}`;
+    await this.waitUntilHealthy(origin, child);
+    const secret = readFileSync(join(dataDir, "host", "launch-secret"), "utf8").trim();
+    return {
+      url: `${origin}/`,
+      origin,
+      secret,
+      get context(): never {
+        throw new Error("The host runs in a process of its own; drive it through control and actions");
+      },
+      close: () => this.stop(),
+    };
+  }
+
+  private async waitUntilHealthy(origin: string, child: ChildProcess): Promise<void> {
+    const deadline = Date.now() + 30_000;
+    while (Date.now() < deadline) {
+      if (child.exitCode !== null) throw new Error(`The host process ended at start:\n${this.output}`);
+      try {
+        if ((await fetch(`${origin}/health`)).ok) return;
+      } catch {
+        // not listening yet
+      }
+      await new Promise((r) => setTimeout(r, 100));
+    }
+    throw new Error(`The host process did not start in time:\n${this.output}`);
+  }
+
+  private signal(signal: NodeJS.Signals): void {
+    const child = this.process;
+    if (!child?.pid || child.exitCode !== null || child.signalCode !== null) return;
+    const pid = child.pid;
+    try {
+      process.kill(-pid, signal);
+    } catch {
+      // already gone
+    }
+  }
+
+  async kill(): Promise<void> {
+    this.signal("SIGKILL");
+    await this.exited;
+    this.process = null;
+  }
+
+  async stop(): Promise<void> {
+    if (!this.process) return;
+    this.signal("SIGTERM");
+    const timer = setTimeout(() => this.signal("SIGKILL"), 5000);
+    await this.exited;
+    clearTimeout(timer);
+    this.process = null;
+  }
 }
 
 /** Call inside a test: when it fails, the desk is saved as a picture under .e2e-artifacts/. */

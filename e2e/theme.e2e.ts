@@ -74,3 +74,23 @@ describe("the colour theme in every window", () => {
     await expect.poll(() => themeOf(popout)).toEqual({ dark: true, colorScheme: "dark" });
   });
 });
+
+describe("platform features", () => {
+  it("a Linux computer has no permissions onboarding, in the windows that ask", async () => {
+    const supported = await Promise.all(
+      (["main", "chat"] as const).map((kind) =>
+        frames
+          .get(kind)!
+          .evaluate(() => [
+            window.platformApi!.isFeatureSupported("permissions"),
+            window.platformApi!.isFeatureSupported("slack"),
+            window.platformApi!.getSupportedFeatures(),
+          ]),
+      ),
+    );
+    expect(supported).toEqual([
+      [false, false, []],
+      [false, false, []],
+    ]);
+  });
+});

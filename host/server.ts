@@ -206,7 +206,8 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
       return;
     }
     const route = routes.get(url.pathname);
-    if (route && (req.method === "GET" || req.method === "HEAD")) {
+    // GET only: a route page may act on its address once (the sign-in callback), which a HEAD must not trigger.
+    if (route && req.method === "GET") {
       const reply = await route(url);
       res.writeHead(reply.status, {
         "Content-Type": reply.contentType,
@@ -216,7 +217,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
         "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'",
         "X-Frame-Options": "DENY",
       });
-      res.end(req.method === "HEAD" ? undefined : reply.body);
+      res.end(reply.body);
       return;
     }
     if (url.pathname === "/health") {

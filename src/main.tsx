@@ -1,3 +1,4 @@
+import "./ui/styles.css";
 import { getWindowContext } from "./bridge/desk-context";
 import { loadBridgeScript } from "./bridge/load";
 import { readWindowKind } from "./shell/windowKind";

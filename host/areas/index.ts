@@ -2,14 +2,15 @@ import type { HostArea } from "../core/context";
 import { debugArea } from "./debug";
 import { deskArea } from "./desk";
 import { featureFlagsArea } from "./feature-flags";
-import { recorderArea } from "./recorder";
-import { preferencesArea } from "./preferences";
+import { meetingsArea } from "./meetings";
 import { platformArea } from "./platform";
+import { preferencesArea } from "./preferences";
+import { recorderArea } from "./recorder";
 import { sessionArea } from "./session";
 import { sessionTestingArea } from "./session-testing";
+import { testingArea } from "./testing";
 import { updaterArea } from "./updater";
 import { webAppArea } from "./web-app";
-import { testingArea } from "./testing";
 
 /** Every area of the back end, registered in this order at start-up. */
 export const areas: HostArea[] = [
@@ -24,4 +25,5 @@ export const areas: HostArea[] = [
   updaterArea,
   testingArea,
   recorderArea,
+  meetingsArea,
 ];

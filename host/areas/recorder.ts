@@ -22,7 +22,8 @@ export const recorderArea: HostArea = (host) => {
   const permissions = new CapturePermissions({
     platform: settings.platform,
     store,
-    promptDelayMs: Math.min(300, Math.round(settings.transcriptPaceMs / 10)),
+    // Long enough for a window to show that the system prompt is open.
+    promptDelayMs: 300,
   });
   let widgetFollows: (active: boolean) => void = () => undefined;
   const recorder = new Recorder({

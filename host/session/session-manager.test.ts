@@ -119,6 +119,14 @@ describe("given a signed-in session", () => {
     await expect(session.getIdToken()).rejects.toThrow("Not signed in");
   });
 
+  it("a new sign-in over a live session revokes the old refresh token", async () => {
+    const session = manager();
+    const first = await signedInTokens();
+    session.signIn(first);
+    session.signIn(await signedInTokens());
+    await expect.poll(() => service.calls.revoke).toContain(first.refreshToken);
+  });
+
   it("signs out locally even when the service cannot be reached", async () => {
     manager().signIn(await signedInTokens());
     const offline = manager("http://127.0.0.1:9");

@@ -81,10 +81,13 @@ export class SessionManager {
   signIn(tokens: TokenSet): SessionUser {
     const user = sessionUserOf(tokens.idToken);
     if (!user) throw new Error("The service handed out an id token that cannot be read");
+    const replaced = this.session;
     this.generation++;
     this.refreshing = null;
     this.store(tokens, user);
     this.logger.info("session", "Signed in", { userId: user.sub });
+    // A sign-in over a live session ends that session at the service too.
+    if (replaced) void this.authClient.revoke(replaced.refreshToken).catch(() => undefined);
     this.notify();
     return { ...user };
   }

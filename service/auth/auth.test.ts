@@ -28,8 +28,9 @@ describe("the authorization-code flow", () => {
     expect(back.searchParams.get("state")).toBe("opaque-state");
     const response = await exchangeCode(service.url, { grant_type: "authorization_code", code, code_verifier: verifier, redirect_uri: redirectUri });
     expect(response.status).toBe(200);
-    const tokens = (await response.json()) as { id_token: string; refresh_token: string; expires_in: number };
+    const tokens = (await response.json()) as { id_token: string; refresh_token: string; expires_in: number; organization: unknown };
     expect(tokens.expires_in).toBe(3600);
+    expect(tokens.organization).toEqual({ orgId: "org_brightwave", accCN: "org_brightwave", orgName: "Brightwave Logistics" });
     expect(claimsOf(tokens.id_token)).toMatchObject({
       sub: "usr_ben",
       name: "Ben Okafor",

@@ -94,7 +94,15 @@ export function authRoutes(ctx: ServiceContext): Hono<AppEnv> {
   const issue = (user: SeedUser) => {
     const now = ctx.now();
     const idToken = signToken(claimsFor(user, ctx.claimNamespace, Math.floor(now / 1000), ctx.settings.tokenTtlSeconds), ctx.signingKey);
-    return { id_token: idToken, refresh_token: ctx.grants.issueRefreshToken(user.id, now), token_type: "Bearer", expires_in: ctx.settings.tokenTtlSeconds };
+    const org = findOrganisation(user.orgId);
+    return {
+      id_token: idToken,
+      refresh_token: ctx.grants.issueRefreshToken(user.id, now),
+      token_type: "Bearer",
+      expires_in: ctx.settings.tokenTtlSeconds,
+      // The signed-in user's organisation, which the client keys its REST paths by.
+      ...(org ? { organization: { orgId: org.id, accCN: org.id, orgName: org.name } } : {}),
+    };
   };
   const refuseGrant = (detail: string) => Response.json({ error: "invalid_grant", detail }, { status: 400, headers: { "Cache-Control": "no-store" } });
 

@@ -192,9 +192,70 @@ export interface CurrentSummaryEvent {
   summary: CallInsightSummary;
 }
 
-/** A calendar invite as the host sends it; the meetings model maps it. */
-export type RawUpcomingInvite = Record<string, unknown>;
-export type RecordingStatusReply = Record<string, unknown>;
+/**
+ * Who records a meeting: "DESKTOP_RECORDER" is a user's desktop app (no bot in the
+ * call), "BOT" the service's notetaker. Other values are carried along unchanged.
+ */
+export type RecorderType = "DESKTOP_RECORDER" | "BOT" | (string & {});
+
+/**
+ * The notetaker's state as the service reports it. "joining", "waiting_room",
+ * "in_call_not_recording" and "recording" are on the call; other values are shown as sent.
+ */
+export type NotetakerRecordingStatus =
+  | "joining"
+  | "waiting_room"
+  | "in_call_not_recording"
+  | "recording"
+  | "rejected"
+  | "not_recording"
+  | (string & {});
+
+export interface UpcomingInvitee {
+  email?: string;
+  name?: string;
+  avatarImgPath?: string;
+}
+
+/** A calendar invite as the host sends it; only `id` is always present. */
+export interface RawUpcomingInvite {
+  id: string;
+  eventId?: string;
+  recurringEventId?: string;
+  topic?: string;
+  /** Epoch milliseconds. */
+  scheduledStartTime?: number;
+  scheduledEndTime?: number;
+  /** The service's provider code, in any letter case. */
+  conferenceProvider?: string;
+  joinURL?: string;
+  invitees?: UpcomingInvitee[];
+  isPrivate?: boolean;
+  snoozed?: boolean;
+  isExternal?: boolean;
+  /** "SDK_UPLOAD" marks an ad-hoc invite, created from a link rather than the calendar. */
+  sourceType?: string;
+  /** "ACQUIRED", "RECORDING" or another value. */
+  recorderSlotState?: string;
+  recorderType?: RecorderType;
+  recorderUserId?: string;
+}
+
+export interface RecordingJoinError {
+  /** The message text. */
+  joinError: string;
+  /** The label of the action the service suggests, such as "Retry" or "Join Call". */
+  userAction: string;
+}
+
+/** The notetaker status of one meeting; `meetingId` is needed to remove the notetaker. */
+export interface RecordingStatusReply {
+  status: NotetakerRecordingStatus;
+  meetingId?: string | null;
+  recorderType?: RecorderType | null;
+  recorderUserId?: string | null;
+  joinError?: RecordingJoinError | null;
+}
 export interface OrgMember {
   _id: string;
   name: string;

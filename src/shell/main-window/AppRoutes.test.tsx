@@ -3,7 +3,7 @@ import { MotionGlobalConfig } from "motion/react";
 import { MemoryRouter, useNavigate } from "react-router";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { writeOnboardingDone } from "../onboarding/useOnboardingDone";
-import { installBridgeObjects, LocationProbe } from "../providers/test-fixtures";
+import { installBridgeObjects, LocationProbe } from "../providers/test/sessionFixture";
 import { AppRoutes } from "./AppRoutes";
 
 const session = vi.hoisted(() => ({
@@ -26,6 +26,16 @@ vi.mock("../providers/RecorderPermissionsProvider", () => ({
     refetchPermissions: async () => undefined,
   }),
 }));
+
+// The home page's meetings need the back end; here only which page shows matters.
+vi.mock("../../meetings/home", async () => {
+  const { useAuth } = await import("../providers/AuthProvider");
+  return {
+    HomeMeetingsPlaceholder: function Home() {
+      return <main data-page="home">{useAuth().user?.name}</main>;
+    },
+  };
+});
 
 beforeAll(() => {
   MotionGlobalConfig.skipAnimations = true;

@@ -3,25 +3,13 @@ import { useState } from "react";
 import { Navigate, Route, Routes, useLocation } from "react-router";
 import { DebugPage } from "../debug/DebugPage";
 import { PermissionsPage } from "../onboarding/PermissionsPage";
-import { useAuth } from "../providers/AuthProvider";
 import { SettingsPage } from "../settings/SettingsPage";
-import { AnimatedRouteWrapper } from "./AnimatedRouteWrapper";
+import { HomeMeetingsPlaceholder } from "../../meetings/home";
 import { MeetingRoutePlaceholder } from "./MeetingRoutePlaceholder";
 import { InternalOnlyLayout, ProtectedLayout } from "./routeLayouts";
 import { nextRouteDirection, routeDirectionContext, type RouteDirection } from "./routeTransitions";
 import { SignedOutPage } from "./SignedOutPage";
 import "./AppRoutes.css";
-
-function HomePagePlaceholder() {
-  const { user } = useAuth();
-  return (
-    <AnimatedRouteWrapper>
-      <main className="HomePage" data-page="home">
-        {user?.name ? <p className="HomePage-signed-in-user">{user.name}</p> : null}
-      </main>
-    </AnimatedRouteWrapper>
-  );
-}
 
 /** The direction of the last change of path, kept from render to render. */
 function usePathDirection(path: string): RouteDirection {
@@ -50,7 +38,7 @@ export function AppRoutes() {
               <Route path="/auth" element={<SignedOutPage />} />
               <Route path="/permissions" element={<PermissionsPage />} />
               <Route element={<ProtectedLayout />}>
-                <Route path="/" element={<HomePagePlaceholder />} />
+                <Route path="/" element={<HomeMeetingsPlaceholder />} />
                 <Route path="/meetings/:noteId" element={<MeetingRoutePlaceholder />} />
                 <Route path="/settings" element={<SettingsPage />} />
                 <Route element={<InternalOnlyLayout />}>

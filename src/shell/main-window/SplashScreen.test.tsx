@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest
 import type { RecordingPermissions } from "../../bridge/records";
 import { AuthProvider } from "../providers/AuthProvider";
 import { RecorderPermissionsProvider } from "../providers/RecorderPermissionsProvider";
-import { fakeSessionApis, installBridgeObjects, windowShell } from "../providers/test-fixtures";
+import { fakeSessionApis, installBridgeObjects, windowShell } from "../providers/test/sessionFixture";
 import { sourcePhase, splashPhase } from "./splashPhase";
 import { SplashScreen } from "./SplashScreen";
 

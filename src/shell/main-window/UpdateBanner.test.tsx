@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { AutoUpdaterState } from "../../bridge/records";
-import { installBridgeObjects, windowShell } from "../providers/test-fixtures";
+import { installBridgeObjects, windowShell } from "../providers/test/sessionFixture";
 import { UpdateBannerContainer } from "./UpdateBannerContainer";
 
 const recorder = vi.hoisted(() => ({ isRecording: false }));

@@ -4,7 +4,7 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SessionUser } from "../../bridge/records";
 import { AuthProvider, useAuth } from "./AuthProvider";
-import { fakeSessionApis, windowShell } from "./test-fixtures";
+import { fakeSessionApis, windowShell } from "./test/sessionFixture";
 
 vi.mock("../analytics/analytics", () => ({ identifyAnalyticsUser: vi.fn(), resetAnalyticsUser: vi.fn() }));
 vi.mock("../analytics/errorReporting", () => ({ setErrorReportingUser: vi.fn() }));

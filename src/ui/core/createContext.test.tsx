@@ -37,3 +37,18 @@ describe("createContext", () => {
     quiet.mockRestore();
   });
 });
+
+describe("createContext with a part's own wording", () => {
+  it("uses the part's wording over the root's", () => {
+    const [, useOwner] = createContext<number>("TovTooltipV2");
+    function TovTooltipV2Popover() {
+      useOwner("TovTooltipV2Popover", { wording: "within a" });
+      return null;
+    }
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => render(<TovTooltipV2Popover />)).toThrow(
+      "TovTooltipV2Popover must be used within a TovTooltipV2",
+    );
+    quiet.mockRestore();
+  });
+});

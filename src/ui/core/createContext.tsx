@@ -30,9 +30,10 @@ export function createContext<T>(rootName: string, options: ContainmentOptions =
   }
   Provider.displayName = `${rootName}Provider`;
 
-  function useOwnerContext(partName: string): T {
+  /** `wording` overrides the root's wording for a part whose text differs. */
+  function useOwnerContext(partName: string, wording: ContainmentOptions = options): T {
     const value = useContext(Context);
-    if (value === null) throw new Error(containmentMessage(partName, rootName, options));
+    if (value === null) throw new Error(containmentMessage(partName, rootName, wording));
     return value;
   }
 

@@ -1,0 +1,60 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { MeetingNote } from "../src/bridge/records";
+import { screenshotOnFailure, startStack, type Stack } from "./harness";
+import { entryCount, invoke, range, shownSeqs, useTray, waitForMoreEntries } from "./recording-helpers";
+
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack({ hostProcess: true });
+});
+afterAll(async () => {
+  await stack?.stop();
+});
+
+describe("given a host killed mid-recording", () => {
+  it("the windows reconnect after a restart and the note holds every entry shown, without gap or repeat", async () => {
+    screenshotOnFailure(() => stack, "recording-host-killed");
+    const main = await stack.windowFrame("main");
+    await useTray(stack, "start-audio-recording");
+    await main.waitForSelector('.MeetingPage[data-recording-state="recording"]');
+    const noteId = (await main.getAttribute(".MeetingPage", "data-note-id")) ?? "";
+    await waitForMoreEntries(main, 0, 5);
+    const fab = await stack.windowFrame("fab");
+    await fab.waitForSelector('.FabApp[data-recording-state="recording"]');
+
+    await stack.killHost();
+    const shownBefore = await shownSeqs(main);
+    await stack.desk.waitForSelector('body[data-desk-connected="false"]', { state: "attached" });
+    await main.waitForTimeout(500);
+    expect(await shownSeqs(main)).toEqual(shownBefore);
+
+    await stack.restartHost();
+    await stack.desk.waitForSelector('body[data-desk-connected="true"]', { state: "attached" });
+    const { lines } = await stack.control<{ lines: Array<{ message: string; data?: { noteId?: string } }> }>(
+      "log",
+    );
+    expect(lines.find((l) => l.message === "Recovered a recording after a restart")?.data?.noteId).toBe(
+      noteId,
+    );
+    // The recording carries on in the same note; the page keeps growing from where it was.
+    await waitForMoreEntries(main, shownBefore.length, 4);
+    await main.waitForSelector('.MeetingPage[data-recording-state="recording"]');
+    const shownAfter = await shownSeqs(main);
+    expect(shownAfter.slice(0, shownBefore.length)).toEqual(shownBefore);
+    expect(shownAfter).toEqual(range(shownAfter.length));
+    await fab.waitForSelector('.FabApp[data-recording-state="recording"]');
+
+    await useTray(stack, "stop-recording");
+    await main.waitForSelector('.MeetingPage[data-recording-state="ended"]');
+    const note = await invoke<MeetingNote>(main, "notes:get-meeting", noteId);
+    const stored = (note.transcript ?? []).map((e) => e.seq);
+    expect(stored).toEqual(range(stored.length));
+    expect(stored.slice(0, shownAfter.length)).toEqual(shownAfter);
+    await main.waitForFunction(
+      (n) => Number(document.querySelector(".MeetingPage")?.getAttribute("data-entry-count")) === n,
+      stored.length,
+    );
+    expect(await entryCount(main)).toBe(stored.length);
+  });
+});

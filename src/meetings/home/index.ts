@@ -1,0 +1,1 @@
+export { HomeMeetingsPlaceholder } from "./HomeMeetingsPlaceholder";

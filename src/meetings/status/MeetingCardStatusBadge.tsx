@@ -1,0 +1,36 @@
+import type { HTMLAttributes, ReactNode, Ref } from "react";
+import { joinClassNames } from "../../ui";
+import { TovChip, TovChipText } from "../card/stand-ins";
+import type { StatusBadgeColor } from "./badges";
+
+export interface MeetingCardStatusBadgeProps extends HTMLAttributes<HTMLSpanElement> {
+  color: StatusBadgeColor;
+  pulsating?: boolean;
+  children: ReactNode;
+  ref?: Ref<HTMLSpanElement>;
+}
+
+/** A small chip with a round dot and the status label; the dot pulses while something is under way. */
+export function MeetingCardStatusBadge({
+  color,
+  pulsating = false,
+  className,
+  children,
+  ...rest
+}: MeetingCardStatusBadgeProps) {
+  return (
+    <TovChip
+      {...rest}
+      size="sm"
+      color={color}
+      className={joinClassNames(
+        "MeetingCardStatusBadge",
+        pulsating && "MeetingCardStatusBadge-pulsating",
+        className,
+      )}
+    >
+      <span className="MeetingCardStatusBadge-dot" aria-hidden="true" />
+      <TovChipText>{children}</TovChipText>
+    </TovChip>
+  );
+}

@@ -1,0 +1,14 @@
+export {
+  floatingCollisionPadding,
+  floatingPlacement,
+  getHoistingContainer,
+  resolveSideOffset,
+  sideOfPlacement,
+  sideOffsets,
+  virtualAnchorRect,
+  type FloatingAlign,
+  type FloatingPlacement,
+  type FloatingSide,
+  type SideOffset,
+} from "./floating";
+export { Hoisted } from "./Hoisted";
