@@ -1,4 +1,4 @@
-import { AnimatePresence } from "motion/react";
+import { AnimatePresence, useReducedMotion } from "motion/react";
 import { useState } from "react";
 import { Navigate, Route, Routes, useLocation } from "react-router";
 import { DebugPage } from "../debug/DebugPage";
@@ -7,7 +7,12 @@ import { SettingsPage } from "../settings/SettingsPage";
 import { HomeMeetingsPlaceholder } from "../../meetings/home";
 import { MeetingRoutePlaceholder } from "./MeetingRoutePlaceholder";
 import { InternalOnlyLayout, ProtectedLayout } from "./routeLayouts";
-import { nextRouteDirection, routeDirectionContext, type RouteDirection } from "./routeTransitions";
+import {
+  nextRouteDirection,
+  pageMotionCustom,
+  routeDirectionContext,
+  type RouteDirection,
+} from "./routeTransitions";
 import { SignedOutPage } from "./SignedOutPage";
 import "./AppRoutes.css";
 
@@ -29,10 +34,11 @@ function usePathDirection(path: string): RouteDirection {
 export function AppRoutes() {
   const location = useLocation();
   const direction = usePathDirection(location.pathname);
+  const custom = pageMotionCustom(direction, useReducedMotion());
   return (
     <routeDirectionContext.Provider value={direction}>
       <div className="AppRoutes">
-        <AnimatePresence custom={direction} initial={false}>
+        <AnimatePresence custom={custom} initial={false}>
           <div className="AppRoutes-page" key={location.pathname}>
             <Routes location={location}>
               <Route path="/auth" element={<SignedOutPage />} />
