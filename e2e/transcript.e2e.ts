@@ -13,6 +13,8 @@ let noteId = "";
 
 beforeAll(async () => {
   stack = await startStack();
+  // The main window shows its pages to a signed-in user only.
+  await stack.signIn();
   await stack.context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: stack.host.origin });
   main = await stack.windowFrame("main");
 });

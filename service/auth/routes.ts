@@ -133,7 +133,12 @@ export function authRoutes(ctx: ServiceContext): Hono<AppEnv> {
     return c.json({ ok: true });
   });
 
-  app.get("/sso-discovery", (c) => {
+  app.get("/sso-discovery", async (c) => {
+    // Tests slow discovery down or make it fail, to see the sign-in window cope.
+    const delay = ctx.testMode ? ctx.faults.take({ route: "ssoDiscovery" }, ["delay"]) : undefined;
+    if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
+    const fault = ctx.testMode ? ctx.faults.take({ route: "ssoDiscovery" }, ["respond"]) : undefined;
+    if (fault) return c.json((fault.body ?? { detail: "Injected fault" }) as object, fault.status as 400);
     const query = readQuery(c, "ssoDiscovery");
     if (!query.ok) return query.response;
     const email = String(query.value.email ?? "").trim();

@@ -3,6 +3,7 @@ import { Suspense, useEffect, useState } from "react";
 import { onBridgeReconnect } from "../bridge/expose";
 import { ReducedMotionConfig } from "./ReducedMotionConfig";
 import { windowRoots } from "./windowRoots";
+import "./window.css";
 import { readWindowKind } from "./windowKind";
 
 export function createWindowQueryClient(): QueryClient {

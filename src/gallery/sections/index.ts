@@ -11,6 +11,7 @@ import { FeaturedIconSection } from "./FeaturedIconSection";
 import { IconButtonSection } from "./IconButtonSection";
 import { IconSection } from "./IconSection";
 import { InlineButtonSection } from "./InlineButtonSection";
+import { InputFieldSection } from "./InputFieldSection";
 import { LinkContentSection } from "./LinkContentSection";
 import { SeparatorSection } from "./SeparatorSection";
 import { SkeletonSection } from "./SkeletonSection";
@@ -49,4 +50,5 @@ export const gallerySections: GallerySectionEntry[] = [
   { id: "gallery-skeleton", title: "Skeleton", Content: SkeletonSection },
   { id: "gallery-alert", title: "Alert", Content: AlertSection },
   { id: "gallery-snackbars", title: "Snackbars", Content: SnackbarSection },
+  { id: "gallery-input-field", title: "Input field", Content: InputFieldSection },
 ];
