@@ -1,6 +1,7 @@
 import { useMemo } from "react";
 import { useNavigate } from "react-router";
 import { trackAnalyticsEvent } from "../../shell/analytics/analytics";
+import { AnimatedRouteWrapper } from "../../shell/main-window/AnimatedRouteWrapper";
 import { useAuth } from "../../shell/providers/AuthProvider";
 import { useFeatureFlags } from "../../shell/providers/FeatureFlagsProvider";
 import { useRecorder } from "../../shell/providers/RecorderProvider";
@@ -63,31 +64,37 @@ export function HomePage() {
   const isLoading = startingRecording === "audio" || start.isPending;
 
   return (
-    <main className="HomePage" data-page="home">
-      <div className="HomePage-top-actions">
-        {isEnabled(ASK_TOLVAN_WINDOW_FLAG) && (
-          <HomePageIconAction label="Ask Tolvan" html={icons.sparkle} onClick={openAskWindowFromHome} />
-        )}
-        <HomePageIconAction label="Settings" html={gearIcon} onClick={() => void navigate("/settings")} />
-      </div>
-      <h1 className="HomePage-greeting">{greeting}</h1>
-      <TovButton
-        size="sm"
-        variant="secondary-color"
-        className="HomePage-record"
-        disabled={isRecording || !!startingRecording || isLoading}
-        aria-busy={isLoading || undefined}
-        onClick={() => {
-          trackAnalyticsEvent("recorder:start-audio-clicked", { source: "home" });
-          start.mutate();
-        }}
-      >
-        {isLoading ? <TovButtonSpinner size="sm" /> : <TovButtonIcon html={tolvanLogo} aria-hidden="true" />}
-        <TovButtonText>Start Audio Recording</TovButtonText>
-      </TovButton>
-      <div className="HomePage-content">
-        <UpcomingMeetingsPanel />
-      </div>
-    </main>
+    <AnimatedRouteWrapper spacing={false}>
+      <main className="HomePage" data-page="home">
+        <div className="HomePage-top-actions">
+          {isEnabled(ASK_TOLVAN_WINDOW_FLAG) && (
+            <HomePageIconAction label="Ask Tolvan" html={icons.sparkle} onClick={openAskWindowFromHome} />
+          )}
+          <HomePageIconAction label="Settings" html={gearIcon} onClick={() => void navigate("/settings")} />
+        </div>
+        <h1 className="HomePage-greeting">{greeting}</h1>
+        <TovButton
+          size="sm"
+          variant="secondary-color"
+          className="HomePage-record"
+          disabled={isRecording || !!startingRecording || isLoading}
+          aria-busy={isLoading || undefined}
+          onClick={() => {
+            trackAnalyticsEvent("recorder:start-audio-clicked", { source: "home" });
+            start.mutate();
+          }}
+        >
+          {isLoading ? (
+            <TovButtonSpinner size="sm" />
+          ) : (
+            <TovButtonIcon html={tolvanLogo} aria-hidden="true" />
+          )}
+          <TovButtonText>Start Audio Recording</TovButtonText>
+        </TovButton>
+        <div className="HomePage-content">
+          <UpcomingMeetingsPanel />
+        </div>
+      </main>
+    </AnimatedRouteWrapper>
   );
 }
