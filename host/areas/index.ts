@@ -8,6 +8,7 @@ import { preferencesArea } from "./preferences";
 import { recorderArea } from "./recorder";
 import { sessionArea } from "./session";
 import { testingArea } from "./testing";
+import { transcriptFilesArea } from "./transcript-files";
 import { updaterArea } from "./updater";
 import { webAppArea } from "./web-app";
 
@@ -24,4 +25,5 @@ export const areas: HostArea[] = [
   testingArea,
   recorderArea,
   meetingsArea,
+  transcriptFilesArea,
 ];
