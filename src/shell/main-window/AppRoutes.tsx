@@ -1,6 +1,6 @@
 import { Route, Routes } from "react-router";
 import { HomeMeetingsPlaceholder } from "../../meetings/home";
-import { MeetingRoutePlaceholder } from "./MeetingRoutePlaceholder";
+import { MeetingPage } from "../../meetings/meeting-page";
 
 function SettingsPagePlaceholder() {
   return <main className="SettingsPage" data-page="settings" />;
@@ -11,7 +11,7 @@ export function AppRoutes() {
   return (
     <Routes>
       <Route path="/" element={<HomeMeetingsPlaceholder />} />
-      <Route path="/meetings/:noteId" element={<MeetingRoutePlaceholder />} />
+      <Route path="/meetings/:id" element={<MeetingPage />} />
       <Route path="/settings" element={<SettingsPagePlaceholder />} />
       <Route path="*" element={<HomeMeetingsPlaceholder />} />
     </Routes>
