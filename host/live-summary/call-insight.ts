@@ -65,9 +65,11 @@ export function summariseCall(transcript: readonly TranscriptEntry[], now: Date)
     }
   }
 
+  // A takeaway is something said, not something asked: questions alone teach nothing yet.
+  const statements = sentences.filter((s) => !s.text.endsWith("?"));
   const keyTakeaways: CallInsightSummary["keyTakeaways"] = [];
   for (const topic of discoveryTopics) {
-    const first = transcript.find((entry) => topic.words.test(entry.text));
+    const first = statements.find((s) => topic.words.test(s.text));
     if (first) keyTakeaways.push({ heading: topic.title, summary: `${first.speaker}: ${first.text}` });
   }
 

@@ -43,6 +43,9 @@ describe("the call summary", () => {
       "Decision process",
       "Timeline",
     ]);
+    expect(summary.keyTakeaways[0]?.summary).toBe(
+      "Marcus Lind: Our reps spend most of Friday writing up call notes, and half of them never reach the CRM.",
+    );
     expect(summary.decisions).toEqual(["Marcus Lind: Let's do it with the north region"]);
     expect(summary.actionItems).toEqual([
       { text: "Send over the list of reps", owner: "Marcus Lind" },
