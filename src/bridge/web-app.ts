@@ -1,6 +1,7 @@
-import { platformFeatures, type PlatformApi } from "./contract";
+import type { PlatformApi } from "./contract";
 import { getWindowContext } from "./desk-context";
 import { defineBridgeObject } from "./expose";
+import { featuresOnPlatform, isFeatureOnPlatform } from "./platform";
 
 /** The window's platform as the window system handed it over; the process's platform elsewhere. */
 function windowPlatform(): string {
@@ -9,12 +10,8 @@ function windowPlatform(): string {
 
 export const platformApi: PlatformApi = {
   getPlatform: () => windowPlatform(),
-  isFeatureSupported: (feature) => {
-    const entry = platformFeatures.find((f) => f.feature === feature);
-    return entry ? entry.platforms.includes(windowPlatform()) : false;
-  },
-  getSupportedFeatures: () =>
-    platformFeatures.filter((f) => f.platforms.includes(windowPlatform())).map((f) => f.feature),
+  isFeatureSupported: (feature) => isFeatureOnPlatform(windowPlatform(), feature),
+  getSupportedFeatures: () => featuresOnPlatform(windowPlatform()),
 };
 
 export const webAppApi = defineBridgeObject("webAppApi");

@@ -19,3 +19,8 @@ export * from "./switch-v2";
 export * from "./chip";
 export * from "./scroll-edge-fade";
 export * from "./dropdown-v2";
+export * from "./featured-icon";
+export * from "./empty-state";
+export * from "./skeleton";
+export * from "./alert";
+export * from "./snackbars";

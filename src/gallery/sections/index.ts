@@ -1,15 +1,20 @@
 import type { ComponentType } from "react";
+import { AlertSection } from "./AlertSection";
 import { ButtonGroupSection } from "./ButtonGroupSection";
 import { ChipSection } from "./ChipSection";
 import { DropdownSection } from "./DropdownSection";
 import { SwitchSection } from "./SwitchSection";
 import { TooltipSection } from "./TooltipSection";
 import { ButtonSection } from "./ButtonSection";
+import { EmptyStateSection } from "./EmptyStateSection";
+import { FeaturedIconSection } from "./FeaturedIconSection";
 import { IconButtonSection } from "./IconButtonSection";
 import { IconSection } from "./IconSection";
 import { InlineButtonSection } from "./InlineButtonSection";
 import { LinkContentSection } from "./LinkContentSection";
 import { SeparatorSection } from "./SeparatorSection";
+import { SkeletonSection } from "./SkeletonSection";
+import { SnackbarSection } from "./SnackbarSection";
 import { SpinnerSection } from "./SpinnerSection";
 import { StackSection } from "./StackSection";
 import { TextSection } from "./TextSection";
@@ -39,4 +44,9 @@ export const gallerySections: GallerySectionEntry[] = [
   { id: "gallery-switch", title: "Switch", Content: SwitchSection },
   { id: "gallery-tooltip", title: "Tooltip", Content: TooltipSection },
   { id: "gallery-dropdown", title: "Dropdown menu", Content: DropdownSection },
+  { id: "gallery-featured-icon", title: "Featured icon", Content: FeaturedIconSection },
+  { id: "gallery-empty-state", title: "Empty state", Content: EmptyStateSection },
+  { id: "gallery-skeleton", title: "Skeleton", Content: SkeletonSection },
+  { id: "gallery-alert", title: "Alert", Content: AlertSection },
+  { id: "gallery-snackbars", title: "Snackbars", Content: SnackbarSection },
 ];

@@ -5,6 +5,7 @@ import { ChatWindow } from "../../assistant/window/ChatWindow";
 import { ChatWindowSync } from "../../assistant/window/ChatWindowSync";
 import { McpConfigProvider } from "../../assistant/window/McpConfigProvider";
 import { TovSnackbarsLayer } from "../../ui/snackbars/TovSnackbarsLayer";
+import "../snackbarPlacement.css";
 import { useAuth } from "../providers/AuthProvider";
 import { readChatId } from "../windowKind";
 

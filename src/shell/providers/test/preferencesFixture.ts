@@ -1,0 +1,10 @@
+import type { Preferences } from "../../../bridge/records";
+
+export const preferencesFixture: Preferences = {
+  theme: "light",
+  language: "en",
+  showMeetingInfoInMenuBar: true,
+  showRecordingTimerInMenuBar: true,
+  meetingStartNotifications: true,
+  contentProtection: false,
+};

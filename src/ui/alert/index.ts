@@ -1,0 +1,28 @@
+export {
+  TovAlert,
+  TovAlertActionButton,
+  TovAlertActionButtonText,
+  TovAlertActions,
+  TovAlertContent,
+  TovAlertIcon,
+  TovAlertText,
+  TovAlertTitle,
+  type TovAlertActionButtonProps,
+  type TovAlertActionsProps,
+  type TovAlertContentProps,
+  type TovAlertIconProps,
+  type TovAlertProps,
+  type TovAlertTextProps,
+  type TovAlertTitleProps,
+} from "./TovAlert";
+export {
+  defaultAlertIconVariant,
+  tovAlertColors,
+  tovAlertIconVariants,
+  tovAlertLayouts,
+  tovAlertVariants,
+  type TovAlertColor,
+  type TovAlertIconVariant,
+  type TovAlertLayout,
+  type TovAlertVariant,
+} from "./alertRules";

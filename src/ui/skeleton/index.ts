@@ -1,0 +1,1 @@
+export { TovSkeleton, type TovSkeletonProps } from "./TovSkeleton";
