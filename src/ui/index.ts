@@ -24,3 +24,4 @@ export * from "./empty-state";
 export * from "./skeleton";
 export * from "./alert";
 export * from "./snackbars";
+export * from "./dialog";

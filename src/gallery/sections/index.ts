@@ -2,6 +2,7 @@ import type { ComponentType } from "react";
 import { AlertSection } from "./AlertSection";
 import { ButtonGroupSection } from "./ButtonGroupSection";
 import { ChipSection } from "./ChipSection";
+import { DialogSection } from "./DialogSection";
 import { DropdownSection } from "./DropdownSection";
 import { SwitchSection } from "./SwitchSection";
 import { TooltipSection } from "./TooltipSection";
@@ -49,4 +50,5 @@ export const gallerySections: GallerySectionEntry[] = [
   { id: "gallery-skeleton", title: "Skeleton", Content: SkeletonSection },
   { id: "gallery-alert", title: "Alert", Content: AlertSection },
   { id: "gallery-snackbars", title: "Snackbars", Content: SnackbarSection },
+  { id: "gallery-dialog", title: "Dialog", Content: DialogSection },
 ];
