@@ -25,3 +25,4 @@ export * from "./skeleton";
 export * from "./alert";
 export * from "./snackbars";
 export * from "./dialog";
+export * from "./tabs";

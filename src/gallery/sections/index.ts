@@ -18,6 +18,7 @@ import { SkeletonSection } from "./SkeletonSection";
 import { SnackbarSection } from "./SnackbarSection";
 import { SpinnerSection } from "./SpinnerSection";
 import { StackSection } from "./StackSection";
+import { TabsSection } from "./TabsSection";
 import { TextSection } from "./TextSection";
 import { TokensSection } from "./TokensSection";
 
@@ -51,4 +52,5 @@ export const gallerySections: GallerySectionEntry[] = [
   { id: "gallery-alert", title: "Alert", Content: AlertSection },
   { id: "gallery-snackbars", title: "Snackbars", Content: SnackbarSection },
   { id: "gallery-dialog", title: "Dialog", Content: DialogSection },
+  { id: "gallery-tabs", title: "Tabs", Content: TabsSection },
 ];
