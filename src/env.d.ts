@@ -12,3 +12,11 @@ interface ImportMetaEnv {
   /** Error-reporting address; error reporting stays off without it. */
   readonly VITE_SENTRY_DSN?: string;
 }
+
+// Addresses the sign-in window opens; each has a default where the code reads it.
+interface ImportMetaEnv {
+  /** The web app's origin (sign-up, account set-up). */
+  readonly VITE_WEB_APP_ORIGIN?: string;
+  readonly VITE_TERMS_URL?: string;
+  readonly VITE_PRIVACY_URL?: string;
+}

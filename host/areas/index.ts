@@ -7,6 +7,7 @@ import { platformArea } from "./platform";
 import { preferencesArea } from "./preferences";
 import { recorderArea } from "./recorder";
 import { sessionArea } from "./session";
+import { sessionTestingArea } from "./session-testing";
 import { testingArea } from "./testing";
 import { updaterArea } from "./updater";
 import { webAppArea } from "./web-app";
@@ -18,6 +19,7 @@ export const areas: HostArea[] = [
   preferencesArea,
   featureFlagsArea,
   sessionArea,
+  sessionTestingArea,
   platformArea,
   webAppArea,
   updaterArea,

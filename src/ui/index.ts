@@ -26,3 +26,4 @@ export * from "./alert";
 export * from "./snackbars";
 export * from "./dialog";
 export * from "./tabs";
+export * from "./input-field";

@@ -12,6 +12,7 @@ import { FeaturedIconSection } from "./FeaturedIconSection";
 import { IconButtonSection } from "./IconButtonSection";
 import { IconSection } from "./IconSection";
 import { InlineButtonSection } from "./InlineButtonSection";
+import { InputFieldSection } from "./InputFieldSection";
 import { LinkContentSection } from "./LinkContentSection";
 import { SeparatorSection } from "./SeparatorSection";
 import { SkeletonSection } from "./SkeletonSection";
@@ -53,4 +54,5 @@ export const gallerySections: GallerySectionEntry[] = [
   { id: "gallery-snackbars", title: "Snackbars", Content: SnackbarSection },
   { id: "gallery-dialog", title: "Dialog", Content: DialogSection },
   { id: "gallery-tabs", title: "Tabs", Content: TabsSection },
+  { id: "gallery-input-field", title: "Input field", Content: InputFieldSection },
 ];
