@@ -37,6 +37,8 @@ export interface Stack {
   action<T = unknown>(id: string, params?: Record<string, unknown>): Promise<T>;
   /** The page of the first window of the kind, once its root has mounted. */
   windowFrame(kind: WindowKind, options?: { chatId?: string }): Promise<Frame>;
+  /** Signs in through the host and the service's sign-in page, as a user would ("Ada Lindqvist"). */
+  signIn(account?: string): Promise<void>;
   /** Stops the host (if it still runs) and starts it again on the same port and data folder. */
   restartHost(): Promise<void>;
   /** Kills the host's process with SIGKILL, as a crash would (only with `hostProcess`). */
@@ -120,6 +122,20 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     async action<T>(id: string, params: Record<string, unknown> = {}) {
       const reply = await control<{ result: T }>("action", { id, params });
       return reply.result;
+    },
+    async signIn(account = "Ada Lindqvist") {
+      const tab = context.waitForEvent("page");
+      // Any window with authApi starts it; the main window always exists.
+      const main = await stack.windowFrame("main");
+      const login = main.evaluate(() =>
+        (
+          window as unknown as { __tolvanTest: { invoke(c: string, ...a: unknown[]): Promise<unknown> } }
+        ).__tolvanTest.invoke("auth:login", { provider: "google" }),
+      );
+      const page = await tab;
+      await page.getByRole("button", { name: `Continue as ${account}` }).click();
+      await login;
+      await page.close();
     },
     async windowFrame(kind, frameOptions = {}) {
       const selector = frameOptions.chatId

@@ -89,6 +89,11 @@ describe("sign-in through the browser", () => {
     expect(JSON.stringify(result)).not.toMatch(/eyJ|token/);
 
     await main.getByText("Ada Lindqvist", { exact: true }).waitFor();
+    expect(await invoke(main, "session:get-org")).toEqual({
+      orgId: "org_brightwave",
+      accCN: "org_brightwave",
+      orgName: "Brightwave Logistics",
+    });
     await expect.poll(() => rootChildren(chat)).toBeGreaterThan(0);
     expect(await trayItems()).toEqual(
       expect.arrayContaining([

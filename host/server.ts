@@ -76,8 +76,8 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     downloadsDir: options.downloadsDir ?? join(dataDir, "downloads"),
     mediaSchemePrefix: options.mediaSchemePrefix ?? "tolvan-media:",
     testMode: options.testMode ?? false,
-    transcriptPaceMs: options.transcriptPaceMs ?? 4000,
     loginTimeoutMs: options.loginTimeoutMs ?? 5 * 60 * 1000,
+    transcriptPaceMs: options.transcriptPaceMs ?? 4000,
   };
 
   let origin = "";

@@ -12,3 +12,17 @@ interface ImportMetaEnv {
   /** Error-reporting address; error reporting stays off without it. */
   readonly VITE_SENTRY_DSN?: string;
 }
+
+// Addresses the sign-in window opens; each has a default where the code reads it.
+interface ImportMetaEnv {
+  /** The web app's origin (sign-up, account set-up). */
+  readonly VITE_WEB_APP_ORIGIN?: string;
+  readonly VITE_TERMS_URL?: string;
+  readonly VITE_PRIVACY_URL?: string;
+}
+
+// Addresses the onboarding opens.
+interface ImportMetaEnv {
+  /** The help-centre article about the desktop app, behind "Contact support". */
+  readonly VITE_SUPPORT_ARTICLE_URL?: string;
+}

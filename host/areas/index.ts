@@ -8,6 +8,7 @@ import { platformArea } from "./platform";
 import { preferencesArea } from "./preferences";
 import { recorderArea } from "./recorder";
 import { sessionArea } from "./session";
+import { sessionTestingArea } from "./session-testing";
 import { testingArea } from "./testing";
 import { transcriptFilesArea } from "./transcript-files";
 import { updaterArea } from "./updater";
@@ -20,6 +21,7 @@ export const areas: HostArea[] = [
   preferencesArea,
   featureFlagsArea,
   sessionArea,
+  sessionTestingArea,
   platformArea,
   webAppArea,
   updaterArea,

@@ -19,10 +19,10 @@ export interface HostSettings {
   /** The prefix of the system's media scheme, played by an HTTP route of the host. */
   mediaSchemePrefix: string;
   testMode: boolean;
-  /** Mean time between two utterances of the simulated capture, in milliseconds. */
-  transcriptPaceMs: number;
   /** How long a browser sign-in may wait for the user before it fails. */
   loginTimeoutMs: number;
+  /** Mean time between two utterances of the simulated capture, in milliseconds. */
+  transcriptPaceMs: number;
 }
 
 /** What an HTTP route of the host answers. */

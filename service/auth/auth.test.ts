@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestService, type TestService } from "../testing/harness.ts";
 import { chooseOnSignInPage, exchangeCode, pkcePair, signIn } from "../testing/sign-in.ts";
+import { clearFaults, setFault } from "../testing/faults.ts";
 import { signToken } from "./jwt.ts";
 
 let service: TestService;
@@ -27,8 +28,9 @@ describe("the authorization-code flow", () => {
     expect(back.searchParams.get("state")).toBe("opaque-state");
     const response = await exchangeCode(service.url, { grant_type: "authorization_code", code, code_verifier: verifier, redirect_uri: redirectUri });
     expect(response.status).toBe(200);
-    const tokens = (await response.json()) as { id_token: string; refresh_token: string; expires_in: number };
+    const tokens = (await response.json()) as { id_token: string; refresh_token: string; expires_in: number; organization: unknown };
     expect(tokens.expires_in).toBe(3600);
+    expect(tokens.organization).toEqual({ orgId: "org_brightwave", accCN: "org_brightwave", orgName: "Brightwave Logistics" });
     expect(claimsOf(tokens.id_token)).toMatchObject({
       sub: "usr_ben",
       name: "Ben Okafor",
@@ -120,6 +122,31 @@ describe("single sign-on discovery", () => {
   ])("answers for %s", async (email, status, body) => {
     const response = await fetch(`${service.url}/auth/sso-discovery?email=${encodeURIComponent(email)}`);
     expect({ status: response.status, body: await response.json() }).toEqual({ status, body });
+  });
+
+  const discover = () => fetch(`${service.url}/auth/sso-discovery?email=lia%40lumen.example`);
+
+  it("answers a test's injected failure once, then as usual", async () => {
+    await setFault(service.url, { kind: "respond", route: "ssoDiscovery", status: 503, body: { detail: "Directory offline" } });
+    const failed = await discover();
+    expect({ status: failed.status, body: await failed.json() }).toEqual({ status: 503, body: { detail: "Directory offline" } });
+    expect((await discover()).status).toBe(200);
+  });
+
+  it("waits as long as a test's delay switch says before answering", async () => {
+    await setFault(service.url, { kind: "delay", route: "ssoDiscovery", ms: 300 });
+    const started = Date.now();
+    const response = await discover();
+    expect(response.status).toBe(200);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+  });
+
+  it("is not touched by switches for the chat routes", async () => {
+    await setFault(service.url, { kind: "delay", ms: 2000 });
+    const started = Date.now();
+    expect((await discover()).status).toBe(200);
+    expect(Date.now() - started).toBeLessThan(1000);
+    await clearFaults(service.url);
   });
 });
 

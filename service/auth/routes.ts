@@ -94,7 +94,15 @@ export function authRoutes(ctx: ServiceContext): Hono<AppEnv> {
   const issue = (user: SeedUser) => {
     const now = ctx.now();
     const idToken = signToken(claimsFor(user, ctx.claimNamespace, Math.floor(now / 1000), ctx.settings.tokenTtlSeconds), ctx.signingKey);
-    return { id_token: idToken, refresh_token: ctx.grants.issueRefreshToken(user.id, now), token_type: "Bearer", expires_in: ctx.settings.tokenTtlSeconds };
+    const org = findOrganisation(user.orgId);
+    return {
+      id_token: idToken,
+      refresh_token: ctx.grants.issueRefreshToken(user.id, now),
+      token_type: "Bearer",
+      expires_in: ctx.settings.tokenTtlSeconds,
+      // The signed-in user's organisation, which the client keys its REST paths by.
+      ...(org ? { organization: { orgId: org.id, accCN: org.id, orgName: org.name } } : {}),
+    };
   };
   const refuseGrant = (detail: string) => Response.json({ error: "invalid_grant", detail }, { status: 400, headers: { "Cache-Control": "no-store" } });
 
@@ -125,7 +133,12 @@ export function authRoutes(ctx: ServiceContext): Hono<AppEnv> {
     return c.json({ ok: true });
   });
 
-  app.get("/sso-discovery", (c) => {
+  app.get("/sso-discovery", async (c) => {
+    // Tests slow discovery down or make it fail, to see the sign-in window cope.
+    const delay = ctx.testMode ? ctx.faults.take({ route: "ssoDiscovery" }, ["delay"]) : undefined;
+    if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
+    const fault = ctx.testMode ? ctx.faults.take({ route: "ssoDiscovery" }, ["respond"]) : undefined;
+    if (fault) return c.json((fault.body ?? { detail: "Injected fault" }) as object, fault.status as 400);
     const query = readQuery(c, "ssoDiscovery");
     if (!query.ok) return query.response;
     const email = String(query.value.email ?? "").trim();

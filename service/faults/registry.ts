@@ -3,7 +3,7 @@ import { validate } from "../openapi/validate.ts";
 import type { JsonSchema } from "../openapi/schema.ts";
 import type { FaultRegistration, FaultRoute, FaultSpec, RegisteredFault } from "./types.ts";
 
-const routes: FaultRoute[] = ["send", "resume", "approval", "stream", "getChat", "listChats", "signal", "any"];
+const routes: FaultRoute[] = ["send", "resume", "approval", "stream", "getChat", "listChats", "signal", "ssoDiscovery", "any"];
 const common: Record<string, JsonSchema> = {
   route: { type: "string", enum: routes },
   scope: { type: "string", minLength: 1, maxLength: 200 },

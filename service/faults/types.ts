@@ -3,14 +3,14 @@
  * matching requests and at most `ttlMs`. A switch with a `scope` applies only to requests that
  * carry that scope in the `x-tolvan-test-scope` header; one with a `chatId` only to that chat.
  */
-export type FaultRoute = "send" | "resume" | "approval" | "stream" | "getChat" | "listChats" | "signal" | "any";
+export type FaultRoute = "send" | "resume" | "approval" | "stream" | "getChat" | "listChats" | "signal" | "ssoDiscovery" | "any";
 
 export type FaultSpec =
   /** Cut the stream connection after this many events; the run goes on. */
   | { kind: "drop-after"; events: number }
   /** Cut the send's connection before any header; with `processed` (default) the turn was created first. */
   | { kind: "fail-before-headers"; processed?: boolean }
-  /** Slow the run down: this much more time between its events. */
+  /** Slow the run down: this much more time between its events (single sign-on discovery: before its answer). */
   | { kind: "delay"; ms: number }
   /** Open the stream and send nothing, not even heartbeats. */
   | { kind: "silent" }

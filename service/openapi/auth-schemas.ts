@@ -14,7 +14,13 @@ export const authSchemas: Record<string, JsonSchema> = {
   RefreshTokenGrant: record({ grant_type: { const: "refresh_token" }, refresh_token: str({ minLength: 1, maxLength: 200 }) }, ["grant_type", "refresh_token"]),
   TokenRequest: { anyOf: [ref("AuthorizationCodeGrant"), ref("RefreshTokenGrant")] },
   TokenResponse: openRecord(
-    { id_token: str(), refresh_token: str(), token_type: { const: "Bearer" }, expires_in: int({ description: "Seconds until the id token expires." }) },
+    {
+      id_token: str(),
+      refresh_token: str(),
+      token_type: { const: "Bearer" },
+      expires_in: int({ description: "Seconds until the id token expires." }),
+      organization: openRecord({ orgId: str(), accCN: str(), orgName: str() }, ["orgId", "accCN", "orgName"]),
+    },
     ["id_token", "refresh_token", "token_type", "expires_in"],
   ),
   LogoutBody: record({ refresh_token: str({ minLength: 1, maxLength: 200 }) }, ["refresh_token"]),

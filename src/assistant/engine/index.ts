@@ -27,3 +27,19 @@ export * from "./stream/eventStreamRequest.ts";
 export * from "./stream/openChatStream.ts";
 export * from "./stream/sseParser.ts";
 export * from "./stream/types.ts";
+export * from "./normalizeRequestError.ts";
+export * from "./reducers/streamEffects.ts";
+export * from "./reducers/streamSessionReducers.ts";
+export * from "./reducers/streamingTextPublisher.ts";
+export * from "./stream/retryPolicy.ts";
+export * from "./stream/streamClock.ts";
+export * from "./stream/streamEntryPoints.ts";
+export * from "./stream/streamEventChannel.ts";
+export * from "./stream/streamRun.ts";
+export {
+  EVENTS_PER_YIELD,
+  MAX_RESUME_ATTEMPTS,
+  RESUMED_STREAM_TIMEOUT_MS,
+} from "./stream/streamRunContext.ts";
+export type { StreamRunHandlers, StreamRunOptions, TrackStreamEvent } from "./stream/streamRunContext.ts";
+export * from "./stream/streamRunState.ts";

@@ -1149,6 +1149,13 @@ export interface components {
             token_type: "Bearer";
             /** @description Seconds until the id token expires. */
             expires_in: number;
+            organization?: {
+                orgId: string;
+                accCN: string;
+                orgName: string;
+            } & {
+                [key: string]: unknown;
+            };
         } & {
             [key: string]: unknown;
         };

@@ -1,19 +1,55 @@
-import { Route, Routes } from "react-router";
+import { AnimatePresence } from "motion/react";
+import { useState } from "react";
+import { Navigate, Route, Routes, useLocation } from "react-router";
+import { DebugPage } from "../debug/DebugPage";
+import { PermissionsPage } from "../onboarding/PermissionsPage";
+import { SettingsPage } from "../settings/SettingsPage";
 import { HomeMeetingsPlaceholder } from "../../meetings/home";
 import { MeetingPage } from "../../meetings/meeting-page";
+import { InternalOnlyLayout, ProtectedLayout } from "./routeLayouts";
+import { nextRouteDirection, routeDirectionContext, type RouteDirection } from "./routeTransitions";
+import { SignedOutPage } from "./SignedOutPage";
+import "./AppRoutes.css";
 
-function SettingsPagePlaceholder() {
-  return <main className="SettingsPage" data-page="settings" />;
+/** The direction of the last change of path, kept from render to render. */
+function usePathDirection(path: string): RouteDirection {
+  const [seen, setSeen] = useState({ path, direction: 1 as RouteDirection });
+  if (seen.path !== path) {
+    const next = { path, direction: nextRouteDirection(seen.path, path) };
+    setSeen(next);
+    return next.direction;
+  }
+  return seen.direction;
 }
 
-/** The main window's pages. */
+/**
+ * The main window's pages. Each path is its own page: a change of path lets the old page
+ * leave while the new one enters, both moving along the direction of the change.
+ */
 export function AppRoutes() {
+  const location = useLocation();
+  const direction = usePathDirection(location.pathname);
   return (
-    <Routes>
-      <Route path="/" element={<HomeMeetingsPlaceholder />} />
-      <Route path="/meetings/:id" element={<MeetingPage />} />
-      <Route path="/settings" element={<SettingsPagePlaceholder />} />
-      <Route path="*" element={<HomeMeetingsPlaceholder />} />
-    </Routes>
+    <routeDirectionContext.Provider value={direction}>
+      <div className="AppRoutes">
+        <AnimatePresence custom={direction} initial={false}>
+          <div className="AppRoutes-page" key={location.pathname}>
+            <Routes location={location}>
+              <Route path="/auth" element={<SignedOutPage />} />
+              <Route path="/permissions" element={<PermissionsPage />} />
+              <Route element={<ProtectedLayout />}>
+                <Route path="/" element={<HomeMeetingsPlaceholder />} />
+                <Route path="/meetings/:id" element={<MeetingPage />} />
+                <Route path="/settings" element={<SettingsPage />} />
+                <Route element={<InternalOnlyLayout />}>
+                  <Route path="/debug" element={<DebugPage />} />
+                </Route>
+              </Route>
+              <Route path="*" element={<Navigate to="/" replace />} />
+            </Routes>
+          </div>
+        </AnimatePresence>
+      </div>
+    </routeDirectionContext.Provider>
   );
 }

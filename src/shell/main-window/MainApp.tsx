@@ -5,6 +5,7 @@ import { AppRoutes } from "./AppRoutes";
 import { PanelShell } from "./PanelShell";
 import { SplashScreen } from "./SplashScreen";
 import { UpdateBannerContainer } from "./UpdateBannerContainer";
+import { useMainWindowTestProbe } from "./useMainWindowTestProbe";
 import { usePageSlide } from "./usePageSlide";
 import { useRecordingFollow } from "./useRecordingFollow";
 
@@ -13,6 +14,7 @@ export function MainApp() {
   const pageRef = useRef<HTMLDivElement>(null);
   useRecordingFollow();
   usePageSlide(pageRef);
+  useMainWindowTestProbe();
   return (
     <PanelShell>
       <div className="MainApp-layout">

@@ -1,6 +1,17 @@
-import type { ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
+import { closeSidePanelOnEscape } from "./closeSidePanelOnEscape";
+import "./PanelShell.css";
 
-/** The main window's frame. */
+/** The main window's frame: a title-bar strip over the window's content. */
 export function PanelShell({ children }: { children: ReactNode }) {
-  return <div className="PanelShell">{children}</div>;
+  useEffect(() => {
+    window.addEventListener("keydown", closeSidePanelOnEscape);
+    return () => window.removeEventListener("keydown", closeSidePanelOnEscape);
+  }, []);
+  return (
+    <div className="PanelShell-root">
+      <div className="PanelShell-titlebar" data-app-region="drag" />
+      {children}
+    </div>
+  );
 }

@@ -1,15 +1,33 @@
+import { useCallback } from "react";
+import { bridgeApi } from "../../bridge/globals";
+import type { LoginRequest } from "../../bridge/records";
+import { TovInlineButton, TovInlineButtonText } from "../../ui";
+import { SignInBackground } from "./SignInBackground";
+import { openInBrowser, privacyPolicyUrl, termsOfServiceUrl } from "./signInLinks";
+import { SignInOptions } from "./SignInOptions";
 import "./AuthApp.css";
 
-/** The sign-in window's column; the background and the sign-in options come with the sign-in screens. */
+/** The sign-in window: the choices over the moving background, with the legal links at the foot. */
 export function AuthApp() {
+  // The window has no session provider: it asks the back end itself and hands back the
+  // request's promise, so each screen sees its own failure. On success the back end closes it.
+  const login = useCallback((request: LoginRequest) => bridgeApi("authApi").login(request), []);
   return (
     <div className="AuthApp">
       <div className="AuthApp-drag-region" data-app-region="drag" />
-      <div className="SignInBackground" />
-      <div className="SignInOptions" />
+      <SignInBackground />
+      <main className="AuthApp-content">
+        <SignInOptions onLogin={login} />
+      </main>
       <footer className="AuthApp-footer">
-        By continuing, you agree to our <button type="button">Terms of Service</button> ·{" "}
-        <button type="button">Privacy Policy</button>
+        By continuing, you agree to our{" "}
+        <TovInlineButton variant="link-gray" onClick={() => openInBrowser(termsOfServiceUrl)}>
+          <TovInlineButtonText>Terms of Service</TovInlineButtonText>
+        </TovInlineButton>{" "}
+        ·{" "}
+        <TovInlineButton variant="link-gray" onClick={() => openInBrowser(privacyPolicyUrl)}>
+          <TovInlineButtonText>Privacy Policy</TovInlineButtonText>
+        </TovInlineButton>
       </footer>
     </div>
   );

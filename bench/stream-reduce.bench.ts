@@ -1,0 +1,242 @@
+// Reduces a 2,000-delta answer through the stream reducers and the streaming-text
+// publisher into a sessions store, and reports the time taken and the store
+// writes made. Goal: one text write per frame, and well under 1 ms per delta.
+// Run: npx tsx bench/stream-reduce.bench.ts
+import { createStreamingTextPublisher } from "../src/assistant/engine/reducers/streamingTextPublisher.ts";
+import type { FrameScheduler } from "../src/assistant/engine/reducers/streamingTextPublisher.ts";
+import { createNewChat } from "../src/assistant/engine/records/deserializeChat.ts";
+import { createChatSessionsStore } from "../src/assistant/engine/store/chatSessionsStore.ts";
+import { openStream } from "../src/assistant/engine/stream/streamEventChannel.ts";
+import { streamRun } from "../src/assistant/engine/stream/streamRun.ts";
+import {
+  copyStreamRunState,
+  createStreamRunState,
+  trackStreamRunState,
+} from "../src/assistant/engine/stream/streamRunState.ts";
+import type { StreamEvent } from "../src/assistant/engine/stream/types.ts";
+import type { ChatApiClient } from "../src/assistant/engine/chatApiClient.ts";
+import { userMessage } from "../src/assistant/engine/test/fixtures.ts";
+import { createStoreHandler } from "../src/assistant/engine/test/reduceIntoStore.ts";
+import { seededRandom } from "../src/assistant/engine/test/sseFixture.ts";
+import { optimisticUserMessage } from "../src/assistant/engine/test/streamEvents.ts";
+
+const deltaCount = 2000;
+const rounds = 25;
+const temporaryChatId = "ASK_TOLVAN_NEW_CHAT_ID::1";
+
+function buildAnswer(): { events: StreamEvent[]; text: string } {
+  const random = seededRandom(3);
+  const words = [
+    "pipeline",
+    "renewal",
+    "Corvid",
+    "quarter",
+    "café",
+    "会議",
+    "discount",
+    "champion",
+    "budget",
+    "🚀",
+  ];
+  const events: StreamEvent[] = [];
+  const push = (event: string, data: Record<string, unknown>) => {
+    const sequence = events.length + 1;
+    events.push({ event, data: { ...data, sequence }, _sseId: String(sequence), _sequence: sequence });
+  };
+  const tasks = ["Reading calls", "Checking the deal", "Writing"].map((taskDescription, index) => ({
+    taskId: `t${index}`,
+    taskDescription,
+    explanation: taskDescription,
+    taskProgress: "pending",
+  }));
+  push("ack", { threadId: "chat-1", runId: "run-1", messageId: "u-1" });
+  push("chat_title", { chatTitle: "Corvid renewal" });
+  push("execution_plan", { executionPlan: tasks });
+  for (const task of tasks) push("task_progress", { ...task, taskProgress: "completed" });
+  const header = { parentId: "u-1" };
+  push("delta", { delta: { type: "text-start", header, data: { _id: "a-1" } } });
+  let text = "";
+  for (let index = 0; index < deltaCount; index += 1) {
+    const piece = `${Array.from({ length: 1 + Math.floor(random() * 4) }, () => words[Math.floor(random() * words.length)]).join(" ")} `;
+    text += piece;
+    push("delta", { delta: { type: "text-delta", header, data: { delta: piece } } });
+  }
+  push("delta", { delta: { type: "text-end", header, data: {} } });
+  const message = {
+    _id: "a-1",
+    version: 1,
+    header: {
+      version: 1,
+      author: { role: "assistant", version: 1 },
+      createdAt: 1,
+      runId: "run-1",
+      status: "success",
+      runStatus: "completed",
+      parentId: "u-1",
+      allSiblingIds: ["a-1"],
+      childrenIds: [],
+    },
+    body: {
+      version: 1,
+      content: { version: 1, type: "text", text },
+      sources: [],
+      citations: [],
+      mentions: [],
+    },
+  };
+  push("message", { message });
+  push("sources", { messageId: "a-1", sources: [{ provider: "call", callId: "call-1" }] });
+  push("done", { copilotStatus: 0 });
+  return { events, text };
+}
+
+/** A frame clock the benchmark advances itself, as a display would every 16 ms. */
+function manualFrames(): FrameScheduler & { tick(): boolean; inFrame(): boolean } {
+  let handle = 0;
+  let inFrame = false;
+  const due = new Map<number, () => void>();
+  return {
+    inFrame: () => inFrame,
+    request(callback) {
+      handle += 1;
+      due.set(handle, callback);
+      return handle;
+    },
+    cancel: (id) => due.delete(id as number),
+    tick() {
+      const callbacks = [...due.values()];
+      due.clear();
+      inFrame = true;
+      for (const callback of callbacks) callback();
+      inFrame = false;
+      return callbacks.length > 0;
+    },
+  };
+}
+
+function freshStore(frames: { inFrame(): boolean }) {
+  const store = createChatSessionsStore();
+  store.updateChatSession(temporaryChatId, {
+    chat: createNewChat({ chatId: temporaryChatId, now: 1 }),
+    messagesToRender: [optimisticUserMessage(userMessage("UNSENT_USER_MESSAGE_ID", null))],
+  });
+  let sessionWrites = 0;
+  let frameWrites = 0;
+  let otherTextWrites = 0;
+  store.store.subscribe((state, previous) => {
+    if (state.chatSessions !== previous.chatSessions) sessionWrites += 1;
+    if (state.streamingTextByChatId === previous.streamingTextByChatId) return;
+    if (frames.inFrame()) frameWrites += 1;
+    else otherTextWrites += 1;
+  });
+  return { store, counts: () => ({ sessionWrites, frameWrites, otherTextWrites }) };
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? 0;
+}
+
+interface Result {
+  ms: number;
+  /** Frames that had a text write pending. */
+  frames: number;
+  /** Text writes made by frames: at most one per frame for the one chat. */
+  frameWrites: number;
+  /** The flush at the text's end and its removal when the answer arrives. */
+  otherTextWrites: number;
+  sessionWrites: number;
+  finalText: string;
+}
+
+/** Reducers and publisher alone; `deltasPerFrame` events arrive between two display frames. */
+function reduceDirectly(events: readonly StreamEvent[], deltasPerFrame: number): Result {
+  const frames = manualFrames();
+  const { store, counts } = freshStore(frames);
+  const publisher = createStreamingTextPublisher({ store, frames });
+  const handle = createStoreHandler({ store, publisher, chatId: temporaryChatId });
+  const state = createStreamRunState({ chatId: temporaryChatId });
+  let frameCount = 0;
+  let finalText = "";
+  const startedAt = performance.now();
+  events.forEach((event, index) => {
+    trackStreamRunState(state, event);
+    handle({ event, state: copyStreamRunState(state) });
+    if (event.event === "delta" && store.store.getState().streamingTextByChatId.get("chat-1")) {
+      finalText = store.store.getState().streamingTextByChatId.get("chat-1") ?? finalText;
+    }
+    if ((index + 1) % deltasPerFrame === 0 && frames.tick()) frameCount += 1;
+  });
+  if (frames.tick()) frameCount += 1;
+  const ms = performance.now() - startedAt;
+  publisher.dispose();
+  return { ms, frames: frameCount, ...counts(), finalText };
+}
+
+/** The whole run loop over an in-memory stream that holds the answer at once (as after a resume). */
+async function reduceThroughRun(events: readonly StreamEvent[]): Promise<Result> {
+  const frames = manualFrames();
+  const { store, counts } = freshStore(frames);
+  const publisher = createStreamingTextPublisher({ store, frames });
+  const handler = createStoreHandler({ store, publisher, chatId: temporaryChatId });
+  const signal = new AbortController().signal;
+  let frameCount = 0;
+  let finalText = "";
+  const opened = await openStream(async (callbacks) => {
+    for (const event of events) callbacks.onEvent(event);
+    callbacks.onComplete();
+    return () => {};
+  }, signal);
+  if (!("opened" in opened)) throw new Error("the in-memory stream did not open");
+  const startedAt = performance.now();
+  const outcome = await streamRun({
+    api: {} as ChatApiClient,
+    abortSignal: signal,
+    state: createStreamRunState({ chatId: temporaryChatId }),
+    opened: opened.opened,
+    initialKind: "send",
+    onEvent: (input) => {
+      handler(input);
+      finalText = input.state.streamingText;
+      // The run yields every 16 events; let a frame pass at each yield, as a window would.
+      if (input.event._sequence !== undefined && input.event._sequence % 16 === 0 && frames.tick())
+        frameCount += 1;
+    },
+  });
+  if (frames.tick()) frameCount += 1;
+  const ms = performance.now() - startedAt;
+  if (!("ok" in outcome)) throw new Error(`the run failed: ${JSON.stringify(outcome)}`);
+  publisher.dispose();
+  return { ms, frames: frameCount, ...counts(), finalText };
+}
+
+function report(name: string, results: Result[], expectedText: string): void {
+  const last = results.at(-1);
+  if (!last) return;
+  const ms = median(results.map((result) => result.ms));
+  const perDelta = (ms * 1000) / deltaCount;
+  const textOk = results.every((result) => result.finalText === expectedText);
+  console.log(
+    `  ${name.padEnd(34)} ${ms.toFixed(2).padStart(7)} ms total  ${perDelta.toFixed(2).padStart(6)} µs/delta  ` +
+      `${String(last.frameWrites).padStart(4)} text writes in ${String(last.frames).padStart(4)} frames ` +
+      `(+${last.otherTextWrites} flush/clear)  ${last.sessionWrites} session writes  text ${textOk ? "ok" : "WRONG"}`,
+  );
+}
+
+const { events, text } = buildAnswer();
+console.log(
+  `A ${deltaCount}-delta answer (${events.length} events, ${text.length} characters), median of ${rounds} rounds:`,
+);
+const all: Result[] = [];
+for (const deltasPerFrame of [1, 4, 64, events.length]) {
+  const results = Array.from({ length: rounds }, () => reduceDirectly(events, deltasPerFrame));
+  all.push(...results);
+  const label = deltasPerFrame === events.length ? "all at once" : `${deltasPerFrame} per frame`;
+  report(`reducers + publisher, ${label}`, results, text);
+}
+const runResults: Result[] = [];
+for (let round = 0; round < rounds; round += 1) runResults.push(await reduceThroughRun(events));
+report("stream run loop, buffered burst", runResults, text);
+all.push(...runResults);
+const perFrameOk = all.every((result) => result.frameWrites <= result.frames);
+console.log(`  at most one text write per frame: ${perFrameOk ? "yes" : "NO"}`);
