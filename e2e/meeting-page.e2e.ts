@@ -7,24 +7,11 @@ let stack: Stack;
 let main: Frame;
 let noteId: string;
 
-/** The main window's pages need a signed-in user: sign in through the service's page, as a user would. */
-async function signIn(account = "Ada Lindqvist"): Promise<void> {
-  const tab = stack.context.waitForEvent("page");
-  const login = main.evaluate(() =>
-    (
-      window as unknown as { __tolvanTest: { invoke(c: string, ...a: unknown[]): Promise<unknown> } }
-    ).__tolvanTest.invoke("auth:login", { provider: "google" }),
-  );
-  const page = await tab;
-  await page.getByRole("button", { name: `Continue as ${account}` }).click();
-  await login;
-  await page.close();
-}
-
 beforeAll(async () => {
   stack = await startStack();
   main = await stack.windowFrame("main");
-  await signIn();
+  // The meeting page is for a signed-in user.
+  await stack.signIn();
 });
 afterAll(async () => {
   await stack?.stop();

@@ -7,6 +7,8 @@ let stack: Stack;
 
 beforeAll(async () => {
   stack = await startStack({ hostProcess: true });
+  // The meeting page is for a signed-in user.
+  await stack.signIn();
 });
 afterAll(async () => {
   await stack?.stop();

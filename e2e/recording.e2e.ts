@@ -18,6 +18,8 @@ let main: Frame;
 beforeAll(async () => {
   stack = await startStack();
   main = await stack.windowFrame("main");
+  // The meeting page is for a signed-in user.
+  await stack.signIn();
 });
 afterAll(async () => {
   await stack?.stop();

@@ -2,6 +2,7 @@ import { useQuery } from "@tanstack/react-query";
 import { useMemo, useState } from "react";
 import { Navigate, useNavigate, useParams } from "react-router";
 import type { TranscriptEntry } from "../../bridge/records";
+import { AnimatedRouteWrapper } from "../../shell/main-window/AnimatedRouteWrapper";
 import { useAuth } from "../../shell/providers/AuthProvider";
 import { useFeatureFlags } from "../../shell/providers/FeatureFlagsProvider";
 import { useRecorder } from "../../shell/providers/RecorderProvider";
@@ -78,73 +79,75 @@ function MeetingNotePage({ noteId }: { noteId: string }) {
   );
 
   return (
-    <div
-      className="MeetingPage MeetingPage-root"
-      data-page="meeting"
-      data-note-id={noteId}
-      data-recording-state={live ? live.recording.state : loaded ? "ended" : "loading"}
-      data-entry-count={transcript.length}
-    >
-      <div className={joinClassNames("MeetingPage-header", aiAssist && "MeetingPage-header-with-tabs")}>
-        <TovTooltipV2>
-          <TovTooltipV2Trigger>
-            <TovIconButton
-              className="MeetingPage-back"
-              size="sm"
-              variant="tertiary-gray"
-              aria-label="Go back"
-              onClick={() => void navigate("/")}
-            >
-              <TovIconButtonIcon html={meetingPageIcons.back} />
-            </TovIconButton>
-          </TovTooltipV2Trigger>
-          <TovTooltipV2Popover>
-            <TovTooltipV2Text>Go back</TovTooltipV2Text>
-          </TovTooltipV2Popover>
-        </TovTooltipV2>
-        <div className="MeetingPage-header-title">
-          <MeetingTitle title={title} platform={loaded?.platform} />
+    <AnimatedRouteWrapper spacing={false}>
+      <div
+        className="MeetingPage MeetingPage-root"
+        data-page="meeting"
+        data-note-id={noteId}
+        data-recording-state={live ? live.recording.state : loaded ? "ended" : "loading"}
+        data-entry-count={transcript.length}
+      >
+        <div className={joinClassNames("MeetingPage-header", aiAssist && "MeetingPage-header-with-tabs")}>
+          <TovTooltipV2>
+            <TovTooltipV2Trigger>
+              <TovIconButton
+                className="MeetingPage-back"
+                size="sm"
+                variant="tertiary-gray"
+                aria-label="Go back"
+                onClick={() => void navigate("/")}
+              >
+                <TovIconButtonIcon html={meetingPageIcons.back} />
+              </TovIconButton>
+            </TovTooltipV2Trigger>
+            <TovTooltipV2Popover>
+              <TovTooltipV2Text>Go back</TovTooltipV2Text>
+            </TovTooltipV2Popover>
+          </TovTooltipV2>
+          <div className="MeetingPage-header-title">
+            <MeetingTitle title={title} platform={loaded?.platform} />
+          </div>
+          <TovStack className="MeetingPage-header-controls" direction="row" spacing={4} alignItems="center">
+            {live ? (
+              <RecordingTimer
+                startTime={live.recording.startTime}
+                isPaused={isPaused}
+                totalPausedMs={live.recording.totalPausedMs ?? 0}
+                pausedAt={live.recording.pausedAt}
+              />
+            ) : null}
+            {live && isEnabled("DESKTOP_APP_PAUSE_RECORDING") ? <PauseResumeButton /> : null}
+            <EndRecordingButton noteId={noteId} />
+          </TovStack>
         </div>
-        <TovStack className="MeetingPage-header-controls" direction="row" spacing={4} alignItems="center">
-          {live ? (
-            <RecordingTimer
-              startTime={live.recording.startTime}
-              isPaused={isPaused}
-              totalPausedMs={live.recording.totalPausedMs ?? 0}
-              pausedAt={live.recording.pausedAt}
+
+        <div className="MeetingPage-body">
+          {aiAssist ? (
+            <MeetingTabs
+              noteId={noteId}
+              transcript={transcriptView}
+              transcriptEntries={transcript}
+              meetingTitle={title}
+              isLive={isCurrent}
+              inviteId={live?.recording.inviteId ?? loaded?.inviteId}
+              askTolvanQuote={quote}
+              lastNbq={loaded?.discoveryNavigator?.lastNbq ?? null}
             />
-          ) : null}
-          {live && isEnabled("DESKTOP_APP_PAUSE_RECORDING") ? <PauseResumeButton /> : null}
-          <EndRecordingButton noteId={noteId} />
-        </TovStack>
-      </div>
+          ) : (
+            <>
+              <TovSeparator margin="none" />
+              <div className="MeetingPage-transcript">{transcriptView}</div>
+            </>
+          )}
+        </div>
 
-      <div className="MeetingPage-body">
-        {aiAssist ? (
-          <MeetingTabs
-            noteId={noteId}
-            transcript={transcriptView}
-            transcriptEntries={transcript}
-            meetingTitle={title}
-            isLive={isCurrent}
-            inviteId={live?.recording.inviteId ?? loaded?.inviteId}
-            askTolvanQuote={quote}
-            lastNbq={loaded?.discoveryNavigator?.lastNbq ?? null}
-          />
-        ) : (
-          <>
-            <TovSeparator margin="none" />
-            <div className="MeetingPage-transcript">{transcriptView}</div>
-          </>
-        )}
+        <MeetingPageFooter
+          noteId={noteId}
+          isCurrent={isCurrent}
+          ended={ended}
+          platform={loaded?.platform ?? null}
+        />
       </div>
-
-      <MeetingPageFooter
-        noteId={noteId}
-        isCurrent={isCurrent}
-        ended={ended}
-        platform={loaded?.platform ?? null}
-      />
-    </div>
+    </AnimatedRouteWrapper>
   );
 }

@@ -1,10 +1,10 @@
 import { AnimatePresence, motion } from "motion/react";
 import { useNavigate } from "react-router";
 import { trackAnalyticsEvent } from "../../shell/analytics/analytics";
+import { routeTransitions } from "../../shell/main-window/routeTransitions";
 import { useRecorder } from "../../shell/providers/RecorderProvider";
 import { TovButton, TovButtonText } from "../../ui/button";
 import { AudioWaveformFooter } from "../meters";
-import { footerTransitions } from "./meetingPageMotion";
 import { usePauseResumePending, usePauseResumeRecording } from "./recordingMutations";
 
 export interface MeetingPageFooterProps {
@@ -49,7 +49,7 @@ export function MeetingPageFooter({ noteId, isCurrent, ended, platform }: Meetin
         <motion.div
           key="audio"
           className="MeetingPage-footer"
-          exit={{ height: 0, opacity: 0, transition: footerTransitions.exit }}
+          exit={{ height: 0, opacity: 0, transition: routeTransitions.exit }}
         >
           <AudioWaveformFooter
             isPaused={isPaused}
@@ -64,7 +64,7 @@ export function MeetingPageFooter({ noteId, isCurrent, ended, platform }: Meetin
           className="MeetingPage-close-footer"
           initial={{ height: 0, opacity: 0, y: 16 }}
           animate={{ height: "auto", opacity: 1, y: 0 }}
-          transition={footerTransitions.base}
+          transition={routeTransitions.base}
         >
           <TovButton className="MeetingPage-close-button" variant="secondary-gray" size="sm" onClick={onDone}>
             <TovButtonText>Done</TovButtonText>

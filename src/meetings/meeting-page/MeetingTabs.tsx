@@ -1,8 +1,8 @@
-import { Tab, TabList, TabPanel, TabProvider } from "@ariakit/react";
-import { useId, useState, type ReactNode } from "react";
+import { useState, type ReactNode } from "react";
 import type { SavedNextQuestion, TranscriptEntry } from "../../bridge/records";
 import { MeetingAskTolvanPanel } from "../../assistant/answers/MeetingAskTolvanPanel";
 import { useFeatureFlags } from "../../shell/providers/FeatureFlagsProvider";
+import { TovTab, TovTabPanel, TovTabs, TovTabsList, TovTabText } from "../../ui/tabs";
 import { CallInsightPanel, NextQuestion } from "../ai-panel";
 import type { TranscriptQuote } from "../transcript";
 import { createTurnGrouper } from "../transcript/transcriptTurns";
@@ -61,68 +61,59 @@ export function MeetingTabs({
     ? ["transcript", "ask", "nbq", "summary"]
     : ["transcript", "nbq", "summary"];
   const active = values.includes(chosen) ? chosen : "transcript";
-  const idPrefix = useId();
-  const tabId = (value: MeetingTabValue) => `${idPrefix}-${value}`;
+  const selectTab = ({ value }: { value: string }) => {
+    const chosenValue = values.find((candidate) => candidate === value);
+    if (chosenValue) setChosen(chosenValue);
+  };
 
   return (
-    <div className="MeetingTabs">
-      <TabProvider
-        selectedId={tabId(active)}
-        setSelectedId={(id) => {
-          const value = values.find((candidate) => tabId(candidate) === id);
-          if (value) setChosen(value);
-        }}
+    <TovTabs className="MeetingTabs" value={active} onValueChange={selectTab}>
+      <TovTabsList className="MeetingTabs-list" variant="underline" scrollable aria-label="Meeting">
+        {values.map((value) => (
+          <TovTab key={value} value={value}>
+            <TovTabText>{tabLabels[value]}</TovTabText>
+          </TovTab>
+        ))}
+      </TovTabsList>
+      {/* Every panel stays mounted and running while hidden: not the panels' paused keep-mounted mode. */}
+      <TovTabPanel
+        value="transcript"
+        unmountOnHide={false}
+        className="MeetingTabs-panel MeetingTabs-panel-transcript"
       >
-        <TabList className="MeetingTabs-list MeetingTabs-list-underline" aria-label="Meeting">
-          {values.map((value) => (
-            <Tab key={value} id={tabId(value)} className="MeetingTabs-tab">
-              <span className="TovTabText">{tabLabels[value]}</span>
-            </Tab>
-          ))}
-        </TabList>
-        <TabPanel
-          tabId={tabId("transcript")}
-          unmountOnHide={false}
-          className="MeetingTabs-panel MeetingTabs-panel-transcript"
-        >
-          {transcript}
-        </TabPanel>
-        {askEnabled ? (
-          <TabPanel
-            tabId={tabId("ask")}
-            unmountOnHide={false}
-            className="MeetingTabs-panel MeetingTabs-panel-ask"
-          >
-            <MeetingAskTolvanPanel
-              noteId={noteId}
-              meetingTitle={meetingTitle}
-              transcript={transcriptEntries}
-              isLive={isLive}
-              inviteId={inviteId}
-              quote={lastQuote}
-            />
-          </TabPanel>
-        ) : null}
-        <TabPanel tabId={tabId("nbq")} unmountOnHide={false} className="MeetingTabs-panel">
-          <NextQuestion
+        {transcript}
+      </TovTabPanel>
+      {askEnabled ? (
+        <TovTabPanel value="ask" unmountOnHide={false} className="MeetingTabs-panel MeetingTabs-panel-ask">
+          <MeetingAskTolvanPanel
             noteId={noteId}
-            autoTrigger={active === "nbq"}
-            autoGenerate={autoGenerate}
-            turnCount={turnCount}
+            meetingTitle={meetingTitle}
+            transcript={transcriptEntries}
             isLive={isLive}
-            lastNbq={lastNbq}
+            inviteId={inviteId}
+            quote={lastQuote}
           />
-        </TabPanel>
-        <TabPanel tabId={tabId("summary")} unmountOnHide={false} className="MeetingTabs-panel">
-          <CallInsightPanel
-            noteId={noteId}
-            autoTrigger={active === "summary"}
-            autoGenerate={autoGenerate}
-            turnCount={turnCount}
-            isLive={isLive}
-          />
-        </TabPanel>
-      </TabProvider>
-    </div>
+        </TovTabPanel>
+      ) : null}
+      <TovTabPanel value="nbq" unmountOnHide={false} className="MeetingTabs-panel">
+        <NextQuestion
+          noteId={noteId}
+          autoTrigger={active === "nbq"}
+          autoGenerate={autoGenerate}
+          turnCount={turnCount}
+          isLive={isLive}
+          lastNbq={lastNbq}
+        />
+      </TovTabPanel>
+      <TovTabPanel value="summary" unmountOnHide={false} className="MeetingTabs-panel">
+        <CallInsightPanel
+          noteId={noteId}
+          autoTrigger={active === "summary"}
+          autoGenerate={autoGenerate}
+          turnCount={turnCount}
+          isLive={isLive}
+        />
+      </TovTabPanel>
+    </TovTabs>
   );
 }
