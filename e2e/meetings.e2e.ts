@@ -11,6 +11,8 @@ const BEFORE_NEXT_POLL_MS = 6_000;
 beforeAll(async () => {
   stack = await startStack();
   main = await stack.windowFrame("main");
+  // The home page is for a signed-in user.
+  await stack.signIn();
   await main.waitForSelector('[data-testid="upcoming-meeting"][data-id="inv-live-now"]');
 });
 afterAll(async () => {

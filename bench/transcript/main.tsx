@@ -1,3 +1,4 @@
+import "../../src/ui/styles.css";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import type { TranscriptEntry } from "../../src/bridge/records";
@@ -6,8 +7,7 @@ import { LiveTranscriptTurn } from "../../src/meetings/transcript/LiveTranscript
 import "../../src/meetings/transcript/LiveTranscript.css";
 import { assignSpeakerTones } from "../../src/meetings/transcript/speakers";
 import { groupTranscriptTurns } from "../../src/meetings/transcript/transcriptTurns";
-import { conversation, entry } from "../../src/meetings/testing/transcriptFixtures";
-import "../../src/ui/styles.css";
+import { conversation, entry } from "../../src/meetings/test/transcriptFixtures";
 
 type Variant = "live" | "plain";
 

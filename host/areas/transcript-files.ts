@@ -6,8 +6,6 @@ import { cleanFileName, numberedFileName } from "../core/file-name-policy";
 
 /** Past this many taken names the folder is not usable for this name. */
 const maxNumberedAttempts = 1000;
-/** A transcript of a very long meeting is a few megabytes; anything far beyond is not a transcript. */
-export const maxTranscriptFileBytes = 50 * 1024 * 1024;
 
 /**
  * Saves an exported transcript into the downloads folder. The window's proposed name
@@ -19,9 +17,6 @@ export const transcriptFilesArea: HostArea = (host) => {
     const request = (file ?? {}) as { fileName?: unknown; content?: unknown };
     if (typeof request.fileName !== "string" || typeof request.content !== "string") {
       throw new Error("A transcript file needs a file name and text content");
-    }
-    if (Buffer.byteLength(request.content, "utf8") > maxTranscriptFileBytes) {
-      throw new Error("The transcript is too large to save");
     }
     const name = cleanFileName(request.fileName, "Transcript.txt");
     const path = await writeNewFile(host.settings.downloadsDir, name, request.content);

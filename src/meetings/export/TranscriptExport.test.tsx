@@ -1,8 +1,9 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { installFakeBridge } from "../testing/fakeBridge";
-import { entry } from "../testing/transcriptFixtures";
+import { TovSnackbarsLayer, toastStore } from "../../ui/snackbars";
+import { installFakeAudioBridge } from "../test/fakeBridge";
+import { entry } from "../test/transcriptFixtures";
 import { TranscriptExport } from "./TranscriptExport";
 import { buildTranscriptExport } from "./transcriptExportText";
 
@@ -12,8 +13,21 @@ const entries = [
   entry(2, "Grace", "Hi there.", { startMs: 2500, endMs: 64_000 }),
 ];
 
-let bridge: ReturnType<typeof installFakeBridge> | undefined;
-afterEach(() => bridge?.release());
+let bridge: ReturnType<typeof installFakeAudioBridge> | undefined;
+afterEach(() => {
+  bridge?.release();
+  bridge = undefined;
+  act(() => toastStore.dispose());
+});
+
+function renderExport(list = entries) {
+  return render(
+    <>
+      <TranscriptExport entries={list} meeting={meeting} />
+      <TovSnackbarsLayer />
+    </>,
+  );
+}
 
 async function openMenu() {
   const user = userEvent.setup();
@@ -45,23 +59,53 @@ describe("given a transcript", () => {
     expect(screen.getByText("2 turns · 1:04 · still recording")).toBeInTheDocument();
   });
 
-  it("copies the Markdown export exactly", async () => {
-    render(<TranscriptExport entries={entries} meeting={meeting} />);
+  it("copies the Markdown export exactly and says so", async () => {
+    renderExport();
     const user = await openMenu();
     await user.click(screen.getByRole("menuitem", { name: "Copy as Markdown" }));
     expect(await navigator.clipboard.readText()).toBe(buildTranscriptExport("md", entries, meeting));
     expect(screen.queryByRole("menu")).toBeNull();
+    expect(await screen.findByText("Transcript copied as Markdown")).toBeInTheDocument();
   });
 
-  it("hands the file name and content to the back end to save", async () => {
+  it("offers the download instead when the clipboard refuses", async () => {
+    renderExport();
+    const user = await openMenu();
+    const refuse = vi.spyOn(navigator.clipboard, "writeText").mockRejectedValue(new Error("denied"));
+    await user.click(screen.getByRole("menuitem", { name: "Copy transcript" }));
+    expect(await screen.findByText("Couldn't copy the transcript")).toBeInTheDocument();
+    expect(screen.getByText("Download it instead.")).toBeInTheDocument();
+    refuse.mockRestore();
+  });
+
+  it("hands the file name and content to the back end to save, and names the saved file", async () => {
     const saveTranscriptFile = vi.fn(async () => ({ saved: true }));
-    bridge = installFakeBridge({ saveTranscriptFile });
-    render(<TranscriptExport entries={entries} meeting={meeting} />);
+    bridge = installFakeAudioBridge({ saveTranscriptFile });
+    renderExport();
     const user = await openMenu();
     await user.click(screen.getByRole("menuitem", { name: "Download as subtitles (.srt)" }));
+    const fileName = "Zoom Meeting - 09 05 AM - Mar 5, 2025, 09.05 AM (in progress).srt";
     expect(saveTranscriptFile).toHaveBeenCalledWith({
-      fileName: "Zoom Meeting - 09 05 AM - Mar 5, 2025, 09.05 AM (in progress).srt",
+      fileName,
       content: buildTranscriptExport("srt", entries, meeting),
     });
+    expect(await screen.findByText("Transcript saved")).toBeInTheDocument();
+    expect(screen.getByText(fileName)).toBeInTheDocument();
+  });
+
+  it("stays silent when nothing was saved, and says so when saving failed", async () => {
+    const saveTranscriptFile = vi.fn(async () => ({ saved: false }));
+    bridge = installFakeAudioBridge({ saveTranscriptFile });
+    renderExport();
+    let user = await openMenu();
+    await user.click(screen.getByRole("menuitem", { name: "Download as text (.txt)" }));
+    expect(saveTranscriptFile).toHaveBeenCalledOnce();
+    await act(async () => undefined);
+    expect(screen.queryByText("Transcript saved")).toBeNull();
+
+    saveTranscriptFile.mockRejectedValueOnce(new Error("disk full"));
+    user = await openMenu();
+    await user.click(screen.getByRole("menuitem", { name: "Download as text (.txt)" }));
+    expect(await screen.findByText("Couldn't save the transcript")).toBeInTheDocument();
   });
 });

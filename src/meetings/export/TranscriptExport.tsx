@@ -1,11 +1,22 @@
-import { Menu, MenuButton, MenuItem, MenuProvider, MenuSeparator } from "@ariakit/react";
 import { useMemo } from "react";
 import type { IconMarkup } from "../../ui/icon";
 import type { TranscriptEntry } from "../../bridge/records";
 import { bridgeApi } from "../../bridge/globals";
-import { TovIcon } from "../../ui/icon";
-import { TovIconButton, TovIconButtonIcon } from "../../ui/icon-button";
-import { meetingIcons } from "../icons";
+import {
+  TovDropdownV2,
+  TovDropdownV2IconButton,
+  TovDropdownV2IconButtonIcon,
+  TovDropdownV2Item,
+  TovDropdownV2ItemContent,
+  TovDropdownV2ItemContentArea,
+  TovDropdownV2ItemContentPrimary,
+  TovDropdownV2ItemIcon,
+  TovDropdownV2ItemText,
+  TovDropdownV2List,
+  TovDropdownV2Popover,
+  TovDropdownV2Separator,
+} from "../../ui/dropdown-v2";
+import { meetingIcons } from "../icons/meetingIcons";
 import { formatDurationLabel, groupTranscriptTurns } from "../transcript/transcriptTurns";
 import { reportExport } from "./exportFeedback";
 import {
@@ -69,15 +80,17 @@ export async function downloadTranscript(
 export function TranscriptExport({ entries, meeting }: TranscriptExportProps) {
   const empty = entries.length === 0;
   return (
-    <MenuProvider placement="bottom-end">
-      <MenuButton
-        render={<TovIconButton size="sm" variant="tertiary-gray" className="TranscriptExport-button" />}
+    <TovDropdownV2 align="end">
+      <TovDropdownV2IconButton
+        className="TranscriptExport-button"
+        size="sm"
+        variant="tertiary-gray"
         aria-label="Copy or download transcript"
       >
-        <TovIconButtonIcon html={meetingIcons.download} />
-      </MenuButton>
-      <Menu className="TranscriptExport-menu" gutter={4} unmountOnHide portal>
-        <div className="TranscriptExport-list">
+        <TovDropdownV2IconButtonIcon html={meetingIcons.download} />
+      </TovDropdownV2IconButton>
+      <TovDropdownV2Popover className="TranscriptExport-menu">
+        <TovDropdownV2List>
           <TranscriptExportMenuItem
             icon={meetingIcons.copy}
             label="Copy transcript"
@@ -90,7 +103,9 @@ export function TranscriptExport({ entries, meeting }: TranscriptExportProps) {
             disabled={empty}
             onClick={() => void copyTranscript("md", entries, meeting)}
           />
-          <MenuSeparator className="TranscriptExport-separator" />
+        </TovDropdownV2List>
+        <TovDropdownV2Separator />
+        <TovDropdownV2List>
           {transcriptDownloadFormats.map(({ format, label }) => (
             <TranscriptExportMenuItem
               key={format}
@@ -100,10 +115,10 @@ export function TranscriptExport({ entries, meeting }: TranscriptExportProps) {
               onClick={() => void downloadTranscript(format, entries, meeting)}
             />
           ))}
-        </div>
+        </TovDropdownV2List>
         <TranscriptExportFooter entries={entries} isLive={meeting.isLive} />
-      </Menu>
-    </MenuProvider>
+      </TovDropdownV2Popover>
+    </TovDropdownV2>
   );
 }
 
@@ -116,10 +131,16 @@ export interface TranscriptExportMenuItemProps {
 
 export function TranscriptExportMenuItem({ icon, label, disabled, onClick }: TranscriptExportMenuItemProps) {
   return (
-    <MenuItem className="TranscriptExport-item" disabled={disabled} onClick={onClick}>
-      <TovIcon html={icon} size="16px" className="TranscriptExport-item-icon" />
-      <span className="TranscriptExport-item-text">{label}</span>
-    </MenuItem>
+    <TovDropdownV2Item disabled={disabled} onClick={onClick}>
+      <TovDropdownV2ItemContentArea>
+        <TovDropdownV2ItemContent>
+          <TovDropdownV2ItemContentPrimary>
+            <TovDropdownV2ItemIcon html={icon} />
+            <TovDropdownV2ItemText>{label}</TovDropdownV2ItemText>
+          </TovDropdownV2ItemContentPrimary>
+        </TovDropdownV2ItemContent>
+      </TovDropdownV2ItemContentArea>
+    </TovDropdownV2Item>
   );
 }
 

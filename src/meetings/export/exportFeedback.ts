@@ -1,4 +1,5 @@
 import { appLog, describeError } from "../../shell/logging/appLog";
+import { showSnackbar } from "../../ui/snackbars";
 
 export interface ExportNotice {
   type: "success" | "error";
@@ -8,7 +9,8 @@ export interface ExportNotice {
 
 /** Tells the user how a copy or a save went, and keeps failures in the log. */
 export function reportExport(notice: ExportNotice, error?: unknown): void {
-  if (notice.type === "error")
+  if (notice.type === "error") {
     appLog.error(`[TranscriptExport] ${notice.title}`, error ? describeError(error) : undefined);
-  else appLog.info(`[TranscriptExport] ${notice.title}`);
+  }
+  showSnackbar({ type: notice.type, title: notice.title, content: notice.content });
 }

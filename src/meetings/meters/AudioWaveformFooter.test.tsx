@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installFakeBridge } from "../testing/fakeBridge";
+import { installFakeAudioBridge } from "../test/fakeBridge";
 import { AudioIndicator } from "./AudioIndicator";
 import { AudioWaveformFooter } from "./AudioWaveformFooter";
 
-let bridge: ReturnType<typeof installFakeBridge>;
+let bridge: ReturnType<typeof installFakeAudioBridge>;
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });
-  bridge = installFakeBridge();
+  bridge = installFakeAudioBridge();
 });
 afterEach(() => {
   bridge.release();

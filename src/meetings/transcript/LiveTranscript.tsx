@@ -2,7 +2,8 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 import type { TranscriptEntry } from "../../bridge/records";
 import { TranscriptExport, type TranscriptExportMeeting } from "../export/TranscriptExport";
 import { TovButton, TovButtonIcon, TovButtonText } from "../../ui/button";
-import { meetingIcons } from "../icons";
+import { TovScrollEdgeFade } from "../../ui/scroll-edge-fade";
+import { meetingIcons } from "../icons/meetingIcons";
 import { emptyKeys, LiveTranscriptBlock, transcriptBlockSize } from "./LiveTranscriptBlock";
 import { LiveTranscriptEmptyState } from "./LiveTranscriptEmptyState";
 import { LiveTranscriptToolbar } from "./LiveTranscriptToolbar";
@@ -124,8 +125,8 @@ export function LiveTranscript({
           trailing={meeting ? <TranscriptExport entries={transcript} meeting={meeting} /> : undefined}
         />
       ) : null}
-      <div
-        className="TovScrollEdgeFade TovScrollEdgeFade-edges-both LiveTranscript-list"
+      <TovScrollEdgeFade
+        className="LiveTranscript-list"
         data-testid="live-transcript"
         ref={listRef}
         onScroll={onScroll}
@@ -154,7 +155,7 @@ export function LiveTranscript({
             );
           })}
         </div>
-      </div>
+      </TovScrollEdgeFade>
       {isLive && anchor !== null ? (
         <div className="LiveTranscript-new">
           <TovButton size="sm" variant="primary" onClick={jumpToLatest}>

@@ -1,5 +1,12 @@
+import {
+  TovEmptyState,
+  TovEmptyStateContent,
+  TovEmptyStateDescription,
+  TovEmptyStateFeaturedIcon,
+  TovEmptyStateTitle,
+} from "../../ui/empty-state";
 import { TovIcon } from "../../ui/icon";
-import { meetingIcons } from "../icons";
+import { meetingIcons } from "../icons/meetingIcons";
 
 const texts = {
   live: {
@@ -17,13 +24,15 @@ export function LiveTranscriptEmptyState({ isLive }: { isLive: boolean }) {
   const { title, description } = isLive ? texts.live : texts.ended;
   return (
     <div className="LiveTranscript-empty" data-testid="transcript-empty">
-      <div className="TovEmptyState TovEmptyState-sm">
-        <span className="TovFeaturedIcon TovFeaturedIcon-md">
-          <TovIcon html={meetingIcons.transcript} size="20px" />
-        </span>
-        <p className="TovEmptyState-title">{title}</p>
-        <p className="TovEmptyState-description">{description}</p>
-      </div>
+      <TovEmptyState size="sm">
+        <TovEmptyStateFeaturedIcon size="md">
+          <TovIcon html={meetingIcons.transcript} />
+        </TovEmptyStateFeaturedIcon>
+        <TovEmptyStateContent>
+          <TovEmptyStateTitle>{title}</TovEmptyStateTitle>
+          <TovEmptyStateDescription>{description}</TovEmptyStateDescription>
+        </TovEmptyStateContent>
+      </TovEmptyState>
     </div>
   );
 }

@@ -1,8 +1,10 @@
 import type { KeyboardEvent, ReactNode } from "react";
 import { TovIcon } from "../../ui/icon";
 import { TovIconButton, TovIconButtonIcon } from "../../ui/icon-button";
-import { meetingIcons } from "../icons";
-import type { SpeakerChip } from "./speakers";
+import { meetingIcons } from "../icons/meetingIcons";
+import { TovChip, TovChipText, TovChipTrigger, type TovChipColor } from "../../ui/chip";
+import { TovScrollEdgeFade } from "../../ui/scroll-edge-fade";
+import type { SpeakerChip, SpeakerTone } from "./speakers";
 import { searchNeedle } from "./transcriptSearch";
 
 export interface LiveTranscriptToolbarProps {
@@ -18,6 +20,16 @@ export interface LiveTranscriptToolbarProps {
   /** Placed at the end of the search row. */
   trailing?: ReactNode;
 }
+
+/** Chip colours per tone; the chips have no green, so the success colour stands in. */
+const speakerChipColors: Record<SpeakerTone, TovChipColor> = {
+  self: "brand",
+  blue: "blue",
+  purple: "purple",
+  green: "success",
+  orange: "orange",
+  pink: "pink",
+};
 
 /** The search field with its counter and steps, the export slot, and the speaker chips. */
 export function LiveTranscriptToolbar({
@@ -81,24 +93,24 @@ export function LiveTranscriptToolbar({
         {trailing}
       </div>
       {speakers.length > 1 ? (
-        <div className="TovScrollEdgeFade TovScrollEdgeFade-axis-x LiveTranscript-chips">
+        <TovScrollEdgeFade axis="x" className="LiveTranscript-chips">
           {speakers.map((chip) => {
             const chosen = selectedSpeakers.includes(chip.name);
             return (
-              <button
+              <TovChip
                 key={chip.name}
-                type="button"
-                className={`TovChip TovChip-sm LiveTranscript-chip LiveTranscript-tone-${chip.tone} ${
-                  chosen ? "TovChip-pill-color" : "TovChip-pill-outline"
-                }`}
-                aria-pressed={chosen}
-                onClick={() => onToggleSpeaker(chip.name)}
+                size="sm"
+                color={speakerChipColors[chip.tone]}
+                variant={chosen ? "pill-color" : "pill-outline"}
+                className="LiveTranscript-chip"
               >
-                {chip.label}
-              </button>
+                <TovChipTrigger aria-pressed={chosen} onClick={() => onToggleSpeaker(chip.name)}>
+                  <TovChipText>{chip.label}</TovChipText>
+                </TovChipTrigger>
+              </TovChip>
             );
           })}
-        </div>
+        </TovScrollEdgeFade>
       ) : null}
     </div>
   );

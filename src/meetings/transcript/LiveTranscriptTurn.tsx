@@ -2,7 +2,7 @@ import { memo, useEffect, useRef, useState, type FocusEvent } from "react";
 import type { TranscriptEntry } from "../../bridge/records";
 import { TovButton, TovButtonIcon, TovButtonText } from "../../ui/button";
 import { TovIconButton, TovIconButtonIcon } from "../../ui/icon-button";
-import { meetingIcons } from "../icons";
+import { meetingIcons } from "../icons/meetingIcons";
 import { speakerDisplayLabel, type SpeakerTone } from "./speakers";
 import { entryMatches, searchNeedle, splitSearchMarks } from "./transcriptSearch";
 import { formatDurationLabel, turnText, type TranscriptTurn } from "./transcriptTurns";

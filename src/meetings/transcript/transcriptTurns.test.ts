@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { entry } from "../testing/transcriptFixtures";
+import { entry } from "../test/transcriptFixtures";
 import {
   createTurnGrouper,
   firstTurnAfter,

@@ -32,39 +32,50 @@ export function useFollowBottom(
   lastSeqRef.current = lastSeq;
   const stickRef = useRef(following && !suspended);
   stickRef.current = following && !suspended;
+  // Where our own last scroll to the end left the list: a later position at or below it
+  // that is not the end means the content grew, not that the user scrolled away.
+  const autoTopRef = useRef(0);
+  const toEnd = useCallback((list: HTMLElement) => {
+    list.scrollTop = list.scrollHeight;
+    autoTopRef.current = list.scrollTop;
+  }, []);
 
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list || !following || suspended) return;
-    list.scrollTop = list.scrollHeight;
-  }, [listRef, lastSeq, following, suspended, filterKey]);
+    toEnd(list);
+  }, [listRef, toEnd, lastSeq, following, suspended, filterKey]);
 
   useEffect(() => {
     const list = listRef.current;
     const content = contentRef.current;
     if (!list || !content || typeof ResizeObserver === "undefined") return;
     const observer = new ResizeObserver(() => {
-      if (stickRef.current) list.scrollTop = list.scrollHeight;
+      if (stickRef.current) toEnd(list);
     });
     observer.observe(content);
     return () => observer.disconnect();
-  }, [listRef, contentRef]);
+  }, [listRef, contentRef, toEnd]);
 
   const onScroll = useCallback(() => {
     const list = listRef.current;
     if (!list) return;
-    const atBottom = isAtBottom(list);
-    setAnchor((current) => {
-      if (atBottom) return null;
-      return current === null ? (lastSeqRef.current ?? -1) : current;
-    });
-  }, [listRef]);
+    if (isAtBottom(list)) {
+      setAnchor(null);
+      return;
+    }
+    if (stickRef.current && list.scrollTop >= autoTopRef.current - 1) {
+      toEnd(list);
+      return;
+    }
+    setAnchor((current) => (current === null ? (lastSeqRef.current ?? -1) : current));
+  }, [listRef, toEnd]);
 
   const jumpToLatest = useCallback(() => {
     const list = listRef.current;
-    if (list) list.scrollTop = list.scrollHeight;
+    if (list) toEnd(list);
     setAnchor(null);
-  }, [listRef]);
+  }, [listRef, toEnd]);
 
   return { anchor, onScroll, jumpToLatest };
 }

@@ -1,4 +1,4 @@
-import { icons, svgIcon } from "../ui/icon";
+import { icons, svgIcon } from "../../ui/icon";
 
 /**
  * The icons of the meeting screens: the library's where it has one, our own simple
