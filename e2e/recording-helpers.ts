@@ -27,8 +27,8 @@ export async function useTray(stack: Stack, itemId: string): Promise<void> {
 
 /** The meeting page's entries as the main window shows them. */
 export function shownSeqs(main: Frame): Promise<number[]> {
-  return main.$$eval(".MeetingPage-transcript li", (items) =>
-    items.map((li) => Number(li.getAttribute("data-seq"))),
+  return main.$$eval('.MeetingPage [data-testid="live-transcript"] .transcript-sentence', (items) =>
+    items.map((item) => Number(item.getAttribute("data-seq"))),
   );
 }
 

@@ -17,6 +17,8 @@ beforeAll(async () => {
   await stack.signIn();
   await stack.context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: stack.host.origin });
   main = await stack.windowFrame("main");
+  // The meeting page is for a signed-in user.
+  await stack.signIn();
 });
 afterAll(async () => {
   await stack?.stop();
@@ -92,12 +94,15 @@ describe("during a simulated recording", () => {
 describe("after the recording", () => {
   let note: MeetingNote;
   let entries: TranscriptEntry[];
+  /** The exports carry the meeting page's title. */
+  let title = "";
 
   beforeAll(async () => {
     await useTray(stack, "stop-recording");
     await main.waitForSelector('.MeetingPage[data-recording-state="ended"]');
     note = await invoke<MeetingNote>(main, "notes:get-meeting", noteId);
     entries = note.transcript ?? [];
+    title = (await main.textContent(".meeting-title__text")) ?? "";
     await main.waitForFunction(
       (n) => document.querySelectorAll(".transcript-sentence").length === n,
       entries.length,
@@ -152,7 +157,7 @@ describe("after the recording", () => {
     await main.getByRole("button", { name: "Copy or download transcript" }).click();
     await main.getByRole("menuitem", { name: "Copy as Markdown" }).click();
     const expected = buildTranscriptExport("md", entries, {
-      title: "Meeting",
+      title,
       date: note.date,
       isLive: false,
     });
@@ -162,7 +167,7 @@ describe("after the recording", () => {
   it("downloads through the host into the downloads folder, never over an earlier file", async () => {
     screenshotOnFailure(() => stack, "transcript-download");
     const downloads = join(stack.dataDir, "host", "downloads");
-    const meeting = { title: "Meeting", date: note.date, isLive: false };
+    const meeting = { title, date: note.date, isLive: false };
     const fileName = transcriptExportFileName(meeting, "srt");
     const download = async () => {
       await main.getByRole("button", { name: "Copy or download transcript" }).click();

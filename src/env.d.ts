@@ -20,3 +20,9 @@ interface ImportMetaEnv {
   readonly VITE_TERMS_URL?: string;
   readonly VITE_PRIVACY_URL?: string;
 }
+
+// Addresses the onboarding opens.
+interface ImportMetaEnv {
+  /** The help-centre article about the desktop app, behind "Contact support". */
+  readonly VITE_SUPPORT_ARTICLE_URL?: string;
+}

@@ -2,6 +2,7 @@ import type { HostArea } from "../core/context";
 import { debugArea } from "./debug";
 import { deskArea } from "./desk";
 import { featureFlagsArea } from "./feature-flags";
+import { liveSummaryArea } from "./live-summary";
 import { meetingsArea } from "./meetings";
 import { platformArea } from "./platform";
 import { preferencesArea } from "./preferences";
@@ -26,6 +27,7 @@ export const areas: HostArea[] = [
   updaterArea,
   testingArea,
   recorderArea,
+  liveSummaryArea,
   meetingsArea,
   transcriptFilesArea,
 ];

@@ -1,10 +1,9 @@
-import { join } from "node:path";
 import type { CommandResult } from "../../src/bridge/records";
 import type { HostArea, HostContext } from "../core/context";
 import { MeetingDetection } from "../recording/detection";
 import { CapturePermissions } from "../recording/permissions";
 import { Recorder } from "../recording/recorder";
-import { RecordingStore } from "../recording/store";
+import { RecordingStore, recordingStoreFile } from "../recording/store";
 import { commandReply, idArgument } from "./recorder-args";
 import { registerDetection } from "./recorder-detection";
 import { registerNotes } from "./recorder-notes";
@@ -17,7 +16,7 @@ import { followWithWidget } from "./recorder-widget";
  */
 export const recorderArea: HostArea = (host) => {
   const { hub, settings, logger, actions } = host;
-  const store = new RecordingStore(join(settings.dataDir, "recordings.db"));
+  const store = new RecordingStore(recordingStoreFile(settings.dataDir));
   const detection = new MeetingDetection();
   const permissions = new CapturePermissions({
     platform: settings.platform,

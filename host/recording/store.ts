@@ -1,8 +1,13 @@
 import { randomUUID } from "node:crypto";
 import { mkdirSync } from "node:fs";
-import { dirname } from "node:path";
+import { dirname, join } from "node:path";
 import Database from "better-sqlite3";
-import type { MeetingNote, RecordingState, TranscriptEntry } from "../../src/bridge/records";
+import type {
+  MeetingNote,
+  RecordingState,
+  SavedNextQuestion,
+  TranscriptEntry,
+} from "../../src/bridge/records";
 
 export type RecordingKind = "audio" | "meeting";
 
@@ -37,6 +42,11 @@ export type NewEntry = Omit<TranscriptEntry, "seq">;
 export type RecordingPatch = Partial<Pick<RecordingRow, "state" | "totalPausedMs" | "pausedAt" | "endedAt">>;
 
 const SCHEMA_VERSION = 1;
+
+/** The one database file of notes and recordings in a data folder. */
+export function recordingStoreFile(dataDir: string): string {
+  return join(dataDir, "recordings.db");
+}
 
 const SCHEMA = `
 CREATE TABLE IF NOT EXISTS notes (
@@ -178,6 +188,8 @@ export class RecordingStore {
         "SELECT COALESCE(MAX(idx) + 1, 0) AS count FROM transcript_entries WHERE note_id = ?",
       ),
       note: db.prepare("SELECT * FROM notes WHERE id = ?"),
+      discovery: db.prepare("SELECT discovery FROM notes WHERE id = ?"),
+      setDiscovery: db.prepare("UPDATE notes SET discovery = ? WHERE id = ?"),
       entries: db.prepare(
         "SELECT idx, speaker, text, timestamp, start_ms, end_ms FROM transcript_entries WHERE note_id = ? ORDER BY idx",
       ),
@@ -286,6 +298,17 @@ export class RecordingStore {
     if (row.discovery)
       note.discoveryNavigator = JSON.parse(row.discovery) as MeetingNote["discoveryNavigator"];
     return note;
+  }
+
+  /** Keeps the note's last suggested question; false when there is no such note. */
+  saveLastNbq(noteId: string, saved: SavedNextQuestion): boolean {
+    return this.db.transaction(() => {
+      const row = this.statements.discovery.get(noteId) as { discovery: string | null } | undefined;
+      if (!row) return false;
+      const discovery = row.discovery ? (JSON.parse(row.discovery) as Record<string, unknown>) : {};
+      this.statements.setDiscovery.run(JSON.stringify({ ...discovery, lastNbq: saved }), noteId);
+      return true;
+    })();
   }
 
   /** State of the simulated outside world (capture permissions) that outlives the host. */

@@ -96,10 +96,12 @@ export interface TranscriptEntry {
   endMs?: number;
 }
 
+/** The last suggested question, saved with its note. */
 export interface SavedNextQuestion {
   question: string;
   reason: string;
-  shownAt: string;
+  /** When it was suggested, as a date text; may be absent. */
+  shownAt?: string;
 }
 
 export interface MeetingNote {
@@ -178,6 +180,7 @@ export interface AudioCaptureStatusEvent {
 }
 export interface LiveSummaryErrorEvent {
   noteId: string;
+  /** Which AI feature failed; "nbq" is the next question. */
   feature: string;
   error: string;
 }
@@ -186,7 +189,17 @@ export interface NextQuestionEvent {
   question: string;
   reason: string;
 }
-export type CallInsightSummary = Record<string, unknown>;
+/** A running summary of a call, computed from its transcript so far. Every list is present. */
+export interface CallInsightSummary {
+  generatedAt: string;
+  /** May be empty. */
+  currentTopic: string;
+  keyTakeaways: Array<{ heading: string; summary: string }>;
+  decisions: string[];
+  actionItems: Array<{ text: string; owner?: string }>;
+  risks: string[];
+  openQuestions: string[];
+}
 export interface CurrentSummaryEvent {
   noteId: string;
   summary: CallInsightSummary;

@@ -24,4 +24,6 @@ export * from "./empty-state";
 export * from "./skeleton";
 export * from "./alert";
 export * from "./snackbars";
+export * from "./dialog";
+export * from "./tabs";
 export * from "./input-field";

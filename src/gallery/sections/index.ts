@@ -2,6 +2,7 @@ import type { ComponentType } from "react";
 import { AlertSection } from "./AlertSection";
 import { ButtonGroupSection } from "./ButtonGroupSection";
 import { ChipSection } from "./ChipSection";
+import { DialogSection } from "./DialogSection";
 import { DropdownSection } from "./DropdownSection";
 import { SwitchSection } from "./SwitchSection";
 import { TooltipSection } from "./TooltipSection";
@@ -18,6 +19,7 @@ import { SkeletonSection } from "./SkeletonSection";
 import { SnackbarSection } from "./SnackbarSection";
 import { SpinnerSection } from "./SpinnerSection";
 import { StackSection } from "./StackSection";
+import { TabsSection } from "./TabsSection";
 import { TextSection } from "./TextSection";
 import { TokensSection } from "./TokensSection";
 
@@ -50,5 +52,7 @@ export const gallerySections: GallerySectionEntry[] = [
   { id: "gallery-skeleton", title: "Skeleton", Content: SkeletonSection },
   { id: "gallery-alert", title: "Alert", Content: AlertSection },
   { id: "gallery-snackbars", title: "Snackbars", Content: SnackbarSection },
+  { id: "gallery-dialog", title: "Dialog", Content: DialogSection },
+  { id: "gallery-tabs", title: "Tabs", Content: TabsSection },
   { id: "gallery-input-field", title: "Input field", Content: InputFieldSection },
 ];

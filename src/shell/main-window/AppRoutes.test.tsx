@@ -37,6 +37,13 @@ vi.mock("../../meetings/home", async () => {
   };
 });
 
+// The settings page reads every provider; here only that it is the page shown matters.
+vi.mock("../settings/SettingsPage", () => ({
+  SettingsPage: function Settings() {
+    return <main data-page="settings" />;
+  },
+}));
+
 beforeAll(() => {
   MotionGlobalConfig.skipAnimations = true;
 });

@@ -5,7 +5,7 @@ import { DebugPage } from "../debug/DebugPage";
 import { PermissionsPage } from "../onboarding/PermissionsPage";
 import { SettingsPage } from "../settings/SettingsPage";
 import { HomePage } from "../../meetings/home";
-import { MeetingRoutePlaceholder } from "./MeetingRoutePlaceholder";
+import { MeetingPage } from "../../meetings/meeting-page";
 import { InternalOnlyLayout, ProtectedLayout } from "./routeLayouts";
 import {
   nextRouteDirection,
@@ -45,7 +45,7 @@ export function AppRoutes() {
               <Route path="/permissions" element={<PermissionsPage />} />
               <Route element={<ProtectedLayout />}>
                 <Route path="/" element={<HomePage />} />
-                <Route path="/meetings/:noteId" element={<MeetingRoutePlaceholder />} />
+                <Route path="/meetings/:id" element={<MeetingPage />} />
                 <Route path="/settings" element={<SettingsPage />} />
                 <Route element={<InternalOnlyLayout />}>
                   <Route path="/debug" element={<DebugPage />} />

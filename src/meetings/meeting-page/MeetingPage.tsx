@@ -1,0 +1,153 @@
+import { useQuery } from "@tanstack/react-query";
+import { useMemo, useState } from "react";
+import { Navigate, useNavigate, useParams } from "react-router";
+import type { TranscriptEntry } from "../../bridge/records";
+import { AnimatedRouteWrapper } from "../../shell/main-window/AnimatedRouteWrapper";
+import { useAuth } from "../../shell/providers/AuthProvider";
+import { useFeatureFlags } from "../../shell/providers/FeatureFlagsProvider";
+import { useRecorder } from "../../shell/providers/RecorderProvider";
+import { joinClassNames } from "../../ui/core";
+import { TovIconButton, TovIconButtonIcon } from "../../ui/icon-button";
+import { TovSeparator } from "../../ui/separator";
+import { TovStack } from "../../ui/stack";
+import {
+  TovTooltipV2,
+  TovTooltipV2Popover,
+  TovTooltipV2Text,
+  TovTooltipV2Trigger,
+} from "../../ui/tooltip-v2";
+import { useFormatLocale } from "../ai-panel";
+import { getSelfNameVariants, LiveTranscript, type TranscriptQuote } from "../transcript";
+import { EndRecordingButton } from "./EndRecordingButton";
+import { formatMeetingNoteTitle } from "./formatMeetingNoteTitle";
+import { meetingByIdQuery } from "./meetingByIdQuery";
+import { meetingPageIcons } from "./meetingPageIcons";
+import { MeetingPageFooter } from "./MeetingPageFooter";
+import { MeetingTabs } from "./MeetingTabs";
+import { MeetingTitle } from "./MeetingTitle";
+import { PauseResumeButton } from "./PauseResumeButton";
+import { RecordingTimer } from "./RecordingTimer";
+import { useEndedAfterLive } from "./useEndedAfterLive";
+import "./MeetingPage.css";
+
+const noEntries: readonly TranscriptEntry[] = [];
+
+/** The main window's page of one meeting note, at "/meetings/:id". */
+export function MeetingPage() {
+  const { id } = useParams();
+  if (!id) throw new Error("No meeting ID");
+  // Keyed by the note, so that another note never inherits this one's page state.
+  return <MeetingNotePage key={id} noteId={id} />;
+}
+
+function MeetingNotePage({ noteId }: { noteId: string }) {
+  const navigate = useNavigate();
+  const note = useQuery(meetingByIdQuery(noteId));
+  const { activeRecording, isPaused } = useRecorder();
+  const { isEnabled } = useFeatureFlags();
+  const { user } = useAuth();
+  const locale = useFormatLocale();
+  const [quote, setQuote] = useState<TranscriptQuote | null>(null);
+
+  const live = activeRecording?.recording.noteId === noteId ? activeRecording : undefined;
+  const isCurrent = live !== undefined;
+  const ended = useEndedAfterLive(isCurrent);
+  const loaded = note.data ?? null;
+  const transcript = loaded?.transcript ?? noEntries;
+  const title = formatMeetingNoteTitle(loaded, locale);
+  const selfNames = useMemo(() => getSelfNameVariants(user), [user]);
+
+  const aiAssist = isEnabled("DESKTOP_APP_AI_ASSIST");
+  const askOnTurns = aiAssist && isEnabled("DESKTOP_APP_ASK_TOLVAN");
+  const exportEnabled = isEnabled("DESKTOP_APP_TRANSCRIPT_EXPORT");
+  const noteDate = loaded?.date;
+  const exportMeeting = useMemo(
+    () => (exportEnabled && noteDate !== undefined ? { title, date: noteDate } : undefined),
+    [exportEnabled, noteDate, title],
+  );
+
+  if (note.isSuccess && note.data === null) return <Navigate to="/" replace />;
+
+  const transcriptView = (
+    <LiveTranscript
+      transcript={transcript}
+      isLive={isCurrent}
+      selfNames={selfNames}
+      onAskTolvan={askOnTurns ? setQuote : undefined}
+      exportMeeting={exportMeeting}
+    />
+  );
+
+  return (
+    <AnimatedRouteWrapper spacing={false}>
+      <div
+        className="MeetingPage MeetingPage-root"
+        data-page="meeting"
+        data-note-id={noteId}
+        data-recording-state={live ? live.recording.state : loaded ? "ended" : "loading"}
+        data-entry-count={transcript.length}
+      >
+        <div className={joinClassNames("MeetingPage-header", aiAssist && "MeetingPage-header-with-tabs")}>
+          <TovTooltipV2>
+            <TovTooltipV2Trigger>
+              <TovIconButton
+                className="MeetingPage-back"
+                size="sm"
+                variant="tertiary-gray"
+                aria-label="Go back"
+                onClick={() => void navigate("/")}
+              >
+                <TovIconButtonIcon html={meetingPageIcons.back} />
+              </TovIconButton>
+            </TovTooltipV2Trigger>
+            <TovTooltipV2Popover>
+              <TovTooltipV2Text>Go back</TovTooltipV2Text>
+            </TovTooltipV2Popover>
+          </TovTooltipV2>
+          <div className="MeetingPage-header-title">
+            <MeetingTitle title={title} platform={loaded?.platform} />
+          </div>
+          <TovStack className="MeetingPage-header-controls" direction="row" spacing={4} alignItems="center">
+            {live ? (
+              <RecordingTimer
+                startTime={live.recording.startTime}
+                isPaused={isPaused}
+                totalPausedMs={live.recording.totalPausedMs ?? 0}
+                pausedAt={live.recording.pausedAt}
+              />
+            ) : null}
+            {live && isEnabled("DESKTOP_APP_PAUSE_RECORDING") ? <PauseResumeButton /> : null}
+            <EndRecordingButton noteId={noteId} />
+          </TovStack>
+        </div>
+
+        <div className="MeetingPage-body">
+          {aiAssist ? (
+            <MeetingTabs
+              noteId={noteId}
+              transcript={transcriptView}
+              transcriptEntries={transcript}
+              meetingTitle={title}
+              isLive={isCurrent}
+              inviteId={live?.recording.inviteId ?? loaded?.inviteId}
+              askTolvanQuote={quote}
+              lastNbq={loaded?.discoveryNavigator?.lastNbq ?? null}
+            />
+          ) : (
+            <>
+              <TovSeparator margin="none" />
+              <div className="MeetingPage-transcript">{transcriptView}</div>
+            </>
+          )}
+        </div>
+
+        <MeetingPageFooter
+          noteId={noteId}
+          isCurrent={isCurrent}
+          ended={ended}
+          platform={loaded?.platform ?? null}
+        />
+      </div>
+    </AnimatedRouteWrapper>
+  );
+}

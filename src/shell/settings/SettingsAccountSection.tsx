@@ -1,0 +1,34 @@
+import type { SessionUser } from "../../bridge/records";
+import { TovButton, TovButtonText, TovText } from "../../ui";
+import { SettingsSection } from "./SettingsSection";
+
+export interface SettingsAccountSectionProps {
+  user: SessionUser;
+  isLogoutLoading: boolean;
+  onLogout(): void;
+}
+
+/** Who is signed in, and the way out. */
+export function SettingsAccountSection({ user, isLogoutLoading, onLogout }: SettingsAccountSectionProps) {
+  return (
+    <SettingsSection title="Account" separated={false}>
+      <div className="SettingsPage-account-row">
+        <div className="SettingsPage-account-info">
+          {user.name && (
+            <TovText size="sm" weight="medium" color="primary-900">
+              {user.name}
+            </TovText>
+          )}
+          {user.email && (
+            <TovText size="xs" color="tertiary-600">
+              {user.email}
+            </TovText>
+          )}
+        </div>
+        <TovButton size="sm" variant="secondary-gray" disabled={isLogoutLoading} onClick={onLogout}>
+          <TovButtonText>{isLogoutLoading ? "Logging out..." : "Logout"}</TovButtonText>
+        </TovButton>
+      </div>
+    </SettingsSection>
+  );
+}
