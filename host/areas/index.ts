@@ -3,6 +3,7 @@ import { debugArea } from "./debug";
 import { deskArea } from "./desk";
 import { featureFlagsArea } from "./feature-flags";
 import { meetingsArea } from "./meetings";
+import { menuBarArea } from "./menu-bar";
 import { platformArea } from "./platform";
 import { preferencesArea } from "./preferences";
 import { recorderArea } from "./recorder";
@@ -26,4 +27,5 @@ export const areas: HostArea[] = [
   testingArea,
   recorderArea,
   meetingsArea,
+  menuBarArea,
 ];

@@ -3,6 +3,7 @@ import type { HostArea } from "../core/context";
 import { MeetingsBackend, type FailableRequest } from "../meetings/backend";
 import { joinErrorMessages } from "../meetings/notetaker";
 import { CalendarStore } from "../meetings/store";
+import { upcomingMeetingTitle } from "../state/menu-bar";
 
 /** Real pace of the notetaker's steps; tests need them quick. */
 const STEP_MS = 4000;
@@ -33,6 +34,15 @@ export const meetingsArea: HostArea = (host) => {
     onLog: (message, data) => logger.info("meetings", message, data),
   });
   host.onShutdown(() => backend.dispose());
+
+  actions.registerMenuBarTitle({
+    id: "upcoming-meeting",
+    priority: 1,
+    text: () =>
+      host.preferences.get().showMeetingInfoInMenuBar && host.session.user() !== null
+        ? upcomingMeetingTitle(backend.upcoming().data ?? [], Date.now(), host.t)
+        : null,
+  });
 
   hub.handle("meetings:get-upcoming", () => backend.upcoming());
   hub.handle("meeting-card:snooze", (_ctx, request) => backend.snooze(request));
