@@ -68,8 +68,13 @@ describe("upcomingMeetingTitle", () => {
     ["an hour and a minute ahead", [invite("a", 61 * MIN)], null],
     ["an hour ahead", [invite("a", 60 * MIN)], "Meeting a in 60m"],
     ["half a minute ahead", [invite("a", 30_000)], "Meeting a in 1m"],
-    ["running", [invite("a", -5 * MIN)], "Meeting a now"],
-    ["over", [invite("a", -40 * MIN)], null],
+    ["starting this very moment", [invite("a", -20_000)], "Meeting a now"],
+    [
+      "under way for five minutes, before one in ten",
+      [invite("a", -5 * MIN), invite("b", 10 * MIN)],
+      "Meeting b in 10m",
+    ],
+    ["under way, and nothing after it", [invite("a", -5 * MIN)], null],
     ["the soonest of several", [invite("b", 40 * MIN), invite("a", 12 * MIN)], "Meeting a in 12m"],
     [
       "snoozed, so the next one",

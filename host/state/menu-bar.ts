@@ -35,9 +35,13 @@ export function recordingTimerTitle(calls: readonly LiveCall[], now: number, t: 
   return call.state === "paused" ? t("tray:title.paused", { elapsed }) : elapsed;
 }
 
+/** A meeting that began less than this long ago still shows, as starting "now". */
+export const STARTING_NOW_MS = MINUTE;
+
 /**
- * The next meeting's title with when it starts: from an hour before its start until it
- * ends. Snoozed meetings asked not to be brought up, so they are left out.
+ * The next meeting to start, with when: from an hour before its start until a minute
+ * after. Meetings already under way are not "next"; snoozed ones asked not to be
+ * brought up.
  */
 export function upcomingMeetingTitle(
   invites: readonly RawUpcomingInvite[],
@@ -46,7 +50,7 @@ export function upcomingMeetingTitle(
 ): string | null {
   const next = invites
     .filter((invite) => !invite.snoozed && typeof invite.scheduledStartTime === "number")
-    .filter((invite) => (invite.scheduledEndTime ?? invite.scheduledStartTime!) > now)
+    .filter((invite) => invite.scheduledStartTime! > now - STARTING_NOW_MS)
     .sort((a, b) => a.scheduledStartTime! - b.scheduledStartTime!)[0];
   if (!next) return null;
   const untilStart = next.scheduledStartTime! - now;
