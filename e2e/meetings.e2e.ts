@@ -10,6 +10,8 @@ const BEFORE_NEXT_POLL_MS = 6_000;
 
 beforeAll(async () => {
   stack = await startStack();
+  // The main window shows its pages to a signed-in user only.
+  await stack.signIn();
   main = await stack.windowFrame("main");
   await main.waitForSelector('[data-testid="upcoming-meeting"][data-id="inv-live-now"]');
 });

@@ -7,6 +7,8 @@ let stack: Stack;
 
 beforeAll(async () => {
   stack = await startStack({ hostProcess: true });
+  // The main window shows its pages to a signed-in user only.
+  await stack.signIn();
 });
 afterAll(async () => {
   await stack?.stop();

@@ -17,6 +17,8 @@ let main: Frame;
 
 beforeAll(async () => {
   stack = await startStack();
+  // The main window shows its pages to a signed-in user only.
+  await stack.signIn();
   main = await stack.windowFrame("main");
 });
 afterAll(async () => {

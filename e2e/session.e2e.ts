@@ -47,6 +47,11 @@ async function signInThroughBrowser(frame: Frame, choice: { account?: string; re
   return { result, heading };
 }
 
+/** The home page greets the signed-in user by the given name. */
+function homeGreeting(frame: Frame) {
+  return frame.getByRole("heading", { level: 1, name: /, Ada\b/ });
+}
+
 async function trayItems(): Promise<Array<{ id: string; label: string; enabled: boolean }>> {
   const state = await stack.control<{ tray: Array<{ id: string; label: string; enabled: boolean }> }>(
     "state",
@@ -88,7 +93,7 @@ describe("sign-in through the browser", () => {
     });
     expect(JSON.stringify(result)).not.toMatch(/eyJ|token/);
 
-    await main.getByText("Ada Lindqvist", { exact: true }).waitFor();
+    await homeGreeting(main).waitFor();
     expect(await invoke(main, "session:get-org")).toEqual({
       orgId: "org_brightwave",
       accCN: "org_brightwave",
@@ -163,7 +168,7 @@ describe("after a restart of the host", () => {
     // A fresh page load asks the new host from scratch.
     await stack.action("restart");
     const main = await stack.windowFrame("main");
-    await main.getByText("Ada Lindqvist", { exact: true }).waitFor();
+    await homeGreeting(main).waitFor();
     expect(await invoke(main, "session:get-user")).toMatchObject({ name: "Ada Lindqvist" });
   });
 });
@@ -188,7 +193,7 @@ describe("signing out from the tray", () => {
     await stack.desk.locator('[data-tray-item="logout"]').click();
 
     await expect.poll(() => rootChildren(chat)).toBe(0);
-    await main.getByText("Ada Lindqvist", { exact: true }).waitFor({ state: "detached" });
+    await homeGreeting(main).waitFor({ state: "detached" });
     await expect
       .poll(() => fab.evaluate(() => (window as unknown as TestWindow).__authEvents))
       .toEqual([null]);

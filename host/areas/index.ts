@@ -10,6 +10,7 @@ import { recorderArea } from "./recorder";
 import { sessionArea } from "./session";
 import { sessionTestingArea } from "./session-testing";
 import { testingArea } from "./testing";
+import { transcriptFilesArea } from "./transcript-files";
 import { updaterArea } from "./updater";
 import { webAppArea } from "./web-app";
 
@@ -27,5 +28,6 @@ export const areas: HostArea[] = [
   testingArea,
   recorderArea,
   meetingsArea,
+  transcriptFilesArea,
   menuBarArea,
 ];

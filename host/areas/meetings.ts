@@ -2,6 +2,7 @@ import type { NotetakerRecordingStatus } from "../../src/bridge/records";
 import type { HostArea } from "../core/context";
 import { MeetingsBackend, type FailableRequest } from "../meetings/backend";
 import { joinErrorMessages } from "../meetings/notetaker";
+import { openJoinLink, openPrecallBrief, openWebAppHome } from "../meetings/open-links";
 import { CalendarStore } from "../meetings/store";
 import { upcomingMeetingTitle } from "../state/menu-bar";
 
@@ -45,6 +46,10 @@ export const meetingsArea: HostArea = (host) => {
   });
 
   hub.handle("meetings:get-upcoming", () => backend.upcoming());
+  hub.handle("meetings:open-join-url", (_ctx, joinUrl, meetingId) => openJoinLink(host, joinUrl, meetingId));
+  hub.handle("meetings:open-precall-brief", (_ctx, meetingId) => openPrecallBrief(host, meetingId));
+  hub.handle("meetings:open-web-app", () => openWebAppHome(host));
+  hub.handle("meetings:create-adhoc-invite", (_ctx, request) => backend.createAdhocInvite(request));
   hub.handle("meeting-card:snooze", (_ctx, request) => backend.snooze(request));
   hub.handle("meeting-card:toggle-private", (_ctx, request) => backend.togglePrivate(request));
   hub.handle("meeting-card:recording-status", (_ctx, request) => backend.recordingStatus(request));
@@ -87,14 +92,17 @@ export const meetingsArea: HostArea = (host) => {
   actions.register(
     {
       id: "meetings:fail-next-request",
-      label: "Fail the next snooze/privacy request",
+      label: "Fail the next snooze/privacy requests",
       group,
-      params: [{ name: "kind", label: "Request", kind: "select", options: ["snooze", "privacy"] }],
+      params: [
+        { name: "kind", label: "Request", kind: "select", options: ["snooze", "privacy"] },
+        { name: "count", label: "How many", kind: "number", defaultValue: "1" },
+      ],
     },
     (params) => {
       const kind = String(params.kind);
       if (kind !== "snooze" && kind !== "privacy") throw new Error("The request is snooze or privacy");
-      backend.failNextRequest(kind as FailableRequest);
+      backend.failNextRequest(kind as FailableRequest, params.count === undefined ? 1 : Number(params.count));
     },
   );
   actions.register(

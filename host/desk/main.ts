@@ -5,7 +5,7 @@
  * tray, the menu bar and the simulation panel.
  */
 import "./desk.css";
-import { decodeMessage, encodeMessage, type HostMessage } from "../../src/bridge/wire";
+import { decodeMessage, encodeMessage, type DeskGlobal, type HostMessage } from "../../src/bridge/wire";
 import type { DeskAction, DeskEvents, DeskRequests, DeskState, DeskWindow } from "../core/desk-protocol";
 import { installWindowHooks } from "./window-hooks";
 
@@ -14,20 +14,6 @@ interface DeskConfig {
   platform: string;
   bridgePath: string;
   testMode: boolean;
-}
-
-export interface WindowContext {
-  windowId: string;
-  kind: string;
-  secret: string;
-  platform: string;
-  bridgeUrl: string;
-  testMode: boolean;
-}
-
-export interface DeskGlobal {
-  windowContext(frameWindow: Window): WindowContext | null;
-  installWindowHooks(frameWindow: Window): void;
 }
 
 declare global {

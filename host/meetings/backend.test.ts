@@ -165,6 +165,19 @@ describe("snooze and privacy", () => {
     expect(byId(backend, "inv-live-now").isPrivate).not.toBe(true);
     expect(backend.togglePrivate({ eventId: "ev-live-now", isPrivate: true }).success).toBe(true);
   });
+
+  it("fails as many of the next requests as asked, so a whole series can fail", () => {
+    const { backend } = open();
+    backend.failNextRequest("snooze", 2);
+    const series = (eventId: string) => ({
+      eventId,
+      recurringEventId: "rec-weekly-product",
+      snoozeInvite: true,
+    });
+    expect(backend.snooze(series("ev-weekly-1")).success).toBe(false);
+    expect(backend.snooze(series("ev-weekly-2")).success).toBe(false);
+    expect(backend.snooze(series("ev-weekly-3")).success).toBe(true);
+  });
 });
 
 describe("recording status", () => {
@@ -294,5 +307,43 @@ describe("the notetaker", () => {
 
   it.each([-1, Number.NaN, 10 * 60_000 + 1])("refuses the pace %s", (pace) => {
     expect(() => open().backend.setPace(pace)).toThrow("The pace must be between 0 and 600000 ms");
+  });
+});
+
+describe("ad-hoc invites", () => {
+  it("creates a meeting from its link and sends the notetaker to it", () => {
+    const { backend, upcomingChanged } = open();
+    const link = "https://acme.zoom.us/j/99887766";
+    expect(backend.createAdhocInvite({ joinURL: link, topic: "  Call with Kim  " })).toEqual({
+      success: true,
+    });
+    const created = invites(backend).find((invite) => invite.joinURL === link);
+    expect(created).toMatchObject({
+      topic: "Call with Kim",
+      sourceType: "SDK_UPLOAD",
+      conferenceProvider: "ZOOM",
+      scheduledStartTime: NOW,
+    });
+    expect(backend.recordingStatus({ joinUrl: link, inviteId: created?.id })?.status).toBe("joining");
+    expect(upcomingChanged).toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a link of no meeting platform", { joinURL: "https://example.com/meeting" }, 422],
+    ["a look-alike of a platform's domain", { joinURL: "https://zoom.us.example.com/j/1" }, 422],
+    ["a local file", { joinURL: "file:///etc/passwd" }, 422],
+    [
+      "a meeting whose notetaker is already in it",
+      { joinURL: "https://acme.webex.com/acme/j.php?MTID=m4f2a9c1e7b3d" },
+      409,
+    ],
+    ["no link", { topic: "x" }, 400],
+    ["a name that is no text", { joinURL: "https://zoom.us/j/1", topic: 7 }, 400],
+  ])("refuses %s", (_case, request, status) => {
+    const { backend, upcomingChanged } = open();
+    const before = invites(backend).length;
+    expect(backend.createAdhocInvite(request)).toMatchObject({ success: false, status });
+    expect(invites(backend)).toHaveLength(before);
+    expect(upcomingChanged).not.toHaveBeenCalled();
   });
 });

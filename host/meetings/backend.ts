@@ -2,11 +2,13 @@ import { randomUUID } from "node:crypto";
 import type {
   BridgeResult,
   CommandResult,
+  CreateAdhocInviteResult,
   NotetakerRecordingStatus,
   OrgMember,
   RawUpcomingInvite,
   RecordingStatusReply,
 } from "../../src/bridge/records";
+import { ADHOC_MEETING_SPAN_MS, planAdhocInvite } from "./adhoc";
 import { seededOrgMembers } from "./calendar";
 import { advance, notetakerPlan, onCallStatuses, statusReply, type NotetakerRecord } from "./notetaker";
 import type { CalendarStore } from "./store";
@@ -39,7 +41,8 @@ export class MeetingsBackend {
   private readonly now: () => number;
   private stepMs: number;
   private readonly timers = new Map<string, NodeJS.Timeout>();
-  private readonly failNext = new Set<FailableRequest>();
+  /** How many of the next requests of each kind fail. */
+  private readonly failNext = new Map<FailableRequest, number>();
   private rejectNextWith: string | undefined;
 
   constructor(private readonly options: MeetingsBackendOptions) {
@@ -89,7 +92,7 @@ export class MeetingsBackend {
     if (eventId === false || seriesId === false || (!eventId && !seriesId)) {
       return { success: false, error: "A meeting needs an event id or a series id" };
     }
-    if (this.failNext.delete(kind)) return { success: false, error: UNAVAILABLE };
+    if (this.takeFailure(kind)) return { success: false, error: UNAVAILABLE };
     const targets = this.store.invites().filter((invite) => {
       if (eventId) return invite.eventId === eventId && (!seriesId || invite.recurringEventId === seriesId);
       return invite.recurringEventId === seriesId;
@@ -146,6 +149,37 @@ export class MeetingsBackend {
     return { success: true };
   }
 
+  /** A meeting the calendar does not know, created from its link, with the notetaker sent to it. */
+  createAdhocInvite(request: unknown): CreateAdhocInviteResult {
+    const plan = planAdhocInvite(request, this.store.invites(), (inviteId) => this.store.notetaker(inviteId));
+    if (!plan.ok) return { success: false, status: plan.status, error: plan.error };
+    const start = this.now();
+    const suffix = randomUUID().slice(0, 8);
+    const invite: RawUpcomingInvite = {
+      id: `inv-adhoc-${suffix}`,
+      eventId: `ev-adhoc-${suffix}`,
+      scheduledStartTime: start,
+      scheduledEndTime: start + ADHOC_MEETING_SPAN_MS,
+      conferenceProvider: plan.provider,
+      joinURL: plan.joinUrl,
+      sourceType: "SDK_UPLOAD",
+      isExternal: false,
+    };
+    if (plan.topic) invite.topic = plan.topic;
+    this.store.addInvite(invite);
+    this.options.onLog?.("Ad-hoc invite created", { inviteId: invite.id, provider: plan.provider });
+    const rejectWith = this.rejectNextWith;
+    this.rejectNextWith = undefined;
+    this.setRecord(invite, {
+      status: "joining",
+      recorderType: "BOT",
+      pending: notetakerPlan(rejectWith === undefined ? {} : { rejectWith }),
+    });
+    this.schedule(invite.id);
+    this.options.onUpcomingChanged();
+    return { success: true };
+  }
+
   removeNotetaker(meetingId: unknown): CommandResult {
     const id = requiredId(meetingId);
     if (!id) return { success: false, error: "The notetaker's meeting id is missing" };
@@ -161,9 +195,19 @@ export class MeetingsBackend {
     return { success: true };
   }
 
-  /** The next request of this kind fails, as a calendar outage would. */
-  failNextRequest(kind: FailableRequest): void {
-    this.failNext.add(kind);
+  /** The next `count` requests of this kind fail, as a calendar outage would. */
+  failNextRequest(kind: FailableRequest, count = 1): void {
+    if (!Number.isInteger(count) || count < 1 || count > 100)
+      throw new Error("The count is between 1 and 100");
+    this.failNext.set(kind, count);
+  }
+
+  private takeFailure(kind: FailableRequest): boolean {
+    const left = this.failNext.get(kind) ?? 0;
+    if (left <= 0) return false;
+    if (left === 1) this.failNext.delete(kind);
+    else this.failNext.set(kind, left - 1);
+    return true;
   }
 
   /** The next notetaker sent to a meeting is refused, with this action suggested. */

@@ -104,6 +104,11 @@ export class CalendarStore {
     this.save();
   }
 
+  addInvite(invite: RawUpcomingInvite): void {
+    this.data.invites = [...this.data.invites, invite];
+    this.save();
+  }
+
   updateInvites(change: (invite: RawUpcomingInvite) => RawUpcomingInvite, ids: ReadonlySet<string>): void {
     this.data.invites = this.data.invites.map((invite) => (ids.has(invite.id) ? change(invite) : invite));
     this.save();

@@ -1,24 +1,9 @@
-/**
- * What the window system hands a window before its page runs: which window it is,
- * its platform and the launch secret that proves the connection comes from the desk.
- * In the desk every window is an iframe of the same origin, so this is read
- * synchronously from the parent.
- */
-export interface WindowContext {
-  windowId: string;
-  kind: string;
-  secret: string;
-  platform: string;
-  bridgeUrl: string;
-  /** The host runs for tests: the window offers its test hooks. */
-  testMode: boolean;
-}
+import type { DeskGlobal, WindowContext } from "./wire";
 
-interface DeskGlobal {
-  windowContext(frameWindow: Window): WindowContext | null;
-  installWindowHooks(frameWindow: Window): void;
-}
+export type { WindowContext };
 
+// In the desk every window is an iframe of the same origin, so its context is read
+// synchronously from the parent.
 let cached: WindowContext | null | undefined;
 
 export function getWindowContext(): WindowContext | null {

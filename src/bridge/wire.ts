@@ -47,3 +47,23 @@ export function decodeMessage(text: string): unknown {
     return value;
   });
 }
+
+/**
+ * What the window system hands a window before its page runs: which window it is,
+ * its platform and the launch secret that proves the connection comes from the desk.
+ */
+export interface WindowContext {
+  windowId: string;
+  kind: string;
+  secret: string;
+  platform: string;
+  bridgeUrl: string;
+  /** The host runs for tests: the window offers its test hooks. */
+  testMode: boolean;
+}
+
+/** What the desk offers the windows it holds, on its own global scope. */
+export interface DeskGlobal {
+  windowContext(frameWindow: Window): WindowContext | null;
+  installWindowHooks(frameWindow: Window): void;
+}

@@ -3,7 +3,6 @@ import { Suspense, useEffect, useState } from "react";
 import { onBridgeReconnect } from "../bridge/expose";
 import { ReducedMotionConfig } from "./ReducedMotionConfig";
 import { windowRoots } from "./windowRoots";
-import "../ui/styles.css";
 import "./window.css";
 import { readWindowKind } from "./windowKind";
 

@@ -5,10 +5,13 @@ import {
   TovButtonText,
   TovIconButton,
   TovIconButtonIcon,
+  TovTooltipV2,
+  TovTooltipV2Popover,
+  TovTooltipV2Text,
+  TovTooltipV2Trigger,
 } from "../../ui";
 import { tolvanLogo } from "../icons/providerLogos";
 import { precallBriefIcon, transcriptIcon } from "./cardIcons";
-import { TovTooltipV2, TovTooltipV2Popover, TovTooltipV2Text, TovTooltipV2Trigger } from "./stand-ins";
 
 export function MeetingCardTranscriptButton({ onViewTranscript }: { onViewTranscript: () => void }) {
   return (

@@ -1,5 +1,5 @@
 import { MeetingCardRecordingTooltip } from "../status/MeetingCardRecordingTooltip";
-import { TovSwitchV2 } from "./stand-ins";
+import { TovSwitchV2, TovSwitchV2Thumb } from "../../ui";
 
 export interface MeetingCardNotetakerSwitchProps {
   isNotetakerOnCall: boolean;
@@ -27,7 +27,9 @@ export function MeetingCardNotetakerSwitch({
         checked={isNotetakerOnCall}
         disabled={isLoading}
         onCheckedChange={onToggle}
-      />
+      >
+        <TovSwitchV2Thumb />
+      </TovSwitchV2>
     </MeetingCardRecordingTooltip>
   );
 }
@@ -55,7 +57,9 @@ export function MeetingCardSnoozeSwitch({
         checked={!isSnoozed}
         disabled={isLoading}
         onCheckedChange={(checked) => onToggle(!checked)}
-      />
+      >
+        <TovSwitchV2Thumb />
+      </TovSwitchV2>
     </MeetingCardRecordingTooltip>
   );
 }

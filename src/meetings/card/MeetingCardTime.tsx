@@ -1,5 +1,5 @@
 import { formatMeetingTime, formatMeetingTimeRange } from "./cardFlags";
-import { TovTooltipV2, TovTooltipV2Popover, TovTooltipV2Text, TovTooltipV2Trigger } from "./stand-ins";
+import { TovTooltipV2, TovTooltipV2Popover, TovTooltipV2Text, TovTooltipV2Trigger } from "../../ui";
 
 export function MeetingCardTime({ startTime, endTime }: { startTime: number; endTime: number }) {
   return (

@@ -1,5 +1,5 @@
 import type { MouseEvent } from "react";
-import { TovTooltipV2, TovTooltipV2Popover, TovTooltipV2Text, TovTooltipV2Trigger } from "./stand-ins";
+import { TovTooltipV2, TovTooltipV2Popover, TovTooltipV2Text, TovTooltipV2Trigger } from "../../ui";
 
 export interface MeetingCardTitleProps {
   topic: string;

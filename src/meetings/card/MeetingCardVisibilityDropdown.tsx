@@ -1,6 +1,17 @@
-import { icons, TovIcon, type IconMarkup } from "../../ui";
+import {
+  icons,
+  TovDropdownV2,
+  TovDropdownV2Item,
+  TovDropdownV2ItemCheckIcon,
+  TovDropdownV2ItemContentArea,
+  TovDropdownV2ItemIcon,
+  TovDropdownV2ItemText,
+  TovDropdownV2Popover,
+  TovDropdownV2Trigger,
+  TovIcon,
+  type IconMarkup,
+} from "../../ui";
 import { lockIcon, teamIcon } from "./cardIcons";
-import { TovDropdownV2, TovDropdownV2Item, TovDropdownV2Popover, TovDropdownV2Trigger } from "./stand-ins";
 
 export interface MeetingCardVisibilityDropdownProps {
   isPrivate: boolean;
@@ -35,28 +46,24 @@ export function MeetingCardVisibilityDropdown({
         </button>
       </TovDropdownV2Trigger>
       <TovDropdownV2Popover className="MeetingCardVisibilityDropdown-menu">
-        {choices.map((choice) => (
-          <TovDropdownV2Item
-            key={choice.label}
-            checked={choice.isPrivate === isPrivate}
-            onClick={() => {
-              if (choice.isPrivate !== isPrivate) onVisibilityChange(choice.isPrivate);
-            }}
-          >
-            <span className="TovDropdownV2ItemContentArea">
-              <TovIcon className="TovDropdownV2ItemIcon" html={choice.icon} size="16px" aria-hidden="true" />
-              <span className="TovDropdownV2ItemText">{choice.label}</span>
-              {choice.isPrivate === isPrivate && (
-                <TovIcon
-                  className="TovDropdownV2ItemCheckIcon"
-                  html={icons.check}
-                  size="16px"
-                  aria-hidden="true"
-                />
-              )}
-            </span>
-          </TovDropdownV2Item>
-        ))}
+        {choices.map((choice) => {
+          const checked = choice.isPrivate === isPrivate;
+          return (
+            <TovDropdownV2Item
+              key={choice.label}
+              checked={checked}
+              onClick={() => {
+                if (!checked) onVisibilityChange(choice.isPrivate);
+              }}
+            >
+              <TovDropdownV2ItemContentArea>
+                <TovDropdownV2ItemIcon html={choice.icon} size="16px" aria-hidden="true" />
+                <TovDropdownV2ItemText>{choice.label}</TovDropdownV2ItemText>
+                {checked && <TovDropdownV2ItemCheckIcon size="16px" aria-hidden="true" />}
+              </TovDropdownV2ItemContentArea>
+            </TovDropdownV2Item>
+          );
+        })}
       </TovDropdownV2Popover>
     </TovDropdownV2>
   );

@@ -1,5 +1,10 @@
-import { TovInlineButton, TovInlineButtonText } from "../../ui";
-import { TovTooltipV2, TovTooltipV2Popover, TovTooltipV2Trigger } from "../card/stand-ins";
+import {
+  TovInlineButton,
+  TovInlineButtonText,
+  TovTooltipV2,
+  TovTooltipV2Popover,
+  TovTooltipV2Trigger,
+} from "../../ui";
 import { MeetingCardStatusBadge } from "./MeetingCardStatusBadge";
 
 export interface MeetingCardJoinErrorProps {

@@ -5,7 +5,7 @@ import {
   TovTooltipV2Text,
   TovTooltipV2Title,
   TovTooltipV2Trigger,
-} from "../card/stand-ins";
+} from "../../ui";
 import { resolveRecordingStatusView } from "./badges";
 import { MeetingCardJoinError } from "./MeetingCardJoinError";
 import { MeetingCardStatusBadge } from "./MeetingCardStatusBadge";

@@ -1,5 +1,5 @@
 import type { ReactElement } from "react";
-import { TovTooltipV2, TovTooltipV2Popover, TovTooltipV2Text, TovTooltipV2Trigger } from "../card/stand-ins";
+import { TovTooltipV2, TovTooltipV2Popover, TovTooltipV2Text, TovTooltipV2Trigger } from "../../ui";
 import { recordingTooltipText } from "./badges";
 
 export interface MeetingCardRecordingTooltipProps {

@@ -1,6 +1,5 @@
 import type { HTMLAttributes, ReactNode, Ref } from "react";
-import { joinClassNames } from "../../ui";
-import { TovChip, TovChipText } from "../card/stand-ins";
+import { joinClassNames, TovChip, TovChipText } from "../../ui";
 import type { StatusBadgeColor } from "./badges";
 
 export interface MeetingCardStatusBadgeProps extends HTMLAttributes<HTMLSpanElement> {

@@ -1,7 +1,7 @@
-import { motion } from "motion/react";
+import { motion, useReducedMotion } from "motion/react";
 import type { HTMLAttributes, ReactNode } from "react";
 import { joinClassNames } from "../../ui";
-import { routePageVariants, useRouteDirection } from "./routeTransitions";
+import { pageMotionCustom, routePageVariants, useRouteDirection } from "./routeTransitions";
 import "./AnimatedRouteWrapper.css";
 
 export interface AnimatedRouteWrapperProps extends Pick<HTMLAttributes<HTMLDivElement>, "className" | "id"> {
@@ -13,6 +13,8 @@ export interface AnimatedRouteWrapperProps extends Pick<HTMLAttributes<HTMLDivEl
 /** The container every page puts its content in: it fills the page area and slides with the route. */
 export function AnimatedRouteWrapper({ spacing = true, className, id, children }: AnimatedRouteWrapperProps) {
   const direction = useRouteDirection();
+  // Reduced motion keeps the fade and drops the movement, from the very first frame.
+  const custom = pageMotionCustom(direction, useReducedMotion());
   return (
     <motion.div
       id={id}
@@ -21,7 +23,7 @@ export function AnimatedRouteWrapper({ spacing = true, className, id, children }
         spacing && "AnimatedRouteWrapper-spacing",
         className,
       )}
-      custom={direction}
+      custom={custom}
       variants={routePageVariants}
       initial="initial"
       animate="enter"

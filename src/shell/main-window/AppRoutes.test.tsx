@@ -31,7 +31,7 @@ vi.mock("../providers/RecorderPermissionsProvider", () => ({
 vi.mock("../../meetings/home", async () => {
   const { useAuth } = await import("../providers/AuthProvider");
   return {
-    HomeMeetingsPlaceholder: function Home() {
+    HomePage: function Home() {
       return <main data-page="home">{useAuth().user?.name}</main>;
     },
   };

@@ -1,13 +1,18 @@
-import { AnimatePresence } from "motion/react";
+import { AnimatePresence, useReducedMotion } from "motion/react";
 import { useState } from "react";
 import { Navigate, Route, Routes, useLocation } from "react-router";
 import { DebugPage } from "../debug/DebugPage";
 import { PermissionsPage } from "../onboarding/PermissionsPage";
 import { SettingsPage } from "../settings/SettingsPage";
-import { HomeMeetingsPlaceholder } from "../../meetings/home";
+import { HomePage } from "../../meetings/home";
 import { MeetingRoutePlaceholder } from "./MeetingRoutePlaceholder";
 import { InternalOnlyLayout, ProtectedLayout } from "./routeLayouts";
-import { nextRouteDirection, routeDirectionContext, type RouteDirection } from "./routeTransitions";
+import {
+  nextRouteDirection,
+  pageMotionCustom,
+  routeDirectionContext,
+  type RouteDirection,
+} from "./routeTransitions";
 import { SignedOutPage } from "./SignedOutPage";
 import "./AppRoutes.css";
 
@@ -29,16 +34,17 @@ function usePathDirection(path: string): RouteDirection {
 export function AppRoutes() {
   const location = useLocation();
   const direction = usePathDirection(location.pathname);
+  const custom = pageMotionCustom(direction, useReducedMotion());
   return (
     <routeDirectionContext.Provider value={direction}>
       <div className="AppRoutes">
-        <AnimatePresence custom={direction} initial={false}>
+        <AnimatePresence custom={custom} initial={false}>
           <div className="AppRoutes-page" key={location.pathname}>
             <Routes location={location}>
               <Route path="/auth" element={<SignedOutPage />} />
               <Route path="/permissions" element={<PermissionsPage />} />
               <Route element={<ProtectedLayout />}>
-                <Route path="/" element={<HomeMeetingsPlaceholder />} />
+                <Route path="/" element={<HomePage />} />
                 <Route path="/meetings/:noteId" element={<MeetingRoutePlaceholder />} />
                 <Route path="/settings" element={<SettingsPage />} />
                 <Route element={<InternalOnlyLayout />}>

@@ -1,6 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
-import { Navigate, useParams } from "react-router";
+import { Navigate, useNavigate, useParams } from "react-router";
 import { bridgeApi } from "../../bridge/globals";
+import { TranscriptPreview } from "../../meetings/TranscriptPreview";
 import { meetingNoteQueryKey } from "../providers/recorder/queryKeys";
 import { useRecorder } from "../providers/RecorderProvider";
 
@@ -10,7 +11,8 @@ import { useRecorder } from "../providers/RecorderProvider";
  */
 export function MeetingRoutePlaceholder() {
   const { noteId = "" } = useParams();
-  const { activeRecording } = useRecorder();
+  const { activeRecording, isPaused, resumeRecording } = useRecorder();
+  const navigate = useNavigate();
   const note = useQuery({
     queryKey: meetingNoteQueryKey(noteId),
     // No such note answers nothing, which the cache keeps as null.
@@ -32,6 +34,13 @@ export function MeetingRoutePlaceholder() {
     >
       <h1>Meeting</h1>
       <p className="MeetingPage-state">{state}</p>
+      <TranscriptPreview
+        note={note.data ?? undefined}
+        isLive={live !== undefined}
+        isPaused={isPaused}
+        onResume={activeRecording ? () => void resumeRecording(activeRecording.windowId) : undefined}
+        onFix={() => void navigate("/settings")}
+      />
       <ol className="MeetingPage-transcript">
         {transcript.map((entry) => (
           <li key={entry.seq} data-seq={entry.seq}>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { getRouteDepth, nextRouteDirection, routePageVariants } from "./routeTransitions";
+import { getRouteDepth, nextRouteDirection, pageMotionCustom, routePageVariants } from "./routeTransitions";
 
 describe("page directions", () => {
   it.each([
@@ -34,5 +34,12 @@ describe("page directions", () => {
     expect(exit(-1).y).toBe(8);
     expect(initial(1).y).toBe(8);
     expect(exit(1).y).toBe(-8);
+  });
+
+  it("does not move pages at all under reduced motion", () => {
+    const initial = routePageVariants.initial as (d: number) => { y: number };
+    expect(initial(pageMotionCustom(-1, true)).y).toBe(0);
+    expect(pageMotionCustom(-1, false)).toBe(-1);
+    expect(pageMotionCustom(1, null)).toBe(1);
   });
 });

@@ -30,16 +30,21 @@ export function useRouteDirection(): RouteDirection {
   return useContext(routeDirectionContext);
 }
 
+/** The `custom` of the page variants: the direction, or 0 where pages must not move. */
+export function pageMotionCustom(direction: RouteDirection, reduceMotion: boolean | null): number {
+  return reduceMotion ? 0 : direction;
+}
+
 /** A page enters from 8px along the direction and leaves 8px against it; `custom` is the direction. */
 export const routePageVariants: Variants = {
-  initial: (direction: RouteDirection) => ({ opacity: 0, y: 8 * direction }),
+  initial: (direction: number) => ({ opacity: 0, y: 8 * direction }),
   enter: {
     opacity: 1,
     y: 0,
     pointerEvents: "auto",
     transition: { duration: 0.21, delay: 0.07, ease: enterEase },
   },
-  exit: (direction: RouteDirection) => ({
+  exit: (direction: number) => ({
     opacity: 0,
     y: -8 * direction,
     pointerEvents: "none",

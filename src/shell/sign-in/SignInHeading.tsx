@@ -12,7 +12,7 @@ export function SignInHeading({ title, children }: { title: string; children?: R
       </h1>
       {children !== undefined && (
         <p className="SignInHeading-text">
-          <TovText size="sm" color="tertiary-600">
+          <TovText size="sm" color="secondary-700">
             {children}
           </TovText>
         </p>

@@ -1,0 +1,182 @@
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import type { Frame } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { MeetingNote, TranscriptEntry } from "../src/bridge/records";
+import { buildTranscriptExport, transcriptExportFileName } from "../src/meetings/export/transcriptExportText";
+import { screenshotOnFailure, startStack, type Stack } from "./harness";
+import { invoke, useTray } from "./recording-helpers";
+
+let stack: Stack;
+let main: Frame;
+let noteId = "";
+
+beforeAll(async () => {
+  stack = await startStack();
+  // The main window shows its pages to a signed-in user only.
+  await stack.signIn();
+  await stack.context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: stack.host.origin });
+  main = await stack.windowFrame("main");
+});
+afterAll(async () => {
+  await stack?.stop();
+});
+
+const waitForFooter = (name: string, timeout = 10_000) =>
+  main.waitForFunction(
+    (expected) => document.querySelector(".AudioWaveformFooter")?.getAttribute("aria-label") === expected,
+    name,
+    { timeout },
+  );
+const list = '[data-testid="live-transcript"]';
+const distanceFromEnd = () =>
+  main.$eval(list, (element) => element.scrollHeight - element.scrollTop - element.clientHeight);
+const sentenceCount = () => main.$$eval(".transcript-sentence", (items) => items.length);
+const waitForSentences = (atLeast: number) =>
+  main.waitForFunction((n) => document.querySelectorAll(".transcript-sentence").length >= n, atLeast);
+
+describe("during a simulated recording", () => {
+  it("the footer's waveform moves and it reads Listening", async () => {
+    screenshotOnFailure(() => stack, "transcript-footer-listening");
+    await useTray(stack, "start-audio-recording");
+    await main.waitForSelector('.MeetingPage[data-recording-state="recording"]');
+    noteId = (await main.getAttribute(".MeetingPage", "data-note-id")) ?? "";
+    await waitForFooter("Recording, listening");
+
+    const shape = () =>
+      main.$$eval(".AudioWaveformFooter-bar", (bars) =>
+        bars.map((bar) => (bar as HTMLElement).style.transform).join(),
+      );
+    const before = await shape();
+    await main.waitForTimeout(400);
+    expect(await shape()).not.toBe(before);
+  });
+
+  it("says Not capturing audio on a capture loss, and that the audio stopped once peaks stay away", async () => {
+    screenshotOnFailure(() => stack, "transcript-footer-capture");
+    await stack.action("recording:capture-loss", { state: "on" });
+    await waitForFooter("Not capturing audio");
+    expect(await main.isVisible('.AudioWaveformFooter [role="button"]:text("Fix")')).toBe(true);
+
+    // The capture reports itself back while still no peak arrives: the footer waits for audio.
+    await stack.action("test:emit-event", { channel: "audio-capture-status", payload: { capturing: true } });
+    await waitForFooter("Audio stopped. Reconnecting…", 12_000);
+
+    await stack.action("recording:capture-loss", { state: "off" });
+    await waitForFooter("Recording, listening");
+  });
+
+  it("follows the bottom, and offers the newest entries once the user scrolls up", async () => {
+    screenshotOnFailure(() => stack, "transcript-follow");
+    await waitForSentences(12);
+    const count = await sentenceCount();
+    await waitForSentences(count + 3);
+    expect(await distanceFromEnd()).toBeLessThan(50);
+
+    await main.$eval(list, (element) => element.scrollTo({ top: 0 }));
+    const button = main.locator(".LiveTranscript-new button");
+    await button.waitFor();
+    await main.waitForFunction(() =>
+      /^\d+ new$/.test(document.querySelector(".LiveTranscript-new")?.textContent ?? ""),
+    );
+    expect(await main.$eval(list, (element) => element.scrollTop)).toBe(0);
+
+    await button.click();
+    await main.locator(".LiveTranscript-new").waitFor({ state: "detached" });
+    const afterJump = await sentenceCount();
+    await waitForSentences(afterJump + 2);
+    expect(await distanceFromEnd()).toBeLessThan(50);
+  });
+});
+
+describe("after the recording", () => {
+  let note: MeetingNote;
+  let entries: TranscriptEntry[];
+
+  beforeAll(async () => {
+    await useTray(stack, "stop-recording");
+    await main.waitForSelector('.MeetingPage[data-recording-state="ended"]');
+    note = await invoke<MeetingNote>(main, "notes:get-meeting", noteId);
+    entries = note.transcript ?? [];
+    await main.waitForFunction(
+      (n) => document.querySelectorAll(".transcript-sentence").length === n,
+      entries.length,
+    );
+  });
+
+  it("finds matches and steps through them, both ways round", async () => {
+    screenshotOnFailure(() => stack, "transcript-search");
+    const matching = entries.filter((entry) => entry.text.toLowerCase().includes("warehouse"));
+    expect(matching.length).toBeGreaterThanOrEqual(2);
+    const search = main.getByRole("searchbox", { name: "Search transcript" });
+    await search.fill("  WAREHOUSE ");
+    const counter = main.locator(".LiveTranscript-search-count");
+    await expect.poll(() => counter.textContent()).toBe(`1 of ${matching.length}`);
+    const active = () => main.getAttribute("[data-match-active]", "data-seq");
+    expect(await active()).toBe(String(matching[0]?.seq));
+
+    await search.press("Enter");
+    await expect.poll(() => counter.textContent()).toBe(`2 of ${matching.length}`);
+    expect(await active()).toBe(String(matching[1]?.seq));
+    await main.getByRole("button", { name: "Previous match" }).click();
+    await search.press("Shift+Enter");
+    await expect.poll(() => counter.textContent()).toBe(`${matching.length} of ${matching.length}`);
+
+    // The active match is brought into the list's view.
+    await expect
+      .poll(() =>
+        main.$eval(list, (element) => {
+          const mark = element.querySelector("[data-match-active]");
+          if (!mark) return false;
+          const box = mark.getBoundingClientRect();
+          const frame = element.getBoundingClientRect();
+          return box.top >= frame.top && box.bottom <= frame.bottom;
+        }),
+      )
+      .toBe(true);
+    await search.fill("");
+  });
+
+  it("copies a turn's exact text to the clipboard", async () => {
+    screenshotOnFailure(() => stack, "transcript-copy-turn");
+    const turn = main.locator("article.LiveTranscript-turn").nth(1);
+    const text = await turn.locator(".LiveTranscript-text").textContent();
+    await turn.hover();
+    await turn.getByRole("button", { name: "Copy" }).click();
+    await turn.getByRole("button", { name: "Copied" }).waitFor();
+    expect(await main.evaluate(() => navigator.clipboard.readText())).toBe(text);
+  });
+
+  it("copies the whole transcript as Markdown from the export menu", async () => {
+    screenshotOnFailure(() => stack, "transcript-copy-all");
+    await main.getByRole("button", { name: "Copy or download transcript" }).click();
+    await main.getByRole("menuitem", { name: "Copy as Markdown" }).click();
+    const expected = buildTranscriptExport("md", entries, {
+      title: "Meeting",
+      date: note.date,
+      isLive: false,
+    });
+    await expect.poll(() => main.evaluate(() => navigator.clipboard.readText())).toBe(expected);
+  });
+
+  it("downloads through the host into the downloads folder, never over an earlier file", async () => {
+    screenshotOnFailure(() => stack, "transcript-download");
+    const downloads = join(stack.dataDir, "host", "downloads");
+    const meeting = { title: "Meeting", date: note.date, isLive: false };
+    const fileName = transcriptExportFileName(meeting, "srt");
+    const download = async () => {
+      await main.getByRole("button", { name: "Copy or download transcript" }).click();
+      await main.getByRole("menuitem", { name: "Download as subtitles (.srt)" }).click();
+    };
+
+    await download();
+    await expect.poll(() => existsSync(join(downloads, fileName))).toBe(true);
+    expect(readFileSync(join(downloads, fileName), "utf8")).toBe(
+      buildTranscriptExport("srt", entries, meeting),
+    );
+
+    await download();
+    const second = fileName.replace(/\.srt$/, " (1).srt");
+    await expect.poll(() => readdirSync(downloads).sort()).toEqual([fileName, second].sort());
+  });
+});

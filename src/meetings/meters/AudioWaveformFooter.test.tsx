@@ -1,0 +1,111 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installFakeAudioBridge } from "../test/fakeBridge";
+import { AudioIndicator } from "./AudioIndicator";
+import { AudioWaveformFooter } from "./AudioWaveformFooter";
+
+let bridge: ReturnType<typeof installFakeAudioBridge>;
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: false });
+  bridge = installFakeAudioBridge();
+});
+afterEach(() => {
+  bridge.release();
+  vi.useRealTimers();
+});
+
+const tick = (ms: number) =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+
+describe("given a recording whose audio has not arrived", () => {
+  it("reads Connecting audio with the shimmering line, for as long as nothing comes", async () => {
+    render(<AudioWaveformFooter />);
+    await tick(20_000);
+    const footer = screen.getByRole("status");
+    expect(footer).toHaveAccessibleName("Connecting audio");
+    expect(footer.querySelector(".AudioWaveformFooter-shimmer")).not.toBeNull();
+  });
+});
+
+describe("given peaks arriving", () => {
+  it("turns to listening on voice, and to the quiet note once speech stops", async () => {
+    render(<AudioWaveformFooter />);
+    bridge.peak([0.1, 0.6]);
+    await tick(250);
+    expect(screen.getByRole("status")).toHaveAccessibleName("Recording, listening");
+    expect(screen.getByRole("status").querySelectorAll(".AudioWaveformFooter-bar")).toHaveLength(97);
+    for (let i = 0; i < 20; i++) {
+      await tick(250);
+      bridge.peak([0.05]);
+    }
+    expect(screen.getByRole("status")).toHaveAccessibleName("Recording, quiet · 5s");
+  });
+
+  it("shows Not capturing audio with Fix while peaks keep coming, and Paused wins over it", async () => {
+    const onFix = vi.fn();
+    const { rerender } = render(<AudioWaveformFooter onFix={onFix} onResume={() => undefined} />);
+    bridge.peak([0.8]);
+    bridge.capture(false);
+    await tick(250);
+    bridge.peak([0.8]);
+    await tick(250);
+    expect(screen.getByRole("status")).toHaveAccessibleName("Not capturing audio");
+    fireEvent.click(screen.getByRole("button", { name: "Fix" }));
+    expect(onFix).toHaveBeenCalledOnce();
+
+    rerender(<AudioWaveformFooter isPaused onFix={onFix} onResume={() => undefined} />);
+    expect(screen.getByRole("status")).toHaveAccessibleName("Paused");
+    expect(screen.queryByRole("button", { name: "Fix" })).toBeNull();
+  });
+
+  it("says the audio stopped 6001 ms after the last peak", async () => {
+    render(<AudioWaveformFooter />);
+    bridge.peak([0.8]);
+    await tick(6000);
+    expect(screen.getByRole("status")).toHaveAccessibleName("Recording, quiet · 6s");
+    await tick(250);
+    expect(screen.getByRole("status")).toHaveAccessibleName("Audio stopped. Reconnecting…");
+  });
+});
+
+describe("the Resume link", () => {
+  it("is absent without a resume action and disabled while a resume runs", () => {
+    const { rerender } = render(<AudioWaveformFooter isPaused />);
+    expect(screen.queryByRole("button", { name: "Resume" })).toBeNull();
+    rerender(<AudioWaveformFooter isPaused onResume={() => undefined} resumePending />);
+    expect(screen.getByRole("button", { name: "Resume" })).toHaveAttribute("aria-disabled", "true");
+  });
+});
+
+describe("the meters' subscriptions", () => {
+  it("are released when the meters go", async () => {
+    const { unmount } = render(
+      <>
+        <AudioWaveformFooter />
+        <AudioIndicator />
+      </>,
+    );
+    expect(bridge.listenerCount()).toBe(4);
+    unmount();
+    expect(bridge.listenerCount()).toBe(0);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe("AudioIndicator", () => {
+  it("shows the status word, or carries it as its name without the label", async () => {
+    const { rerender } = render(<AudioIndicator />);
+    expect(screen.getByRole("status")).toHaveTextContent("Connecting audio…");
+    bridge.peak([0.9, 0.1, 0.1]);
+    await tick(250);
+    expect(screen.getByRole("status")).toHaveClass("AudioIndicator-listening");
+    rerender(<AudioIndicator showLabel={false} isPaused />);
+    expect(screen.getByRole("status")).toHaveAccessibleName("Recording paused");
+    bridge.capture(false);
+    rerender(<AudioIndicator showLabel={false} />);
+    await tick(250);
+    expect(screen.getByRole("status")).toHaveAccessibleName("No audio is being captured");
+  });
+});

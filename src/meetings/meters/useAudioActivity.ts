@@ -1,0 +1,59 @@
+import { useEffect, useRef, useState } from "react";
+import { bridgeApi } from "../../bridge/globals";
+import {
+  classifyAudioActivity,
+  createAudioActivityState,
+  quietSecondsFor,
+  recordAudioFrame,
+  statusIntervalMs,
+  type AudioActivityStatus,
+} from "./audioActivity";
+
+export interface AudioActivity {
+  /** The classified status (never "paused"). */
+  status: AudioActivityStatus;
+  quietSeconds: number | null;
+}
+
+/**
+ * Feeds a meter from the pushed audio events for as long as it is mounted.
+ * `onPeak` hands the peaks to the meter's own drawing state and returns the level
+ * that decides whether the frame counts as voice. Only the status and the quiet
+ * seconds are render state, and they change at most every 250 ms.
+ */
+export function useAudioActivity(onPeak: (peaks: readonly number[]) => number): AudioActivity {
+  const [activity, setActivity] = useState<AudioActivity>({ status: "connecting", quietSeconds: null });
+  const onPeakRef = useRef(onPeak);
+  useEffect(() => {
+    onPeakRef.current = onPeak;
+  });
+
+  useEffect(() => {
+    const recorder = bridgeApi("recorderApi");
+    const state = createAudioActivityState();
+    const releasePeaks = recorder.onAudioPeak((event) => {
+      const peaks = Array.isArray(event?.peaks) ? event.peaks : [];
+      recordAudioFrame(state, onPeakRef.current(peaks), Date.now());
+    });
+    const releaseCapture = recorder.onAudioCaptureStatus((event) => {
+      if (typeof event?.capturing === "boolean") state.capturing = event.capturing;
+    });
+    const timer = setInterval(() => {
+      const now = Date.now();
+      const status = classifyAudioActivity(state, now);
+      const quietSeconds = quietSecondsFor(status, state, now);
+      setActivity((previous) =>
+        previous.status === status && previous.quietSeconds === quietSeconds
+          ? previous
+          : { status, quietSeconds },
+      );
+    }, statusIntervalMs);
+    return () => {
+      releasePeaks();
+      releaseCapture();
+      clearInterval(timer);
+    };
+  }, []);
+
+  return activity;
+}

@@ -1,0 +1,166 @@
+import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { describe, expect, it, vi } from "vitest";
+import { conversation, entry } from "../test/transcriptFixtures";
+import { LiveTranscript } from "./LiveTranscript";
+
+const threeTurns = [
+  entry(1, "Ada", "We talked pricing."),
+  entry(2, "Grace", "Pricing is fine."),
+  entry(3, "Ada", "PRICING again."),
+];
+const meeting = { title: "Zoom Meeting - 09:05 AM", date: new Date(2025, 2, 5, 9, 5) };
+
+describe("given no entries", () => {
+  it.each([
+    [true, "Transcript starts when someone speaks"],
+    [false, "Nothing was transcribed"],
+  ])("live %s: the empty state, no toolbar even with export, no new button", (isLive, title) => {
+    render(<LiveTranscript transcript={[]} isLive={isLive} exportMeeting={meeting} />);
+    expect(within(screen.getByTestId("transcript-empty")).getByText(title)).toBeInTheDocument();
+    expect(screen.queryByRole("searchbox")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Latest" })).toBeNull();
+  });
+});
+
+describe("the toolbar", () => {
+  it("is absent for two turns without export, present for three or with export", () => {
+    const { rerender } = render(<LiveTranscript transcript={threeTurns.slice(0, 2)} />);
+    expect(screen.queryByRole("searchbox")).toBeNull();
+    rerender(<LiveTranscript transcript={threeTurns.slice(0, 1)} exportMeeting={meeting} />);
+    expect(screen.getByRole("searchbox", { name: "Search transcript" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Copy or download transcript" })).toBeInTheDocument();
+    rerender(<LiveTranscript transcript={threeTurns} />);
+    expect(screen.getByRole("searchbox", { name: "Search transcript" })).toBeInTheDocument();
+  });
+
+  it("shows speaker chips from two speakers up, the user as You", () => {
+    render(<LiveTranscript transcript={threeTurns} selfNames={["ada"]} />);
+    const chips = screen.getAllByRole("button", { pressed: false });
+    expect(chips.map((chip) => chip.textContent)).toEqual(["You", "Grace"]);
+  });
+});
+
+describe("search", () => {
+  it("counts matches of a padded, upper-case query and wraps with Shift+Enter", async () => {
+    const user = userEvent.setup();
+    const { container } = render(<LiveTranscript transcript={threeTurns} />);
+    await user.type(screen.getByRole("searchbox"), "  PRICING ");
+    expect(screen.getByText("1 of 3")).toBeInTheDocument();
+    expect(container.querySelector("[data-match-active]")?.getAttribute("data-seq")).toBe("1");
+    await user.keyboard("{Shift>}{Enter}{/Shift}");
+    expect(screen.getByText("3 of 3")).toBeInTheDocument();
+    expect(container.querySelector("[data-match-active]")?.getAttribute("data-seq")).toBe("3");
+    await user.click(screen.getByRole("button", { name: "Next match" }));
+    expect(screen.getByText("1 of 3")).toBeInTheDocument();
+    expect(container.querySelectorAll(".LiveTranscript-mark")).toHaveLength(3);
+  });
+
+  it("says No matches with both steps disabled", async () => {
+    const user = userEvent.setup();
+    render(<LiveTranscript transcript={threeTurns} />);
+    await user.type(screen.getByRole("searchbox"), "zebra");
+    expect(screen.getByText("No matches")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Previous match" })).toBeDisabled();
+    expect(screen.getByRole("button", { name: "Next match" })).toBeDisabled();
+  });
+
+  it("searches only the chosen speakers' turns and hides pauses while filtering", async () => {
+    const user = userEvent.setup();
+    const entries = [
+      entry(1, "Ada", "pricing one", { startMs: 0, endMs: 1000 }),
+      entry(2, "Grace", "pricing two", { startMs: 60_000, endMs: 61_000 }),
+      entry(3, "Alan", "pricing three", { startMs: 62_000, endMs: 63_000 }),
+    ];
+    render(<LiveTranscript transcript={entries} />);
+    expect(screen.getByRole("separator")).toHaveTextContent("59s pause");
+    await user.click(screen.getByRole("button", { name: "Grace" }));
+    expect(screen.getByRole("button", { name: "Grace" })).toHaveAttribute("aria-pressed", "true");
+    expect(screen.queryByRole("separator")).toBeNull();
+    expect(screen.getAllByRole("article")).toHaveLength(1);
+    await user.type(screen.getByRole("searchbox"), "pricing");
+    expect(screen.getByText("1 of 1")).toBeInTheDocument();
+  });
+
+  it("marks matches as text, never as markup", async () => {
+    const user = userEvent.setup();
+    const hostile = '<img src=x onerror="alert(1)"> pricing <b>bold</b>';
+    const { container } = render(
+      <LiveTranscript
+        transcript={[entry(1, "Ada", hostile), entry(2, "Grace", "a"), entry(3, "Ada", "b")]}
+      />,
+    );
+    await user.type(screen.getByRole("searchbox"), "img");
+    expect(container.querySelector("img, b")).toBeNull();
+    expect(container.querySelector(".LiveTranscript-mark")?.textContent).toBe("img");
+    expect(container.querySelector('[data-seq="1"]')?.textContent).toBe(hostile);
+  });
+});
+
+describe("turn actions", () => {
+  it("copies the turn text and confirms with Copied for 1500 ms", async () => {
+    const user = userEvent.setup();
+    render(<LiveTranscript transcript={[entry(1, "Ada", " Hello "), entry(2, "Ada", "world.")]} />);
+    expect(screen.queryByRole("button", { name: "Copy" })).toBeNull();
+    // From the keyboard: the turn takes the focus, then its actions do.
+    await user.tab();
+    expect(screen.getByRole("article")).toHaveFocus();
+    await user.tab();
+    expect(screen.getByRole("button", { name: "Copy" })).toHaveFocus();
+    await user.keyboard("{Enter}");
+    expect(await navigator.clipboard.readText()).toBe("Hello world.");
+    const copiedAt = Date.now();
+    const copyRoot = () => screen.getByRole("button", { name: /^Cop/ }).closest(".LiveTranscript-copy");
+    expect(screen.getByRole("button", { name: "Copied" })).toBeInTheDocument();
+    expect(copyRoot()).toHaveClass("LiveTranscript-copied");
+    await waitFor(() => expect(copyRoot()).not.toHaveClass("LiveTranscript-copied"), {
+      timeout: 3000,
+    });
+    expect(Date.now() - copiedAt).toBeGreaterThanOrEqual(1400);
+  });
+
+  it("hands Ask Tolvan the label You on the user's own turn", async () => {
+    const user = userEvent.setup();
+    const onAskTolvan = vi.fn();
+    render(
+      <LiveTranscript
+        transcript={[entry(1, "Ada Lovelace", "My point.")]}
+        selfNames={["Ada Lovelace"]}
+        onAskTolvan={onAskTolvan}
+      />,
+    );
+    // Pointing at the turn brings its actions.
+    fireEvent.mouseOver(screen.getByRole("article"));
+    await user.click(screen.getByRole("button", { name: "Ask Tolvan" }));
+    expect(onAskTolvan).toHaveBeenCalledWith({ speaker: "You", text: "My point." });
+  });
+
+  it("offers no ask action without a handler", async () => {
+    render(<LiveTranscript transcript={[entry(1, "Ada", "x")]} />);
+    fireEvent.mouseOver(screen.getByRole("article"));
+    expect(screen.getByRole("button", { name: "Copy" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Ask Tolvan" })).toBeNull();
+  });
+});
+
+describe("newest text", () => {
+  it("fades in only entries after the first render, and carries the caret while live", () => {
+    const first = conversation(4);
+    const { container, rerender } = render(<LiveTranscript transcript={first} isLive />);
+    expect(container.querySelectorAll(".LiveTranscript-sentence-new")).toHaveLength(0);
+    const grown = [...first, entry(4, "Zoe", "Just arrived.")];
+    rerender(<LiveTranscript transcript={grown} isLive />);
+    expect(container.querySelector(".LiveTranscript-sentence-new")?.getAttribute("data-seq")).toBe("4");
+    expect(container.querySelector(".LiveTranscript-sentence-newest")?.getAttribute("data-seq")).toBe("4");
+    expect(container.querySelectorAll(".LiveTranscript-caret")).toHaveLength(1);
+    rerender(<LiveTranscript transcript={grown} isLive={false} />);
+    expect(container.querySelector(".LiveTranscript-sentence-newest")).toBeNull();
+    expect(container.querySelector(".LiveTranscript-caret")).toBeNull();
+  });
+
+  it("fades in every entry of a note that arrives after a first empty render", () => {
+    const { container, rerender } = render(<LiveTranscript transcript={[]} />);
+    rerender(<LiveTranscript transcript={conversation(3)} />);
+    expect(container.querySelectorAll(".LiveTranscript-sentence-new")).toHaveLength(3);
+  });
+});

@@ -1,0 +1,18 @@
+export { LiveTranscript, type LiveTranscriptProps } from "./LiveTranscript";
+export { LiveTranscriptEmptyState } from "./LiveTranscriptEmptyState";
+export { LiveTranscriptToolbar, type LiveTranscriptToolbarProps } from "./LiveTranscriptToolbar";
+export { LiveTranscriptTurn, type LiveTranscriptTurnProps, type TranscriptQuote } from "./LiveTranscriptTurn";
+export {
+  getSelfNameVariants,
+  isSelfSpeaker,
+  speakerDisplayLabel,
+  type SpeakerChip,
+  type SpeakerTone,
+} from "./speakers";
+export {
+  formatDurationLabel,
+  formatPauseLabel,
+  groupTranscriptTurns,
+  turnText,
+  type TranscriptTurn,
+} from "./transcriptTurns";
