@@ -25,13 +25,11 @@ export async function goTo(main: Frame, path: string): Promise<void> {
   );
 }
 
-/** Waits until the page shown is the one named (`data-page`), once the leaving page is gone. */
+/** Waits until the page shown is the one named (`data-page`); while pages cross over, the entering one counts. */
 export async function waitForPage(main: Frame, page: string): Promise<void> {
   await main.waitForFunction((name) => {
-    const pages = [...document.querySelectorAll("[data-page]")].map((element) =>
-      element.getAttribute("data-page"),
-    );
-    return pages.length === 1 && pages[0] === name;
+    const pages = document.querySelectorAll(".AppRoutes-page [data-page]");
+    return pages[pages.length - 1]?.getAttribute("data-page") === name;
   }, page);
 }
 
