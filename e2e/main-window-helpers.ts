@@ -17,7 +17,13 @@ export function mainPath(main: Frame): Promise<string> {
 
 /** Asks the main window's router for a path, as a link in the window would. */
 export async function goTo(main: Frame, path: string): Promise<void> {
-  await main.waitForFunction(() => !!(window as unknown as ProbeWindow).__tolvanTest.probes.mainWindow);
+  await main.waitForFunction(
+    () => !!(window as unknown as ProbeWindow).__tolvanTest.probes.mainWindow,
+    null,
+    {
+      timeout: 15_000,
+    },
+  );
   await main.evaluate(
     (target) =>
       ((window as unknown as ProbeWindow).__tolvanTest.probes.mainWindow as MainWindowProbe).navigate(target),
@@ -27,10 +33,21 @@ export async function goTo(main: Frame, path: string): Promise<void> {
 
 /** Waits until the page shown is the one named (`data-page`); while pages cross over, the entering one counts. */
 export async function waitForPage(main: Frame, page: string): Promise<void> {
-  await main.waitForFunction((name) => {
-    const pages = document.querySelectorAll(".AppRoutes-page [data-page]");
-    return pages[pages.length - 1]?.getAttribute("data-page") === name;
-  }, page);
+  try {
+    await main.waitForFunction(
+      (name) => {
+        const pages = document.querySelectorAll(".AppRoutes-page [data-page]");
+        return pages[pages.length - 1]?.getAttribute("data-page") === name;
+      },
+      page,
+      { timeout: 15_000 },
+    );
+  } catch (error) {
+    const shown = await main
+      .evaluate(() => [...document.querySelectorAll("[data-page]")].map((e) => e.getAttribute("data-page")))
+      .catch(() => "the window's page is gone");
+    throw new Error(`The "${page}" page did not show; shown: ${JSON.stringify(shown)}`, { cause: error });
+  }
 }
 
 /** Runs a simulation action through its form in the desk's panel, as a person would. */

@@ -37,6 +37,13 @@ describe("on Linux", () => {
     expect(await main.getByRole("group", { name: "Permissions" }).count()).toBe(0);
     expect(await main.locator(".SettingsPage-content > .TovSeparator").count()).toBe(2);
   });
+
+  it("Back, in the title-bar strip, takes the user home with a real press", async () => {
+    screenshotOnFailure(() => stack, "settings-back");
+    await openSettings();
+    await main.getByRole("button", { name: "Back" }).click();
+    await waitForPage(main, "home");
+  });
 });
 
 describe("the settings switches", () => {
