@@ -99,7 +99,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     platform: settings.platform,
     windows: windows.list(),
     tray: actions.trayItems(),
-    menuBar: [],
+    menuBar: actions.menuBar(),
     actions: actions.list(),
   });
   let statePending = false;

@@ -8,7 +8,7 @@ export const deskArea: HostArea = (host) => {
     platform: settings.platform,
     windows: windows.list(),
     tray: actions.trayItems(),
-    menuBar: [],
+    menuBar: actions.menuBar(),
     actions: actions.list(),
   }));
   hub.handleDesk("desk:action", (_ctx, id, params) => actions.run(String(id), params ?? {}));

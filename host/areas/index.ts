@@ -4,6 +4,7 @@ import { deskArea } from "./desk";
 import { featureFlagsArea } from "./feature-flags";
 import { liveSummaryArea } from "./live-summary";
 import { meetingsArea } from "./meetings";
+import { menuBarArea } from "./menu-bar";
 import { platformArea } from "./platform";
 import { preferencesArea } from "./preferences";
 import { recorderArea } from "./recorder";
@@ -30,4 +31,5 @@ export const areas: HostArea[] = [
   liveSummaryArea,
   meetingsArea,
   transcriptFilesArea,
+  menuBarArea,
 ];

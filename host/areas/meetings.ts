@@ -4,6 +4,7 @@ import { MeetingsBackend, type FailableRequest } from "../meetings/backend";
 import { joinErrorMessages } from "../meetings/notetaker";
 import { openJoinLink, openPrecallBrief, openWebAppHome } from "../meetings/open-links";
 import { CalendarStore } from "../meetings/store";
+import { upcomingMeetingTitle } from "../state/menu-bar";
 
 /** Real pace of the notetaker's steps; tests need them quick. */
 const STEP_MS = 4000;
@@ -34,6 +35,15 @@ export const meetingsArea: HostArea = (host) => {
     onLog: (message, data) => logger.info("meetings", message, data),
   });
   host.onShutdown(() => backend.dispose());
+
+  actions.registerMenuBarTitle({
+    id: "upcoming-meeting",
+    priority: 1,
+    text: () =>
+      host.preferences.get().showMeetingInfoInMenuBar && host.session.user() !== null
+        ? upcomingMeetingTitle(backend.upcoming().data ?? [], Date.now(), host.t)
+        : null,
+  });
 
   hub.handle("meetings:get-upcoming", () => backend.upcoming());
   hub.handle("meetings:open-join-url", (_ctx, joinUrl, meetingId) => openJoinLink(host, joinUrl, meetingId));

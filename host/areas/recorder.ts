@@ -8,6 +8,7 @@ import { commandReply, idArgument } from "./recorder-args";
 import { registerDetection } from "./recorder-detection";
 import { registerNotes } from "./recorder-notes";
 import { registerPermissions } from "./recorder-permissions";
+import { recordingTimerTitle } from "../state/menu-bar";
 import { followWithWidget } from "./recorder-widget";
 
 /**
@@ -44,6 +45,15 @@ export const recorderArea: HostArea = (host) => {
     },
   });
   widgetFollows = followWithWidget(host, () => recorder.hasActive());
+  // While a meeting is recorded, its timer replaces every other menu-bar title.
+  actions.registerMenuBarTitle({
+    id: "recording-timer",
+    priority: 0,
+    text: () =>
+      host.preferences.get().showRecordingTimerInMenuBar
+        ? recordingTimerTitle(recorder.liveCalls(), Date.now(), host.t)
+        : null,
+  });
 
   registerRecorderChannels(host, recorder, detection);
   registerNotes(host, store, recorder);

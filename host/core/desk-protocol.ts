@@ -38,12 +38,15 @@ export interface DeskTrayItem {
   id: string;
   label: string;
   enabled: boolean;
+  /** Present on check items: whether the check shows. */
+  checked?: boolean;
 }
 
 export interface DeskState {
   platform: PlatformName;
   windows: DeskWindow[];
   tray: DeskTrayItem[];
+  /** The menu-bar title beside the tray icon; empty when there is none. */
   menuBar: string[];
   actions: DeskAction[];
 }

@@ -10,10 +10,20 @@ interface RegisteredTrayItem {
   id: string;
   label: () => string;
   enabled: () => boolean;
+  /** A check item (a preference); absent for plain items. */
+  checked?: () => boolean;
   /** Absent from the menu while false (a line that only makes sense when signed in). */
   visible: () => boolean;
   order: number;
   run: () => unknown;
+}
+
+interface MenuBarTitleSource {
+  id: string;
+  /** Lower wins: the menu bar shows one title, from the first source that has one. */
+  priority: number;
+  /** The title, or null when this source has nothing to show now. */
+  text: () => string | null;
 }
 
 /**
@@ -24,6 +34,7 @@ interface RegisteredTrayItem {
 export class ActionRegistry {
   private readonly actions = new Map<string, RegisteredAction>();
   private readonly tray = new Map<string, RegisteredTrayItem>();
+  private readonly menuBarTitles = new Map<string, MenuBarTitleSource>();
   private readonly listeners = new Set<() => void>();
 
   onChange(listener: () => void): () => void {
@@ -43,6 +54,21 @@ export class ActionRegistry {
     this.changed();
   }
 
+  registerMenuBarTitle(source: MenuBarTitleSource): void {
+    this.menuBarTitles.set(source.id, source);
+    this.changed();
+  }
+
+  /** The menu bar's title: the text of the first source, by priority, that has one. */
+  menuBar(): string[] {
+    const sources = [...this.menuBarTitles.values()].sort((a, b) => a.priority - b.priority);
+    for (const source of sources) {
+      const text = source.text();
+      if (text) return [text];
+    }
+    return [];
+  }
+
   list(): DeskAction[] {
     return [...this.actions.values()].map(({ run: _run, ...action }) => action);
   }
@@ -51,7 +77,12 @@ export class ActionRegistry {
     return [...this.tray.values()]
       .filter((item) => item.visible())
       .sort((a, b) => a.order - b.order)
-      .map((item) => ({ id: item.id, label: item.label(), enabled: item.enabled() }));
+      .map((item) => ({
+        id: item.id,
+        label: item.label(),
+        enabled: item.enabled(),
+        ...(item.checked ? { checked: item.checked() } : {}),
+      }));
   }
 
   async run(id: string, params: Record<string, unknown> = {}): Promise<unknown> {

@@ -250,6 +250,7 @@ const menubarTitle = el("strong");
 menubarTitle.textContent = "Tolvan desk";
 const statusText = el("span", "desk-status");
 const menuBarItems = el("span", "desk-menubar-items");
+menuBarItems.dataset.deskMenubar = "title";
 const spacer = el("div", "desk-menubar-spacer");
 const trayButton = el("button");
 trayButton.type = "button";
@@ -271,9 +272,16 @@ function renderTray(): void {
     ...state.tray.map((item) => {
       const button = el("button");
       button.type = "button";
-      button.setAttribute("role", "menuitem");
       button.dataset.trayItem = item.id;
-      button.textContent = item.label;
+      if (item.checked === undefined) {
+        button.setAttribute("role", "menuitem");
+        button.textContent = item.label;
+      } else {
+        // A check item, as a native menu draws it: the mark in front of the label.
+        button.setAttribute("role", "menuitemcheckbox");
+        button.setAttribute("aria-checked", String(item.checked));
+        button.textContent = `${item.checked ? "✓" : "\u2003"} ${item.label}`;
+      }
       button.disabled = !item.enabled;
       button.addEventListener("click", () => {
         trayMenu.hidden = true;

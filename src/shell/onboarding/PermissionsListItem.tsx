@@ -35,12 +35,16 @@ export function PermissionsListItem({
           <TovIcon html={permissionIcon(permission)} />
         </TovFeaturedIcon>
         <TovStack spacing={0} flex="1 1 auto">
-          <TovText size="sm" weight="medium" color="primary-900">
-            {metadata?.description ?? name}
-          </TovText>
-          <TovText size="xs" color="tertiary-600">
-            {name}
-          </TovText>
+          <div>
+            <TovText size="sm" weight="medium" color="primary-900">
+              {metadata?.description ?? name}
+            </TovText>
+          </div>
+          <div>
+            <TovText size="xs" color="tertiary-600">
+              {name}
+            </TovText>
+          </div>
         </TovStack>
         <PermissionButton
           checked={isGrantedStatus(status)}

@@ -35,12 +35,16 @@ export function PermissionsPage() {
       <main className="permissions-page__scroll" data-page="permissions">
         <div className="permissions-page__content">
           <TovStack spacing={2} alignItems="center" className="permissions-page__content__title">
-            <TovText size="display-xs" weight="semibold" color="primary-900">
-              Allow Tolvan to transcribe &amp; record your meetings
-            </TovText>
-            <TovText size="sm" color="secondary-700">
-              No bots joining your meetings. You control when to record.
-            </TovText>
+            <h1 className="permissions-page__heading">
+              <TovText size="display-xs" weight="semibold" color="primary-900">
+                Allow Tolvan to transcribe &amp; record your meetings
+              </TovText>
+            </h1>
+            <p className="permissions-page__subtitle">
+              <TovText size="sm" color="secondary-700">
+                No bots joining your meetings. You control when to record.
+              </TovText>
+            </p>
           </TovStack>
           <PermissionsList
             requestFullDiskAccess={requestFullDiskAccess}

@@ -15,14 +15,18 @@ export function SettingsAccountSection({ user, isLogoutLoading, onLogout }: Sett
       <div className="SettingsPage-account-row">
         <div className="SettingsPage-account-info">
           {user.name && (
-            <TovText size="sm" weight="medium" color="primary-900">
-              {user.name}
-            </TovText>
+            <div>
+              <TovText size="sm" weight="medium" color="primary-900">
+                {user.name}
+              </TovText>
+            </div>
           )}
           {user.email && (
-            <TovText size="xs" color="tertiary-600">
-              {user.email}
-            </TovText>
+            <div>
+              <TovText size="xs" color="tertiary-600">
+                {user.email}
+              </TovText>
+            </div>
           )}
         </div>
         <TovButton size="sm" variant="secondary-gray" disabled={isLogoutLoading} onClick={onLogout}>

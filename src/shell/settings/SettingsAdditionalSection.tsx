@@ -47,12 +47,16 @@ export function SettingsAdditionalSection(props: SettingsAdditionalSectionProps)
           key={row.id}
           label={
             <>
-              <TovText size="sm" color="secondary-700">
-                {row.title}
-              </TovText>
-              <TovText size="xs" color="tertiary-600">
-                {row.description}
-              </TovText>
+              <div>
+                <TovText size="sm" color="secondary-700">
+                  {row.title}
+                </TovText>
+              </div>
+              <div>
+                <TovText size="xs" color="tertiary-600">
+                  {row.description}
+                </TovText>
+              </div>
             </>
           }
           control={

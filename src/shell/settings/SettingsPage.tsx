@@ -77,8 +77,8 @@ export function SettingsPage() {
           </TovButton>
         </div>
         <main className="SettingsPage-scrollable">
-          <div className="SettingsPage-title">
-            <TovText size="lg" weight="semibold" color="primary-900" role="heading" aria-level={1}>
+          <div className="SettingsPage-title" role="heading" aria-level={1}>
+            <TovText size="lg" weight="semibold" color="primary-900">
               Settings
             </TovText>
           </div>

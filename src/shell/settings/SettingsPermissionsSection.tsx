@@ -27,7 +27,7 @@ export function SettingsPermissionsSection() {
             key={name}
             label={
               <>
-                <span>
+                <div>
                   <TovText size="sm" color="secondary-700">
                     {metadata.name}
                   </TovText>
@@ -36,10 +36,12 @@ export function SettingsPermissionsSection() {
                       {" (optional)"}
                     </TovText>
                   )}
-                </span>
-                <TovText size="xs" color="tertiary-600">
-                  {metadata.description}
-                </TovText>
+                </div>
+                <div>
+                  <TovText size="xs" color="tertiary-600">
+                    {metadata.description}
+                  </TovText>
+                </div>
               </>
             }
             control={
