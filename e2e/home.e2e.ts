@@ -82,6 +82,15 @@ describe("the home page", () => {
       }),
     );
   });
+
+  it("takes a real click on Settings, above the window's title-bar strip, and comes back", async () => {
+    screenshotOnFailure(() => stack, "home-settings-click");
+    // No forced click: the strip must not swallow the press.
+    await main.getByRole("button", { name: "Settings", exact: true }).click({ timeout: 5000 });
+    await main.locator(".SettingsPage-root").waitFor();
+    await main.getByRole("button", { name: "Back", exact: true }).click({ timeout: 5000 });
+    await main.getByRole("heading", { level: 1, name: /, Ada\b/ }).waitFor();
+  });
 });
 
 describe("snoozing a recurring meeting", () => {

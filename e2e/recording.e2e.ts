@@ -20,8 +20,6 @@ beforeAll(async () => {
   // The main window shows its pages to a signed-in user only.
   await stack.signIn();
   main = await stack.windowFrame("main");
-  // The meeting page is for a signed-in user.
-  await stack.signIn();
 });
 afterAll(async () => {
   await stack?.stop();

@@ -17,8 +17,6 @@ beforeAll(async () => {
   await stack.signIn();
   await stack.context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: stack.host.origin });
   main = await stack.windowFrame("main");
-  // The meeting page is for a signed-in user.
-  await stack.signIn();
 });
 afterAll(async () => {
   await stack?.stop();
