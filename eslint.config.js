@@ -7,7 +7,15 @@ import tseslint from "typescript-eslint";
 const restrict = (patterns) => ["error", { patterns }];
 
 export default tseslint.config(
-  { ignores: ["dist/**", "node_modules/**", ".e2e-artifacts/**", ".test-results/**", "src/assistant/engine/openapi.d.ts"] },
+  {
+    ignores: [
+      "dist/**",
+      "node_modules/**",
+      ".e2e-artifacts/**",
+      ".test-results/**",
+      "src/assistant/engine/openapi.d.ts",
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -155,9 +155,15 @@ describe("a note that does not exist", () => {
     await main.evaluate(() => {
       const seen: string[] = [];
       (window as unknown as { __notePages: string[] }).__notePages = seen;
-      new MutationObserver(() => {
-        const page = document.querySelector(".MeetingPage");
-        if (page) seen.push(page.getAttribute("data-note-id") ?? "");
+      // Read the added nodes themselves: the page may come and go before the observer runs.
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (!(node instanceof Element)) continue;
+            const page = node.matches(".MeetingPage") ? node : node.querySelector(".MeetingPage");
+            if (page) seen.push(page.getAttribute("data-note-id") ?? "");
+          }
+        }
       }).observe(document.body, { subtree: true, childList: true });
     });
     // The window follows a recording that names the note, as it does for every start.

@@ -18,7 +18,10 @@ export function buildApp(ctx: ServiceContext): Hono<AppEnv> {
   app.use("*", cors(ctx));
   app.use("*", async (c, next) => {
     const limit = c.req.method === "PUT" ? maxUploadBytes : jsonLimit;
-    return bodyLimit({ maxSize: limit, onError: (cx) => cx.json({ detail: `The body is larger than ${limit} bytes` }, 413) })(c, next);
+    return bodyLimit({
+      maxSize: limit,
+      onError: (cx) => cx.json({ detail: `The body is larger than ${limit} bytes` }, 413),
+    })(c, next);
   });
 
   app.get("/health", (c) => c.json({ ok: true }));

@@ -11,7 +11,12 @@ const service = await startService({
   port: Number.isInteger(port) && port >= 0 ? port : 4300,
   dataDir: join(dataRoot, "service"),
   testMode: process.env.TOLVAN_SERVICE_TEST_MODE === "1",
-  allowedOrigins: origin ? origin.split(",").map((o) => o.trim()).filter(Boolean) : [],
+  allowedOrigins: origin
+    ? origin
+        .split(",")
+        .map((o) => o.trim())
+        .filter(Boolean)
+    : [],
 });
 console.log(`Service: ${service.url}`);
 

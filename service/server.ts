@@ -28,12 +28,17 @@ export interface RunningService {
 }
 
 /** Starts the service with explicit settings (tests shorten the clocks); `startService` reads them from the environment. */
-export async function startServiceWith(options: ServiceOptions & { settings?: Partial<ServiceSettings>; now?: () => number }): Promise<RunningService> {
+export async function startServiceWith(
+  options: ServiceOptions & { settings?: Partial<ServiceSettings>; now?: () => number },
+): Promise<RunningService> {
   const settings: ServiceSettings = { ...defaultSettings, ...settingsFromEnv(), ...options.settings };
   const now = options.now ?? Date.now;
   const stores = openStores(options.dataDir);
   stores.runs.failInterrupted(now());
-  const signingKey = loadSigningKey(options.dataDir, options.signingKey ?? process.env.TOLVAN_SERVICE_SIGNING_KEY);
+  const signingKey = loadSigningKey(
+    options.dataDir,
+    options.signingKey ?? process.env.TOLVAN_SERVICE_SIGNING_KEY,
+  );
   const streams = new Set<SseConnection>();
   const ctx: ServiceContext = {
     stores,
@@ -52,7 +57,9 @@ export async function startServiceWith(options: ServiceOptions & { settings?: Pa
   const app = buildApp(ctx);
   const host = options.host ?? "127.0.0.1";
   const server = await new Promise<Server>((resolve, reject) => {
-    const started = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () => resolve(started as Server));
+    const started = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () =>
+      resolve(started as Server),
+    );
     started.once("error", reject);
   });
   const address = server.address() as AddressInfo;

@@ -14,9 +14,16 @@ const reasons = {
 /** Every route behind this needs `Authorization: Bearer <id token>` signed by the service. */
 export function requireBearer(ctx: ServiceContext): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
-    const refuse = (detail: string) => c.json({ detail }, 401, { "WWW-Authenticate": 'Bearer realm="tolvan"' });
+    const refuse = (detail: string) =>
+      c.json({ detail }, 401, { "WWW-Authenticate": 'Bearer realm="tolvan"' });
     if (ctx.testMode) {
-      const fault = ctx.faults.take({ route: "any", ...(c.req.header(faultScopeHeader) ? { scope: c.req.header(faultScopeHeader) } : {}) }, ["respond"]);
+      const fault = ctx.faults.take(
+        {
+          route: "any",
+          ...(c.req.header(faultScopeHeader) ? { scope: c.req.header(faultScopeHeader) } : {}),
+        },
+        ["respond"],
+      );
       if (fault) return c.json((fault.body ?? { detail: "Injected fault" }) as object, fault.status as 400);
     }
     const header = c.req.header("authorization");

@@ -5,7 +5,12 @@ import type { TokenClaims } from "./jwt.ts";
 export const defaultClaimNamespace = "https://claims.tolvan.example";
 
 /** The identity claims of a user's id token, custom claims under the namespace. */
-export function claimsFor(user: SeedUser, namespace: string, nowSeconds: number, ttlSeconds: number): TokenClaims {
+export function claimsFor(
+  user: SeedUser,
+  namespace: string,
+  nowSeconds: number,
+  ttlSeconds: number,
+): TokenClaims {
   const ns = namespace.replace(/\/+$/, "");
   return {
     sub: user.id,

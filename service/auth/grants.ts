@@ -50,8 +50,10 @@ export class Grants {
     this.codes.delete(key);
     if (!grant) return { ok: false, detail: "The authorization code is unknown or was already used" };
     if (grant.expiresAt <= now) return { ok: false, detail: "The authorization code has expired" };
-    if (grant.redirectUri !== redirectUri) return { ok: false, detail: "redirect_uri does not match the one the code was issued for" };
-    if (!sameText(pkceChallenge(verifier), grant.challenge)) return { ok: false, detail: "code_verifier does not match the code challenge" };
+    if (grant.redirectUri !== redirectUri)
+      return { ok: false, detail: "redirect_uri does not match the one the code was issued for" };
+    if (!sameText(pkceChallenge(verifier), grant.challenge))
+      return { ok: false, detail: "code_verifier does not match the code challenge" };
     return { ok: true, userId: grant.userId };
   }
 
@@ -66,9 +68,9 @@ export class Grants {
   /** A live refresh token is spent and replaced; the caller issues the new one. */
   spendRefreshToken(token: string, now: number): Redemption {
     const hash = sha256(token).toString("hex");
-    const row = this.db.prepare(`SELECT user_id, expires_at, revoked FROM refresh_tokens WHERE token_hash = ?`).get(hash) as
-      | { user_id: string; expires_at: number; revoked: number }
-      | undefined;
+    const row = this.db
+      .prepare(`SELECT user_id, expires_at, revoked FROM refresh_tokens WHERE token_hash = ?`)
+      .get(hash) as { user_id: string; expires_at: number; revoked: number } | undefined;
     if (!row || row.revoked) return { ok: false, detail: "The refresh token is unknown or was revoked" };
     if (row.expires_at <= now) return { ok: false, detail: "The refresh token has expired" };
     this.db.prepare(`UPDATE refresh_tokens SET revoked = 1 WHERE token_hash = ?`).run(hash);
@@ -76,6 +78,8 @@ export class Grants {
   }
 
   revokeRefreshToken(token: string): void {
-    this.db.prepare(`UPDATE refresh_tokens SET revoked = 1 WHERE token_hash = ?`).run(sha256(token).toString("hex"));
+    this.db
+      .prepare(`UPDATE refresh_tokens SET revoked = 1 WHERE token_hash = ?`)
+      .run(sha256(token).toString("hex"));
   }
 }

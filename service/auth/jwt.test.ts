@@ -17,9 +17,29 @@ describe("id tokens", () => {
 
   it.each([
     ["another key", (t: string) => t, Buffer.from("x".repeat(32)), "signature"],
-    ["a changed payload", (t: string) => t.replace(/\.[^.]+\./, `.${Buffer.from(JSON.stringify({ ...claims, sub: "usr_tove" })).toString("base64url")}.`), key, "signature"],
-    ["alg none", (t: string) => `${Buffer.from('{"alg":"none"}').toString("base64url")}.${t.split(".")[1]}.`, key, "malformed"],
-    ["alg none with a signature", (t: string) => `${Buffer.from('{"alg":"none"}').toString("base64url")}.${t.split(".")[1]}.${t.split(".")[2]}`, key, "algorithm"],
+    [
+      "a changed payload",
+      (t: string) =>
+        t.replace(
+          /\.[^.]+\./,
+          `.${Buffer.from(JSON.stringify({ ...claims, sub: "usr_tove" })).toString("base64url")}.`,
+        ),
+      key,
+      "signature",
+    ],
+    [
+      "alg none",
+      (t: string) => `${Buffer.from('{"alg":"none"}').toString("base64url")}.${t.split(".")[1]}.`,
+      key,
+      "malformed",
+    ],
+    [
+      "alg none with a signature",
+      (t: string) =>
+        `${Buffer.from('{"alg":"none"}').toString("base64url")}.${t.split(".")[1]}.${t.split(".")[2]}`,
+      key,
+      "algorithm",
+    ],
     ["two parts", (t: string) => t.split(".").slice(0, 2).join("."), key, "malformed"],
   ])("refuse %s", (_, change, checkKey, reason) => {
     expect(verifyToken(change(signToken(claims, key)), checkKey, 150)).toEqual({ ok: false, reason });

@@ -42,9 +42,16 @@ export function verifyToken(token: string, key: Buffer, nowSeconds: number): Tok
   if (parsedHeader.alg !== "HS256") return { ok: false, reason: "algorithm" };
   const expected = signature(`${head}.${body}`, key);
   const given = Buffer.from(sig, "base64url");
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return { ok: false, reason: "signature" };
+  if (given.length !== expected.length || !timingSafeEqual(given, expected))
+    return { ok: false, reason: "signature" };
   const claims = parseJson(body) as Partial<TokenClaims> | undefined;
-  if (!claims || typeof claims !== "object" || typeof claims.sub !== "string" || typeof claims.exp !== "number") return { ok: false, reason: "malformed" };
+  if (
+    !claims ||
+    typeof claims !== "object" ||
+    typeof claims.sub !== "string" ||
+    typeof claims.exp !== "number"
+  )
+    return { ok: false, reason: "malformed" };
   if (claims.exp <= nowSeconds) return { ok: false, reason: "expired" };
   return { ok: true, claims: claims as TokenClaims };
 }

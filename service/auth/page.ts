@@ -16,10 +16,20 @@ export const refusalCodes = [
 ] as const;
 
 export function escapeHtml(text: string): string {
-  return text.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;").replace(/'/g, "&#39;");
+  return text
+    .replace(/&/g, "&amp;")
+    .replace(/</g, "&lt;")
+    .replace(/>/g, "&gt;")
+    .replace(/"/g, "&quot;")
+    .replace(/'/g, "&#39;");
 }
 
-const providerNames: Record<string, string> = { google: "Google", microsoft: "Microsoft", email: "e-mail", sso: "single sign-on" };
+const providerNames: Record<string, string> = {
+  google: "Google",
+  microsoft: "Microsoft",
+  email: "e-mail",
+  sso: "single sign-on",
+};
 
 export interface SignInPage {
   requestId: string;
@@ -28,7 +38,13 @@ export interface SignInPage {
   users: SeedUser[];
 }
 
-function choice(requestId: string, field: "userId" | "error", value: string, label: string, note?: string): string {
+function choice(
+  requestId: string,
+  field: "userId" | "error",
+  value: string,
+  label: string,
+  note?: string,
+): string {
   return `<form method="post" action="/auth/authorize/decision">
   <input type="hidden" name="request" value="${escapeHtml(requestId)}">
   <input type="hidden" name="${field}" value="${escapeHtml(value)}">
@@ -38,9 +54,13 @@ function choice(requestId: string, field: "userId" | "error", value: string, lab
 
 export function renderSignInPage(page: SignInPage): string {
   const via = providerNames[page.provider] ?? page.provider;
-  const heading = page.organisationName ? `Sign in to ${page.organisationName} with ${via}` : `Sign in with ${via}`;
+  const heading = page.organisationName
+    ? `Sign in to ${page.organisationName} with ${via}`
+    : `Sign in with ${via}`;
   const users = page.users.length
-    ? page.users.map((u) => choice(page.requestId, "userId", u.id, `Continue as ${u.name}`, u.email)).join("\n")
+    ? page.users
+        .map((u) => choice(page.requestId, "userId", u.id, `Continue as ${u.name}`, u.email))
+        .join("\n")
     : `<p>No account can sign in this way.</p>`;
   const refusals = refusalCodes.map((code) => choice(page.requestId, "error", code, code)).join("\n");
   return `<!doctype html>

@@ -28,7 +28,14 @@ export function isLoopbackRedirect(raw: string): boolean {
   } catch {
     return false;
   }
-  return url.protocol === "http:" && (url.hostname === "127.0.0.1" || url.hostname === "localhost") && url.port !== "" && url.username === "" && url.password === "" && url.hash === "";
+  return (
+    url.protocol === "http:" &&
+    (url.hostname === "127.0.0.1" || url.hostname === "localhost") &&
+    url.port !== "" &&
+    url.username === "" &&
+    url.password === "" &&
+    url.hash === ""
+  );
 }
 
 function withParams(base: string, params: Record<string, string>): string {
@@ -37,7 +44,11 @@ function withParams(base: string, params: Record<string, string>): string {
   return url.toString();
 }
 
-function usersFor(provider: string, organizationId: string | undefined, loginHint: string | undefined): SeedUser[] {
+function usersFor(
+  provider: string,
+  organizationId: string | undefined,
+  loginHint: string | undefined,
+): SeedUser[] {
   const list =
     provider === "sso"
       ? users.filter((u) => u.orgId === organizationId && findOrganisation(u.orgId)?.ssoEnabled)
@@ -61,16 +72,34 @@ export function authRoutes(ctx: ServiceContext): Hono<AppEnv> {
     if (!query.ok) return query.response;
     const q = query.value as Record<string, string | undefined>;
     const redirectUri = q.redirect_uri ?? "";
-    if (!isLoopbackRedirect(redirectUri)) return fail(c, 400, "redirect_uri must be a loopback address of the host: http://127.0.0.1:<port>/… or http://localhost:<port>/…");
+    if (!isLoopbackRedirect(redirectUri))
+      return fail(
+        c,
+        400,
+        "redirect_uri must be a loopback address of the host: http://127.0.0.1:<port>/… or http://localhost:<port>/…",
+      );
     const provider = q.provider ?? "";
     const organisation = provider === "sso" ? findOrganisation(q.organizationId ?? "") : undefined;
-    if (provider === "sso" && !q.organizationId) return fail(c, 400, "organizationId: is required with provider sso");
+    if (provider === "sso" && !q.organizationId)
+      return fail(c, 400, "organizationId: is required with provider sso");
     const now = ctx.now();
     for (const [id, entry] of pending) if (entry.expiresAt <= now) pending.delete(id);
     const requestId = newSecret();
     const allowed = usersFor(provider, q.organizationId, q.login_hint);
-    pending.set(requestId, { provider, redirectUri, state: q.state ?? "", challenge: q.code_challenge ?? "", allowed, expiresAt: now + pageLifetimeMs });
-    const page = renderSignInPage({ requestId, provider, ...(organisation ? { organisationName: organisation.name } : {}), users: allowed });
+    pending.set(requestId, {
+      provider,
+      redirectUri,
+      state: q.state ?? "",
+      challenge: q.code_challenge ?? "",
+      allowed,
+      expiresAt: now + pageLifetimeMs,
+    });
+    const page = renderSignInPage({
+      requestId,
+      provider,
+      ...(organisation ? { organisationName: organisation.name } : {}),
+      users: allowed,
+    });
     return c.html(page, 200, secureHeaders(redirectUri));
   });
 
@@ -79,21 +108,29 @@ export function authRoutes(ctx: ServiceContext): Hono<AppEnv> {
     const request = typeof form.request === "string" ? form.request : "";
     const entry = pending.get(request);
     pending.delete(request);
-    if (!entry || entry.expiresAt <= ctx.now()) return fail(c, 400, "This sign-in page has expired or was already used; start the sign-in again");
+    if (!entry || entry.expiresAt <= ctx.now())
+      return fail(c, 400, "This sign-in page has expired or was already used; start the sign-in again");
     const state = { state: entry.state };
     if (typeof form.error === "string" && form.error !== "") {
-      if (!(refusalCodes as readonly string[]).includes(form.error)) return fail(c, 400, "error: is not a known refusal code");
+      if (!(refusalCodes as readonly string[]).includes(form.error))
+        return fail(c, 400, "error: is not a known refusal code");
       return c.redirect(withParams(entry.redirectUri, { error: form.error, ...state }), 303);
     }
     const user = entry.allowed.find((u) => u.id === form.userId);
     if (!user) return fail(c, 400, "userId: is not an account this sign-in may use");
-    const code = ctx.grants.issueCode({ userId: user.id, redirectUri: entry.redirectUri, challenge: entry.challenge }, ctx.now());
+    const code = ctx.grants.issueCode(
+      { userId: user.id, redirectUri: entry.redirectUri, challenge: entry.challenge },
+      ctx.now(),
+    );
     return c.redirect(withParams(entry.redirectUri, { code, ...state }), 303);
   });
 
   const issue = (user: SeedUser) => {
     const now = ctx.now();
-    const idToken = signToken(claimsFor(user, ctx.claimNamespace, Math.floor(now / 1000), ctx.settings.tokenTtlSeconds), ctx.signingKey);
+    const idToken = signToken(
+      claimsFor(user, ctx.claimNamespace, Math.floor(now / 1000), ctx.settings.tokenTtlSeconds),
+      ctx.signingKey,
+    );
     const org = findOrganisation(user.orgId);
     return {
       id_token: idToken,
@@ -104,21 +141,41 @@ export function authRoutes(ctx: ServiceContext): Hono<AppEnv> {
       ...(org ? { organization: { orgId: org.id, accCN: org.id, orgName: org.name } } : {}),
     };
   };
-  const refuseGrant = (detail: string) => Response.json({ error: "invalid_grant", detail }, { status: 400, headers: { "Cache-Control": "no-store" } });
+  const refuseGrant = (detail: string) =>
+    Response.json(
+      { error: "invalid_grant", detail },
+      { status: 400, headers: { "Cache-Control": "no-store" } },
+    );
 
   app.post("/token", async (c) => {
     const parsed = await readJson(c);
     if (!parsed.ok) return parsed.response;
     const raw = parsed.value as { grant_type?: unknown };
     // Check the grant the client meant, so the detail names its own fields.
-    const schema = raw?.grant_type === "refresh_token" ? "RefreshTokenGrant" : raw?.grant_type === "authorization_code" ? "AuthorizationCodeGrant" : undefined;
+    const schema =
+      raw?.grant_type === "refresh_token"
+        ? "RefreshTokenGrant"
+        : raw?.grant_type === "authorization_code"
+          ? "AuthorizationCodeGrant"
+          : undefined;
     if (!schema) return fail(c, 400, 'grant_type: must be "authorization_code" or "refresh_token"');
     const checked = validateNamed(raw, schema);
     if (!checked.ok) return fail(c, 400, checked.detail);
-    const grant = raw as { grant_type: string; code?: string; code_verifier?: string; redirect_uri?: string; refresh_token?: string };
+    const grant = raw as {
+      grant_type: string;
+      code?: string;
+      code_verifier?: string;
+      redirect_uri?: string;
+      refresh_token?: string;
+    };
     const redeemed =
       grant.grant_type === "authorization_code"
-        ? ctx.grants.redeemCode(grant.code ?? "", grant.code_verifier ?? "", grant.redirect_uri ?? "", ctx.now())
+        ? ctx.grants.redeemCode(
+            grant.code ?? "",
+            grant.code_verifier ?? "",
+            grant.redirect_uri ?? "",
+            ctx.now(),
+          )
         : ctx.grants.spendRefreshToken(grant.refresh_token ?? "", ctx.now());
     if (!redeemed.ok) return refuseGrant(redeemed.detail);
     const user = findUser(redeemed.userId);
@@ -144,7 +201,11 @@ export function authRoutes(ctx: ServiceContext): Hono<AppEnv> {
     const email = String(query.value.email ?? "").trim();
     if (!emailPattern.test(email)) return fail(c, 400, "email: must be a valid e-mail address");
     const organisation = organisationOfEmail(email);
-    return c.json(organisation?.ssoEnabled ? { ssoEnabled: true, organizationId: organisation.id } : { ssoEnabled: false, organizationId: "" });
+    return c.json(
+      organisation?.ssoEnabled
+        ? { ssoEnabled: true, organizationId: organisation.id }
+        : { ssoEnabled: false, organizationId: "" },
+    );
   });
 
   return app;

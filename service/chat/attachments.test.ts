@@ -11,21 +11,56 @@ afterAll(() => service.close());
 describe("an attached file", () => {
   it("is uploaded to its signed address, processed, sent with a question, and downloadable from the chat", async () => {
     const content = "Deal,Amount\nNorthpine,184000\n";
-    const upload = (await service.call("POST", "/agents/chat/attachments/get-upload-url", { version: 1, fileName: "deals.csv", fileSize: content.length })).body as { preSignedUrl: string; attachmentId: string };
+    const upload = (
+      await service.call("POST", "/agents/chat/attachments/get-upload-url", {
+        version: 1,
+        fileName: "deals.csv",
+        fileSize: content.length,
+      })
+    ).body as { preSignedUrl: string; attachmentId: string };
     expect(upload.preSignedUrl.startsWith(service.url)).toBe(true);
-    expect((await service.call("POST", `/agents/chat/attachments/${upload.attachmentId}/process-upload`)).status).toBe(409);
+    expect(
+      (await service.call("POST", `/agents/chat/attachments/${upload.attachmentId}/process-upload`)).status,
+    ).toBe(409);
     const put = await fetch(upload.preSignedUrl, { method: "PUT", body: content });
     expect(put.status).toBe(200);
-    const processed = (await service.call("POST", `/agents/chat/attachments/${upload.attachmentId}/process-upload`)).body as { metadataPointerId: string; contentType: string };
+    const processed = (
+      await service.call("POST", `/agents/chat/attachments/${upload.attachmentId}/process-upload`)
+    ).body as { metadataPointerId: string; contentType: string };
     expect(processed.contentType).toBe("text/csv");
-    const metadata = (await service.call("GET", `/agents/chat/attachment-metadata?metadataPointerId=${processed.metadataPointerId}`)).body;
-    expect(metadata).toEqual([{ metadataPointerId: processed.metadataPointerId, title: "deals.csv", contentType: "text/csv", sizeBytes: content.length }]);
+    const metadata = (
+      await service.call(
+        "GET",
+        `/agents/chat/attachment-metadata?metadataPointerId=${processed.metadataPointerId}`,
+      )
+    ).body;
+    expect(metadata).toEqual([
+      {
+        metadataPointerId: processed.metadataPointerId,
+        title: "deals.csv",
+        contentType: "text/csv",
+        sizeBytes: content.length,
+      },
+    ]);
 
     const body = question("What is in the file?");
-    (body.message as { content: Record<string, unknown> }).content.attachments = [{ version: 1, metadataPointerId: processed.metadataPointerId, title: "deals.csv", contentType: "text/csv" }];
-    const answered = await readStream(`${service.url}/agents/chat/v2`, { method: "POST", headers: { ...(await service.as()), "Content-Type": "application/json" }, body: JSON.stringify(body) });
+    (body.message as { content: Record<string, unknown> }).content.attachments = [
+      {
+        version: 1,
+        metadataPointerId: processed.metadataPointerId,
+        title: "deals.csv",
+        contentType: "text/csv",
+      },
+    ];
+    const answered = await readStream(`${service.url}/agents/chat/v2`, {
+      method: "POST",
+      headers: { ...(await service.as()), "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
     const threadId = String(answered.events[0]?.data.threadId);
-    const urls = (await service.call("GET", `/agents/chat/${threadId}/attachments/download-urls`)).body as { attachments: Array<{ downloadUrl: string }> };
+    const urls = (await service.call("GET", `/agents/chat/${threadId}/attachments/download-urls`)).body as {
+      attachments: Array<{ downloadUrl: string }>;
+    };
     expect(urls.attachments).toHaveLength(1);
     const download = await fetch(urls.attachments[0]?.downloadUrl ?? "");
     expect(await download.text()).toBe(content);
@@ -33,14 +68,28 @@ describe("an attached file", () => {
   });
 
   it("refuses a changed signature, a file larger than announced, and someone else's file", async () => {
-    const upload = (await service.call("POST", "/agents/chat/attachments/get-upload-url", { version: 1, fileName: "a.txt", fileSize: 3 })).body as { preSignedUrl: string; attachmentId: string };
+    const upload = (
+      await service.call("POST", "/agents/chat/attachments/get-upload-url", {
+        version: 1,
+        fileName: "a.txt",
+        fileSize: 3,
+      })
+    ).body as { preSignedUrl: string; attachmentId: string };
     const forged = upload.preSignedUrl.replace(/signature=[^&]+/, "signature=AAAA");
     expect((await fetch(forged, { method: "PUT", body: "abc" })).status).toBe(403);
     expect((await fetch(upload.preSignedUrl, { method: "PUT", body: "abcdef" })).status).toBe(413);
     const body = question("Read it");
-    (body.message as { content: Record<string, unknown> }).content.attachments = [{ version: 1, metadataPointerId: "not-mine" }];
-    const refused = await readStream(`${service.url}/agents/chat/v2`, { method: "POST", headers: { ...(await service.as()), "Content-Type": "application/json" }, body: JSON.stringify(body) });
+    (body.message as { content: Record<string, unknown> }).content.attachments = [
+      { version: 1, metadataPointerId: "not-mine" },
+    ];
+    const refused = await readStream(`${service.url}/agents/chat/v2`, {
+      method: "POST",
+      headers: { ...(await service.as()), "Content-Type": "application/json" },
+      body: JSON.stringify(body),
+    });
     expect(refused.status).toBe(400);
-    expect(refused.body).toEqual({ detail: "message.content.attachments[0].metadataPointerId: is not a file you uploaded" });
+    expect(refused.body).toEqual({
+      detail: "message.content.attachments[0].metadataPointerId: is not a file you uploaded",
+    });
   });
 });

@@ -4,7 +4,11 @@ import type { Stores } from "../store/index.ts";
 import type { SeedUser } from "../seed/org.ts";
 
 /** The service's JSON shapes of chats, messages and list items, built from the stored rows. */
-export function toChatMessage(row: MessageRow, siblings: string[], children: string[]): Record<string, unknown> {
+export function toChatMessage(
+  row: MessageRow,
+  siblings: string[],
+  children: string[],
+): Record<string, unknown> {
   const body = JSON.parse(row.body) as Record<string, unknown>;
   return {
     _id: row.id,
@@ -32,7 +36,9 @@ export function treeMessages(rows: MessageRow[]): Array<Record<string, unknown>>
     const key = row.parent_id ?? "";
     byParent.set(key, [...(byParent.get(key) ?? []), row.id]);
   }
-  return rows.map((row) => toChatMessage(row, byParent.get(row.parent_id ?? "") ?? [row.id], byParent.get(row.id) ?? []));
+  return rows.map((row) =>
+    toChatMessage(row, byParent.get(row.parent_id ?? "") ?? [row.id], byParent.get(row.id) ?? []),
+  );
 }
 
 export function messageOf(stores: Stores, id: string): Record<string, unknown> | undefined {
@@ -56,7 +62,14 @@ function systemMetadata(chat: ChatRow, starred: boolean): Record<string, unknown
 
 function latestArtifactRef(stores: Stores, chatId: string): Record<string, unknown> | undefined {
   const artifact = stores.files.latestArtifactOfChat(chatId);
-  return artifact ? { _id: artifact.id, artifactVersion: artifact.version, title: artifact.title, artifactType: artifact.artifact_type } : undefined;
+  return artifact
+    ? {
+        _id: artifact.id,
+        artifactVersion: artifact.version,
+        title: artifact.title,
+        artifactType: artifact.artifact_type,
+      }
+    : undefined;
 }
 
 export function toServerChat(stores: Stores, chat: ChatRow, viewer: SeedUser): Record<string, unknown> {

@@ -91,7 +91,10 @@ export class SseConnection implements RunListener {
   private scheduleHeartbeat(): void {
     clearTimeout(this.heartbeat);
     if (this.closed || this.faults.silent) return;
-    this.heartbeat = setTimeout(() => this.write(`event: heartbeat\ndata: ${JSON.stringify({ at: Date.now() })}\n\n`), this.heartbeatMs);
+    this.heartbeat = setTimeout(
+      () => this.write(`event: heartbeat\ndata: ${JSON.stringify({ at: Date.now() })}\n\n`),
+      this.heartbeatMs,
+    );
     this.heartbeat.unref();
   }
 

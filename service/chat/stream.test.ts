@@ -7,17 +7,39 @@ let service: TestService;
 let clockOffset = 0;
 
 beforeAll(async () => {
-  service = await startTestService({ now: () => Date.now() + clockOffset, settings: { runLogTtlMs: 60_000 } });
+  service = await startTestService({
+    now: () => Date.now() + clockOffset,
+    settings: { runLogTtlMs: 60_000 },
+  });
 });
 afterAll(() => service.close());
 
 const ask = async (body: unknown, scope?: string, options: { stopAfter?: number } = {}) =>
-  readStream(`${service.url}/agents/chat/v2`, { method: "POST", headers: { ...(await service.as()), "Content-Type": "application/json", ...(scope ? { "x-tolvan-test-scope": scope } : {}) }, body: JSON.stringify(body) }, options);
+  readStream(
+    `${service.url}/agents/chat/v2`,
+    {
+      method: "POST",
+      headers: {
+        ...(await service.as()),
+        "Content-Type": "application/json",
+        ...(scope ? { "x-tolvan-test-scope": scope } : {}),
+      },
+      body: JSON.stringify(body),
+    },
+    options,
+  );
 
 const resume = async (threadId: unknown, runId: unknown, lastMessageId?: string) =>
-  readStream(`${service.url}/agents/chat/${String(threadId)}/run/${String(runId)}/resume${lastMessageId ? `?lastMessageId=${encodeURIComponent(lastMessageId)}` : ""}`, { headers: await service.as() });
+  readStream(
+    `${service.url}/agents/chat/${String(threadId)}/run/${String(runId)}/resume${lastMessageId ? `?lastMessageId=${encodeURIComponent(lastMessageId)}` : ""}`,
+    { headers: await service.as() },
+  );
 
-const shape = (events: ReadEvent[]) => events.map((e) => `${e.event}:${JSON.stringify({ ...e.data, sequence: undefined, threadId: undefined, runId: undefined, messageId: undefined })}`);
+const shape = (events: ReadEvent[]) =>
+  events.map(
+    (e) =>
+      `${e.event}:${JSON.stringify({ ...e.data, sequence: undefined, threadId: undefined, runId: undefined, messageId: undefined })}`,
+  );
 const noIds = (events: ReadEvent[]) => events.map((e) => e.event);
 
 describe("given a question", () => {
@@ -34,8 +56,13 @@ describe("given a question", () => {
     expect(result.events.map((e) => e.data.sequence)).toEqual(result.events.map((_, i) => i + 1));
     expect(new Set(result.events.map((e) => e.id)).size).toBe(result.events.length);
     expect(result.events.at(-1)?.data).toMatchObject({ copilotStatus: 0, runStatus: "completed" });
-    const text = result.events.filter((e) => e.event === "delta" && (e.data.delta as { type: string }).type === "text-delta").map((e) => (e.data.delta as { data: { delta: string } }).data.delta).join("");
-    const message = result.events.find((e) => e.event === "message")?.data.message as { body: { content: { text: string } } };
+    const text = result.events
+      .filter((e) => e.event === "delta" && (e.data.delta as { type: string }).type === "text-delta")
+      .map((e) => (e.data.delta as { data: { delta: string } }).data.delta)
+      .join("");
+    const message = result.events.find((e) => e.event === "message")?.data.message as {
+      body: { content: { text: string } };
+    };
     expect(message.body.content.text).toBe(text);
   });
 
@@ -43,7 +70,11 @@ describe("given a question", () => {
     const result = await ask(question("Tell me about Corvid"));
     const ack = result.events[0]?.data ?? {};
     const answer = result.events.find((e) => e.event === "message")?.data.message as { _id: string };
-    const chat = (await service.call("GET", `/agents/chat/${String(ack.threadId)}`)).body as { latestMessageId: string; title: string; messages: Array<{ _id: string; header: { runStatus: string; parentId?: string } }> };
+    const chat = (await service.call("GET", `/agents/chat/${String(ack.threadId)}`)).body as {
+      latestMessageId: string;
+      title: string;
+      messages: Array<{ _id: string; header: { runStatus: string; parentId?: string } }>;
+    };
     expect(chat.latestMessageId).toBe(answer._id);
     expect(chat.title).toBe("Tell me about Corvid");
     expect(chat.messages.map((m) => m.header.runStatus)).toEqual(["completed", "completed"]);
@@ -59,21 +90,24 @@ describe("given a stream cut after N events", () => {
     reference = (await ask(question(text))).events;
   });
 
-  it.each([1, 5, "last - 1"] as const)("a resume from the last id seen yields exactly the rest, in order (N = %s)", async (n) => {
-    const cutAfter = n === "last - 1" ? reference.length - 1 : n;
-    const scope = `drop-${String(n)}`;
-    await setFault(service.url, { kind: "drop-after", events: cutAfter, scope, route: "send" });
-    const first = await ask(question(text), scope);
-    expect(first.ending).toBe("cut");
-    expect(first.events).toHaveLength(cutAfter);
-    const ack = first.events[0]?.data ?? {};
-    const rest = await resume(ack.threadId, ack.runId, first.events.at(-1)?.id);
-    expect(rest.status).toBe(200);
-    expect(rest.ending).toBe("ended");
-    const all = [...first.events, ...rest.events];
-    expect(all.map((e) => e.data.sequence)).toEqual(reference.map((_, i) => i + 1));
-    expect(shape(all)).toEqual(shape(reference));
-  });
+  it.each([1, 5, "last - 1"] as const)(
+    "a resume from the last id seen yields exactly the rest, in order (N = %s)",
+    async (n) => {
+      const cutAfter = n === "last - 1" ? reference.length - 1 : n;
+      const scope = `drop-${String(n)}`;
+      await setFault(service.url, { kind: "drop-after", events: cutAfter, scope, route: "send" });
+      const first = await ask(question(text), scope);
+      expect(first.ending).toBe("cut");
+      expect(first.events).toHaveLength(cutAfter);
+      const ack = first.events[0]?.data ?? {};
+      const rest = await resume(ack.threadId, ack.runId, first.events.at(-1)?.id);
+      expect(rest.status).toBe(200);
+      expect(rest.ending).toBe("ended");
+      const all = [...first.events, ...rest.events];
+      expect(all.map((e) => e.data.sequence)).toEqual(reference.map((_, i) => i + 1));
+      expect(shape(all)).toEqual(shape(reference));
+    },
+  );
 
   it("a resume without a last id replays the run from its first event", async () => {
     const first = await ask(question("Who is Priya?"));

@@ -12,7 +12,13 @@ afterAll(() => service.close());
 
 interface Msg {
   _id: string;
-  header: { runStatus: string; parentId?: string; allSiblingIds: string[]; childrenIds: string[]; author: { role: string } };
+  header: {
+    runStatus: string;
+    parentId?: string;
+    allSiblingIds: string[];
+    childrenIds: string[];
+    author: { role: string };
+  };
   body: { content: { text: string } };
 }
 interface Chat {
@@ -21,23 +27,48 @@ interface Chat {
 }
 
 const post = async (path: string, body: unknown, scope?: string, options: { stopAfter?: number } = {}) =>
-  readStream(`${service.url}${path}`, { method: "POST", headers: { ...(await service.as()), "Content-Type": "application/json", ...(scope ? { "x-tolvan-test-scope": scope } : {}) }, body: JSON.stringify(body) }, options);
-const ask = (body: unknown, scope?: string, options?: { stopAfter?: number }) => post("/agents/chat/v2", body, scope, options);
-const chatOf = async (threadId: unknown) => (await service.call("GET", `/agents/chat/${String(threadId)}`)).body as Chat;
-const ackOf = (events: ReadEvent[]) => (events[0]?.data ?? {}) as { threadId: string; runId: string; messageId: string };
+  readStream(
+    `${service.url}${path}`,
+    {
+      method: "POST",
+      headers: {
+        ...(await service.as()),
+        "Content-Type": "application/json",
+        ...(scope ? { "x-tolvan-test-scope": scope } : {}),
+      },
+      body: JSON.stringify(body),
+    },
+    options,
+  );
+const ask = (body: unknown, scope?: string, options?: { stopAfter?: number }) =>
+  post("/agents/chat/v2", body, scope, options);
+const chatOf = async (threadId: unknown) =>
+  (await service.call("GET", `/agents/chat/${String(threadId)}`)).body as Chat;
+const ackOf = (events: ReadEvent[]) =>
+  (events[0]?.data ?? {}) as { threadId: string; runId: string; messageId: string };
 
 describe("given a running answer", () => {
   it("STOP ends the run and marks its messages stopped", async () => {
     await setFault(service.url, { kind: "delay", ms: 40, scope: "stop" });
     const partial = await ask(question("Analyze the Haldane pipeline"), "stop", { stopAfter: 3 });
     const { threadId, runId } = ackOf(partial.events);
-    const signal = await service.call("POST", `/agents/chat/${threadId}/signal`, { version: 1, signalType: "STOP", runId });
+    const signal = await service.call("POST", `/agents/chat/${threadId}/signal`, {
+      version: 1,
+      signalType: "STOP",
+      runId,
+    });
     expect(signal).toEqual({ status: 200, body: { version: 1, signalType: "STOP", runId, stopped: true } });
-    const rest = await readStream(`${service.url}/agents/chat/${threadId}/run/${runId}/resume?lastMessageId=${partial.events.at(-1)?.id ?? ""}`, { headers: await service.as() });
+    const rest = await readStream(
+      `${service.url}/agents/chat/${threadId}/run/${runId}/resume?lastMessageId=${partial.events.at(-1)?.id ?? ""}`,
+      { headers: await service.as() },
+    );
     expect(rest.events.at(-1)).toMatchObject({ event: "done", data: { runStatus: "stopped" } });
     const chat = await chatOf(threadId);
     expect(chat.messages.every((m) => m.header.runStatus === "stopped")).toBe(true);
-    expect((await service.call("POST", `/agents/chat/${threadId}/signal`, { version: 1, signalType: "STOP" })).body).toMatchObject({ stopped: false });
+    expect(
+      (await service.call("POST", `/agents/chat/${threadId}/signal`, { version: 1, signalType: "STOP" }))
+        .body,
+    ).toMatchObject({ stopped: false });
   });
 
   it("refuses a second send on the busy chat with 409", async () => {
@@ -54,8 +85,12 @@ describe("given a running answer", () => {
     await setFault(service.url, { kind: "delay", ms: 5, scope: "away" });
     const partial = await ask(question("Who is Maya?"), "away", { stopAfter: 2 });
     const { threadId } = ackOf(partial.events);
-    for (let i = 0; i < 100 && (await chatOf(threadId)).messages.length < 2; i += 1) await new Promise((r) => setTimeout(r, 20));
-    expect((await chatOf(threadId)).messages.map((m) => m.header.runStatus)).toEqual(["completed", "completed"]);
+    for (let i = 0; i < 100 && (await chatOf(threadId)).messages.length < 2; i += 1)
+      await new Promise((r) => setTimeout(r, 20));
+    expect((await chatOf(threadId)).messages.map((m) => m.header.runStatus)).toEqual([
+      "completed",
+      "completed",
+    ]);
   });
 });
 
@@ -80,14 +115,25 @@ describe("given a chat with an answer", () => {
     const { threadId, messageId } = ackOf(first.events);
     const answerId = (await chatOf(threadId)).latestMessageId;
     const follow = await ask(question("And his manager?", { threadId, parentMessageId: answerId }));
-    expect((await chatOf(threadId)).messages.find((m) => m._id === ackOf(follow.events).messageId)?.header.parentId).toBe(answerId);
-    expect((await chatOf(threadId)).messages.find((m) => m._id === messageId)?.header.childrenIds).toEqual([answerId]);
+    expect(
+      (await chatOf(threadId)).messages.find((m) => m._id === ackOf(follow.events).messageId)?.header
+        .parentId,
+    ).toBe(answerId);
+    expect((await chatOf(threadId)).messages.find((m) => m._id === messageId)?.header.childrenIds).toEqual([
+      answerId,
+    ]);
   });
 
   it("keeps the records a send is about with the chat", async () => {
-    const references = [{ entityType: "deal", dealId: "deal_haldane_renewal", name: "Haldane – Annual renewal" }];
-    const sent = await ask(question("Summarise this deal", { additionalContext: { version: 1, entityReferences: references } }));
-    expect(await chatOf(ackOf(sent.events).threadId)).toMatchObject({ additionalContext: { version: 1, entityReferences: references } });
+    const references = [
+      { entityType: "deal", dealId: "deal_haldane_renewal", name: "Haldane – Annual renewal" },
+    ];
+    const sent = await ask(
+      question("Summarise this deal", { additionalContext: { version: 1, entityReferences: references } }),
+    );
+    expect(await chatOf(ackOf(sent.events).threadId)).toMatchObject({
+      additionalContext: { version: 1, entityReferences: references },
+    });
   });
 
   it("deleting a chat while it answers ends the run with it", async () => {
@@ -96,13 +142,24 @@ describe("given a chat with an answer", () => {
     const { threadId, runId } = ackOf(partial.events);
     expect((await service.call("DELETE", `/agents/chat/${threadId}`)).status).toBe(200);
     await new Promise((r) => setTimeout(r, 60));
-    expect((await readStream(`${service.url}/agents/chat/${threadId}/run/${runId}/resume`, { headers: await service.as() })).status).toBe(404);
+    expect(
+      (
+        await readStream(`${service.url}/agents/chat/${threadId}/run/${runId}/resume`, {
+          headers: await service.as(),
+        })
+      ).status,
+    ).toBe(404);
     expect((await service.call("GET", `/agents/chat/${threadId}`)).status).toBe(404);
   });
 
   it("refuses a parent that is not in the chat", async () => {
     const first = await ask(question("Who is Ines?"));
-    const refused = await ask(question("More?", { threadId: ackOf(first.events).threadId, parentMessageId: "ffffffffffffffffffffffff" }));
+    const refused = await ask(
+      question("More?", {
+        threadId: ackOf(first.events).threadId,
+        parentMessageId: "ffffffffffffffffffffffff",
+      }),
+    );
     expect(refused.status).toBe(409);
     expect(refused.body).toEqual({ detail: "parentMessageId: is not a message of this chat" });
   });
@@ -117,7 +174,8 @@ describe("given a send whose connection fails before the headers", () => {
     const again = await ask(body, "dup");
     const { threadId, messageId } = ackOf(again.events);
     expect(again.events.at(-1)?.event).toBe("done");
-    const chats = (await service.call("GET", "/agents/chats?title=Summarise%20the%20Corvid%20pilot")).body as { chats: Array<{ _id: string }> };
+    const chats = (await service.call("GET", "/agents/chats?title=Summarise%20the%20Corvid%20pilot"))
+      .body as { chats: Array<{ _id: string }> };
     expect(chats.chats.map((c) => c._id)).toEqual([threadId]);
     const users = (await chatOf(threadId)).messages.filter((m) => m.header.author.role === "user");
     expect(users.map((m) => m._id)).toEqual([messageId]);
@@ -135,27 +193,44 @@ describe("given a question that names a connector tool", () => {
     const paused = await ask(question("Use create_ticket to follow up with Northpine"));
     const done = paused.events.at(-1);
     expect(done).toMatchObject({ event: "done", data: { copilotStatus: 3, runStatus: "paused" } });
-    const approval = paused.events.find((e) => e.event === "mcp_tool_approval")?.data as { approvalId: string; remoteToolName: string };
+    const approval = paused.events.find((e) => e.event === "mcp_tool_approval")?.data as {
+      approvalId: string;
+      remoteToolName: string;
+    };
     expect(approval.remoteToolName).toBe("create_ticket");
     const { threadId, runId } = ackOf(paused.events);
-    const pending = (await service.call("GET", `/agents/chat/${threadId}/run/${runId}/mcp-approvals`)).body as { approvals: Array<{ approvalId: string; status: string }> };
-    expect(pending.approvals).toEqual([expect.objectContaining({ approvalId: approval.approvalId, status: "PENDING" })]);
+    const pending = (await service.call("GET", `/agents/chat/${threadId}/run/${runId}/mcp-approvals`))
+      .body as { approvals: Array<{ approvalId: string; status: string }> };
+    expect(pending.approvals).toEqual([
+      expect.objectContaining({ approvalId: approval.approvalId, status: "PENDING" }),
+    ]);
     expect((await ask(question("Something else", { threadId }))).status).toBe(409);
 
-    const continued = await post(`/agents/chat/${threadId}/run/${runId}/mcp-approval/${approval.approvalId}/approve`, { version: 1, alwaysAllow: false });
+    const continued = await post(
+      `/agents/chat/${threadId}/run/${runId}/mcp-approval/${approval.approvalId}/approve`,
+      { version: 1, alwaysAllow: false },
+    );
     expect(continued.events[0]?.data.sequence).toBe(Number(done?.data.sequence) + 1);
     expect(continued.events.at(-1)).toMatchObject({ event: "done", data: { copilotStatus: 0 } });
     const message = continued.events.find((e) => e.event === "message")?.data.message as Msg;
     expect(message.body.content.text).toContain("TD-1042");
-    const again = await post(`/agents/chat/${threadId}/run/${runId}/mcp-approval/${approval.approvalId}/approve`, { version: 1 });
+    const again = await post(
+      `/agents/chat/${threadId}/run/${runId}/mcp-approval/${approval.approvalId}/approve`,
+      { version: 1 },
+    );
     expect(again.status).toBe(409);
   });
 
   it("a rejection continues without the tool", async () => {
     const paused = await ask(question("search_pages for the onboarding checklist"));
     const { threadId, runId } = ackOf(paused.events);
-    const approval = paused.events.find((e) => e.event === "mcp_tool_approval")?.data as { approvalId: string };
-    const continued = await readStream(`${service.url}/agents/chat/${threadId}/run/${runId}/mcp-approval/${approval.approvalId}/reject`, { method: "POST", headers: await service.as() });
+    const approval = paused.events.find((e) => e.event === "mcp_tool_approval")?.data as {
+      approvalId: string;
+    };
+    const continued = await readStream(
+      `${service.url}/agents/chat/${threadId}/run/${runId}/mcp-approval/${approval.approvalId}/reject`,
+      { method: "POST", headers: await service.as() },
+    );
     const message = continued.events.find((e) => e.event === "message")?.data.message as Msg;
     expect(message.body.content.text).toContain("I did not call Wiki Hub");
   });
@@ -164,8 +239,22 @@ describe("given a question that names a connector tool", () => {
 describe("given fault switches", () => {
   it.each([
     [{ kind: "respond", status: 429, route: "send" }, 429, { detail: "Injected fault" }],
-    [{ kind: "respond", status: 409, route: "send", body: { detail: "Chat changed" } }, 409, { detail: "Chat changed" }],
-    [{ kind: "usage-limit", code: "ask_tolvan_credits_exhausted" }, 402, { detail: { code: "ask_tolvan_credits_exhausted", message: "You have used all of your Ask Tolvan credits.", action: "upgrade" } }],
+    [
+      { kind: "respond", status: 409, route: "send", body: { detail: "Chat changed" } },
+      409,
+      { detail: "Chat changed" },
+    ],
+    [
+      { kind: "usage-limit", code: "ask_tolvan_credits_exhausted" },
+      402,
+      {
+        detail: {
+          code: "ask_tolvan_credits_exhausted",
+          message: "You have used all of your Ask Tolvan credits.",
+          action: "upgrade",
+        },
+      },
+    ],
   ] as const)("a send answers the switch once: %j", async (fault, status, body) => {
     const scope = `refuse-${fault.kind}-${status}`;
     await setFault(service.url, { ...fault, scope });
@@ -177,8 +266,13 @@ describe("given fault switches", () => {
   it("ends the run with a failure status and marks it failed", async () => {
     await setFault(service.url, { kind: "done-failure", scope: "fail" });
     const failed = await ask(question("Who is Luis Ortega?"), "fail");
-    expect(failed.events.at(-1)).toMatchObject({ event: "done", data: { copilotStatus: 2, runStatus: "failed" } });
-    expect((await chatOf(ackOf(failed.events).threadId)).messages.map((m) => m.header.runStatus)).toEqual(["failed"]);
+    expect(failed.events.at(-1)).toMatchObject({
+      event: "done",
+      data: { copilotStatus: 2, runStatus: "failed" },
+    });
+    expect((await chatOf(ackOf(failed.events).threadId)).messages.map((m) => m.header.runStatus)).toEqual([
+      "failed",
+    ]);
   });
 
   it("ends a stream without done, and a resume delivers it", async () => {
@@ -187,7 +281,10 @@ describe("given fault switches", () => {
     expect(early.ending).toBe("ended");
     expect(early.events.some((e) => e.event === "done")).toBe(false);
     const { threadId, runId } = ackOf(early.events);
-    const rest = await readStream(`${service.url}/agents/chat/${threadId}/run/${runId}/resume?lastMessageId=${early.events.at(-1)?.id ?? ""}`, { headers: await service.as() });
+    const rest = await readStream(
+      `${service.url}/agents/chat/${threadId}/run/${runId}/resume?lastMessageId=${early.events.at(-1)?.id ?? ""}`,
+      { headers: await service.as() },
+    );
     expect(rest.events.map((e) => e.event)).toEqual(["done"]);
   });
 
@@ -195,7 +292,13 @@ describe("given fault switches", () => {
     const answered = await ask(question("Who is Ben?"));
     const { threadId, runId } = ackOf(answered.events);
     await setFault(service.url, { kind: "respond", status: 503, route: "resume", chatId: threadId });
-    expect((await readStream(`${service.url}/agents/chat/${threadId}/run/${runId}/resume`, { headers: await service.as() })).status).toBe(503);
+    expect(
+      (
+        await readStream(`${service.url}/agents/chat/${threadId}/run/${runId}/resume`, {
+          headers: await service.as(),
+        })
+      ).status,
+    ).toBe(503);
     await setFault(service.url, { kind: "respond", status: 410, route: "getChat", chatId: threadId });
     expect((await service.call("GET", `/agents/chat/${threadId}`)).status).toBe(410);
     expect((await service.call("GET", `/agents/chat/${threadId}`)).status).toBe(200);
@@ -203,7 +306,11 @@ describe("given fault switches", () => {
 
   it("are refused outside test mode", async () => {
     const plain = await startTestService({ testMode: false });
-    const response = await fetch(`${plain.url}/__test/faults`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify({ kind: "silent" }) });
+    const response = await fetch(`${plain.url}/__test/faults`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ kind: "silent" }),
+    });
     expect(response.status).toBe(404);
     await plain.close();
   });

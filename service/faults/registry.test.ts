@@ -16,7 +16,10 @@ describe("fault switches", () => {
     registry.register({ kind: "drop-after", events: 3, scope: "test-a", chatId: "c1" });
     expect(registry.take({ route: "send", scope: "test-b", chatId: "c1" }, ["drop-after"])).toBeUndefined();
     expect(registry.take({ route: "send", scope: "test-a", chatId: "c2" }, ["drop-after"])).toBeUndefined();
-    expect(registry.take({ route: "resume", scope: "test-a", chatId: "c1" }, ["drop-after"])).toEqual({ kind: "drop-after", events: 3 });
+    expect(registry.take({ route: "resume", scope: "test-a", chatId: "c1" }, ["drop-after"])).toEqual({
+      kind: "drop-after",
+      events: 3,
+    });
   });
 
   it("expire after their time, never later than the service's bound", () => {

@@ -3,7 +3,17 @@ import { validate } from "../openapi/validate.ts";
 import type { JsonSchema } from "../openapi/schema.ts";
 import type { FaultRegistration, FaultRoute, FaultSpec, RegisteredFault } from "./types.ts";
 
-const routes: FaultRoute[] = ["send", "resume", "approval", "stream", "getChat", "listChats", "signal", "ssoDiscovery", "any"];
+const routes: FaultRoute[] = [
+  "send",
+  "resume",
+  "approval",
+  "stream",
+  "getChat",
+  "listChats",
+  "signal",
+  "ssoDiscovery",
+  "any",
+];
 const common: Record<string, JsonSchema> = {
   route: { type: "string", enum: routes },
   scope: { type: "string", minLength: 1, maxLength: 200 },
@@ -11,7 +21,11 @@ const common: Record<string, JsonSchema> = {
   count: { type: "integer", minimum: 1, maximum: 100 },
   ttlMs: { type: "integer", minimum: 1, maximum: 600000 },
 };
-const variant = (kind: string, properties: Record<string, JsonSchema> = {}, required: string[] = []): JsonSchema => ({
+const variant = (
+  kind: string,
+  properties: Record<string, JsonSchema> = {},
+  required: string[] = [],
+): JsonSchema => ({
   type: "object",
   properties: { kind: { const: kind }, ...common, ...properties },
   required: ["kind", ...required],
@@ -27,7 +41,17 @@ const registrationSchema: JsonSchema = {
     variant("end-without-done"),
     variant("done-failure", { copilotStatus: { type: "integer", minimum: 1, maximum: 99 } }),
     variant("respond", { status: { type: "integer", minimum: 400, maximum: 599 }, body: {} }, ["status"]),
-    variant("usage-limit", { code: { type: "string", enum: ["ask_tolvan_weekly_limit_reached", "ask_tolvan_credits_exhausted", "ask_tolvan_pool_ineligible"] }, status: { type: "integer", minimum: 400, maximum: 499 } }),
+    variant("usage-limit", {
+      code: {
+        type: "string",
+        enum: [
+          "ask_tolvan_weekly_limit_reached",
+          "ask_tolvan_credits_exhausted",
+          "ask_tolvan_pool_ineligible",
+        ],
+      },
+      status: { type: "integer", minimum: 400, maximum: 499 },
+    }),
   ],
 };
 
@@ -43,7 +67,9 @@ const defaultRoute: Record<FaultSpec["kind"], FaultRoute> = {
 };
 
 const covers = (fault: FaultRoute, request: FaultRoute) =>
-  fault === request || fault === "any" || (fault === "stream" && (request === "send" || request === "resume" || request === "approval"));
+  fault === request ||
+  fault === "any" ||
+  (fault === "stream" && (request === "send" || request === "resume" || request === "approval"));
 
 export interface FaultRequest {
   route: FaultRoute;
@@ -92,7 +118,10 @@ export class FaultRegistry {
   }
 
   /** Uses up one matching switch of one of these kinds, oldest first. */
-  take<K extends FaultSpec["kind"]>(request: FaultRequest, kinds: K[]): Extract<FaultSpec, { kind: K }> | undefined {
+  take<K extends FaultSpec["kind"]>(
+    request: FaultRequest,
+    kinds: K[],
+  ): Extract<FaultSpec, { kind: K }> | undefined {
     this.prune();
     const fault = this.faults.find(
       (f) =>

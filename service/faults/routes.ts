@@ -19,7 +19,8 @@ export function faultRoutes(ctx: ServiceContext): Hono<AppEnv> {
 
   app.post("/faults", async (c) => {
     // A JSON body forces a browser preflight, so no other web page can set switches.
-    if (!/^application\/json\b/i.test(c.req.header("content-type") ?? "")) return fail(c, 415, "Send the switch as application/json");
+    if (!/^application\/json\b/i.test(c.req.header("content-type") ?? ""))
+      return fail(c, 415, "Send the switch as application/json");
     const input = (await c.req.json().catch(() => undefined)) as unknown;
     const registered = ctx.faults.register(input);
     if (!registered.ok) return fail(c, 400, registered.detail);
@@ -33,7 +34,9 @@ export function faultRoutes(ctx: ServiceContext): Hono<AppEnv> {
     return c.json({ ok: true });
   });
 
-  app.delete("/faults/:id", (c) => (ctx.faults.remove(c.req.param("id")) ? c.json({ ok: true }) : fail(c, 404, "No such switch")));
+  app.delete("/faults/:id", (c) =>
+    ctx.faults.remove(c.req.param("id")) ? c.json({ ok: true }) : fail(c, 404, "No such switch"),
+  );
 
   return app;
 }

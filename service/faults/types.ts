@@ -3,7 +3,8 @@
  * matching requests and at most `ttlMs`. A switch with a `scope` applies only to requests that
  * carry that scope in the `x-tolvan-test-scope` header; one with a `chatId` only to that chat.
  */
-export type FaultRoute = "send" | "resume" | "approval" | "stream" | "getChat" | "listChats" | "signal" | "ssoDiscovery" | "any";
+export type FaultRoute =
+  "send" | "resume" | "approval" | "stream" | "getChat" | "listChats" | "signal" | "ssoDiscovery" | "any";
 
 export type FaultSpec =
   /** Cut the stream connection after this many events; the run goes on. */
@@ -21,7 +22,12 @@ export type FaultSpec =
   /** Answer the request with this status and body (default {detail: "Injected fault"}). */
   | { kind: "respond"; status: number; body?: unknown }
   /** Refuse the send with a usage-limit body. */
-  | { kind: "usage-limit"; code?: "ask_tolvan_weekly_limit_reached" | "ask_tolvan_credits_exhausted" | "ask_tolvan_pool_ineligible"; status?: number };
+  | {
+      kind: "usage-limit";
+      code?:
+        "ask_tolvan_weekly_limit_reached" | "ask_tolvan_credits_exhausted" | "ask_tolvan_pool_ineligible";
+      status?: number;
+    };
 
 export type FaultRegistration = FaultSpec & {
   route?: FaultRoute;

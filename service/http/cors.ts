@@ -9,12 +9,18 @@ export function corsHeadersFor(ctx: ServiceContext, origin: string | undefined):
 }
 
 export function cors(ctx: ServiceContext): MiddlewareHandler<AppEnv> {
-  const allowHeaders = ["Authorization", "Content-Type", "Accept", ...(ctx.testMode ? [faultScopeHeader] : [])].join(", ");
+  const allowHeaders = [
+    "Authorization",
+    "Content-Type",
+    "Accept",
+    ...(ctx.testMode ? [faultScopeHeader] : []),
+  ].join(", ");
   return async (c, next) => {
     const origin = c.req.header("origin");
     const headers = corsHeadersFor(ctx, origin);
     if (c.req.method === "OPTIONS" && c.req.header("access-control-request-method")) {
-      if (!headers["Access-Control-Allow-Origin"]) return c.json({ detail: "This origin may not call the service" }, 403);
+      if (!headers["Access-Control-Allow-Origin"])
+        return c.json({ detail: "This origin may not call the service" }, 403);
       return c.body(null, 204, {
         ...headers,
         "Access-Control-Allow-Methods": "GET, POST, PATCH, PUT, DELETE, OPTIONS",

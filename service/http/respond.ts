@@ -14,7 +14,8 @@ export type Parsed<T> = { ok: true; value: T } | { ok: false; response: Response
 /** The JSON body as sent, before any check of its shape. */
 export async function readJson(c: Context<AppEnv>): Promise<Parsed<unknown>> {
   const type = c.req.header("content-type") ?? "";
-  if (!/^application\/json\b/i.test(type)) return { ok: false, response: fail(c, 415, "Send the body as application/json") };
+  if (!/^application\/json\b/i.test(type))
+    return { ok: false, response: fail(c, 415, "Send the body as application/json") };
   try {
     return { ok: true, value: JSON.parse(await c.req.text()) as unknown };
   } catch {
@@ -27,12 +28,15 @@ export async function readBody<T>(c: Context<AppEnv>, schemaName: string): Promi
   const parsed = await readJson(c);
   if (!parsed.ok) return parsed;
   const checked = validateNamed(parsed.value, schemaName);
-  return checked.ok ? { ok: true, value: parsed.value as T } : { ok: false, response: fail(c, 400, checked.detail) };
+  return checked.ok
+    ? { ok: true, value: parsed.value as T }
+    : { ok: false, response: fail(c, 400, checked.detail) };
 }
 
 function coerce(raw: string, param: QueryParam): unknown {
   const type = param.schema.type;
-  if (type === "integer" || type === "number") return raw.trim() !== "" && Number.isFinite(Number(raw)) ? Number(raw) : raw;
+  if (type === "integer" || type === "number")
+    return raw.trim() !== "" && Number.isFinite(Number(raw)) ? Number(raw) : raw;
   if (type === "boolean") return raw === "true" ? true : raw === "false" ? false : raw;
   return raw;
 }
@@ -55,7 +59,8 @@ export function readQuery(c: Context<AppEnv>, operationId: string): Parsed<Recor
       continue;
     }
     const checked = validate(value[param.name], param.schema);
-    if (!checked.ok) return { ok: false, response: fail(c, 400, `${param.name}: ${checked.detail.replace(/^: /, "")}`) };
+    if (!checked.ok)
+      return { ok: false, response: fail(c, 400, `${param.name}: ${checked.detail.replace(/^: /, "")}`) };
   }
   return { ok: true, value };
 }

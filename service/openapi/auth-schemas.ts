@@ -11,7 +11,10 @@ export const authSchemas: Record<string, JsonSchema> = {
     },
     ["grant_type", "code", "code_verifier", "redirect_uri"],
   ),
-  RefreshTokenGrant: record({ grant_type: { const: "refresh_token" }, refresh_token: str({ minLength: 1, maxLength: 200 }) }, ["grant_type", "refresh_token"]),
+  RefreshTokenGrant: record(
+    { grant_type: { const: "refresh_token" }, refresh_token: str({ minLength: 1, maxLength: 200 }) },
+    ["grant_type", "refresh_token"],
+  ),
   TokenRequest: { anyOf: [ref("AuthorizationCodeGrant"), ref("RefreshTokenGrant")] },
   TokenResponse: openRecord(
     {
@@ -24,7 +27,10 @@ export const authSchemas: Record<string, JsonSchema> = {
     ["id_token", "refresh_token", "token_type", "expires_in"],
   ),
   LogoutBody: record({ refresh_token: str({ minLength: 1, maxLength: 200 }) }, ["refresh_token"]),
-  SsoDiscoveryResult: openRecord({ ssoEnabled: bool(), organizationId: str() }, ["ssoEnabled", "organizationId"]),
+  SsoDiscoveryResult: openRecord({ ssoEnabled: bool(), organizationId: str() }, [
+    "ssoEnabled",
+    "organizationId",
+  ]),
   OAuthError: openRecord({ error: str(), detail: str() }, ["error", "detail"]),
   Health: openRecord({ ok: { const: true } }, ["ok"]),
 };

@@ -1,13 +1,45 @@
-import { bool, int, list, nullable, num, openRecord, record, ref, str, version1, type JsonSchema } from "./schema.ts";
+import {
+  bool,
+  int,
+  list,
+  nullable,
+  num,
+  openRecord,
+  record,
+  ref,
+  str,
+  version1,
+  type JsonSchema,
+} from "./schema.ts";
 
 /** Records shared by the chat endpoints: what the client sends and what it reads back. */
 export const chatSchemas: Record<string, JsonSchema> = {
   ErrorBody: openRecord(
-    { detail: { description: "What is wrong: a text, or for usage limits a record with code, message and action." } },
+    {
+      detail: {
+        description: "What is wrong: a text, or for usage limits a record with code, message and action.",
+      },
+    },
     ["detail"],
   ),
-  PaywallDetail: record({ code: str({ enum: ["ask_tolvan_weekly_limit_reached", "ask_tolvan_credits_exhausted", "ask_tolvan_pool_ineligible"] }), message: str(), action: nullable(str()) }, ["code", "message", "action"]),
-  LaunchPoint: openRecord({ version: version1, page: str(), reference: { type: "object", additionalProperties: true } }, ["version", "page"]),
+  PaywallDetail: record(
+    {
+      code: str({
+        enum: [
+          "ask_tolvan_weekly_limit_reached",
+          "ask_tolvan_credits_exhausted",
+          "ask_tolvan_pool_ineligible",
+        ],
+      }),
+      message: str(),
+      action: nullable(str()),
+    },
+    ["code", "message", "action"],
+  ),
+  LaunchPoint: openRecord(
+    { version: version1, page: str(), reference: { type: "object", additionalProperties: true } },
+    ["version", "page"],
+  ),
   SystemMetadata: openRecord(
     {
       version: version1,
@@ -19,9 +51,21 @@ export const chatSchemas: Record<string, JsonSchema> = {
       isAnonymous: bool(),
       isTemporary: bool(),
     },
-    ["version", "isArchived", "isShared", "isPublic", "isStarred", "accessScope", "isAnonymous", "isTemporary"],
+    [
+      "version",
+      "isArchived",
+      "isShared",
+      "isPublic",
+      "isStarred",
+      "accessScope",
+      "isAnonymous",
+      "isTemporary",
+    ],
   ),
-  MessageAuthor: openRecord({ version: version1, role: str({ enum: ["user", "assistant"] }) }, ["version", "role"]),
+  MessageAuthor: openRecord({ version: version1, role: str({ enum: ["user", "assistant"] }) }, [
+    "version",
+    "role",
+  ]),
   RunStatus: str({ enum: ["running", "paused", "completed", "failed", "stopped"] }),
   MessageHeader: openRecord(
     {
@@ -36,23 +80,56 @@ export const chatSchemas: Record<string, JsonSchema> = {
       allSiblingIds: list(str()),
       childrenIds: list(str()),
     },
-    ["version", "author", "createdAt", "runId", "status", "runStatus", "isHiddenFromChat", "allSiblingIds", "childrenIds"],
+    [
+      "version",
+      "author",
+      "createdAt",
+      "runId",
+      "status",
+      "runStatus",
+      "isHiddenFromChat",
+      "allSiblingIds",
+      "childrenIds",
+    ],
   ),
   MessageAttachment: record(
-    { version: version1, metadataPointerId: str({ minLength: 1 }), title: str(), contentType: str(), sizeBytes: int({ minimum: 0 }) },
+    {
+      version: version1,
+      metadataPointerId: str({ minLength: 1 }),
+      title: str(),
+      contentType: str(),
+      sizeBytes: int({ minimum: 0 }),
+    },
     ["version", "metadataPointerId"],
   ),
   MessageContent: record(
-    { version: version1, type: { const: "text" }, text: str({ maxLength: 200000 }), attachments: list(ref("MessageAttachment"), { maxItems: 20 }) },
+    {
+      version: version1,
+      type: { const: "text" },
+      text: str({ maxLength: 200000 }),
+      attachments: list(ref("MessageAttachment"), { maxItems: 20 }),
+    },
     ["version", "type", "text"],
   ),
   CollateralRef: openRecord(
-    { _id: str(), artifactVersion: int({ minimum: 0 }), title: str(), artifactType: ref("ArtifactType"), contentType: str() },
+    {
+      _id: str(),
+      artifactVersion: int({ minimum: 0 }),
+      title: str(),
+      artifactType: ref("ArtifactType"),
+      contentType: str(),
+    },
     ["_id", "artifactVersion", "artifactType"],
   ),
-  ArtifactType: str({ enum: ["textdoc", "email", "meeting_schedule", "pdf", "presentation", "html", "asset"] }),
+  ArtifactType: str({
+    enum: ["textdoc", "email", "meeting_schedule", "pdf", "presentation", "html", "asset"],
+  }),
   CitationSource: openRecord(
-    { provider: str({ enum: ["call", "deal", "crm_email", "message", "web", "document", "mcp", "company", "person"] }) },
+    {
+      provider: str({
+        enum: ["call", "deal", "crm_email", "message", "web", "document", "mcp", "company", "person"],
+      }),
+    },
     ["provider"],
     "One record an answer relies on; the fields beyond provider depend on the provider.",
   ),
@@ -70,10 +147,23 @@ export const chatSchemas: Record<string, JsonSchema> = {
     },
     ["version", "content", "sources", "citations", "mentions"],
   ),
-  ChatMessage: openRecord({ _id: str(), version: version1, header: ref("MessageHeader"), body: ref("MessageBody") }, ["_id", "version", "header", "body"]),
-  FeedbackEntry: openRecord({ messageId: str(), timestamp: num(), userId: str(), feedback: ref("Feedback") }, ["messageId", "timestamp", "feedback"]),
+  ChatMessage: openRecord(
+    { _id: str(), version: version1, header: ref("MessageHeader"), body: ref("MessageBody") },
+    ["_id", "version", "header", "body"],
+  ),
+  FeedbackEntry: openRecord(
+    { messageId: str(), timestamp: num(), userId: str(), feedback: ref("Feedback") },
+    ["messageId", "timestamp", "feedback"],
+  ),
   AiThinkingEntry: openRecord(
-    { thinkingType: str({ enum: ["execution_plan", "task_progress"] }), parentId: str(), taskId: str(), taskDescription: str(), taskProgress: str(), executionPlan: list(ref("ExecutionPlanTask")) },
+    {
+      thinkingType: str({ enum: ["execution_plan", "task_progress"] }),
+      parentId: str(),
+      taskId: str(),
+      taskDescription: str(),
+      taskProgress: str(),
+      executionPlan: list(ref("ExecutionPlanTask")),
+    },
     ["thinkingType", "parentId"],
   ),
   ServerChat: openRecord(
@@ -92,13 +182,31 @@ export const chatSchemas: Record<string, JsonSchema> = {
       messages: list(ref("ChatMessage")),
       viewedByUserIds: list(str()),
       aiThinking: list(ref("AiThinkingEntry")),
-      cannotContinueChatReason: str({ enum: ["token_limit_reached", "old_chat", "shared_chat", "slack_chat"] }),
+      cannotContinueChatReason: str({
+        enum: ["token_limit_reached", "old_chat", "shared_chat", "slack_chat"],
+      }),
       additionalContext: ref("AdditionalContext"),
       emailMessageId: str(),
     },
-    ["version", "_id", "title", "createdAt", "lastUpdatedAt", "createdBy", "orgId", "latestMessageId", "launchPoint", "systemMetadata", "feedback", "messages"],
+    [
+      "version",
+      "_id",
+      "title",
+      "createdAt",
+      "lastUpdatedAt",
+      "createdBy",
+      "orgId",
+      "latestMessageId",
+      "launchPoint",
+      "systemMetadata",
+      "feedback",
+      "messages",
+    ],
   ),
-  MatchInfo: openRecord({ titleHighlights: list(str()), messageSnippets: list(str()) }, ["titleHighlights", "messageSnippets"]),
+  MatchInfo: openRecord({ titleHighlights: list(str()), messageSnippets: list(str()) }, [
+    "titleHighlights",
+    "messageSnippets",
+  ]),
   ChatListItem: openRecord(
     {
       version: version1,
@@ -118,37 +226,95 @@ export const chatSchemas: Record<string, JsonSchema> = {
       artifactOpRef: ref("CollateralRef"),
       matchInfo: ref("MatchInfo"),
     },
-    ["version", "_id", "title", "createdAt", "lastUpdatedAt", "isShared", "isPublic", "isStarred", "launchPoint", "source", "viewedByUserIds", "latestMessageId"],
+    [
+      "version",
+      "_id",
+      "title",
+      "createdAt",
+      "lastUpdatedAt",
+      "isShared",
+      "isPublic",
+      "isStarred",
+      "launchPoint",
+      "source",
+      "viewedByUserIds",
+      "latestMessageId",
+    ],
   ),
   ChatListResponse: openRecord({ chats: list(ref("ChatListItem")), total: int() }, ["chats", "total"]),
   ChatSearchResponse: openRecord({ chats: list(ref("ChatListItem")), nextToken: str() }, ["chats"]),
   ChatStatus: openRecord(
-    { threadId: str(), found: bool(), isRunning: bool(), runId: nullable(str()), runStatus: nullable(ref("RunStatus")), lastUpdatedAt: num() },
+    {
+      threadId: str(),
+      found: bool(),
+      isRunning: bool(),
+      runId: nullable(str()),
+      runStatus: nullable(ref("RunStatus")),
+      lastUpdatedAt: num(),
+    },
     ["threadId", "found", "isRunning", "runId", "runStatus"],
   ),
   ChatStatusList: openRecord({ statuses: list(ref("ChatStatus")) }, ["statuses"]),
-  UpdateChatBody: record({ version: version1, title: str({ minLength: 1, maxLength: 300 }) }, ["version", "title"]),
-  EmailMessageIdBody: record({ version: version1, emailMessageId: str({ minLength: 1, maxLength: 500 }) }, ["version", "emailMessageId"]),
+  UpdateChatBody: record({ version: version1, title: str({ minLength: 1, maxLength: 300 }) }, [
+    "version",
+    "title",
+  ]),
+  EmailMessageIdBody: record({ version: version1, emailMessageId: str({ minLength: 1, maxLength: 500 }) }, [
+    "version",
+    "emailMessageId",
+  ]),
   ShareResult: openRecord({ _id: str() }, ["_id"]),
   OkResult: openRecord({ ok: bool() }, ["ok"]),
-  SignalBody: record({ version: version1, signalType: str({ enum: ["STOP"] }), runId: str({ minLength: 1 }) }, ["version", "signalType"]),
+  SignalBody: record(
+    { version: version1, signalType: str({ enum: ["STOP"] }), runId: str({ minLength: 1 }) },
+    ["version", "signalType"],
+  ),
   SignalResult: openRecord(
-    { version: version1, signalType: str(), runId: nullable(str()), stopped: bool({ description: "A running or paused run was ended by this signal." }) },
+    {
+      version: version1,
+      signalType: str(),
+      runId: nullable(str()),
+      stopped: bool({ description: "A running or paused run was ended by this signal." }),
+    },
     ["version", "signalType", "runId", "stopped"],
   ),
-  Feedback: record({ version: version1, reaction: int({ enum: [1, -1, 0], description: "1 good, -1 bad, 0 withdrawn." }), comment: str({ maxLength: 5000 }) }, ["version", "reaction"]),
-  MessageFeedback: record({ version: version1, messageId: str({ minLength: 1 }), feedback: ref("Feedback") }, ["version", "messageId", "feedback"]),
-  MessageFeedbackResult: openRecord({ version: version1, messageId: str(), feedback: nullable(ref("Feedback")) }, ["version", "messageId", "feedback"]),
+  Feedback: record(
+    {
+      version: version1,
+      reaction: int({ enum: [1, -1, 0], description: "1 good, -1 bad, 0 withdrawn." }),
+      comment: str({ maxLength: 5000 }),
+    },
+    ["version", "reaction"],
+  ),
+  MessageFeedback: record(
+    { version: version1, messageId: str({ minLength: 1 }), feedback: ref("Feedback") },
+    ["version", "messageId", "feedback"],
+  ),
+  MessageFeedbackResult: openRecord(
+    { version: version1, messageId: str(), feedback: nullable(ref("Feedback")) },
+    ["version", "messageId", "feedback"],
+  ),
   UploadUrlBody: record(
-    { version: version1, fileName: str({ minLength: 1, maxLength: 255 }), fileSize: int({ minimum: 1, maximum: 26214400 }), contentType: str({ maxLength: 200 }) },
+    {
+      version: version1,
+      fileName: str({ minLength: 1, maxLength: 255 }),
+      fileSize: int({ minimum: 1, maximum: 26214400 }),
+      contentType: str({ maxLength: 200 }),
+    },
     ["version", "fileName", "fileSize"],
   ),
-  UploadUrlResult: openRecord({ preSignedUrl: str(), attachmentId: str(), expiresAt: num() }, ["preSignedUrl", "attachmentId"]),
+  UploadUrlResult: openRecord({ preSignedUrl: str(), attachmentId: str(), expiresAt: num() }, [
+    "preSignedUrl",
+    "attachmentId",
+  ]),
   ProcessUploadResult: openRecord(
     { metadataPointerId: str(), attachmentId: str(), title: str(), contentType: str(), sizeBytes: int() },
     ["metadataPointerId", "attachmentId", "title", "contentType", "sizeBytes"],
   ),
-  AttachmentMetadata: openRecord({ metadataPointerId: str(), title: str(), contentType: str(), sizeBytes: int() }, ["metadataPointerId", "title", "contentType"]),
+  AttachmentMetadata: openRecord(
+    { metadataPointerId: str(), title: str(), contentType: str(), sizeBytes: int() },
+    ["metadataPointerId", "title", "contentType"],
+  ),
   AttachmentDownloadUrl: openRecord(
     { metadataPointerId: str(), title: str(), contentType: str(), downloadUrl: str(), expiresAt: num() },
     ["metadataPointerId", "title", "contentType", "downloadUrl"],
@@ -167,28 +333,62 @@ export const chatSchemas: Record<string, JsonSchema> = {
       rawArgs: { description: "The tool's arguments as shown on the approval card." },
       expiresAt: num(),
     },
-    ["approvalId", "toolCallId", "serverDisplayName", "serverSlug", "remoteToolName", "summary", "rawArgs", "expiresAt"],
+    [
+      "approvalId",
+      "toolCallId",
+      "serverDisplayName",
+      "serverSlug",
+      "remoteToolName",
+      "summary",
+      "rawArgs",
+      "expiresAt",
+    ],
   ),
   PendingMcpApprovals: openRecord({ approvals: list(ref("PendingMcpApproval")) }, ["approvals"]),
   ApproveBody: record({ version: version1, alwaysAllow: bool() }, ["version"]),
   ChatMentionReference: {
     type: "object",
     description: "The mentioned record: its kind, the id field of that kind, and for files the attachment.",
-    properties: { version: version1, orgId: str(), entityType: str({ minLength: 1 }), attachmentId: str(), name: str() },
+    properties: {
+      version: version1,
+      orgId: str(),
+      entityType: str({ minLength: 1 }),
+      attachmentId: str(),
+      name: str(),
+    },
     required: ["version", "entityType"],
     additionalProperties: true,
   },
-  ChatMention: record({ version: version1, text: str(), reference: ref("ChatMentionReference") }, ["version", "reference"]),
+  ChatMention: record({ version: version1, text: str(), reference: ref("ChatMentionReference") }, [
+    "version",
+    "reference",
+  ]),
   ArtifactQuery: record(
-    { version: version1, _id: str({ minLength: 1 }), title: str(), artifactType: ref("ArtifactType"), artifactVersion: int({ minimum: 0 }), selection: nullable(str()) },
+    {
+      version: version1,
+      _id: str({ minLength: 1 }),
+      title: str(),
+      artifactType: ref("ArtifactType"),
+      artifactVersion: int({ minimum: 0 }),
+      selection: nullable(str()),
+    },
     ["version", "_id", "artifactType", "artifactVersion"],
   ),
   AdditionalContext: record(
-    { version: version1, entityReferences: list({ type: "object", additionalProperties: true }, { maxItems: 200 }), context: str({ maxLength: 400000 }) },
+    {
+      version: version1,
+      entityReferences: list({ type: "object", additionalProperties: true }, { maxItems: 200 }),
+      context: str({ maxLength: 400000 }),
+    },
     [],
   ),
   SendMessage: record(
-    { version: version1, content: ref("MessageContent"), mentions: list(ref("ChatMention"), { maxItems: 100 }), artifactQuery: ref("ArtifactQuery") },
+    {
+      version: version1,
+      content: ref("MessageContent"),
+      mentions: list(ref("ChatMention"), { maxItems: 100 }),
+      artifactQuery: ref("ArtifactQuery"),
+    },
     ["version", "content"],
   ),
   SendChatRequestBody: record(

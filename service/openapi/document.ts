@@ -5,9 +5,17 @@ import { extraSchemas, operations, pathParams, type Operation } from "./paths.ts
 import type { JsonSchema } from "./schema.ts";
 
 /** Every named schema of the contract, by component name. */
-export const schemas: Record<string, JsonSchema> = { ...chatSchemas, ...eventSchemas, ...authSchemas, ...extraSchemas };
+export const schemas: Record<string, JsonSchema> = {
+  ...chatSchemas,
+  ...eventSchemas,
+  ...authSchemas,
+  ...extraSchemas,
+};
 
-const errorResponse = (description: string) => ({ description, content: { "application/json": { schema: { $ref: "#/components/schemas/ErrorBody" } } } });
+const errorResponse = (description: string) => ({
+  description,
+  content: { "application/json": { schema: { $ref: "#/components/schemas/ErrorBody" } } },
+});
 
 function describeOperation(op: Operation): Record<string, unknown> {
   const parameters = [
@@ -23,17 +31,32 @@ function describeOperation(op: Operation): Record<string, unknown> {
   ];
   const responses: Record<string, unknown> = {};
   if (op.stream) {
-    responses["200"] = { description: "The answer as server-sent events.", content: { "text/event-stream": { schema: { type: "string" } } } };
+    responses["200"] = {
+      description: "The answer as server-sent events.",
+      content: { "text/event-stream": { schema: { type: "string" } } },
+    };
   } else if (op.html) {
-    responses["200"] = { description: "The sign-in page.", content: { "text/html": { schema: { type: "string" } } } };
+    responses["200"] = {
+      description: "The sign-in page.",
+      content: { "text/html": { schema: { type: "string" } } },
+    };
   } else if (op.redirect) {
-    responses["303"] = { description: "Back to the host's redirect_uri with code and state, or error and state." };
+    responses["303"] = {
+      description: "Back to the host's redirect_uri with code and state, or error and state.",
+    };
   } else if (op.response) {
-    responses[String(op.status ?? 200)] = { description: "Success.", content: { "application/json": { schema: { $ref: `#/components/schemas/${op.response}` } } } };
+    responses[String(op.status ?? 200)] = {
+      description: "Success.",
+      content: { "application/json": { schema: { $ref: `#/components/schemas/${op.response}` } } },
+    };
   } else {
-    responses["200"] = { description: "The file's bytes.", content: { "application/octet-stream": { schema: { type: "string" } } } };
+    responses["200"] = {
+      description: "The file's bytes.",
+      content: { "application/octet-stream": { schema: { type: "string" } } },
+    };
   }
-  if (op.body || op.form || op.query) responses["400"] = errorResponse("The request is malformed; detail says what is wrong.");
+  if (op.body || op.form || op.query)
+    responses["400"] = errorResponse("The request is malformed; detail says what is wrong.");
   if (op.secured !== false) responses["401"] = errorResponse("Missing, invalid or expired bearer token.");
   if (pathParams(op.path).length > 0) responses["404"] = errorResponse("No such record for this user.");
   if (op.operationId === "streamChat") {
@@ -48,11 +71,20 @@ function describeOperation(op: Operation): Record<string, unknown> {
     ...(parameters.length > 0 ? { parameters } : {}),
   };
   if (op.body) {
-    described.requestBody = { required: true, content: { "application/json": { schema: { $ref: `#/components/schemas/${op.body}` } } } };
+    described.requestBody = {
+      required: true,
+      content: { "application/json": { schema: { $ref: `#/components/schemas/${op.body}` } } },
+    };
   } else if (op.form) {
-    described.requestBody = { required: true, content: { "application/x-www-form-urlencoded": { schema: op.form } } };
+    described.requestBody = {
+      required: true,
+      content: { "application/x-www-form-urlencoded": { schema: op.form } },
+    };
   } else if (op.operationId === "uploadAttachmentContent") {
-    described.requestBody = { required: true, content: { "application/octet-stream": { schema: { type: "string" } } } };
+    described.requestBody = {
+      required: true,
+      content: { "application/octet-stream": { schema: { type: "string" } } },
+    };
   }
   described.responses = responses;
   return described;
@@ -69,7 +101,8 @@ export function buildOpenApiDocument(): Record<string, unknown> {
     info: {
       title: "Tolvan service (local stand-in)",
       version: "1.0.0",
-      description: "Chat, answer streams with resume, and sign-in of the local stand-in service. Request bodies are checked against these schemas; a refused request answers 4xx with a JSON detail.",
+      description:
+        "Chat, answer streams with resume, and sign-in of the local stand-in service. Request bodies are checked against these schemas; a refused request answers 4xx with a JSON detail.",
     },
     servers: [{ url: "http://127.0.0.1:4300" }],
     security: [{ bearer: [] }],

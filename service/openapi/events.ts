@@ -9,18 +9,45 @@ const seq = { sequence: int({ minimum: 1, description: "Rises by one per event w
 
 export const eventSchemas: Record<string, JsonSchema> = {
   ExecutionPlanTask: openRecord(
-    { taskId: str(), taskDescription: str(), explanation: str(), taskProgress: str({ enum: ["pending", "in_progress", "completed"] }) },
+    {
+      taskId: str(),
+      taskDescription: str(),
+      explanation: str(),
+      taskProgress: str({ enum: ["pending", "in_progress", "completed"] }),
+    },
     ["taskId", "taskDescription", "explanation", "taskProgress"],
   ),
-  AckEventData: openRecord({ ...seq, threadId: str(), runId: str(), messageId: str() }, ["sequence", "threadId", "runId", "messageId"]),
+  AckEventData: openRecord({ ...seq, threadId: str(), runId: str(), messageId: str() }, [
+    "sequence",
+    "threadId",
+    "runId",
+    "messageId",
+  ]),
   ChatTitleEventData: openRecord({ ...seq, chatTitle: str() }, ["sequence", "chatTitle"]),
   ArtifactEventData: openRecord(
-    { ...seq, artifactOpRef: ref("CollateralRef"), artifactData: { type: "object", additionalProperties: true, description: "Raw collateral data of the artifact's type." } },
+    {
+      ...seq,
+      artifactOpRef: ref("CollateralRef"),
+      artifactData: {
+        type: "object",
+        additionalProperties: true,
+        description: "Raw collateral data of the artifact's type.",
+      },
+    },
     ["sequence", "artifactOpRef", "artifactData"],
   ),
-  ExecutionPlanEventData: openRecord({ ...seq, executionPlan: list(ref("ExecutionPlanTask")) }, ["sequence", "executionPlan"]),
+  ExecutionPlanEventData: openRecord({ ...seq, executionPlan: list(ref("ExecutionPlanTask")) }, [
+    "sequence",
+    "executionPlan",
+  ]),
   TaskProgressEventData: openRecord(
-    { ...seq, taskId: str(), taskDescription: str(), taskProgress: str(), entitySources: list(ref("CitationSource")) },
+    {
+      ...seq,
+      taskId: str(),
+      taskDescription: str(),
+      taskProgress: str(),
+      entitySources: list(ref("CitationSource")),
+    },
     ["sequence", "taskId", "taskDescription", "taskProgress"],
   ),
   DeltaHeader: openRecord({ parentId: str() }, ["parentId"]),
@@ -28,13 +55,20 @@ export const eventSchemas: Record<string, JsonSchema> = {
     {
       type: str({ enum: ["text-start", "text-delta", "text-end"] }),
       header: ref("DeltaHeader"),
-      data: openRecord({ _id: str({ description: "On text-start: the id of the message being written." }), delta: str({ description: "On text-delta: the next piece of text." }) }),
+      data: openRecord({
+        _id: str({ description: "On text-start: the id of the message being written." }),
+        delta: str({ description: "On text-delta: the next piece of text." }),
+      }),
     },
     ["type", "header", "data"],
   ),
   DeltaEventData: openRecord({ ...seq, delta: ref("Delta") }, ["sequence", "delta"]),
   MessageEventData: openRecord({ ...seq, message: ref("ChatMessage") }, ["sequence", "message"]),
-  SourcesEventData: openRecord({ ...seq, messageId: str(), sources: list(ref("CitationSource")) }, ["sequence", "messageId", "sources"]),
+  SourcesEventData: openRecord({ ...seq, messageId: str(), sources: list(ref("CitationSource")) }, [
+    "sequence",
+    "messageId",
+    "sources",
+  ]),
   McpToolApprovalEventData: openRecord(
     {
       ...seq,
@@ -47,17 +81,34 @@ export const eventSchemas: Record<string, JsonSchema> = {
       rawArgs: {},
       expiresAt: num(),
     },
-    ["sequence", "approvalId", "toolCallId", "serverDisplayName", "serverSlug", "remoteToolName", "summary", "rawArgs", "expiresAt"],
+    [
+      "sequence",
+      "approvalId",
+      "toolCallId",
+      "serverDisplayName",
+      "serverSlug",
+      "remoteToolName",
+      "summary",
+      "rawArgs",
+      "expiresAt",
+    ],
   ),
   DoneEventData: openRecord(
     {
       ...seq,
-      copilotStatus: int({ description: "0 completed, 3 paused for a tool approval, 2 failed run, any other non-zero value an error." }),
+      copilotStatus: int({
+        description:
+          "0 completed, 3 paused for a tool approval, 2 failed run, any other non-zero value an error.",
+      }),
       runStatus: ref("RunStatus"),
     },
     ["sequence", "copilotStatus", "runStatus"],
   ),
-  HeartbeatEventData: record({ at: num({ description: "Milliseconds since the epoch." }) }, ["at"], "Sent about every 10 s while a run is live; carries no sequence and no id."),
+  HeartbeatEventData: record(
+    { at: num({ description: "Milliseconds since the epoch." }) },
+    ["at"],
+    "Sent about every 10 s while a run is live; carries no sequence and no id.",
+  ),
 };
 
 /** Event name → data schema, as the stream's description lists them. */

@@ -28,7 +28,11 @@ export interface Operation {
   form?: JsonSchema;
 }
 
-const q = (name: string, schema: JsonSchema, description?: string): QueryParam => ({ name, schema, ...(description ? { description } : {}) });
+const q = (name: string, schema: JsonSchema, description?: string): QueryParam => ({
+  name,
+  schema,
+  ...(description ? { description } : {}),
+});
 const repeated = (name: string, description: string): QueryParam => q(name, list(str()), description);
 
 const listFilters: QueryParam[] = [
@@ -41,10 +45,19 @@ const listFilters: QueryParam[] = [
 
 const streamNote = `Server-sent events. Event names and their data: ${Object.entries(streamEventNames)
   .map(([event, schema]) => `${event} (${schema})`)
-  .join(", ")}. Each event but the heartbeat has an id line (the resume cursor) and data with a rising sequence.`;
+  .join(
+    ", ",
+  )}. Each event but the heartbeat has an id line (the resume cursor) and data with a rising sequence.`;
 
 export const operations: Operation[] = [
-  { method: "get", path: "/health", operationId: "health", summary: "Liveness", response: "Health", secured: false },
+  {
+    method: "get",
+    path: "/health",
+    operationId: "health",
+    summary: "Liveness",
+    response: "Health",
+    secured: false,
+  },
 
   // Sign-in (stand-in identity provider).
   {
@@ -56,9 +69,23 @@ export const operations: Operation[] = [
     html: true,
     query: [
       { ...q("provider", str({ enum: ["google", "microsoft", "email", "sso"] })), required: true },
-      { ...q("redirect_uri", str({ maxLength: 2000 }), "A loopback address of the host: http://127.0.0.1:<port>/… or http://localhost:<port>/…"), required: true },
+      {
+        ...q(
+          "redirect_uri",
+          str({ maxLength: 2000 }),
+          "A loopback address of the host: http://127.0.0.1:<port>/… or http://localhost:<port>/…",
+        ),
+        required: true,
+      },
       { ...q("state", str({ minLength: 1, maxLength: 500 })), required: true },
-      { ...q("code_challenge", str({ minLength: 43, maxLength: 128, pattern: "^[A-Za-z0-9_-]+$" }), "S256 challenge of the code verifier."), required: true },
+      {
+        ...q(
+          "code_challenge",
+          str({ minLength: 43, maxLength: 128, pattern: "^[A-Za-z0-9_-]+$" }),
+          "S256 challenge of the code verifier.",
+        ),
+        required: true,
+      },
       q("code_challenge_method", str({ enum: ["S256"] })),
       q("login_hint", str({ maxLength: 320 })),
       q("organizationId", str({ maxLength: 200 }), "With provider sso: the organisation found by discovery."),
@@ -73,13 +100,33 @@ export const operations: Operation[] = [
     redirect: true,
     form: {
       type: "object",
-      properties: { request: str({ minLength: 1, maxLength: 100 }), userId: str({ maxLength: 100 }), error: str({ maxLength: 100 }) },
+      properties: {
+        request: str({ minLength: 1, maxLength: 100 }),
+        userId: str({ maxLength: 100 }),
+        error: str({ maxLength: 100 }),
+      },
       required: ["request"],
       additionalProperties: false,
     },
   },
-  { method: "post", path: "/auth/token", operationId: "token", summary: "Exchange an authorization code (with PKCE) or a refresh token for tokens", secured: false, body: "TokenRequest", response: "TokenResponse" },
-  { method: "post", path: "/auth/logout", operationId: "logout", summary: "Revoke a refresh token", secured: false, body: "LogoutBody", response: "OkResult" },
+  {
+    method: "post",
+    path: "/auth/token",
+    operationId: "token",
+    summary: "Exchange an authorization code (with PKCE) or a refresh token for tokens",
+    secured: false,
+    body: "TokenRequest",
+    response: "TokenResponse",
+  },
+  {
+    method: "post",
+    path: "/auth/logout",
+    operationId: "logout",
+    summary: "Revoke a refresh token",
+    secured: false,
+    body: "LogoutBody",
+    response: "OkResult",
+  },
   {
     method: "get",
     path: "/auth/sso-discovery",
@@ -97,7 +144,12 @@ export const operations: Operation[] = [
     operationId: "getChats",
     summary: "The user's chats, newest update first, paged by skip",
     response: "ChatListResponse",
-    query: [...listFilters, q("starred", bool()), q("skip", int({ minimum: 0 })), q("limit", int({ minimum: 1, maximum: 200 }))],
+    query: [
+      ...listFilters,
+      q("starred", bool()),
+      q("skip", int({ minimum: 0 })),
+      q("limit", int({ minimum: 1, maximum: 200 })),
+    ],
   },
   {
     method: "get",
@@ -116,7 +168,14 @@ export const operations: Operation[] = [
       q("searchAfter", str({ maxLength: 200 }), "The previous page's nextToken."),
     ],
   },
-  { method: "get", path: "/agents/chats/status", operationId: "getChatsStatus", summary: "Run status of several chats", response: "ChatStatusList", query: [{ ...repeated("threadIds", "One entry per chat id."), required: true }] },
+  {
+    method: "get",
+    path: "/agents/chats/status",
+    operationId: "getChatsStatus",
+    summary: "Run status of several chats",
+    response: "ChatStatusList",
+    query: [{ ...repeated("threadIds", "One entry per chat id."), required: true }],
+  },
   {
     method: "get",
     path: "/agents/chats/scheduled/{scheduledPromptContentId}",
@@ -127,43 +186,217 @@ export const operations: Operation[] = [
   },
 
   // One chat.
-  { method: "get", path: "/agents/chat/{threadId}", operationId: "getChat", summary: "A chat with every message of every branch", response: "ServerChat" },
-  { method: "get", path: "/agents/chat/{threadId}/public", operationId: "getPublicChat", summary: "A publicly shared chat", response: "ServerChat" },
-  { method: "patch", path: "/agents/chat/{threadId}", operationId: "updateChat", summary: "Rename a chat", body: "UpdateChatBody", response: "ServerChat" },
-  { method: "delete", path: "/agents/chat/{threadId}", operationId: "deleteChat", summary: "Delete a chat (a running run is stopped)", response: "OkResult" },
-  { method: "post", path: "/agents/chat/{threadId}/viewedBy", operationId: "markChatViewed", summary: "Mark the chat read by the user", response: "OkResult" },
-  { method: "post", path: "/agents/chat/{threadId}/star", operationId: "starChat", summary: "Star the chat for the user", response: "OkResult" },
-  { method: "delete", path: "/agents/chat/{threadId}/star", operationId: "unstarChat", summary: "Unstar the chat for the user", response: "OkResult" },
-  { method: "post", path: "/agents/chat/{threadId}/share", operationId: "shareChatWithOrg", summary: "Share the chat with the organisation", response: "ShareResult" },
-  { method: "post", path: "/agents/chat/{threadId}/unshare", operationId: "unshareChatWithOrg", summary: "Stop sharing the chat", response: "OkResult" },
-  { method: "post", path: "/agents/chat/{threadId}/public", operationId: "shareChatWithPublic", summary: "Make the chat readable by link", response: "OkResult" },
-  { method: "patch", path: "/agents/chat/{threadId}/emailMessageId", operationId: "setEmailMessageId", summary: "Link the chat to a sent e-mail", body: "EmailMessageIdBody", response: "OkResult" },
-  { method: "post", path: "/agents/chat/{threadId}/signal", operationId: "sendSignal", summary: "Send a signal to the chat's run (STOP ends it)", body: "SignalBody", response: "SignalResult" },
-  { method: "get", path: "/agents/chat/{threadId}/messages/{messageId}/feedback", operationId: "getMessageFeedback", summary: "The user's feedback on an answer", response: "MessageFeedbackResult" },
-  { method: "post", path: "/agents/chat/{threadId}/messages/{messageId}/feedback", operationId: "submitMessageFeedback", summary: "Give feedback on an answer", body: "MessageFeedback", response: "OkResult" },
+  {
+    method: "get",
+    path: "/agents/chat/{threadId}",
+    operationId: "getChat",
+    summary: "A chat with every message of every branch",
+    response: "ServerChat",
+  },
+  {
+    method: "get",
+    path: "/agents/chat/{threadId}/public",
+    operationId: "getPublicChat",
+    summary: "A publicly shared chat",
+    response: "ServerChat",
+  },
+  {
+    method: "patch",
+    path: "/agents/chat/{threadId}",
+    operationId: "updateChat",
+    summary: "Rename a chat",
+    body: "UpdateChatBody",
+    response: "ServerChat",
+  },
+  {
+    method: "delete",
+    path: "/agents/chat/{threadId}",
+    operationId: "deleteChat",
+    summary: "Delete a chat (a running run is stopped)",
+    response: "OkResult",
+  },
+  {
+    method: "post",
+    path: "/agents/chat/{threadId}/viewedBy",
+    operationId: "markChatViewed",
+    summary: "Mark the chat read by the user",
+    response: "OkResult",
+  },
+  {
+    method: "post",
+    path: "/agents/chat/{threadId}/star",
+    operationId: "starChat",
+    summary: "Star the chat for the user",
+    response: "OkResult",
+  },
+  {
+    method: "delete",
+    path: "/agents/chat/{threadId}/star",
+    operationId: "unstarChat",
+    summary: "Unstar the chat for the user",
+    response: "OkResult",
+  },
+  {
+    method: "post",
+    path: "/agents/chat/{threadId}/share",
+    operationId: "shareChatWithOrg",
+    summary: "Share the chat with the organisation",
+    response: "ShareResult",
+  },
+  {
+    method: "post",
+    path: "/agents/chat/{threadId}/unshare",
+    operationId: "unshareChatWithOrg",
+    summary: "Stop sharing the chat",
+    response: "OkResult",
+  },
+  {
+    method: "post",
+    path: "/agents/chat/{threadId}/public",
+    operationId: "shareChatWithPublic",
+    summary: "Make the chat readable by link",
+    response: "OkResult",
+  },
+  {
+    method: "patch",
+    path: "/agents/chat/{threadId}/emailMessageId",
+    operationId: "setEmailMessageId",
+    summary: "Link the chat to a sent e-mail",
+    body: "EmailMessageIdBody",
+    response: "OkResult",
+  },
+  {
+    method: "post",
+    path: "/agents/chat/{threadId}/signal",
+    operationId: "sendSignal",
+    summary: "Send a signal to the chat's run (STOP ends it)",
+    body: "SignalBody",
+    response: "SignalResult",
+  },
+  {
+    method: "get",
+    path: "/agents/chat/{threadId}/messages/{messageId}/feedback",
+    operationId: "getMessageFeedback",
+    summary: "The user's feedback on an answer",
+    response: "MessageFeedbackResult",
+  },
+  {
+    method: "post",
+    path: "/agents/chat/{threadId}/messages/{messageId}/feedback",
+    operationId: "submitMessageFeedback",
+    summary: "Give feedback on an answer",
+    body: "MessageFeedback",
+    response: "OkResult",
+  },
 
   // Attachments.
-  { method: "post", path: "/agents/chat/attachments/get-upload-url", operationId: "getAttachmentUploadUrl", summary: "A signed address to PUT one file to", body: "UploadUrlBody", response: "UploadUrlResult" },
-  { method: "put", path: "/agents/chat/attachments/{attachmentId}/content", operationId: "uploadAttachmentContent", summary: "Upload a file's bytes (the signed address; no bearer token)", secured: false, response: "OkResult", query: [{ ...q("signature", str()), required: true }, { ...q("expires", int()), required: true }] },
-  { method: "get", path: "/agents/chat/attachments/{attachmentId}/content", operationId: "downloadAttachmentContent", summary: "Download a file (a signed address; no bearer token)", secured: false, query: [{ ...q("signature", str()), required: true }, { ...q("expires", int()), required: true }] },
-  { method: "post", path: "/agents/chat/attachments/{attachmentId}/process-upload", operationId: "processAttachmentUpload", summary: "Finish an upload; gives the metadata pointer id messages carry", response: "ProcessUploadResult" },
-  { method: "get", path: "/agents/chat/attachment-metadata", operationId: "getAttachmentMetadata", summary: "Metadata of uploaded files", response: "AttachmentMetadataList", query: [{ ...repeated("metadataPointerId", "One entry per file."), required: true }] },
-  { method: "get", path: "/agents/chat/{threadId}/attachments/download-urls", operationId: "getChatAttachmentDownloadUrls", summary: "Download addresses of the chat's files", response: "AttachmentDownloadUrls" },
-  { method: "get", path: "/agents/chat/{threadId}/attachments/download-urls/public", operationId: "getPublicChatAttachmentDownloadUrls", summary: "Download addresses of a public chat's files", response: "AttachmentDownloadUrls" },
+  {
+    method: "post",
+    path: "/agents/chat/attachments/get-upload-url",
+    operationId: "getAttachmentUploadUrl",
+    summary: "A signed address to PUT one file to",
+    body: "UploadUrlBody",
+    response: "UploadUrlResult",
+  },
+  {
+    method: "put",
+    path: "/agents/chat/attachments/{attachmentId}/content",
+    operationId: "uploadAttachmentContent",
+    summary: "Upload a file's bytes (the signed address; no bearer token)",
+    secured: false,
+    response: "OkResult",
+    query: [
+      { ...q("signature", str()), required: true },
+      { ...q("expires", int()), required: true },
+    ],
+  },
+  {
+    method: "get",
+    path: "/agents/chat/attachments/{attachmentId}/content",
+    operationId: "downloadAttachmentContent",
+    summary: "Download a file (a signed address; no bearer token)",
+    secured: false,
+    query: [
+      { ...q("signature", str()), required: true },
+      { ...q("expires", int()), required: true },
+    ],
+  },
+  {
+    method: "post",
+    path: "/agents/chat/attachments/{attachmentId}/process-upload",
+    operationId: "processAttachmentUpload",
+    summary: "Finish an upload; gives the metadata pointer id messages carry",
+    response: "ProcessUploadResult",
+  },
+  {
+    method: "get",
+    path: "/agents/chat/attachment-metadata",
+    operationId: "getAttachmentMetadata",
+    summary: "Metadata of uploaded files",
+    response: "AttachmentMetadataList",
+    query: [{ ...repeated("metadataPointerId", "One entry per file."), required: true }],
+  },
+  {
+    method: "get",
+    path: "/agents/chat/{threadId}/attachments/download-urls",
+    operationId: "getChatAttachmentDownloadUrls",
+    summary: "Download addresses of the chat's files",
+    response: "AttachmentDownloadUrls",
+  },
+  {
+    method: "get",
+    path: "/agents/chat/{threadId}/attachments/download-urls/public",
+    operationId: "getPublicChatAttachmentDownloadUrls",
+    summary: "Download addresses of a public chat's files",
+    response: "AttachmentDownloadUrls",
+  },
 
   // Runs and their streams.
-  { method: "get", path: "/agents/chat/{threadId}/run/{runId}/mcp-approvals", operationId: "getPendingMcpApprovals", summary: "Tool calls of a paused run that wait for a decision", response: "PendingMcpApprovals" },
-  { method: "post", path: "/agents/chat/v2", operationId: "streamChat", summary: `Send a message and stream the answer. ${streamNote}`, body: "SendChatRequestBody", stream: true },
+  {
+    method: "get",
+    path: "/agents/chat/{threadId}/run/{runId}/mcp-approvals",
+    operationId: "getPendingMcpApprovals",
+    summary: "Tool calls of a paused run that wait for a decision",
+    response: "PendingMcpApprovals",
+  },
+  {
+    method: "post",
+    path: "/agents/chat/v2",
+    operationId: "streamChat",
+    summary: `Send a message and stream the answer. ${streamNote}`,
+    body: "SendChatRequestBody",
+    stream: true,
+  },
   {
     method: "get",
     path: "/agents/chat/{threadId}/run/{runId}/resume",
     operationId: "resumeChatStream",
-    summary: "Replay a run's events after lastMessageId, then follow the live run; 404 once the run's log has expired",
+    summary:
+      "Replay a run's events after lastMessageId, then follow the live run; 404 once the run's log has expired",
     stream: true,
-    query: [q("lastMessageId", str({ maxLength: 200 }), "The SSE id of the last event received; absent: from the first event.")],
+    query: [
+      q(
+        "lastMessageId",
+        str({ maxLength: 200 }),
+        "The SSE id of the last event received; absent: from the first event.",
+      ),
+    ],
   },
-  { method: "post", path: "/agents/chat/{threadId}/run/{runId}/mcp-approval/{approvalId}/approve", operationId: "approveMcpTool", summary: "Approve a tool call and stream the run's continuation", body: "ApproveBody", stream: true },
-  { method: "post", path: "/agents/chat/{threadId}/run/{runId}/mcp-approval/{approvalId}/reject", operationId: "rejectMcpTool", summary: "Reject a tool call and stream the run's continuation", stream: true },
+  {
+    method: "post",
+    path: "/agents/chat/{threadId}/run/{runId}/mcp-approval/{approvalId}/approve",
+    operationId: "approveMcpTool",
+    summary: "Approve a tool call and stream the run's continuation",
+    body: "ApproveBody",
+    stream: true,
+  },
+  {
+    method: "post",
+    path: "/agents/chat/{threadId}/run/{runId}/mcp-approval/{approvalId}/reject",
+    operationId: "rejectMcpTool",
+    summary: "Reject a tool call and stream the run's continuation",
+    stream: true,
+  },
 ];
 
 export const extraSchemas: Record<string, JsonSchema> = {

@@ -1,7 +1,8 @@
 import { buildOpenApiDocument } from "./document.ts";
 import { toYaml } from "./yaml.ts";
 
-const header = "# Generated from service/openapi/*.ts by service/openapi/write.ts; edit those, not this file.\n";
+const header =
+  "# Generated from service/openapi/*.ts by service/openapi/write.ts; edit those, not this file.\n";
 
 export function renderOpenApiYaml(): string {
   return toYaml(buildOpenApiDocument(), header);

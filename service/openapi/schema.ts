@@ -35,16 +35,42 @@ export const int = (extra: Partial<JsonSchema> = {}): JsonSchema => ({ type: "in
 export const num = (extra: Partial<JsonSchema> = {}): JsonSchema => ({ type: "number", ...extra });
 export const bool = (extra: Partial<JsonSchema> = {}): JsonSchema => ({ type: "boolean", ...extra });
 export const version1: JsonSchema = { const: 1, description: "Format version; always 1." };
-export const list = (items: JsonSchema, extra: Partial<JsonSchema> = {}): JsonSchema => ({ type: "array", items, ...extra });
+export const list = (items: JsonSchema, extra: Partial<JsonSchema> = {}): JsonSchema => ({
+  type: "array",
+  items,
+  ...extra,
+});
 export const nullable = (schema: JsonSchema): JsonSchema =>
-  schema.type && !Array.isArray(schema.type) ? { ...schema, type: [schema.type, "null"] } : { anyOf: [schema, { type: "null" }] };
+  schema.type && !Array.isArray(schema.type)
+    ? { ...schema, type: [schema.type, "null"] }
+    : { anyOf: [schema, { type: "null" }] };
 
 /** A closed record: every key not listed is refused, the listed `required` keys must be there. */
-export function record(properties: Record<string, JsonSchema>, required: string[] = [], description?: string): JsonSchema {
-  return { type: "object", ...(description ? { description } : {}), properties, required, additionalProperties: false };
+export function record(
+  properties: Record<string, JsonSchema>,
+  required: string[] = [],
+  description?: string,
+): JsonSchema {
+  return {
+    type: "object",
+    ...(description ? { description } : {}),
+    properties,
+    required,
+    additionalProperties: false,
+  };
 }
 
 /** An open record: the listed keys are checked, others pass (records the service returns and may grow). */
-export function openRecord(properties: Record<string, JsonSchema>, required: string[] = [], description?: string): JsonSchema {
-  return { type: "object", ...(description ? { description } : {}), properties, required, additionalProperties: true };
+export function openRecord(
+  properties: Record<string, JsonSchema>,
+  required: string[] = [],
+  description?: string,
+): JsonSchema {
+  return {
+    type: "object",
+    ...(description ? { description } : {}),
+    properties,
+    required,
+    additionalProperties: true,
+  };
 }

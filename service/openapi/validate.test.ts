@@ -6,7 +6,9 @@ const text = (t: unknown) => ({ version: 1, content: { version: 1, type: "text",
 
 describe("request bodies checked against the contract", () => {
   it("accepts a well-formed send body, a null parent included", () => {
-    expect(validateNamed(send(text("Hello"), { threadId: "abc", parentMessageId: null }), "SendChatRequestBody")).toEqual({ ok: true });
+    expect(
+      validateNamed(send(text("Hello"), { threadId: "abc", parentMessageId: null }), "SendChatRequestBody"),
+    ).toEqual({ ok: true });
   });
 
   it.each([
@@ -16,7 +18,11 @@ describe("request bodies checked against the contract", () => {
     ["an unknown top-level field", send(text("x"), { surprise: true }), "surprise: is not a known field"],
     ["an unknown nested field", send({ ...text("x"), extra: 1 }), "message.extra: is not a known field"],
     ["an empty thread id", send(text("x"), { threadId: "" }), "threadId: must not be empty"],
-    ["a parent that is neither text nor null", send(text("x"), { parentMessageId: 4 }), "parentMessageId: must be a text or null"],
+    [
+      "a parent that is neither text nor null",
+      send(text("x"), { parentMessageId: 4 }),
+      "parentMessageId: must be a text or null",
+    ],
     [
       "a bad attachment in a list",
       send({ version: 1, content: { version: 1, type: "text", text: "x", attachments: [{ version: 1 }] } }),
@@ -28,13 +34,24 @@ describe("request bodies checked against the contract", () => {
   });
 
   it("checks enums, integers and bounds", () => {
-    expect(validateNamed({ version: 1, signalType: "PAUSE" }, "SignalBody")).toEqual({ ok: false, detail: 'signalType: must be one of "STOP"' });
-    expect(validateNamed({ version: 1, fileName: "a.txt", fileSize: 1.5 }, "UploadUrlBody")).toEqual({ ok: false, detail: "fileSize: must be an integer" });
-    expect(validateNamed({ version: 1, title: "" }, "UpdateChatBody")).toEqual({ ok: false, detail: "title: must not be empty" });
+    expect(validateNamed({ version: 1, signalType: "PAUSE" }, "SignalBody")).toEqual({
+      ok: false,
+      detail: 'signalType: must be one of "STOP"',
+    });
+    expect(validateNamed({ version: 1, fileName: "a.txt", fileSize: 1.5 }, "UploadUrlBody")).toEqual({
+      ok: false,
+      detail: "fileSize: must be an integer",
+    });
+    expect(validateNamed({ version: 1, title: "" }, "UpdateChatBody")).toEqual({
+      ok: false,
+      detail: "title: must not be empty",
+    });
   });
 
   it("tries each option of a union and reports the closest fault", () => {
-    expect(validateNamed({ grant_type: "refresh_token", refresh_token: "r" }, "TokenRequest")).toEqual({ ok: true });
+    expect(validateNamed({ grant_type: "refresh_token", refresh_token: "r" }, "TokenRequest")).toEqual({
+      ok: true,
+    });
     const refused = validateNamed({ grant_type: "password" }, "TokenRequest");
     expect(refused.ok).toBe(false);
   });

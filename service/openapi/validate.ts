@@ -41,7 +41,8 @@ export function resolveSchema(schema: JsonSchema): JsonSchema {
 }
 
 const at = (path: string) => (path ? `${path}: ` : "");
-const join = (path: string, key: string | number) => (typeof key === "number" ? `${path}[${key}]` : path ? `${path}.${key}` : key);
+const join = (path: string, key: string | number) =>
+  typeof key === "number" ? `${path}[${key}]` : path ? `${path}.${key}` : key;
 
 function check(value: unknown, raw: JsonSchema, path: string): string | null {
   const schema = resolveSchema(raw);
@@ -50,24 +51,36 @@ function check(value: unknown, raw: JsonSchema, path: string): string | null {
     if (faults.some((f) => f === null)) return null;
     return faults.find((f) => f !== null && !f.endsWith("must be null")) ?? faults[0] ?? null;
   }
-  if (schema.const !== undefined && value !== schema.const) return `${at(path)}must be ${JSON.stringify(schema.const)}`;
+  if (schema.const !== undefined && value !== schema.const)
+    return `${at(path)}must be ${JSON.stringify(schema.const)}`;
   if (schema.type) {
     const types = Array.isArray(schema.type) ? schema.type : [schema.type];
-    if (!types.some((t) => matchesType(value, t))) return `${at(path)}must be ${types.map((t) => typeWords[t]).join(" or ")}`;
+    if (!types.some((t) => matchesType(value, t)))
+      return `${at(path)}must be ${types.map((t) => typeWords[t]).join(" or ")}`;
   }
-  if (schema.enum && !schema.enum.includes(value as string)) return `${at(path)}must be one of ${schema.enum.map((e) => JSON.stringify(e)).join(", ")}`;
+  if (schema.enum && !schema.enum.includes(value as string))
+    return `${at(path)}must be one of ${schema.enum.map((e) => JSON.stringify(e)).join(", ")}`;
   if (typeof value === "string") {
-    if (schema.minLength !== undefined && value.length < schema.minLength) return schema.minLength === 1 ? `${at(path)}must not be empty` : `${at(path)}must be at least ${schema.minLength} characters`;
-    if (schema.maxLength !== undefined && value.length > schema.maxLength) return `${at(path)}must be at most ${schema.maxLength} characters`;
-    if (schema.pattern !== undefined && !new RegExp(schema.pattern, "u").test(value)) return `${at(path)}has characters that are not allowed`;
+    if (schema.minLength !== undefined && value.length < schema.minLength)
+      return schema.minLength === 1
+        ? `${at(path)}must not be empty`
+        : `${at(path)}must be at least ${schema.minLength} characters`;
+    if (schema.maxLength !== undefined && value.length > schema.maxLength)
+      return `${at(path)}must be at most ${schema.maxLength} characters`;
+    if (schema.pattern !== undefined && !new RegExp(schema.pattern, "u").test(value))
+      return `${at(path)}has characters that are not allowed`;
   }
   if (typeof value === "number") {
-    if (schema.minimum !== undefined && value < schema.minimum) return `${at(path)}must be at least ${schema.minimum}`;
-    if (schema.maximum !== undefined && value > schema.maximum) return `${at(path)}must be at most ${schema.maximum}`;
+    if (schema.minimum !== undefined && value < schema.minimum)
+      return `${at(path)}must be at least ${schema.minimum}`;
+    if (schema.maximum !== undefined && value > schema.maximum)
+      return `${at(path)}must be at most ${schema.maximum}`;
   }
   if (Array.isArray(value)) {
-    if (schema.minItems !== undefined && value.length < schema.minItems) return `${at(path)}must hold at least ${schema.minItems} entries`;
-    if (schema.maxItems !== undefined && value.length > schema.maxItems) return `${at(path)}must hold at most ${schema.maxItems} entries`;
+    if (schema.minItems !== undefined && value.length < schema.minItems)
+      return `${at(path)}must hold at least ${schema.minItems} entries`;
+    if (schema.maxItems !== undefined && value.length > schema.maxItems)
+      return `${at(path)}must hold at most ${schema.maxItems} entries`;
     if (schema.items) {
       for (const [index, item] of value.entries()) {
         const fault = check(item, schema.items, join(path, index));

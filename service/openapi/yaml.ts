@@ -16,7 +16,10 @@ function scalar(value: unknown): string {
 }
 
 function isEmptyCollection(value: unknown): boolean {
-  return (Array.isArray(value) && value.length === 0) || (typeof value === "object" && value !== null && !Array.isArray(value) && Object.keys(value).length === 0);
+  return (
+    (Array.isArray(value) && value.length === 0) ||
+    (typeof value === "object" && value !== null && !Array.isArray(value) && Object.keys(value).length === 0)
+  );
 }
 
 function lines(value: unknown, indent: string, out: string[]): void {

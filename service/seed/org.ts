@@ -25,12 +25,37 @@ export interface SeedUser {
 }
 
 export const organisations: SeedOrganisation[] = [
-  { id: "org_brightwave", name: "Brightwave Logistics", domain: "brightwave.example", ssoEnabled: false, recordsOrgId: "org_brightwave" },
-  { id: "org_tolvan", name: "Tolvan", domain: "tolvan.example", ssoEnabled: false, recordsOrgId: "org_brightwave" },
-  { id: "org_lumen", name: "Lumen Health", domain: "lumen.example", ssoEnabled: true, recordsOrgId: "org_lumen" },
+  {
+    id: "org_brightwave",
+    name: "Brightwave Logistics",
+    domain: "brightwave.example",
+    ssoEnabled: false,
+    recordsOrgId: "org_brightwave",
+  },
+  {
+    id: "org_tolvan",
+    name: "Tolvan",
+    domain: "tolvan.example",
+    ssoEnabled: false,
+    recordsOrgId: "org_brightwave",
+  },
+  {
+    id: "org_lumen",
+    name: "Lumen Health",
+    domain: "lumen.example",
+    ssoEnabled: true,
+    recordsOrgId: "org_lumen",
+  },
 ];
 
-function user(id: string, orgId: string, givenName: string, familyName: string, email: string, extra: Partial<SeedUser> = {}): SeedUser {
+function user(
+  id: string,
+  orgId: string,
+  givenName: string,
+  familyName: string,
+  email: string,
+  extra: Partial<SeedUser> = {},
+): SeedUser {
   return {
     id,
     orgId,
@@ -49,7 +74,10 @@ export const users: SeedUser[] = [
   user("usr_ada", "org_brightwave", "Ada", "Lindqvist", "ada@brightwave.example", { isAdmin: true }),
   user("usr_ben", "org_brightwave", "Ben", "Okafor", "ben@brightwave.example"),
   user("usr_chloe", "org_brightwave", "Chloé", "Martin", "chloe@brightwave.example"),
-  user("usr_tove", "org_tolvan", "Tove", "Berg", "tove@tolvan.example", { isOmniscient: true, isAdmin: true }),
+  user("usr_tove", "org_tolvan", "Tove", "Berg", "tove@tolvan.example", {
+    isOmniscient: true,
+    isAdmin: true,
+  }),
   user("usr_lia", "org_lumen", "Lia", "Moreau", "lia@lumen.example", { isAdmin: true }),
   user("usr_omar", "org_lumen", "Omar", "Haddad", "omar@lumen.example"),
 ];

@@ -31,7 +31,9 @@ export class FileStore {
 
   createAttachment(row: Omit<AttachmentRow, "content" | "metadata_pointer_id" | "chat_id">): void {
     this.db
-      .prepare(`INSERT INTO attachments (id, org_id, user_id, file_name, content_type, size_bytes, created_at) VALUES (@id, @org_id, @user_id, @file_name, @content_type, @size_bytes, @created_at)`)
+      .prepare(
+        `INSERT INTO attachments (id, org_id, user_id, file_name, content_type, size_bytes, created_at) VALUES (@id, @org_id, @user_id, @file_name, @content_type, @size_bytes, @created_at)`,
+      )
       .run(row);
   }
 
@@ -40,23 +42,34 @@ export class FileStore {
   }
 
   byMetadataPointer(pointerId: string): AttachmentRow | undefined {
-    return this.db.prepare(`SELECT * FROM attachments WHERE metadata_pointer_id = ?`).get(pointerId) as AttachmentRow | undefined;
+    return this.db.prepare(`SELECT * FROM attachments WHERE metadata_pointer_id = ?`).get(pointerId) as
+      AttachmentRow | undefined;
   }
 
   ofChat(chatId: string): AttachmentRow[] {
-    return this.db.prepare(`SELECT * FROM attachments WHERE chat_id = ? AND metadata_pointer_id IS NOT NULL ORDER BY created_at`).all(chatId) as AttachmentRow[];
+    return this.db
+      .prepare(
+        `SELECT * FROM attachments WHERE chat_id = ? AND metadata_pointer_id IS NOT NULL ORDER BY created_at`,
+      )
+      .all(chatId) as AttachmentRow[];
   }
 
   setContent(id: string, content: Buffer): void {
-    this.db.prepare(`UPDATE attachments SET content = ?, size_bytes = ? WHERE id = ?`).run(content, content.length, id);
+    this.db
+      .prepare(`UPDATE attachments SET content = ?, size_bytes = ? WHERE id = ?`)
+      .run(content, content.length, id);
   }
 
   setMetadataPointer(id: string, pointerId: string): void {
-    this.db.prepare(`UPDATE attachments SET metadata_pointer_id = ? WHERE id = ? AND metadata_pointer_id IS NULL`).run(pointerId, id);
+    this.db
+      .prepare(`UPDATE attachments SET metadata_pointer_id = ? WHERE id = ? AND metadata_pointer_id IS NULL`)
+      .run(pointerId, id);
   }
 
   attachToChat(pointerId: string, chatId: string): void {
-    this.db.prepare(`UPDATE attachments SET chat_id = ? WHERE metadata_pointer_id = ? AND chat_id IS NULL`).run(chatId, pointerId);
+    this.db
+      .prepare(`UPDATE attachments SET chat_id = ? WHERE metadata_pointer_id = ? AND chat_id IS NULL`)
+      .run(chatId, pointerId);
   }
 
   putArtifact(row: ArtifactRow): void {
@@ -69,11 +82,15 @@ export class FileStore {
   }
 
   latestArtifactOfChat(chatId: string): ArtifactRow | undefined {
-    return this.db.prepare(`SELECT * FROM artifacts WHERE chat_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1`).get(chatId) as ArtifactRow | undefined;
+    return this.db
+      .prepare(`SELECT * FROM artifacts WHERE chat_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1`)
+      .get(chatId) as ArtifactRow | undefined;
   }
 
   latestArtifactVersion(id: string): number {
-    const row = this.db.prepare(`SELECT MAX(version) AS v FROM artifacts WHERE id = ?`).get(id) as { v: number | null };
+    const row = this.db.prepare(`SELECT MAX(version) AS v FROM artifacts WHERE id = ?`).get(id) as {
+      v: number | null;
+    };
     return row.v ?? -1;
   }
 }

@@ -43,14 +43,30 @@ export interface ChatListFilters {
 export class ChatStore {
   constructor(private readonly db: Db) {}
 
-  create(input: { orgId: string; userId: string; title: string; launchPoint: LaunchPoint; isTemporary: boolean; now: number }): ChatRow {
+  create(input: {
+    orgId: string;
+    userId: string;
+    title: string;
+    launchPoint: LaunchPoint;
+    isTemporary: boolean;
+    now: number;
+  }): ChatRow {
     const id = newId();
     this.db
       .prepare(
         `INSERT INTO chats (id, org_id, created_by, title, created_at, last_updated_at, launch_point, is_temporary)
          VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
       )
-      .run(id, input.orgId, input.userId, input.title, input.now, input.now, JSON.stringify(input.launchPoint), input.isTemporary ? 1 : 0);
+      .run(
+        id,
+        input.orgId,
+        input.userId,
+        input.title,
+        input.now,
+        input.now,
+        JSON.stringify(input.launchPoint),
+        input.isTemporary ? 1 : 0,
+      );
     return this.get(id) as ChatRow;
   }
 
@@ -58,7 +74,22 @@ export class ChatStore {
     return this.db.prepare(`SELECT * FROM chats WHERE id = ?`).get(id) as ChatRow | undefined;
   }
 
-  update(id: string, fields: Partial<Pick<ChatRow, "title" | "is_shared" | "share_id" | "is_public" | "email_message_id" | "latest_message_id" | "last_updated_at" | "additional_context">>): void {
+  update(
+    id: string,
+    fields: Partial<
+      Pick<
+        ChatRow,
+        | "title"
+        | "is_shared"
+        | "share_id"
+        | "is_public"
+        | "email_message_id"
+        | "latest_message_id"
+        | "last_updated_at"
+        | "additional_context"
+      >
+    >,
+  ): void {
     const entries = Object.entries(fields).filter(([, v]) => v !== undefined);
     if (entries.length === 0) return;
     // Column names come from the typed key list above, never from a request.
@@ -75,12 +106,16 @@ export class ChatStore {
   }
 
   setStar(chatId: string, userId: string, starred: boolean): void {
-    if (starred) this.db.prepare(`INSERT OR IGNORE INTO stars (chat_id, user_id) VALUES (?, ?)`).run(chatId, userId);
+    if (starred)
+      this.db.prepare(`INSERT OR IGNORE INTO stars (chat_id, user_id) VALUES (?, ?)`).run(chatId, userId);
     else this.db.prepare(`DELETE FROM stars WHERE chat_id = ? AND user_id = ?`).run(chatId, userId);
   }
 
   isStarred(chatId: string, userId: string): boolean {
-    return this.db.prepare(`SELECT 1 FROM stars WHERE chat_id = ? AND user_id = ?`).get(chatId, userId) !== undefined;
+    return (
+      this.db.prepare(`SELECT 1 FROM stars WHERE chat_id = ? AND user_id = ?`).get(chatId, userId) !==
+      undefined
+    );
   }
 
   markViewed(chatId: string, userId: string): void {
@@ -88,7 +123,11 @@ export class ChatStore {
   }
 
   viewers(chatId: string): string[] {
-    return (this.db.prepare(`SELECT user_id FROM views WHERE chat_id = ? ORDER BY rowid`).all(chatId) as Array<{ user_id: string }>).map((r) => r.user_id);
+    return (
+      this.db.prepare(`SELECT user_id FROM views WHERE chat_id = ? ORDER BY rowid`).all(chatId) as Array<{
+        user_id: string;
+      }>
+    ).map((r) => r.user_id);
   }
 
   /** The user's own chats that match the filters, newest update first. Temporary chats are never listed. */
@@ -108,11 +147,15 @@ export class ChatStore {
       args.push(filters.launchDealId);
     }
     if (filters.launchCallId) {
-      where.push("(json_extract(c.launch_point, '$.reference.callId') = ? OR json_extract(c.launch_point, '$.reference.inviteId') = ?)");
+      where.push(
+        "(json_extract(c.launch_point, '$.reference.callId') = ? OR json_extract(c.launch_point, '$.reference.inviteId') = ?)",
+      );
       args.push(filters.launchCallId, filters.launchCallId);
     }
     if (filters.starred !== undefined) {
-      where.push(`${filters.starred ? "" : "NOT "}EXISTS (SELECT 1 FROM stars s WHERE s.chat_id = c.id AND s.user_id = ?)`);
+      where.push(
+        `${filters.starred ? "" : "NOT "}EXISTS (SELECT 1 FROM stars s WHERE s.chat_id = c.id AND s.user_id = ?)`,
+      );
       args.push(filters.userId);
     }
     if (filters.updatedAfter !== undefined) {
@@ -123,8 +166,14 @@ export class ChatStore {
       where.push("c.last_updated_at <= ?");
       args.push(filters.updatedBefore);
     }
-    const rows = this.db.prepare(`SELECT c.* FROM chats c WHERE ${where.join(" AND ")} ORDER BY c.last_updated_at DESC, c.rowid DESC`).all(...args) as ChatRow[];
-    return filters.sources && filters.sources.length > 0 ? rows.filter((row) => filters.sources?.includes(sourceOf(row))) : rows;
+    const rows = this.db
+      .prepare(
+        `SELECT c.* FROM chats c WHERE ${where.join(" AND ")} ORDER BY c.last_updated_at DESC, c.rowid DESC`,
+      )
+      .all(...args) as ChatRow[];
+    return filters.sources && filters.sources.length > 0
+      ? rows.filter((row) => filters.sources?.includes(sourceOf(row)))
+      : rows;
   }
 }
 

@@ -23,11 +23,15 @@ export class FeedbackStore {
   }
 
   ofChat(chatId: string): FeedbackRow[] {
-    return this.db.prepare(`SELECT * FROM feedback WHERE chat_id = ? ORDER BY timestamp`).all(chatId) as FeedbackRow[];
+    return this.db
+      .prepare(`SELECT * FROM feedback WHERE chat_id = ? ORDER BY timestamp`)
+      .all(chatId) as FeedbackRow[];
   }
 
   get(chatId: string, messageId: string, userId: string): FeedbackRow | undefined {
-    return this.db.prepare(`SELECT * FROM feedback WHERE chat_id = ? AND message_id = ? AND user_id = ?`).get(chatId, messageId, userId) as FeedbackRow | undefined;
+    return this.db
+      .prepare(`SELECT * FROM feedback WHERE chat_id = ? AND message_id = ? AND user_id = ?`)
+      .get(chatId, messageId, userId) as FeedbackRow | undefined;
   }
 
   addThinking(chatId: string, entry: Record<string, unknown>): void {
@@ -35,6 +39,10 @@ export class FeedbackStore {
   }
 
   thinkingOf(chatId: string): Array<Record<string, unknown>> {
-    return (this.db.prepare(`SELECT entry FROM thinking WHERE chat_id = ? ORDER BY seq`).all(chatId) as Array<{ entry: string }>).map((r) => JSON.parse(r.entry) as Record<string, unknown>);
+    return (
+      this.db.prepare(`SELECT entry FROM thinking WHERE chat_id = ? ORDER BY seq`).all(chatId) as Array<{
+        entry: string;
+      }>
+    ).map((r) => JSON.parse(r.entry) as Record<string, unknown>);
   }
 }

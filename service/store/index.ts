@@ -16,5 +16,12 @@ export interface Stores {
 
 export function openStores(dataDir: string): Stores {
   const db = openDatabase(dataDir);
-  return { db, chats: new ChatStore(db), messages: new MessageStore(db), runs: new RunStore(db), feedback: new FeedbackStore(db), files: new FileStore(db) };
+  return {
+    db,
+    chats: new ChatStore(db),
+    messages: new MessageStore(db),
+    runs: new RunStore(db),
+    feedback: new FeedbackStore(db),
+    files: new FileStore(db),
+  };
 }

@@ -44,8 +44,23 @@ export class MessageStore {
           `INSERT INTO messages (id, chat_id, parent_id, role, created_at, run_id, run_status, is_hidden, body)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(id, input.chatId, input.parentId, input.role, input.now, input.runId, input.runStatus, input.isHidden ? 1 : 0, JSON.stringify(input.body));
-      if (input.becomesLatest) this.db.prepare(`UPDATE chats SET latest_message_id = ?, last_updated_at = MAX(last_updated_at, ?) WHERE id = ?`).run(id, input.now, input.chatId);
+        .run(
+          id,
+          input.chatId,
+          input.parentId,
+          input.role,
+          input.now,
+          input.runId,
+          input.runStatus,
+          input.isHidden ? 1 : 0,
+          JSON.stringify(input.body),
+        );
+      if (input.becomesLatest)
+        this.db
+          .prepare(
+            `UPDATE chats SET latest_message_id = ?, last_updated_at = MAX(last_updated_at, ?) WHERE id = ?`,
+          )
+          .run(id, input.now, input.chatId);
     });
     write();
     return this.get(id) as MessageRow;
@@ -56,7 +71,9 @@ export class MessageStore {
   }
 
   ofChat(chatId: string): MessageRow[] {
-    return this.db.prepare(`SELECT * FROM messages WHERE chat_id = ? ORDER BY seq`).all(chatId) as MessageRow[];
+    return this.db
+      .prepare(`SELECT * FROM messages WHERE chat_id = ? ORDER BY seq`)
+      .all(chatId) as MessageRow[];
   }
 
   ofRun(runId: string): MessageRow[] {
@@ -69,6 +86,8 @@ export class MessageStore {
 
   /** Marks every message of a run; a finished run's marks are never overwritten by a late writer. */
   setRunStatus(runId: string, status: RunStatus): void {
-    this.db.prepare(`UPDATE messages SET run_status = ? WHERE run_id = ? AND run_status IN ('running', 'paused')`).run(status, runId);
+    this.db
+      .prepare(`UPDATE messages SET run_status = ? WHERE run_id = ? AND run_status IN ('running', 'paused')`)
+      .run(status, runId);
   }
 }

@@ -33,14 +33,18 @@ export class RunStore {
 
   create(run: Omit<RunRow, "finished_at" | "status">): void {
     this.db
-      .prepare(`INSERT INTO runs (id, chat_id, user_message_id, status, created_at, request_key, options) VALUES (?, ?, ?, 'running', ?, ?, ?)`)
+      .prepare(
+        `INSERT INTO runs (id, chat_id, user_message_id, status, created_at, request_key, options) VALUES (?, ?, ?, 'running', ?, ?, ?)`,
+      )
       .run(run.id, run.chat_id, run.user_message_id, run.created_at, run.request_key, run.options);
   }
 
   /** A run of the same request made within the window, unless it ended stopped or failed. */
   findByRequestKey(key: string, since: number): RunRow | undefined {
     return this.db
-      .prepare(`SELECT * FROM runs WHERE request_key = ? AND created_at >= ? AND status NOT IN ('stopped', 'failed') ORDER BY created_at DESC LIMIT 1`)
+      .prepare(
+        `SELECT * FROM runs WHERE request_key = ? AND created_at >= ? AND status NOT IN ('stopped', 'failed') ORDER BY created_at DESC LIMIT 1`,
+      )
       .get(key, since) as RunRow | undefined;
   }
 
@@ -50,11 +54,17 @@ export class RunStore {
 
   /** The run of the chat that is running or waiting for a tool decision, if any. */
   activeOfChat(chatId: string): RunRow | undefined {
-    return this.db.prepare(`SELECT * FROM runs WHERE chat_id = ? AND status IN ('running', 'paused') ORDER BY created_at DESC LIMIT 1`).get(chatId) as RunRow | undefined;
+    return this.db
+      .prepare(
+        `SELECT * FROM runs WHERE chat_id = ? AND status IN ('running', 'paused') ORDER BY created_at DESC LIMIT 1`,
+      )
+      .get(chatId) as RunRow | undefined;
   }
 
   latestOfChat(chatId: string): RunRow | undefined {
-    return this.db.prepare(`SELECT * FROM runs WHERE chat_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1`).get(chatId) as RunRow | undefined;
+    return this.db
+      .prepare(`SELECT * FROM runs WHERE chat_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1`)
+      .get(chatId) as RunRow | undefined;
   }
 
   setStatus(id: string, status: RunStatus, now: number): void {
@@ -65,10 +75,14 @@ export class RunStore {
   /** Runs that were live when the service stopped cannot go on: they end failed, with their messages. */
   failInterrupted(now: number): number {
     const fail = this.db.transaction(() => {
-      const ids = (this.db.prepare(`SELECT id FROM runs WHERE status = 'running'`).all() as Array<{ id: string }>).map((r) => r.id);
+      const ids = (
+        this.db.prepare(`SELECT id FROM runs WHERE status = 'running'`).all() as Array<{ id: string }>
+      ).map((r) => r.id);
       for (const id of ids) {
         this.db.prepare(`UPDATE runs SET status = 'failed', finished_at = ? WHERE id = ?`).run(now, id);
-        this.db.prepare(`UPDATE messages SET run_status = 'failed' WHERE run_id = ? AND run_status = 'running'`).run(id);
+        this.db
+          .prepare(`UPDATE messages SET run_status = 'failed' WHERE run_id = ? AND run_status = 'running'`)
+          .run(id);
       }
       return ids.length;
     });
@@ -85,7 +99,9 @@ export class RunStore {
   }
 
   approvalsOfRun(runId: string): ApprovalRow[] {
-    return this.db.prepare(`SELECT * FROM approvals WHERE run_id = ? ORDER BY rowid`).all(runId) as ApprovalRow[];
+    return this.db
+      .prepare(`SELECT * FROM approvals WHERE run_id = ? ORDER BY rowid`)
+      .all(runId) as ApprovalRow[];
   }
 
   getApproval(id: string): ApprovalRow | undefined {

@@ -5,14 +5,21 @@ export { faultScopeHeader } from "../faults/types.ts";
 
 /** Sets fault switches on a service started in test mode, from a test on the same computer. */
 export async function setFault(serviceUrl: string, fault: FaultRegistration): Promise<RegisteredFault> {
-  const response = await fetch(`${serviceUrl}/__test/faults`, { method: "POST", headers: { "Content-Type": "application/json" }, body: JSON.stringify(fault) });
+  const response = await fetch(`${serviceUrl}/__test/faults`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(fault),
+  });
   const body = (await response.json()) as RegisteredFault & { detail?: string };
   if (!response.ok) throw new Error(`Could not set the fault: ${body.detail ?? response.status}`);
   return body;
 }
 
 export async function clearFaults(serviceUrl: string, scope?: string): Promise<void> {
-  const response = await fetch(`${serviceUrl}/__test/faults${scope ? `?scope=${encodeURIComponent(scope)}` : ""}`, { method: "DELETE" });
+  const response = await fetch(
+    `${serviceUrl}/__test/faults${scope ? `?scope=${encodeURIComponent(scope)}` : ""}`,
+    { method: "DELETE" },
+  );
   if (!response.ok) throw new Error(`Could not clear the faults: ${response.status}`);
 }
 

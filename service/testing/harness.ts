@@ -10,18 +10,32 @@ export interface TestService extends RunningService {
   /** Bearer headers of a signed-in account (default: Ada of the seeded organisation). */
   as(email?: string): Promise<Record<string, string>>;
   /** Sends JSON with the account's token. */
-  call(method: string, path: string, body?: unknown, headers?: Record<string, string>): Promise<{ status: number; body: unknown }>;
+  call(
+    method: string,
+    path: string,
+    body?: unknown,
+    headers?: Record<string, string>,
+  ): Promise<{ status: number; body: unknown }>;
 }
 
 /** The service in-process on a free port with a fresh data folder, in test mode, fast clocks. */
-export async function startTestService(options: Partial<ServiceOptions> & { settings?: Partial<ServiceSettings>; now?: () => number } = {}): Promise<TestService> {
+export async function startTestService(
+  options: Partial<ServiceOptions> & { settings?: Partial<ServiceSettings>; now?: () => number } = {},
+): Promise<TestService> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "tolvan-service-"));
-  const service = await startServiceWith({ testMode: true, ...options, dataDir, settings: { eventIntervalMs: 2, ...options.settings } });
+  const service = await startServiceWith({
+    testMode: true,
+    ...options,
+    dataDir,
+    settings: { eventIntervalMs: 2, ...options.settings },
+  });
   const tokens = new Map<string, Record<string, string>>();
   const as = async (email = "ada@brightwave.example") => {
     const known = tokens.get(email);
     if (known) return known;
-    const headers = { Authorization: `Bearer ${(await signIn(service.url, email, email.endsWith("lumen.example") ? "sso" : "google", email.endsWith("lumen.example") ? { organizationId: "org_lumen" } : {})).id_token}` };
+    const headers = {
+      Authorization: `Bearer ${(await signIn(service.url, email, email.endsWith("lumen.example") ? "sso" : "google", email.endsWith("lumen.example") ? { organizationId: "org_lumen" } : {})).id_token}`,
+    };
     tokens.set(email, headers);
     return headers;
   };

@@ -31,13 +31,26 @@ function parseFrame(frame: string): ReadEvent | undefined {
  * Reads a stream to its end. `stopAfter` closes it from the client side once that many events
  * (heartbeats not counted) have arrived.
  */
-export async function readStream(url: string, init: RequestInit, options: { stopAfter?: number; skipHeartbeats?: boolean } = {}): Promise<StreamResult> {
+export async function readStream(
+  url: string,
+  init: RequestInit,
+  options: { stopAfter?: number; skipHeartbeats?: boolean } = {},
+): Promise<StreamResult> {
   const controller = new AbortController();
-  const response = await fetch(url, { ...init, signal: init.signal ? AbortSignal.any([controller.signal, init.signal]) : controller.signal });
+  const response = await fetch(url, {
+    ...init,
+    signal: init.signal ? AbortSignal.any([controller.signal, init.signal]) : controller.signal,
+  });
   const events: ReadEvent[] = [];
   if (!response.headers.get("content-type")?.startsWith("text/event-stream")) {
     const text = await response.text();
-    return { status: response.status, headers: response.headers, events, ending: "ended", body: text ? (JSON.parse(text) as unknown) : undefined };
+    return {
+      status: response.status,
+      headers: response.headers,
+      events,
+      ending: "ended",
+      body: text ? (JSON.parse(text) as unknown) : undefined,
+    };
   }
   const reader = (response.body as ReadableStream<Uint8Array>).getReader();
   const decoder = new TextDecoder();

@@ -1,7 +1,8 @@
 import type { Evidence } from "./evidence.ts";
 import { formatDate, formatMoney } from "./text.ts";
 
-export type ArtifactType = "textdoc" | "email" | "meeting_schedule" | "pdf" | "presentation" | "html" | "asset";
+export type ArtifactType =
+  "textdoc" | "email" | "meeting_schedule" | "pdf" | "presentation" | "html" | "asset";
 
 /** A collateral the answer produces; `file` is the bytes of an attached file (pdf, asset). */
 export interface ArtifactDraft {
@@ -30,7 +31,9 @@ export function emailDraft(evidence: Evidence): ArtifactDraft {
   const body = [
     `Hi ${first},`,
     "",
-    call ? `Thank you for your time in "${call.topic}". ${call.summary}` : "Thank you for your time earlier this week.",
+    call
+      ? `Thank you for your time in "${call.topic}". ${call.summary}`
+      : "Thank you for your time earlier this week.",
     "",
     "As next steps I suggest:",
     "",
@@ -41,16 +44,53 @@ export function emailDraft(evidence: Evidence): ArtifactDraft {
     "Best regards,",
   ].join("\n");
   const subject = `Next steps for ${subjectOf(evidence)}`;
-  return { artifactType: "email", title: subject, data: { version: 1, artifactType: "email", subject, body, to: contact ? [contact.email] : [], cc: [], bcc: [] } };
+  return {
+    artifactType: "email",
+    title: subject,
+    data: {
+      version: 1,
+      artifactType: "email",
+      subject,
+      body,
+      to: contact ? [contact.email] : [],
+      cc: [],
+      bcc: [],
+    },
+  };
 }
 
 export function documentDraft(evidence: Evidence): ArtifactDraft {
   const title = `Account brief: ${subjectOf(evidence)}`;
   const lines = [`# ${title}`, ""];
-  for (const company of evidence.companies) lines.push(`**${company.name}** (${company.industry}): ${company.overview}`, "");
-  if (evidence.deals.length) lines.push("## Deals", "", ...evidence.deals.map((d) => `- ${d.name}: ${d.stage}, ${formatMoney(d.amount)}, closes ${formatDate(d.closeDate)}`), "");
-  if (evidence.calls.length) lines.push("## Recent calls", "", ...evidence.calls.map((c) => `- ${formatDate(c.startedAt)}, ${c.topic}: ${c.summary}`), "");
-  return { artifactType: "textdoc", title, data: { version: 1, artifactType: "textdoc", title, body: lines.join("\n").trim(), contentType: "text/markdown" } };
+  for (const company of evidence.companies)
+    lines.push(`**${company.name}** (${company.industry}): ${company.overview}`, "");
+  if (evidence.deals.length)
+    lines.push(
+      "## Deals",
+      "",
+      ...evidence.deals.map(
+        (d) => `- ${d.name}: ${d.stage}, ${formatMoney(d.amount)}, closes ${formatDate(d.closeDate)}`,
+      ),
+      "",
+    );
+  if (evidence.calls.length)
+    lines.push(
+      "## Recent calls",
+      "",
+      ...evidence.calls.map((c) => `- ${formatDate(c.startedAt)}, ${c.topic}: ${c.summary}`),
+      "",
+    );
+  return {
+    artifactType: "textdoc",
+    title,
+    data: {
+      version: 1,
+      artifactType: "textdoc",
+      title,
+      body: lines.join("\n").trim(),
+      contentType: "text/markdown",
+    },
+  };
 }
 
 export function scheduleDraft(evidence: Evidence): ArtifactDraft {
@@ -58,36 +98,90 @@ export function scheduleDraft(evidence: Evidence): ArtifactDraft {
   const date = new Date((call?.startedAt ?? Date.UTC(2025, 5, 2)) + 14 * day).toISOString().slice(0, 10);
   const title = `Review with ${subjectOf(evidence)}`;
   const attendees = call ? call.participants.map((p) => p.email) : [];
-  const agenda = ["1. Recap of the last call", "2. Proposal and pricing", "3. Rollout plan and owners", "4. Next steps"].join("\n");
-  return { artifactType: "meeting_schedule", title, data: { version: 1, artifactType: "meeting_schedule", title, agenda, date, startTime: "10:00", endTime: "10:45", attendees } };
+  const agenda = [
+    "1. Recap of the last call",
+    "2. Proposal and pricing",
+    "3. Rollout plan and owners",
+    "4. Next steps",
+  ].join("\n");
+  return {
+    artifactType: "meeting_schedule",
+    title,
+    data: {
+      version: 1,
+      artifactType: "meeting_schedule",
+      title,
+      agenda,
+      date,
+      startTime: "10:00",
+      endTime: "10:45",
+      attendees,
+    },
+  };
 }
 
 const htmlEscape = (s: string) => s.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;");
 
 export function dashboardDraft(evidence: Evidence): ArtifactDraft {
   const title = `Pipeline dashboard: ${subjectOf(evidence)}`;
-  const rows = evidence.deals.map((d) => `<tr><td>${htmlEscape(d.name)}</td><td>${htmlEscape(d.stage)}</td><td>${formatMoney(d.amount)}</td></tr>`).join("");
+  const rows = evidence.deals
+    .map(
+      (d) =>
+        `<tr><td>${htmlEscape(d.name)}</td><td>${htmlEscape(d.stage)}</td><td>${formatMoney(d.amount)}</td></tr>`,
+    )
+    .join("");
   const body = `<!doctype html><html><head><meta charset="utf-8"><title>${htmlEscape(title)}</title></head><body><h1>${htmlEscape(title)}</h1><table><thead><tr><th>Deal</th><th>Stage</th><th>Amount</th></tr></thead><tbody>${rows}</tbody></table></body></html>`;
   return { artifactType: "html", title, data: { version: 1, artifactType: "html", title, body } };
 }
 
 export function presentationDraft(evidence: Evidence): ArtifactDraft {
   const title = `${subjectOf(evidence)}: proposal overview`;
-  const body = [`# ${title}`, "", "---", "", "## Where they are", "", ...evidence.calls.map((c) => `- ${c.summary}`), "", "---", "", "## What we propose", "", ...evidence.deals.map((d) => `- ${d.name}: ${formatMoney(d.amount)}`)].join("\n");
-  return { artifactType: "presentation", title, data: { version: 1, artifactType: "presentation", title, body } };
+  const body = [
+    `# ${title}`,
+    "",
+    "---",
+    "",
+    "## Where they are",
+    "",
+    ...evidence.calls.map((c) => `- ${c.summary}`),
+    "",
+    "---",
+    "",
+    "## What we propose",
+    "",
+    ...evidence.deals.map((d) => `- ${d.name}: ${formatMoney(d.amount)}`),
+  ].join("\n");
+  return {
+    artifactType: "presentation",
+    title,
+    data: { version: 1, artifactType: "presentation", title, body },
+  };
 }
 
 export function csvDraft(evidence: Evidence): ArtifactDraft {
   const title = "Deals export";
   const quote = (s: string) => `"${s.replace(/"/g, '""')}"`;
-  const csv = ["Deal,Stage,Amount,Close date", ...evidence.deals.map((d) => [quote(d.name), quote(d.stage), d.amount, new Date(d.closeDate).toISOString().slice(0, 10)].join(","))].join("\n") + "\n";
-  return { artifactType: "asset", title, data: { version: 1, artifactType: "asset", title, contentType: "text/csv" }, file: { name: "deals.csv", contentType: "text/csv", content: Buffer.from(csv, "utf8") } };
+  const csv =
+    [
+      "Deal,Stage,Amount,Close date",
+      ...evidence.deals.map((d) =>
+        [quote(d.name), quote(d.stage), d.amount, new Date(d.closeDate).toISOString().slice(0, 10)].join(","),
+      ),
+    ].join("\n") + "\n";
+  return {
+    artifactType: "asset",
+    title,
+    data: { version: 1, artifactType: "asset", title, contentType: "text/csv" },
+    file: { name: "deals.csv", contentType: "text/csv", content: Buffer.from(csv, "utf8") },
+  };
 }
 
 /** A one-page PDF with lines of text; enough for the viewers and the downloads. */
 export function pdfOf(lines: string[]): Buffer {
   const escape = (s: string) => s.replace(/[^\x20-\x7e]/g, "?").replace(/([\\()])/g, "\\$1");
-  const text = ["BT", "/F1 12 Tf", "14 TL", "56 780 Td", ...lines.map((l) => `(${escape(l)}) '`), "ET"].join("\n");
+  const text = ["BT", "/F1 12 Tf", "14 TL", "56 780 Td", ...lines.map((l) => `(${escape(l)}) '`), "ET"].join(
+    "\n",
+  );
   const objects = [
     "<< /Type /Catalog /Pages 2 0 R >>",
     "<< /Type /Pages /Kids [3 0 R] /Count 1 >>",
@@ -109,6 +203,13 @@ export function pdfOf(lines: string[]): Buffer {
 
 export function pdfDraft(evidence: Evidence): ArtifactDraft {
   const doc = documentDraft(evidence);
-  const lines = String(doc.data.body).split("\n").map((l) => l.replace(/[#*]/g, "").trim());
-  return { artifactType: "pdf", title: doc.title, data: { version: 1, artifactType: "pdf", title: doc.title, body: doc.data.body }, file: { name: "account-brief.pdf", contentType: "application/pdf", content: pdfOf(lines) } };
+  const lines = String(doc.data.body)
+    .split("\n")
+    .map((l) => l.replace(/[#*]/g, "").trim());
+  return {
+    artifactType: "pdf",
+    title: doc.title,
+    data: { version: 1, artifactType: "pdf", title: doc.title, body: doc.data.body },
+    file: { name: "account-brief.pdf", contentType: "application/pdf", content: pdfOf(lines) },
+  };
 }

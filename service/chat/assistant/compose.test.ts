@@ -4,7 +4,8 @@ import { composeAnswer } from "./compose.ts";
 import { mentionSpanOf } from "./text.ts";
 
 const records = recordsOf("org_brightwave");
-const ask = (text: string, extra: { webSearchEnabled?: boolean } = {}) => composeAnswer({ text, records, webSearchEnabled: extra.webSearchEnabled ?? false });
+const ask = (text: string, extra: { webSearchEnabled?: boolean } = {}) =>
+  composeAnswer({ text, records, webSearchEnabled: extra.webSearchEnabled ?? false });
 
 describe("the deterministic assistant", () => {
   it("cites the records a question names, one citation per source", () => {
@@ -45,7 +46,9 @@ describe("the deterministic assistant", () => {
   });
 
   it("reads mentioned records and ignores words in the hidden context", () => {
-    const answer = ask(`Summarise ${mentionSpanOf("deal", "deal_haldane_renewal", "Haldane renewal")}\n<!--hidden-context\nplease draft an e-mail and a dashboard\n-->`);
+    const answer = ask(
+      `Summarise ${mentionSpanOf("deal", "deal_haldane_renewal", "Haldane renewal")}\n<!--hidden-context\nplease draft an e-mail and a dashboard\n-->`,
+    );
     expect(answer.sources.some((s) => s.remoteId === "deal_haldane_renewal")).toBe(true);
     expect(answer.artifact).toBeUndefined();
     expect(answer.text).toContain("From the meeting so far");
@@ -58,7 +61,11 @@ describe("the deterministic assistant", () => {
   });
 
   it("adds a web source only with web search on", () => {
-    expect(ask("Any news on Northpine online?", { webSearchEnabled: true }).sources.some((s) => s.provider === "web")).toBe(true);
+    expect(
+      ask("Any news on Northpine online?", { webSearchEnabled: true }).sources.some(
+        (s) => s.provider === "web",
+      ),
+    ).toBe(true);
     expect(ask("Any news on Northpine online?").sources.some((s) => s.provider === "web")).toBe(false);
   });
 });

@@ -1,7 +1,25 @@
 import { connectors, type OrgRecords } from "../../seed/records.ts";
-import { csvDraft, dashboardDraft, documentDraft, emailDraft, pdfDraft, presentationDraft, scheduleDraft, type ArtifactDraft } from "./artifacts.ts";
+import {
+  csvDraft,
+  dashboardDraft,
+  documentDraft,
+  emailDraft,
+  pdfDraft,
+  presentationDraft,
+  scheduleDraft,
+  type ArtifactDraft,
+} from "./artifacts.ts";
 import { callSource, dealSource, emailSource, findEvidence, type Evidence } from "./evidence.ts";
-import { citationSpan, formatDate, formatMoney, hiddenContextOf, mentionSpanOf, mentionsIn, titleFrom, visibleWords } from "./text.ts";
+import {
+  citationSpan,
+  formatDate,
+  formatMoney,
+  hiddenContextOf,
+  mentionSpanOf,
+  mentionsIn,
+  titleFrom,
+  visibleWords,
+} from "./text.ts";
 
 /**
  * The deterministic assistant: the words of a question pick what the answer holds. The same
@@ -38,11 +56,20 @@ export interface Question {
   records: OrgRecords;
   webSearchEnabled: boolean;
   /** The collateral the user asks to change, when the question is about one. */
-  artifactQuery?: { _id: string; title?: string; artifactType: string; artifactVersion: number; selection?: string | null };
+  artifactQuery?: {
+    _id: string;
+    title?: string;
+    artifactType: string;
+    artifactVersion: number;
+    selection?: string | null;
+  };
 }
 
 const artifactRules: Array<[RegExp, (e: Evidence) => ArtifactDraft]> = [
-  [/\b(draft|write|compose|prepare)\b.*\be-?mail\b|\be-?mail\b.*\bdraft\b|\bfollow[- ]?up e-?mail\b/, emailDraft],
+  [
+    /\b(draft|write|compose|prepare)\b.*\be-?mail\b|\be-?mail\b.*\bdraft\b|\bfollow[- ]?up e-?mail\b/,
+    emailDraft,
+  ],
   [/\b(schedule|agenda)\b/, scheduleDraft],
   [/\bdashboard\b/, dashboardDraft],
   [/\b(presentation|slides|deck)\b/, presentationDraft],
@@ -56,7 +83,9 @@ const planWords = /\b(plan|analy[sz]e|analysis|compare|research|pipeline|forecas
 function findTool(words: string): ToolCall | undefined {
   const text = words.toLowerCase();
   for (const server of connectors) {
-    const tool = server.tools.find((t) => text.includes(t)) ?? (text.includes(server.displayName.toLowerCase()) ? server.tools[0] : undefined);
+    const tool =
+      server.tools.find((t) => text.includes(t)) ??
+      (text.includes(server.displayName.toLowerCase()) ? server.tools[0] : undefined);
     if (tool) {
       const topic = words.length > 80 ? `${words.slice(0, 77)}...` : words;
       return {
@@ -65,7 +94,9 @@ function findTool(words: string): ToolCall | undefined {
         serverDisplayName: server.displayName,
         remoteToolName: tool,
         summary: `${server.displayName}: ${tool.replace(/_/g, " ")} "${topic}"`,
-        rawArgs: tool.startsWith("create") ? { title: topic, priority: "normal" } : { query: topic, limit: 5 },
+        rawArgs: tool.startsWith("create")
+          ? { title: topic, priority: "normal" }
+          : { query: topic, limit: 5 },
       };
     }
   }
@@ -75,13 +106,30 @@ function findTool(words: string): ToolCall | undefined {
 function planFor(evidence: Evidence): PlanTask[] {
   const subject = evidence.companies[0]?.name ?? "the pipeline";
   return [
-    { taskId: "task-1", taskDescription: `Finding calls about ${subject}`, explanation: `Look through the recorded calls with ${subject}.` },
-    { taskId: "task-2", taskDescription: "Reading deals and e-mails", explanation: "Check the deal stages, amounts and the latest e-mails." },
-    { taskId: "task-3", taskDescription: "Writing the answer", explanation: "Sum up what was found, with sources." },
+    {
+      taskId: "task-1",
+      taskDescription: `Finding calls about ${subject}`,
+      explanation: `Look through the recorded calls with ${subject}.`,
+    },
+    {
+      taskId: "task-2",
+      taskDescription: "Reading deals and e-mails",
+      explanation: "Check the deal stages, amounts and the latest e-mails.",
+    },
+    {
+      taskId: "task-3",
+      taskDescription: "Writing the answer",
+      explanation: "Sum up what was found, with sources.",
+    },
   ];
 }
 
-function answerText(evidence: Evidence, citations: AnswerPlan["citations"], sources: AnswerPlan["sources"], hidden: string): string {
+function answerText(
+  evidence: Evidence,
+  citations: AnswerPlan["citations"],
+  sources: AnswerPlan["sources"],
+  hidden: string,
+): string {
   const cite = (source: Record<string, unknown>) => {
     citations.push({ source });
     sources.push(source);
@@ -89,7 +137,8 @@ function answerText(evidence: Evidence, citations: AnswerPlan["citations"], sour
   };
   const lines: string[] = [];
   const company = evidence.companies[0];
-  if (hidden) lines.push(`From the meeting so far: "${hidden.split("\n").slice(-1)[0]?.slice(0, 160) ?? ""}"`, "");
+  if (hidden)
+    lines.push(`From the meeting so far: "${hidden.split("\n").slice(-1)[0]?.slice(0, 160) ?? ""}"`, "");
   lines.push(
     evidence.fallback
       ? "I did not find a record named in your question, so here is the newest activity:"
@@ -100,13 +149,19 @@ function answerText(evidence: Evidence, citations: AnswerPlan["citations"], sour
   );
   for (const call of evidence.calls.slice(0, 2)) {
     const quote = call.quotes[0];
-    lines.push(`- **${call.topic}** (${formatDate(call.startedAt)}): ${call.summary}${quote ? ` ${quote.speaker} said: "${quote.text}"` : ""} ${cite(callSource(call))}`);
+    lines.push(
+      `- **${call.topic}** (${formatDate(call.startedAt)}): ${call.summary}${quote ? ` ${quote.speaker} said: "${quote.text}"` : ""} ${cite(callSource(call))}`,
+    );
   }
   for (const deal of evidence.deals.slice(0, 2)) {
-    lines.push(`- ${mentionSpanOf("deal", deal.id, deal.name)} is in **${deal.stage}** at ${formatMoney(deal.amount)}, closing ${formatDate(deal.closeDate)} ${cite(dealSource(deal))}`);
+    lines.push(
+      `- ${mentionSpanOf("deal", deal.id, deal.name)} is in **${deal.stage}** at ${formatMoney(deal.amount)}, closing ${formatDate(deal.closeDate)} ${cite(dealSource(deal))}`,
+    );
   }
   for (const email of evidence.emails.slice(0, 1)) {
-    lines.push(`- The latest e-mail, "${email.subject}", says: "${email.excerpt}" ${cite(emailSource(email))}`);
+    lines.push(
+      `- The latest e-mail, "${email.subject}", says: "${email.excerpt}" ${cite(emailSource(email))}`,
+    );
   }
   return lines.join("\n");
 }
@@ -129,12 +184,18 @@ export function composeAnswer(question: Question): AnswerPlan {
   const sources: AnswerPlan["sources"] = [];
   const tool = findTool(words);
   let artifact = artifactRules.find(([pattern]) => pattern.test(lowerWords))?.[1](evidence);
-  if (question.artifactQuery) artifact = revise(question.artifactQuery, artifact ?? documentDraft(evidence), words);
+  if (question.artifactQuery)
+    artifact = revise(question.artifactQuery, artifact ?? documentDraft(evidence), words);
   let text = answerText(evidence, citations, sources, hiddenContextOf(question.text));
-  if (artifact) text = `${artifact.artifactType === "email" ? "I drafted the e-mail" : `I prepared "${artifact.title}"`}; you can open it beside the chat.\n\n${text}`;
+  if (artifact)
+    text = `${artifact.artifactType === "email" ? "I drafted the e-mail" : `I prepared "${artifact.title}"`}; you can open it beside the chat.\n\n${text}`;
   if (question.webSearchEnabled && /\b(web|news|online)\b/.test(lowerWords)) {
     const company = evidence.companies[0];
-    const source = { provider: "web", url: `https://${company?.domain ?? "news.example"}/news`, title: `${company?.name ?? "Industry"} news` };
+    const source = {
+      provider: "web",
+      url: `https://${company?.domain ?? "news.example"}/news`,
+      title: `${company?.name ?? "Industry"} news`,
+    };
     sources.push(source);
   }
   return {
@@ -150,11 +211,21 @@ export function composeAnswer(question: Question): AnswerPlan {
 }
 
 /** A change to an existing collateral: a new version under the same id, same type. */
-function revise(query: NonNullable<Question["artifactQuery"]>, fresh: ArtifactDraft, words: string): ArtifactDraft {
+function revise(
+  query: NonNullable<Question["artifactQuery"]>,
+  fresh: ArtifactDraft,
+  words: string,
+): ArtifactDraft {
   const type = query.artifactType as ArtifactDraft["artifactType"];
-  const base = fresh.artifactType === type ? fresh : { ...fresh, artifactType: type, data: { ...fresh.data, artifactType: type } };
+  const base =
+    fresh.artifactType === type
+      ? fresh
+      : { ...fresh, artifactType: type, data: { ...fresh.data, artifactType: type } };
   const note = `Changed as asked: ${words}`;
-  const data: Record<string, unknown> = { ...base.data, ...(query.title ? (type === "email" ? { subject: query.title } : { title: query.title }) : {}) };
+  const data: Record<string, unknown> = {
+    ...base.data,
+    ...(query.title ? (type === "email" ? { subject: query.title } : { title: query.title }) : {}),
+  };
   if (typeof data.body === "string" && type !== "html") data.body = `${data.body}\n\n${note}`;
   return { ...base, title: query.title || base.title, data };
 }

@@ -1,4 +1,11 @@
-import type { OrgRecords, SeedCall, SeedCompany, SeedDeal, SeedEmail, SeedPerson } from "../../seed/records.ts";
+import type {
+  OrgRecords,
+  SeedCall,
+  SeedCompany,
+  SeedDeal,
+  SeedEmail,
+  SeedPerson,
+} from "../../seed/records.ts";
 import type { MentionRef } from "./text.ts";
 
 /** The records a question is about, found by the names it uses and the records it mentions. */
@@ -25,18 +32,41 @@ function mentioned(mentions: MentionRef[], kinds: string[], id: string): boolean
 
 export function findEvidence(words: string, mentions: MentionRef[], records: OrgRecords): Evidence {
   const text = lower(words);
-  const says = (names: string[]) => names.some((n) => new RegExp(`(^|[^\\p{L}])${n.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}($|[^\\p{L}])`, "u").test(text));
-  const companies = records.companies.filter((c) => mentioned(mentions, ["company"], c.id) || says(namesOf(c.name)));
-  const people = records.people.filter((p) => mentioned(mentions, ["person"], p.id) || says([lower(p.name), lower(p.name.split(" ")[0] ?? p.name)]));
+  const says = (names: string[]) =>
+    names.some((n) =>
+      new RegExp(`(^|[^\\p{L}])${n.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}($|[^\\p{L}])`, "u").test(text),
+    );
+  const companies = records.companies.filter(
+    (c) => mentioned(mentions, ["company"], c.id) || says(namesOf(c.name)),
+  );
+  const people = records.people.filter(
+    (p) =>
+      mentioned(mentions, ["person"], p.id) || says([lower(p.name), lower(p.name.split(" ")[0] ?? p.name)]),
+  );
   const companyIds = new Set([...companies.map((c) => c.id), ...people.map((p) => p.companyId)]);
-  const deals = records.deals.filter((d) => mentioned(mentions, ["deal"], d.id) || companyIds.has(d.companyId) || says([lower(d.name)]));
+  const deals = records.deals.filter(
+    (d) => mentioned(mentions, ["deal"], d.id) || companyIds.has(d.companyId) || says([lower(d.name)]),
+  );
   const dealIds = new Set(deals.map((d) => d.id));
-  const calls = records.calls.filter((c) => mentioned(mentions, ["call"], c.id) || companyIds.has(c.companyId) || dealIds.has(c.dealId));
-  const emails = records.emails.filter((e) => mentioned(mentions, ["message"], e.id) || companyIds.has(e.companyId));
+  const calls = records.calls.filter(
+    (c) => mentioned(mentions, ["call"], c.id) || companyIds.has(c.companyId) || dealIds.has(c.dealId),
+  );
+  const emails = records.emails.filter(
+    (e) => mentioned(mentions, ["message"], e.id) || companyIds.has(e.companyId),
+  );
   const byNewest = <T>(list: T[], time: (t: T) => number) => [...list].sort((a, b) => time(b) - time(a));
   if (companies.length + people.length + deals.length + calls.length + emails.length > 0) {
-    for (const d of deals) if (!companies.some((c) => c.id === d.companyId)) companies.push(...records.companies.filter((c) => c.id === d.companyId));
-    return { companies, people, deals, calls: byNewest(calls, (c) => c.startedAt), emails: byNewest(emails, (e) => e.activityTime), fallback: false };
+    for (const d of deals)
+      if (!companies.some((c) => c.id === d.companyId))
+        companies.push(...records.companies.filter((c) => c.id === d.companyId));
+    return {
+      companies,
+      people,
+      deals,
+      calls: byNewest(calls, (c) => c.startedAt),
+      emails: byNewest(emails, (e) => e.activityTime),
+      fallback: false,
+    };
   }
   const calls2 = byNewest(records.calls, (c) => c.startedAt).slice(0, 2);
   const dealIds2 = new Set(calls2.map((c) => c.dealId));
@@ -65,9 +95,23 @@ export function callSource(call: SeedCall, quote = call.quotes[0]): Record<strin
 }
 
 export function dealSource(deal: SeedDeal): Record<string, unknown> {
-  return { provider: "deal", remoteId: deal.id, name: deal.name, stage: deal.stage, amount: deal.amount, closeDate: deal.closeDate };
+  return {
+    provider: "deal",
+    remoteId: deal.id,
+    name: deal.name,
+    stage: deal.stage,
+    amount: deal.amount,
+    closeDate: deal.closeDate,
+  };
 }
 
 export function emailSource(email: SeedEmail): Record<string, unknown> {
-  return { provider: "crm_email", remoteId: email.id, subject: email.subject, sender: email.sender, quotedText: email.excerpt, activityTime: email.activityTime };
+  return {
+    provider: "crm_email",
+    remoteId: email.id,
+    subject: email.subject,
+    sender: email.sender,
+    quotedText: email.excerpt,
+    activityTime: email.activityTime,
+  };
 }

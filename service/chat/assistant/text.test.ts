@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { hiddenContextOf, mentionsIn, mentionSpanOf, streamPieces, stripHiddenContext, titleFrom, visibleWords } from "./text.ts";
+import {
+  hiddenContextOf,
+  mentionsIn,
+  mentionSpanOf,
+  streamPieces,
+  stripHiddenContext,
+  titleFrom,
+  visibleWords,
+} from "./text.ts";
 
 describe("reading a question", () => {
   const question = `What did ${mentionSpanOf("company", "cmp_northpine", "Northpine & Co")} ask for?\n<!--hidden-context\nMaya: send the e-mail draft\n-->`;
@@ -27,6 +35,8 @@ describe("stream pieces", () => {
     const pieces = streamPieces(text, 2);
     expect(pieces.join("")).toBe(text);
     expect(pieces.some((p) => p.includes("<span") && p.includes("</span>"))).toBe(true);
-    expect(pieces.every((p) => (p.match(/<span/g) ?? []).length === (p.match(/<\/span>/g) ?? []).length)).toBe(true);
+    expect(
+      pieces.every((p) => (p.match(/<span/g) ?? []).length === (p.match(/<\/span>/g) ?? []).length),
+    ).toBe(true);
   });
 });

@@ -9,7 +9,8 @@ export function stripHiddenContext(text: string): string {
 /** The text of the hidden-context blocks (for example the meeting's transcript so far). */
 export function hiddenContextOf(text: string): string {
   const parts: string[] = [];
-  for (const match of text.matchAll(/<!--hidden-context\r?\n([\s\S]*?)(?:-->|$)/g)) parts.push((match[1] ?? "").trim());
+  for (const match of text.matchAll(/<!--hidden-context\r?\n([\s\S]*?)(?:-->|$)/g))
+    parts.push((match[1] ?? "").trim());
   return parts.join("\n").trim();
 }
 
@@ -19,7 +20,13 @@ export interface MentionRef {
   label: string;
 }
 
-const entities: Record<string, string> = { "&lt;": "<", "&gt;": ">", "&quot;": '"', "&#39;": "'", "&amp;": "&" };
+const entities: Record<string, string> = {
+  "&lt;": "<",
+  "&gt;": ">",
+  "&quot;": '"',
+  "&#39;": "'",
+  "&amp;": "&",
+};
 const unescape = (text: string) => text.replace(/&(lt|gt|quot|#39|amp);/g, (m) => entities[m] ?? m);
 
 function attribute(tag: string, name: string): string | null {
@@ -63,15 +70,27 @@ export function citationSpan(n: number): string {
   return `<span data-type="citation" data-id="citation::${n}" data-label="[${n}]">[${n}]</span>`;
 }
 
-const dateFormat = new Intl.DateTimeFormat("en-GB", { day: "numeric", month: "short", year: "numeric", timeZone: "UTC" });
-const moneyFormat = new Intl.NumberFormat("en-US", { style: "currency", currency: "USD", maximumFractionDigits: 0 });
+const dateFormat = new Intl.DateTimeFormat("en-GB", {
+  day: "numeric",
+  month: "short",
+  year: "numeric",
+  timeZone: "UTC",
+});
+const moneyFormat = new Intl.NumberFormat("en-US", {
+  style: "currency",
+  currency: "USD",
+  maximumFractionDigits: 0,
+});
 
 export const formatDate = (ms: number) => dateFormat.format(ms);
 export const formatMoney = (amount: number) => moneyFormat.format(amount);
 
 /** A chat title from the question: its first words, at most 60 characters. */
 export function titleFrom(question: string): string {
-  const words = visibleWords(question).replace(/[?!.:;,]+$/g, "").split(" ").filter(Boolean);
+  const words = visibleWords(question)
+    .replace(/[?!.:;,]+$/g, "")
+    .split(" ")
+    .filter(Boolean);
   let title = "";
   for (const word of words) {
     if ((title + " " + word).trim().length > 60) break;

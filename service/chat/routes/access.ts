@@ -11,11 +11,17 @@ export type Loaded = { ok: true; chat: ChatRow } | { ok: false; response: Respon
  * The chat the path names, when the user may read it (or, for `write`, change it). A chat the
  * user may not see answers 404 like a missing one, so ids reveal nothing.
  */
-export function loadChat(c: Context<AppEnv>, ctx: ServiceContext, threadId: string, access: "read" | "write"): Loaded {
+export function loadChat(
+  c: Context<AppEnv>,
+  ctx: ServiceContext,
+  threadId: string,
+  access: "read" | "write",
+): Loaded {
   const user = c.get("user");
   const chat = ctx.stores.chats.get(threadId);
   if (!chat || !canRead(chat, user)) return { ok: false, response: fail(c, 404, "Chat not found") };
-  if (access === "write" && chat.created_by !== user.id) return { ok: false, response: fail(c, 403, "Only the chat's author can change it") };
+  if (access === "write" && chat.created_by !== user.id)
+    return { ok: false, response: fail(c, 403, "Only the chat's author can change it") };
   return { ok: true, chat };
 }
 
@@ -25,13 +31,26 @@ export function scopeOf(c: Context<AppEnv>): { scope?: string } {
 }
 
 /** A test's switch that answers this request with a fixed status, when one is set for it. */
-export function injectedAnswer(c: Context<AppEnv>, ctx: ServiceContext, route: FaultRoute, chatId?: string): Response | undefined {
+export function injectedAnswer(
+  c: Context<AppEnv>,
+  ctx: ServiceContext,
+  route: FaultRoute,
+  chatId?: string,
+): Response | undefined {
   if (!ctx.testMode) return undefined;
-  const fault = ctx.faults.take({ route, ...scopeOf(c), ...(chatId ? { chatId } : {}) }, ["respond", "usage-limit"]);
+  const fault = ctx.faults.take({ route, ...scopeOf(c), ...(chatId ? { chatId } : {}) }, [
+    "respond",
+    "usage-limit",
+  ]);
   if (!fault) return undefined;
   if (fault.kind === "usage-limit") {
     const code = fault.code ?? "ask_tolvan_weekly_limit_reached";
-    const message = code === "ask_tolvan_credits_exhausted" ? "You have used all of your Ask Tolvan credits." : code === "ask_tolvan_pool_ineligible" ? "Your plan does not include Ask Tolvan." : "You have reached this week's Ask Tolvan limit.";
+    const message =
+      code === "ask_tolvan_credits_exhausted"
+        ? "You have used all of your Ask Tolvan credits."
+        : code === "ask_tolvan_pool_ineligible"
+          ? "Your plan does not include Ask Tolvan."
+          : "You have reached this week's Ask Tolvan limit.";
     return c.json({ detail: { code, message, action: "upgrade" } }, (fault.status ?? 402) as 402);
   }
   return c.json((fault.body ?? { detail: "Injected fault" }) as object, fault.status as 400);

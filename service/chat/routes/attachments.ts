@@ -28,12 +28,21 @@ function guessType(fileName: string): string {
 
 /** Signed addresses: the file's bytes travel without the bearer token, only for a while. */
 function sign(ctx: ServiceContext, method: string, id: string, expires: number): string {
-  return createHmac("sha256", ctx.signingKey).update(`attachment-url|${method}|${id}|${expires}`).digest("base64url");
+  return createHmac("sha256", ctx.signingKey)
+    .update(`attachment-url|${method}|${id}|${expires}`)
+    .digest("base64url");
 }
 
-function signedUrl(ctx: ServiceContext, method: "PUT" | "GET", id: string): { url: string; expiresAt: number } {
+function signedUrl(
+  ctx: ServiceContext,
+  method: "PUT" | "GET",
+  id: string,
+): { url: string; expiresAt: number } {
   const expiresAt = ctx.now() + urlLifetimeMs;
-  return { url: `${ctx.baseUrl}/agents/chat/attachments/${id}/content?expires=${expiresAt}&signature=${sign(ctx, method, id, expiresAt)}`, expiresAt };
+  return {
+    url: `${ctx.baseUrl}/agents/chat/attachments/${id}/content?expires=${expiresAt}&signature=${sign(ctx, method, id, expiresAt)}`,
+    expiresAt,
+  };
 }
 
 function checkSignature(c: Context<AppEnv>, ctx: ServiceContext, method: string): string | undefined {
@@ -42,13 +51,19 @@ function checkSignature(c: Context<AppEnv>, ctx: ServiceContext, method: string)
   const expires = query.value.expires as number;
   const given = Buffer.from(String(query.value.signature), "base64url");
   const expected = Buffer.from(sign(ctx, method, c.req.param("attachmentId") ?? "", expires), "base64url");
-  if (given.length !== expected.length || !timingSafeEqual(given, expected)) return "The file address's signature is invalid";
+  if (given.length !== expected.length || !timingSafeEqual(given, expected))
+    return "The file address's signature is invalid";
   if (expires <= ctx.now()) return "The file address has expired";
   return undefined;
 }
 
 function metadataOf(row: AttachmentRow) {
-  return { metadataPointerId: row.metadata_pointer_id ?? "", title: row.file_name, contentType: row.content_type, sizeBytes: row.size_bytes };
+  return {
+    metadataPointerId: row.metadata_pointer_id ?? "",
+    title: row.file_name,
+    contentType: row.content_type,
+    sizeBytes: row.size_bytes,
+  };
 }
 
 /** Attachment routes that take the bearer token. */
@@ -57,12 +72,23 @@ export function attachmentRoutes(ctx: ServiceContext): Hono<AppEnv> {
   const { files } = ctx.stores;
 
   app.post("/chat/attachments/get-upload-url", async (c) => {
-    const body = await readBody<{ fileName: string; fileSize: number; contentType?: string }>(c, "UploadUrlBody");
+    const body = await readBody<{ fileName: string; fileSize: number; contentType?: string }>(
+      c,
+      "UploadUrlBody",
+    );
     if (!body.ok) return body.response;
     const user = c.get("user");
     const id = newId();
     const fileName = body.value.fileName.replace(/[\\/]/g, "_").trim() || "file";
-    files.createAttachment({ id, org_id: user.orgId, user_id: user.id, file_name: fileName, content_type: body.value.contentType || guessType(fileName), size_bytes: body.value.fileSize, created_at: ctx.now() });
+    files.createAttachment({
+      id,
+      org_id: user.orgId,
+      user_id: user.id,
+      file_name: fileName,
+      content_type: body.value.contentType || guessType(fileName),
+      size_bytes: body.value.fileSize,
+      created_at: ctx.now(),
+    });
     const { url, expiresAt } = signedUrl(ctx, "PUT", id);
     return c.json({ preSignedUrl: url, attachmentId: id, expiresAt });
   });
@@ -80,7 +106,9 @@ export function attachmentRoutes(ctx: ServiceContext): Hono<AppEnv> {
     const query = readQuery(c, "getAttachmentMetadata");
     if (!query.ok) return query.response;
     const user = c.get("user");
-    const rows = (query.value.metadataPointerId as string[]).map((id) => files.byMetadataPointer(id)).filter((r): r is AttachmentRow => r !== undefined && r.org_id === user.orgId);
+    const rows = (query.value.metadataPointerId as string[])
+      .map((id) => files.byMetadataPointer(id))
+      .filter((r): r is AttachmentRow => r !== undefined && r.org_id === user.orgId);
     return c.json(rows.map(metadataOf));
   });
 
@@ -117,10 +145,12 @@ export function signedFileRoutes(ctx: ServiceContext): Hono<AppEnv> {
     if (!row) return fail(c, 404, "Attachment not found");
     if (row.metadata_pointer_id) return fail(c, 409, "This file was already processed");
     const declared = Number(c.req.header("content-length") ?? "0");
-    if (declared > row.size_bytes || declared > maxUploadBytes) return fail(c, 413, `The file is larger than the ${row.size_bytes} bytes announced`);
+    if (declared > row.size_bytes || declared > maxUploadBytes)
+      return fail(c, 413, `The file is larger than the ${row.size_bytes} bytes announced`);
     const content = Buffer.from(await c.req.arrayBuffer());
     if (content.length === 0) return fail(c, 400, "The file is empty");
-    if (content.length > row.size_bytes) return fail(c, 413, `The file is larger than the ${row.size_bytes} bytes announced`);
+    if (content.length > row.size_bytes)
+      return fail(c, 413, `The file is larger than the ${row.size_bytes} bytes announced`);
     files.setContent(row.id, content);
     return c.json({ ok: true });
   });

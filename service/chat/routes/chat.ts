@@ -63,7 +63,10 @@ export function chatRoutes(ctx: ServiceContext): Hono<AppEnv> {
     return c.json(ok);
   });
 
-  for (const [method, starred] of [["post", true], ["delete", false]] as const) {
+  for (const [method, starred] of [
+    ["post", true],
+    ["delete", false],
+  ] as const) {
     app[method]("/chat/:threadId/star", (c) => {
       const loaded = loadChat(c, ctx, c.req.param("threadId"), "read");
       if (!loaded.ok) return loaded.response;
@@ -125,7 +128,13 @@ export function chatRoutes(ctx: ServiceContext): Hono<AppEnv> {
     const message = stores.messages.get(messageId);
     if (!message || message.chat_id !== loaded.chat.id) return fail(c, 404, "Message not found in this chat");
     const row = stores.feedback.get(loaded.chat.id, messageId, c.get("user").id);
-    return c.json({ version: 1, messageId, feedback: row ? { version: 1, reaction: row.reaction, ...(row.comment ? { comment: row.comment } : {}) } : null });
+    return c.json({
+      version: 1,
+      messageId,
+      feedback: row
+        ? { version: 1, reaction: row.reaction, ...(row.comment ? { comment: row.comment } : {}) }
+        : null,
+    });
   });
 
   app.post("/chat/:threadId/messages/:messageId/feedback", async (c) => {
@@ -138,7 +147,14 @@ export function chatRoutes(ctx: ServiceContext): Hono<AppEnv> {
     const message = stores.messages.get(messageId);
     if (!message || message.chat_id !== loaded.chat.id) return fail(c, 404, "Message not found in this chat");
     if (message.role !== "assistant") return fail(c, 400, "messageId: feedback is given on answers only");
-    stores.feedback.put({ chat_id: loaded.chat.id, message_id: messageId, user_id: c.get("user").id, timestamp: ctx.now(), reaction: body.value.feedback.reaction, comment: body.value.feedback.comment ?? null });
+    stores.feedback.put({
+      chat_id: loaded.chat.id,
+      message_id: messageId,
+      user_id: c.get("user").id,
+      timestamp: ctx.now(),
+      reaction: body.value.feedback.reaction,
+      comment: body.value.feedback.comment ?? null,
+    });
     return c.json(ok);
   });
 

@@ -10,7 +10,8 @@ import { injectedAnswer } from "./access.ts";
 type Query = Record<string, unknown>;
 
 function filtersOf(userId: string, q: Query): ChatListFilters {
-  const text = (name: string) => (typeof q[name] === "string" && q[name] !== "" ? (q[name] as string) : undefined);
+  const text = (name: string) =>
+    typeof q[name] === "string" && q[name] !== "" ? (q[name] as string) : undefined;
   const filters: ChatListFilters = { userId };
   for (const name of ["title", "launchPointPage", "launchDealId", "launchCallId"] as const) {
     const value = text(name);
@@ -41,7 +42,9 @@ function matchChat(stores: Stores, chat: ChatRow, term: string): Match | undefin
   const snippets: string[] = [];
   for (const message of stores.messages.ofChat(chat.id)) {
     if (message.is_hidden) continue;
-    const text = visibleWords((JSON.parse(message.body) as { content?: { text?: string } }).content?.text ?? "");
+    const text = visibleWords(
+      (JSON.parse(message.body) as { content?: { text?: string } }).content?.text ?? "",
+    );
     const at = text.toLocaleLowerCase("en").indexOf(needle);
     if (at >= 0 && snippets.length < 3) snippets.push(snippetAround(text, at, term.length));
   }
@@ -52,7 +55,9 @@ function decodeCursor(token: string | undefined): number | undefined {
   if (token === undefined) return 0;
   try {
     const parsed = JSON.parse(Buffer.from(token, "base64url").toString("utf8")) as { offset?: unknown };
-    return Number.isInteger(parsed.offset) && (parsed.offset as number) >= 0 ? (parsed.offset as number) : undefined;
+    return Number.isInteger(parsed.offset) && (parsed.offset as number) >= 0
+      ? (parsed.offset as number)
+      : undefined;
   } catch {
     return undefined;
   }
@@ -70,7 +75,10 @@ export function listRoutes(ctx: ServiceContext): Hono<AppEnv> {
     const rows = ctx.stores.chats.list(filtersOf(user.id, query.value));
     const skip = (query.value.skip as number | undefined) ?? 0;
     const limit = (query.value.limit as number | undefined) ?? 50;
-    return c.json({ chats: rows.slice(skip, skip + limit).map((row) => toListItem(ctx.stores, row, user)), total: rows.length });
+    return c.json({
+      chats: rows.slice(skip, skip + limit).map((row) => toListItem(ctx.stores, row, user)),
+      total: rows.length,
+    });
   });
 
   app.get("/chats/search", (c) => {
@@ -84,13 +92,26 @@ export function listRoutes(ctx: ServiceContext): Hono<AppEnv> {
     const user = c.get("user");
     const term = typeof q.searchTerm === "string" ? q.searchTerm.trim() : "";
     const rows = ctx.stores.chats.list(filtersOf(user.id, q));
-    let matches: Match[] = term ? rows.map((row) => matchChat(ctx.stores, row, term)).filter((m): m is Match => m !== undefined) : rows.map((chat) => ({ chat, titleHit: false, snippets: [] }));
+    let matches: Match[] = term
+      ? rows.map((row) => matchChat(ctx.stores, row, term)).filter((m): m is Match => m !== undefined)
+      : rows.map((chat) => ({ chat, titleHit: false, snippets: [] }));
     const sortBy = (q.sortBy as string | undefined) ?? (term ? "relevance" : "last_updated_at");
-    if (sortBy === "relevance" && term) matches = [...matches].sort((a, b) => Number(b.titleHit) - Number(a.titleHit) || b.snippets.length - a.snippets.length);
+    if (sortBy === "relevance" && term)
+      matches = [...matches].sort(
+        (a, b) => Number(b.titleHit) - Number(a.titleHit) || b.snippets.length - a.snippets.length,
+      );
     const limit = (q.limit as number | undefined) ?? 50;
     const page = matches.slice(offset, offset + limit);
-    const next = offset + limit < matches.length ? Buffer.from(JSON.stringify({ offset: offset + limit })).toString("base64url") : undefined;
-    const chats = page.map((m) => ({ ...toListItem(ctx.stores, m.chat, user), ...(term ? { matchInfo: { titleHighlights: m.titleHit ? [m.chat.title] : [], messageSnippets: m.snippets } } : {}) }));
+    const next =
+      offset + limit < matches.length
+        ? Buffer.from(JSON.stringify({ offset: offset + limit })).toString("base64url")
+        : undefined;
+    const chats = page.map((m) => ({
+      ...toListItem(ctx.stores, m.chat, user),
+      ...(term
+        ? { matchInfo: { titleHighlights: m.titleHit ? [m.chat.title] : [], messageSnippets: m.snippets } }
+        : {}),
+    }));
     return c.json({ chats, ...(next ? { nextToken: next } : {}) });
   });
 
@@ -100,9 +121,17 @@ export function listRoutes(ctx: ServiceContext): Hono<AppEnv> {
     const user = c.get("user");
     const statuses = (query.value.threadIds as string[]).map((threadId) => {
       const chat = ctx.stores.chats.get(threadId);
-      if (!chat || chat.created_by !== user.id) return { threadId, found: false, isRunning: false, runId: null, runStatus: null };
+      if (!chat || chat.created_by !== user.id)
+        return { threadId, found: false, isRunning: false, runId: null, runStatus: null };
       const run = ctx.stores.runs.latestOfChat(threadId);
-      return { threadId, found: true, isRunning: run?.status === "running", runId: run?.id ?? null, runStatus: run?.status ?? null, lastUpdatedAt: chat.last_updated_at };
+      return {
+        threadId,
+        found: true,
+        isRunning: run?.status === "running",
+        runId: run?.id ?? null,
+        runStatus: run?.status ?? null,
+        lastUpdatedAt: chat.last_updated_at,
+      };
     });
     return c.json({ statuses });
   });

@@ -9,7 +9,12 @@ import { SseConnection, type StreamFaults } from "../sse.ts";
 import { injectedAnswer, loadChat, scopeOf } from "./access.ts";
 import { startTurn, type SendBody } from "./turn.ts";
 
-function streamFaults(c: Context<AppEnv>, ctx: ServiceContext, route: FaultRoute, chatId: string): StreamFaults {
+function streamFaults(
+  c: Context<AppEnv>,
+  ctx: ServiceContext,
+  route: FaultRoute,
+  chatId: string,
+): StreamFaults {
   if (!ctx.testMode) return {};
   const request = { route, chatId, ...scopeOf(c) };
   const drop = ctx.faults.take(request, ["drop-after"]);
@@ -21,8 +26,19 @@ function streamFaults(c: Context<AppEnv>, ctx: ServiceContext, route: FaultRoute
 }
 
 /** Answers the request with the run's events from `from` on, then follows the live run. */
-export function openStream(c: Context<AppEnv>, ctx: ServiceContext, run: LiveRun, from: number, route: FaultRoute): Response {
-  const connection = new SseConnection(c.env.outgoing, ctx.settings.heartbeatMs, streamFaults(c, ctx, route, run.chatId), (closed) => ctx.streams.delete(closed));
+export function openStream(
+  c: Context<AppEnv>,
+  ctx: ServiceContext,
+  run: LiveRun,
+  from: number,
+  route: FaultRoute,
+): Response {
+  const connection = new SseConnection(
+    c.env.outgoing,
+    ctx.settings.heartbeatMs,
+    streamFaults(c, ctx, route, run.chatId),
+    (closed) => ctx.streams.delete(closed),
+  );
   ctx.streams.add(connection);
   connection.open(corsHeadersFor(ctx, c.req.header("origin")));
   connection.attach(run.follow(from, connection));
@@ -56,7 +72,8 @@ export function streamRoutes(ctx: ServiceContext): Hono<AppEnv> {
     const query = readQuery(c, "resumeChatStream");
     if (!query.ok) return query.response;
     const run = ctx.runs.find(c.req.param("runId"));
-    if (!run || run.chatId !== loaded.chat.id) return fail(c, 404, "Run not found or expired; it cannot be resumed");
+    if (!run || run.chatId !== loaded.chat.id)
+      return fail(c, 404, "Run not found or expired; it cannot be resumed");
     const lastMessageId = query.value.lastMessageId as string | undefined;
     const from = lastMessageId ? run.indexAfter(lastMessageId) : 0;
     if (from < 0) return fail(c, 400, "lastMessageId: is not an event of this run");
@@ -78,11 +95,21 @@ export function streamRoutes(ctx: ServiceContext): Hono<AppEnv> {
       }
       const row = stores.runs.get(c.req.param("runId"));
       const approval = stores.runs.getApproval(c.req.param("approvalId"));
-      if (!row || row.chat_id !== loaded.chat.id || !approval || approval.run_id !== row.id) return fail(c, 404, "Tool call not found in this run");
-      if (row.status !== "paused" || approval.status !== "PENDING" || approval.expires_at <= ctx.now()) return fail(c, 409, "This tool call is no longer waiting for a decision");
+      if (!row || row.chat_id !== loaded.chat.id || !approval || approval.run_id !== row.id)
+        return fail(c, 404, "Tool call not found in this run");
+      if (row.status !== "paused" || approval.status !== "PENDING" || approval.expires_at <= ctx.now())
+        return fail(c, 409, "This tool call is no longer waiting for a decision");
       const userMessage = stores.messages.get(row.user_message_id);
       if (!userMessage) return fail(c, 404, "Tool call not found in this run");
-      const run = ctx.runs.decide({ row, approval, approved: decision === "approve", alwaysAllow, chat: loaded.chat, user: c.get("user"), userMessage });
+      const run = ctx.runs.decide({
+        row,
+        approval,
+        approved: decision === "approve",
+        alwaysAllow,
+        chat: loaded.chat,
+        user: c.get("user"),
+        userMessage,
+      });
       return openStream(c, ctx, run, run.events.length, "approval");
     });
   }

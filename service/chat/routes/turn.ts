@@ -12,9 +12,27 @@ export interface SendBody {
   version: 1;
   message: {
     version: 1;
-    content: { version: 1; type: "text"; text: string; attachments?: Array<{ version: 1; metadataPointerId: string; title?: string; contentType?: string; sizeBytes?: number }> };
+    content: {
+      version: 1;
+      type: "text";
+      text: string;
+      attachments?: Array<{
+        version: 1;
+        metadataPointerId: string;
+        title?: string;
+        contentType?: string;
+        sizeBytes?: number;
+      }>;
+    };
     mentions?: Array<Record<string, unknown>>;
-    artifactQuery?: { version: 1; _id: string; title?: string; artifactType: string; artifactVersion: number; selection?: string | null };
+    artifactQuery?: {
+      version: 1;
+      _id: string;
+      title?: string;
+      artifactType: string;
+      artifactVersion: number;
+      selection?: string | null;
+    };
   };
   threadId?: string;
   parentMessageId?: string | null;
@@ -28,7 +46,15 @@ export interface SendBody {
 
 export function requestKeyOf(userId: string, body: SendBody, parentId: string | null): string {
   return createHash("sha256")
-    .update(JSON.stringify([userId, body.threadId ?? "", parentId ?? "", body.message.content.text, body.isHiddenFromChat === true]))
+    .update(
+      JSON.stringify([
+        userId,
+        body.threadId ?? "",
+        parentId ?? "",
+        body.message.content.text,
+        body.isHiddenFromChat === true,
+      ]),
+    )
     .digest("hex");
 }
 
@@ -43,7 +69,8 @@ export function startTurn(c: Context<AppEnv>, ctx: ServiceContext, body: SendBod
   const { stores } = ctx;
   const user = c.get("user");
   const text = body.message.content.text;
-  if (text.trim() === "") return { ok: false, response: fail(c, 400, "message.content.text: must not be blank") };
+  if (text.trim() === "")
+    return { ok: false, response: fail(c, 400, "message.content.text: must not be blank") };
 
   let chat: ChatRow | undefined;
   let parentId: string | null = null;
@@ -51,12 +78,15 @@ export function startTurn(c: Context<AppEnv>, ctx: ServiceContext, body: SendBod
     const loaded = loadChat(c, ctx, body.threadId, "read");
     if (!loaded.ok) return loaded;
     chat = loaded.chat;
-    if (chat.created_by !== user.id) return { ok: false, response: fail(c, 403, "This chat was shared with you; you cannot reply to it") };
-    if (body.parentMessageId === undefined) parentId = chat.latest_message_id === "-1" ? null : chat.latest_message_id;
+    if (chat.created_by !== user.id)
+      return { ok: false, response: fail(c, 403, "This chat was shared with you; you cannot reply to it") };
+    if (body.parentMessageId === undefined)
+      parentId = chat.latest_message_id === "-1" ? null : chat.latest_message_id;
     else parentId = body.parentMessageId;
     if (parentId !== null) {
       const parent = stores.messages.get(parentId);
-      if (!parent || parent.chat_id !== chat.id) return { ok: false, response: fail(c, 409, "parentMessageId: is not a message of this chat") };
+      if (!parent || parent.chat_id !== chat.id)
+        return { ok: false, response: fail(c, 409, "parentMessageId: is not a message of this chat") };
     }
   } else if (body.parentMessageId) {
     return { ok: false, response: fail(c, 400, "parentMessageId: a new chat has no messages to follow") };
@@ -68,10 +98,20 @@ export function startTurn(c: Context<AppEnv>, ctx: ServiceContext, body: SendBod
 
   if (chat) {
     const active = stores.runs.activeOfChat(chat.id);
-    if (active?.status === "running") return { ok: false, response: fail(c, 409, "The chat is still answering; stop that run or wait for it") };
+    if (active?.status === "running")
+      return {
+        ok: false,
+        response: fail(c, 409, "The chat is still answering; stop that run or wait for it"),
+      };
     if (active?.status === "paused") {
-      const waiting = stores.runs.approvalsOfRun(active.id).some((a) => a.status === "PENDING" && a.expires_at > ctx.now());
-      if (waiting) return { ok: false, response: fail(c, 409, "The chat waits for a decision on a tool call; approve or reject it first") };
+      const waiting = stores.runs
+        .approvalsOfRun(active.id)
+        .some((a) => a.status === "PENDING" && a.expires_at > ctx.now());
+      if (waiting)
+        return {
+          ok: false,
+          response: fail(c, 409, "The chat waits for a decision on a tool call; approve or reject it first"),
+        };
       ctx.runs.stop(active);
     }
   }
@@ -79,10 +119,20 @@ export function startTurn(c: Context<AppEnv>, ctx: ServiceContext, body: SendBod
   const attachments = body.message.content.attachments ?? [];
   for (const [index, attachment] of attachments.entries()) {
     const file = stores.files.byMetadataPointer(attachment.metadataPointerId);
-    if (!file || file.user_id !== user.id) return { ok: false, response: fail(c, 400, `message.content.attachments[${index}].metadataPointerId: is not a file you uploaded`) };
+    if (!file || file.user_id !== user.id)
+      return {
+        ok: false,
+        response: fail(
+          c,
+          400,
+          `message.content.attachments[${index}].metadataPointerId: is not a file you uploaded`,
+        ),
+      };
   }
 
-  const faults = ctx.testMode ? { route: "send" as const, ...(body.threadId ? { chatId: body.threadId } : {}), ...scopeOf(c) } : undefined;
+  const faults = ctx.testMode
+    ? { route: "send" as const, ...(body.threadId ? { chatId: body.threadId } : {}), ...scopeOf(c) }
+    : undefined;
   const cutEarly = faults ? ctx.faults.take(faults, ["fail-before-headers"]) : undefined;
   if (cutEarly && cutEarly.processed === false) {
     c.env.incoming.socket.destroy();
@@ -93,7 +143,14 @@ export function startTurn(c: Context<AppEnv>, ctx: ServiceContext, body: SendBod
 
   const now = ctx.now();
   const isNewChat = chat === undefined;
-  chat ??= stores.chats.create({ orgId: user.orgId, userId: user.id, title: "New Chat", launchPoint: body.launchPoint ?? { version: 1, page: "all_calls_page" }, isTemporary: body.isTemporary === true, now });
+  chat ??= stores.chats.create({
+    orgId: user.orgId,
+    userId: user.id,
+    title: "New Chat",
+    launchPoint: body.launchPoint ?? { version: 1, page: "all_calls_page" },
+    isTemporary: body.isTemporary === true,
+    now,
+  });
   const announceTitle = isNewChat || stores.messages.ofChat(chat.id).length === 0;
   const runId = newId();
   const userMessage = stores.messages.insert({
@@ -103,18 +160,33 @@ export function startTurn(c: Context<AppEnv>, ctx: ServiceContext, body: SendBod
     runId,
     runStatus: "running",
     isHidden: body.isHiddenFromChat === true,
-    body: { version: 1, content: body.message.content, sources: [], citations: [], mentions: body.message.mentions ?? [] },
+    body: {
+      version: 1,
+      content: body.message.content,
+      sources: [],
+      citations: [],
+      mentions: body.message.mentions ?? [],
+    },
     now,
     becomesLatest: true,
   });
   for (const attachment of attachments) stores.files.attachToChat(attachment.metadataPointerId, chat.id);
-  if (body.additionalContext?.entityReferences?.length) stores.chats.update(chat.id, { additional_context: JSON.stringify({ version: 1, entityReferences: body.additionalContext.entityReferences }) });
+  if (body.additionalContext?.entityReferences?.length)
+    stores.chats.update(chat.id, {
+      additional_context: JSON.stringify({
+        version: 1,
+        entityReferences: body.additionalContext.entityReferences,
+      }),
+    });
   const run = ctx.runs.start({
     chat,
     user,
     userMessage,
     requestKey,
-    options: { webSearchEnabled: body.webSearchEnabled === true, ...(body.message.artifactQuery ? { artifactQuery: body.message.artifactQuery } : {}) },
+    options: {
+      webSearchEnabled: body.webSearchEnabled === true,
+      ...(body.message.artifactQuery ? { artifactQuery: body.message.artifactQuery } : {}),
+    },
     announceTitle,
     extraDelayMs: delay?.ms ?? 0,
     ...(failure ? { failWith: failure.copilotStatus ?? 2 } : {}),

@@ -5,7 +5,13 @@ import type { ChatRow } from "../../store/chats.ts";
 import { newId } from "../../store/ids.ts";
 import type { Stores } from "../../store/index.ts";
 import type { MessageRow, RunStatus } from "../../store/messages.ts";
-import { composeAnswer, toolOutcomeText, type AnswerPlan, type Question, type ToolCall } from "../assistant/compose.ts";
+import {
+  composeAnswer,
+  toolOutcomeText,
+  type AnswerPlan,
+  type Question,
+  type ToolCall,
+} from "../assistant/compose.ts";
 import { streamPieces } from "../assistant/text.ts";
 import { messageOf } from "../records.ts";
 import type { LiveRun } from "./live-run.ts";
@@ -58,7 +64,12 @@ function sleep(ms: number, signal: AbortSignal): Promise<void> {
 export function planOf(job: Pick<AnswerJob, "chat" | "userMessage" | "options">): AnswerPlan {
   const text = (JSON.parse(job.userMessage.body) as { content: { text: string } }).content.text;
   const orgId = findOrganisation(job.chat.org_id)?.recordsOrgId ?? job.chat.org_id;
-  return composeAnswer({ text, records: recordsOf(orgId), webSearchEnabled: job.options.webSearchEnabled === true, ...(job.options.artifactQuery ? { artifactQuery: job.options.artifactQuery } : {}) });
+  return composeAnswer({
+    text,
+    records: recordsOf(orgId),
+    webSearchEnabled: job.options.webSearchEnabled === true,
+    ...(job.options.artifactQuery ? { artifactQuery: job.options.artifactQuery } : {}),
+  });
 }
 
 /**
@@ -96,7 +107,8 @@ export class AnswerRunner {
       }
       if (this.job.failWith !== undefined) return this.end(this.job.failWith, "failed");
       await this.announcePlan(plan);
-      if (plan.tool && !this.deps.isAlwaysAllowed(this.job.user, plan.tool)) return this.askForApproval(plan.tool);
+      if (plan.tool && !this.deps.isAlwaysAllowed(this.job.user, plan.tool))
+        return this.askForApproval(plan.tool);
       await this.answer(plan, plan.tool ? toolOutcomeText(plan.tool, true) : undefined);
     });
   }
@@ -104,7 +116,11 @@ export class AnswerRunner {
   /** After the user's decision on a tool call. */
   async continueAfterDecision(tool: ToolCall, approved: boolean): Promise<void> {
     await this.guard(async () => {
-      await this.emit("task_progress", { taskId: "tool", taskDescription: approved ? `Calling ${tool.serverDisplayName}` : "Continuing without the tool", taskProgress: "completed" });
+      await this.emit("task_progress", {
+        taskId: "tool",
+        taskDescription: approved ? `Calling ${tool.serverDisplayName}` : "Continuing without the tool",
+        taskProgress: "completed",
+      });
       await this.answer(planOf(this.job), toolOutcomeText(tool, approved), tool);
     });
   }
@@ -123,11 +139,29 @@ export class AnswerRunner {
     const parentId = this.job.userMessage.id;
     const executionPlan = plan.tasks.map((t) => ({ ...t, taskProgress: "pending" }));
     await this.emit("execution_plan", { executionPlan });
-    this.deps.stores.feedback.addThinking(this.job.chat.id, { thinkingType: "execution_plan", parentId, executionPlan });
+    this.deps.stores.feedback.addThinking(this.job.chat.id, {
+      thinkingType: "execution_plan",
+      parentId,
+      executionPlan,
+    });
     for (const task of plan.tasks) {
-      await this.emit("task_progress", { taskId: task.taskId, taskDescription: task.taskDescription, taskProgress: "in_progress" });
-      await this.emit("task_progress", { taskId: task.taskId, taskDescription: task.taskDescription, taskProgress: "completed" });
-      this.deps.stores.feedback.addThinking(this.job.chat.id, { thinkingType: "task_progress", parentId, taskId: task.taskId, taskDescription: task.taskDescription, taskProgress: "completed" });
+      await this.emit("task_progress", {
+        taskId: task.taskId,
+        taskDescription: task.taskDescription,
+        taskProgress: "in_progress",
+      });
+      await this.emit("task_progress", {
+        taskId: task.taskId,
+        taskDescription: task.taskDescription,
+        taskProgress: "completed",
+      });
+      this.deps.stores.feedback.addThinking(this.job.chat.id, {
+        thinkingType: "task_progress",
+        parentId,
+        taskId: task.taskId,
+        taskDescription: task.taskDescription,
+        taskProgress: "completed",
+      });
     }
   }
 
@@ -167,14 +201,29 @@ export class AnswerRunner {
     const refs = plan.artifact ? [await this.produceArtifact(plan.artifact)] : [];
     const text = lead ? `${lead}\n\n${plan.text}` : plan.text;
     const parentId = this.job.userMessage.id;
-    await this.emit("delta", { delta: { type: "text-start", header: { parentId }, data: { _id: this.answerId } } });
+    await this.emit("delta", {
+      delta: { type: "text-start", header: { parentId }, data: { _id: this.answerId } },
+    });
     this.streamedText = "";
     for (const piece of streamPieces(text)) {
-      await this.emit("delta", { delta: { type: "text-delta", header: { parentId }, data: { delta: piece } } });
+      await this.emit("delta", {
+        delta: { type: "text-delta", header: { parentId }, data: { delta: piece } },
+      });
       this.streamedText += piece;
     }
     await this.emit("delta", { delta: { type: "text-end", header: { parentId }, data: {} } });
-    const sources = tool ? [...plan.sources, { provider: "mcp", serverId: tool.serverId, serverSlug: tool.serverSlug, serverDisplayName: tool.serverDisplayName, toolName: tool.remoteToolName }] : plan.sources;
+    const sources = tool
+      ? [
+          ...plan.sources,
+          {
+            provider: "mcp",
+            serverId: tool.serverId,
+            serverSlug: tool.serverSlug,
+            serverDisplayName: tool.serverDisplayName,
+            toolName: tool.remoteToolName,
+          },
+        ]
+      : plan.sources;
     stores.messages.insert({
       id: this.answerId,
       chatId: this.job.chat.id,
@@ -203,7 +252,9 @@ export class AnswerRunner {
     this.end(0, "completed");
   }
 
-  private async produceArtifact(draft: NonNullable<AnswerPlan["artifact"]>): Promise<Record<string, unknown>> {
+  private async produceArtifact(
+    draft: NonNullable<AnswerPlan["artifact"]>,
+  ): Promise<Record<string, unknown>> {
     const { stores, now } = this.deps;
     const query = this.job.options.artifactQuery;
     const id = query && stores.files.latestArtifactVersion(query._id) >= 0 ? query._id : newId();
@@ -211,14 +262,38 @@ export class AnswerRunner {
     const data: Record<string, unknown> = { ...draft.data };
     if (draft.file) {
       const attachmentId = newId();
-      stores.files.createAttachment({ id: attachmentId, org_id: this.job.chat.org_id, user_id: this.job.user.id, file_name: draft.file.name, content_type: draft.file.contentType, size_bytes: draft.file.content.length, created_at: now() });
+      stores.files.createAttachment({
+        id: attachmentId,
+        org_id: this.job.chat.org_id,
+        user_id: this.job.user.id,
+        file_name: draft.file.name,
+        content_type: draft.file.contentType,
+        size_bytes: draft.file.content.length,
+        created_at: now(),
+      });
       stores.files.setContent(attachmentId, draft.file.content);
       stores.files.setMetadataPointer(attachmentId, attachmentId);
       stores.files.attachToChat(attachmentId, this.job.chat.id);
       data.attachmentId = attachmentId;
     }
-    stores.files.putArtifact({ id, version, chat_id: this.job.chat.id, org_id: this.job.chat.org_id, artifact_type: draft.artifactType, title: draft.title, data: JSON.stringify(data), created_at: now(), created_by: this.job.user.id });
-    const ref = { _id: id, artifactVersion: version, title: draft.title, artifactType: draft.artifactType, ...(draft.file ? { contentType: draft.file.contentType } : {}) };
+    stores.files.putArtifact({
+      id,
+      version,
+      chat_id: this.job.chat.id,
+      org_id: this.job.chat.org_id,
+      artifact_type: draft.artifactType,
+      title: draft.title,
+      data: JSON.stringify(data),
+      created_at: now(),
+      created_by: this.job.user.id,
+    });
+    const ref = {
+      _id: id,
+      artifactVersion: version,
+      title: draft.title,
+      artifactType: draft.artifactType,
+      ...(draft.file ? { contentType: draft.file.contentType } : {}),
+    };
     await this.emit("artifact", { artifactOpRef: ref, artifactData: data });
     return ref;
   }
@@ -238,7 +313,11 @@ export class AnswerRunner {
   /** A STOP: what was written so far is kept, marked stopped, and the run ends. */
   private stopped(): void {
     const chatKept = this.deps.stores.chats.get(this.job.chat.id) !== undefined;
-    if (chatKept && this.streamedText !== null && this.deps.stores.messages.get(this.answerId) === undefined) {
+    if (
+      chatKept &&
+      this.streamedText !== null &&
+      this.deps.stores.messages.get(this.answerId) === undefined
+    ) {
       this.deps.stores.messages.insert({
         id: this.answerId,
         chatId: this.job.chat.id,
@@ -247,7 +326,13 @@ export class AnswerRunner {
         runId: this.runId,
         runStatus: "stopped",
         isHidden: this.job.userMessage.is_hidden === 1,
-        body: { version: 1, content: { version: 1, type: "text", text: this.streamedText }, sources: [], citations: [], mentions: [] },
+        body: {
+          version: 1,
+          content: { version: 1, type: "text", text: this.streamedText },
+          sources: [],
+          citations: [],
+          mentions: [],
+        },
         now: this.deps.now(),
         becomesLatest: true,
       });

@@ -36,7 +36,13 @@ export class LiveRun {
     const sequence = this.events.length + 1;
     const data = { ...payload, sequence };
     const id = `${this.id}-${sequence}`;
-    const logged: LoggedEvent = { id, event, sequence, data, frame: `id: ${id}\nevent: ${event}\ndata: ${JSON.stringify(data)}\n\n` };
+    const logged: LoggedEvent = {
+      id,
+      event,
+      sequence,
+      data,
+      frame: `id: ${id}\nevent: ${event}\ndata: ${JSON.stringify(data)}\n\n`,
+    };
     this.events.push(logged);
     for (const listener of [...this.listeners]) listener.onEvent(logged);
     return logged;

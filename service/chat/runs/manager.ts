@@ -52,10 +52,29 @@ export class RunManager {
 
   start(input: StartAnswer): LiveRun {
     const runId = input.userMessage.run_id;
-    this.stores.runs.create({ id: runId, chat_id: input.chat.id, user_message_id: input.userMessage.id, created_at: this.now(), request_key: input.requestKey, options: JSON.stringify(input.options) });
+    this.stores.runs.create({
+      id: runId,
+      chat_id: input.chat.id,
+      user_message_id: input.userMessage.id,
+      created_at: this.now(),
+      request_key: input.requestKey,
+      options: JSON.stringify(input.options),
+    });
     const run = new LiveRun(runId, input.chat.id, input.user.id, input.userMessage.id);
     this.live.set(runId, run);
-    const runner = new AnswerRunner({ run, chat: input.chat, user: input.user, userMessage: input.userMessage, options: input.options, announceTitle: input.announceTitle, extraDelayMs: 0, ...(input.failWith !== undefined ? { failWith: input.failWith } : {}) }, this.deps(input.extraDelayMs));
+    const runner = new AnswerRunner(
+      {
+        run,
+        chat: input.chat,
+        user: input.user,
+        userMessage: input.userMessage,
+        options: input.options,
+        announceTitle: input.announceTitle,
+        extraDelayMs: 0,
+        ...(input.failWith !== undefined ? { failWith: input.failWith } : {}),
+      },
+      this.deps(input.extraDelayMs),
+    );
     void runner.start().catch((error: unknown) => this.crashed(run, error));
     return run;
   }
@@ -72,7 +91,10 @@ export class RunManager {
 
   /** A run already made for this very request (a re-send after a failure before the headers). */
   findDuplicate(requestKey: string): LiveRun | undefined {
-    const row = this.stores.runs.findByRequestKey(requestKey, this.now() - this.settings.duplicateSendWindowMs);
+    const row = this.stores.runs.findByRequestKey(
+      requestKey,
+      this.now() - this.settings.duplicateSendWindowMs,
+    );
     return row ? this.find(row.id) : undefined;
   }
 
@@ -84,7 +106,8 @@ export class RunManager {
       return true;
     }
     if (row.status === "running" || row.status === "paused") {
-      for (const approval of this.stores.runs.approvalsOfRun(row.id)) if (approval.status === "PENDING") this.stores.runs.setApprovalStatus(approval.id, "EXPIRED");
+      for (const approval of this.stores.runs.approvalsOfRun(row.id))
+        if (approval.status === "PENDING") this.stores.runs.setApprovalStatus(approval.id, "EXPIRED");
       this.stores.messages.setRunStatus(row.id, "stopped");
       this.stores.runs.setStatus(row.id, "stopped", this.now());
       if (run) {
@@ -97,7 +120,15 @@ export class RunManager {
   }
 
   /** Continues a paused run with the user's decision; its events follow in the same log. */
-  decide(input: { row: RunRow; approval: ApprovalRow; approved: boolean; alwaysAllow: boolean; chat: ChatRow; user: SeedUser; userMessage: MessageRow }): LiveRun {
+  decide(input: {
+    row: RunRow;
+    approval: ApprovalRow;
+    approved: boolean;
+    alwaysAllow: boolean;
+    chat: ChatRow;
+    user: SeedUser;
+    userMessage: MessageRow;
+  }): LiveRun {
     const { row, approval } = input;
     const tool: ToolCall = {
       serverId: connectors.find((c) => c.slug === approval.server_slug)?.id ?? approval.server_slug,
@@ -117,10 +148,25 @@ export class RunManager {
     }
     run.continueAfterDecision();
     this.stores.runs.setStatus(row.id, "running", this.now());
-    this.stores.db.prepare(`UPDATE messages SET run_status = 'running' WHERE run_id = ? AND run_status = 'paused'`).run(row.id);
+    this.stores.db
+      .prepare(`UPDATE messages SET run_status = 'running' WHERE run_id = ? AND run_status = 'paused'`)
+      .run(row.id);
     const options = JSON.parse(row.options) as RunOptions;
-    const runner = new AnswerRunner({ run, chat: input.chat, user: input.user, userMessage: input.userMessage, options, announceTitle: false, extraDelayMs: 0 }, this.deps());
-    void runner.continueAfterDecision(tool, input.approved).catch((error: unknown) => this.crashed(run, error));
+    const runner = new AnswerRunner(
+      {
+        run,
+        chat: input.chat,
+        user: input.user,
+        userMessage: input.userMessage,
+        options,
+        announceTitle: false,
+        extraDelayMs: 0,
+      },
+      this.deps(),
+    );
+    void runner
+      .continueAfterDecision(tool, input.approved)
+      .catch((error: unknown) => this.crashed(run, error));
     return run;
   }
 
@@ -137,8 +183,11 @@ export class RunManager {
 
   sweep(): void {
     const now = this.now();
-    for (const [id, run] of this.live) if (run.finishedAt !== null && now - run.finishedAt >= this.settings.runLogTtlMs) this.live.delete(id);
-    this.stores.db.prepare(`UPDATE approvals SET status = 'EXPIRED' WHERE status = 'PENDING' AND expires_at <= ?`).run(now);
+    for (const [id, run] of this.live)
+      if (run.finishedAt !== null && now - run.finishedAt >= this.settings.runLogTtlMs) this.live.delete(id);
+    this.stores.db
+      .prepare(`UPDATE approvals SET status = 'EXPIRED' WHERE status = 'PENDING' AND expires_at <= ?`)
+      .run(now);
   }
 
   close(): void {

@@ -5,7 +5,11 @@ import { TovDropdownV2 } from "./TovDropdownV2";
 import { TovDropdownV2Item, TovDropdownV2ItemText } from "./TovDropdownV2Item";
 import { TovDropdownV2List, TovDropdownV2Popover } from "./TovDropdownV2Popover";
 import { TovTooltipV2, TovTooltipV2Popover, TovTooltipV2Text } from "../tooltip-v2";
-import { TovDropdownV2Button, TovDropdownV2ButtonText, TovDropdownV2IconButton } from "./TovDropdownV2Trigger";
+import {
+  TovDropdownV2Button,
+  TovDropdownV2ButtonText,
+  TovDropdownV2IconButton,
+} from "./TovDropdownV2Trigger";
 
 function renderMenu(rootProps: Partial<React.ComponentProps<typeof TovDropdownV2>> = {}) {
   const onPick = vi.fn();

@@ -81,7 +81,8 @@ describe("TovTabs", () => {
     );
     await userEvent.click(tab("insight"));
     expect(selectedTab()).toBe(tab("insight"));
-    expect(screen.getByRole("tabpanel")).toHaveTextContent("insight panel");
+    // The panel that was shown fades out, so for a moment both are in the document.
+    await waitFor(() => expect(screen.getByRole("tabpanel")).toHaveTextContent("insight panel"));
     expect(onValueChange).toHaveBeenCalledWith(expect.objectContaining({ value: "insight" }));
     expect(onValueChangeTransitionFinished).toHaveBeenCalledWith({ value: "insight" });
     expect(onValueChange.mock.invocationCallOrder[0]).toBeLessThan(
