@@ -8,6 +8,18 @@ const root = import.meta.dirname;
 // and the component gallery. Each window kind's root is split into its own chunk.
 export default defineConfig({
   plugins: [react()],
+  // `npm start` serves the windows through Vite's middleware; transforming the entry and the
+  // window roots before the desk asks for them keeps the first window from waiting on it.
+  server: {
+    warmup: {
+      clientFiles: [
+        "./src/main.tsx",
+        "./src/shell/RendererRoot.tsx",
+        "./src/shell/main-window/MainApp.tsx",
+        "./host/desk/main.ts",
+      ],
+    },
+  },
   build: {
     outDir: "dist",
     emptyOutDir: true,
