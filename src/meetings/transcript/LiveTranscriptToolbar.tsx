@@ -1,5 +1,11 @@
 import type { KeyboardEvent, ReactNode } from "react";
-import { TovIcon } from "../../ui/icon";
+import {
+  TovInputField,
+  TovInputFieldBox,
+  TovInputFieldIcon,
+  TovInputFieldInput,
+  TovInputFieldInputArea,
+} from "../../ui/input-field";
 import { TovIconButton, TovIconButtonIcon } from "../../ui/icon-button";
 import { meetingIcons } from "../icons/meetingIcons";
 import { TovChip, TovChipText, TovChipTrigger, type TovChipColor } from "../../ui/chip";
@@ -53,43 +59,50 @@ export function LiveTranscriptToolbar({
   return (
     <div className="LiveTranscript-toolbar">
       <div className="LiveTranscript-toolbar-row">
-        <div className="TovInputField LiveTranscript-search">
-          <TovIcon html={meetingIcons.search} size="16px" className="LiveTranscript-search-icon" />
-          <input
-            className="LiveTranscript-search-input"
-            type="search"
-            aria-label="Search transcript"
-            placeholder="Search transcript"
-            value={query}
-            onChange={(event) => onQueryChange(event.target.value)}
-            onKeyDown={onKeyDown}
-          />
-          {searching ? (
-            <>
-              <span className="LiveTranscript-search-count" aria-live="polite">
-                {matchCount > 0 ? `${matchIndex + 1} of ${matchCount}` : "No matches"}
-              </span>
-              <TovIconButton
-                size="xs"
-                variant="tertiary-gray"
-                aria-label="Previous match"
-                disabled={matchCount === 0}
-                onClick={() => onStepMatch(-1)}
-              >
-                <TovIconButtonIcon html={meetingIcons.chevronUp} />
-              </TovIconButton>
-              <TovIconButton
-                size="xs"
-                variant="tertiary-gray"
-                aria-label="Next match"
-                disabled={matchCount === 0}
-                onClick={() => onStepMatch(1)}
-              >
-                <TovIconButtonIcon html={meetingIcons.chevronDown} />
-              </TovIconButton>
-            </>
-          ) : null}
-        </div>
+        <TovInputField className="LiveTranscript-search">
+          <TovInputFieldBox>
+            <TovInputFieldInputArea paddingInline="md" paddingBlock="xs" gap="xs">
+              <TovInputFieldIcon html={meetingIcons.search} />
+              <TovInputFieldInput
+                className="LiveTranscript-search-input"
+                type="search"
+                aria-label="Search transcript"
+                placeholder="Search transcript"
+                value={query}
+                fontSize="sm"
+                lineHeight="sm"
+                marginBlock="xs"
+                onChange={(event) => onQueryChange(event.target.value)}
+                onKeyDown={onKeyDown}
+              />
+              {searching ? (
+                <>
+                  <span className="LiveTranscript-search-count" aria-live="polite">
+                    {matchCount > 0 ? `${matchIndex + 1} of ${matchCount}` : "No matches"}
+                  </span>
+                  <TovIconButton
+                    size="xs"
+                    variant="tertiary-gray"
+                    aria-label="Previous match"
+                    disabled={matchCount === 0}
+                    onClick={() => onStepMatch(-1)}
+                  >
+                    <TovIconButtonIcon html={meetingIcons.chevronUp} />
+                  </TovIconButton>
+                  <TovIconButton
+                    size="xs"
+                    variant="tertiary-gray"
+                    aria-label="Next match"
+                    disabled={matchCount === 0}
+                    onClick={() => onStepMatch(1)}
+                  >
+                    <TovIconButtonIcon html={meetingIcons.chevronDown} />
+                  </TovIconButton>
+                </>
+              ) : null}
+            </TovInputFieldInputArea>
+          </TovInputFieldBox>
+        </TovInputField>
         {trailing}
       </div>
       {speakers.length > 1 ? (
