@@ -175,6 +175,7 @@ describe("a note that does not exist", () => {
       (window as unknown as { __notePages: string[] }).__notePages.includes("no-such-note"),
     );
     await main.waitForSelector('[data-page="home"]');
-    expect(await main.locator(".MeetingPage").count()).toBe(0);
+    // The meeting page leaves with its exit motion, then is gone.
+    await main.locator(".MeetingPage").waitFor({ state: "detached", timeout: 5000 });
   });
 });
