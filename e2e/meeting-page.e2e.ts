@@ -135,7 +135,8 @@ describe("a recording followed on its meeting page", () => {
     expect(labels).toContain("Ending...");
     expect(await main.isVisible(".MeetingPage-header .RecordingTimer")).toBe(false);
     expect(await main.isVisible('button[aria-label="Pause recording"]')).toBe(false);
-    expect(await main.locator(".MeetingPage-footer").count()).toBe(0);
+    // The footer may still be leaving with its motion.
+    await main.locator(".MeetingPage-footer").waitFor({ state: "detached", timeout: 5000 });
     expect(await main.getAttribute(".MeetingPage", "data-recording-state")).toBe("ended");
 
     // The panels keep their last result as final.
