@@ -121,6 +121,12 @@ describe("signed in as a customer", () => {
     await expect.poll(() => shownPage(main)).toBe("home");
     await stack.desk.emulateMedia({ reducedMotion: "reduce" });
     try {
+      // The window learns of the new setting with its next rendering step; a page mounted
+      // before that would still move.
+      await main.waitForFunction(() => matchMedia("(prefers-reduced-motion: reduce)").matches);
+      await main.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+      );
       const entering = sampleEntrance(main, "settings");
       await goTo(main, "/settings");
       const offsets = await entering;
