@@ -2,7 +2,8 @@ import { mkdir } from "node:fs/promises";
 import { join } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, beforeEach, afterEach, inject } from "vitest";
-import { artifactsDir, launchChromium } from "./gallery-server";
+import { launchChromium } from "./browser";
+import { artifactsDir } from "./gallery-server";
 
 /**
  * A fresh gallery page per test, in one Chromium per file. A failing test leaves a
