@@ -61,8 +61,8 @@ export default tseslint.config(
     rules: {
       "no-restricted-imports": restrict([
         {
-          // The string table and its machinery are shared data, like the records.
-          regex: "(^|/)src/(?!bridge/(contract|records|wire|locale-resources|i18n)(\\.ts)?$)",
+          // The bridge's shared folder (contract, records, wire, string table) is the one way in.
+          regex: "(^|/)src/(?!bridge/shared/)",
           message: "host/ and service/ share only the typed contracts with src/.",
         },
       ]),

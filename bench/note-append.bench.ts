@@ -9,7 +9,7 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { QueryClient, QueryObserver } from "@tanstack/react-query";
 import { RecordingStore } from "../host/recording/store";
-import type { MeetingNote, TranscriptEntry } from "../src/bridge/records";
+import type { MeetingNote, TranscriptEntry } from "../src/bridge/shared/records";
 import { meetingNoteQueryKey, meetingNoteQueryRoot } from "../src/shell/providers/recorder/queryKeys";
 import { createRecorderEventHandlers } from "../src/shell/providers/recorder/recorderMirror";
 import { shareMeetingNote } from "../src/shell/providers/recorder/transcriptAppend";

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
-import { windowKindObjects } from "../src/bridge/contract";
-import type { WindowKind } from "../src/bridge/records";
+import { windowKindObjects } from "../src/bridge/shared/contract";
+import type { WindowKind } from "../src/bridge/shared/records";
 import { screenshotOnFailure, startStack, type Stack } from "./harness";
 
 let stack: Stack;

@@ -8,7 +8,7 @@ import type { Browser, BrowserContext, Frame, Page } from "playwright-core";
 import { onTestFailed } from "vitest";
 import { startHost, type RunningHost } from "../host/server";
 import { startService } from "../service/server";
-import type { PlatformName, WindowKind } from "../src/bridge/records";
+import type { PlatformName, WindowKind } from "../src/bridge/shared/records";
 import { launchChromium } from "./browser";
 
 const projectRoot = resolve(import.meta.dirname, "..");
@@ -207,7 +207,7 @@ class HostProcess {
   async start(): Promise<RunningHost> {
     const { port, dataDir, serviceUrl, platform, transcriptPaceMs } = this.options;
     const service = new URL(serviceUrl);
-    const child = spawn(join(projectRoot, "node_modules/.bin/tsx"), ["host/main.ts"], {
+    const child = spawn(join(projectRoot, "node_modules/.bin/tsx"), ["scripts/start.ts"], {
       cwd: projectRoot,
       detached: true,
       stdio: ["ignore", "pipe", "pipe"],

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { MeetingNote } from "../src/bridge/records";
+import type { MeetingNote } from "../src/bridge/shared/records";
 import { screenshotOnFailure, startStack, type Stack } from "./harness";
 import { entryCount, invoke, range, shownSeqs, useTray, waitForMoreEntries } from "./recording-helpers";
 

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { RecordingPermissions } from "../src/bridge/records";
+import type { RecordingPermissions } from "../src/bridge/shared/records";
 import { screenshotOnFailure, startStack, type Stack } from "./harness";
 import { probe } from "./recording-helpers";
 

@@ -1,6 +1,6 @@
 import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Preferences } from "../src/bridge/records";
+import type { Preferences } from "../src/bridge/shared/records";
 import { screenshotOnFailure, startStack, type Stack } from "./harness";
 import { goTo, mainPath, menuBarTitle, trayCheck, waitForPage } from "./main-window-helpers";
 import { invoke, useTray } from "./recording-helpers";

@@ -2,7 +2,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { MeetingNote, TranscriptEntry } from "../src/bridge/records";
+import type { MeetingNote, TranscriptEntry } from "../src/bridge/shared/records";
 import { buildTranscriptExport, transcriptExportFileName } from "../src/meetings/export/transcriptExportText";
 import { screenshotOnFailure, startStack, type Stack } from "./harness";
 import { invoke, useTray } from "./recording-helpers";

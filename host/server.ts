@@ -5,7 +5,7 @@ import type { AddressInfo } from "node:net";
 import { join, resolve } from "node:path";
 import type { ViteDevServer } from "vite";
 import { WebSocketServer } from "ws";
-import type { PlatformName } from "../src/bridge/records";
+import type { PlatformName } from "../src/bridge/shared/records";
 import { areas } from "./areas";
 import { BridgeHub } from "./core/bridge-hub";
 import type { ExternalOpen, HostContext, HostRouteReply, HostSettings } from "./core/context";

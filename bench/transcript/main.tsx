@@ -1,7 +1,7 @@
 import "../../src/ui/styles.css";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
-import type { TranscriptEntry } from "../../src/bridge/records";
+import type { TranscriptEntry } from "../../src/bridge/shared/records";
 import { LiveTranscript } from "../../src/meetings/transcript/LiveTranscript";
 import { LiveTranscriptTurn } from "../../src/meetings/transcript/LiveTranscriptTurn";
 import "../../src/meetings/transcript/LiveTranscript.css";

@@ -1,4 +1,4 @@
-import type { NotificationToast } from "../../src/bridge/records";
+import type { NotificationToast } from "../../src/bridge/shared/records";
 import type { Translate } from "../state/strings";
 
 /** The sample toasts the debug page asks for, by id; "dismiss" closes the visible toast instead. */

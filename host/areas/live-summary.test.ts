@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { EventChannel, RequestChannel, RequestChannels } from "../../src/bridge/contract";
+import type { EventChannel, RequestChannel, RequestChannels } from "../../src/bridge/shared/contract";
 import type { BridgeHub } from "../core/bridge-hub";
 import type { HostContext } from "../core/context";
 import { createHostLogger } from "../core/log";

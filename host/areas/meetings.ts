@@ -1,4 +1,4 @@
-import type { NotetakerRecordingStatus } from "../../src/bridge/records";
+import type { NotetakerRecordingStatus } from "../../src/bridge/shared/records";
 import type { HostArea } from "../core/context";
 import { MeetingsBackend, type FailableRequest } from "../meetings/backend";
 import { joinErrorMessages } from "../meetings/notetaker";

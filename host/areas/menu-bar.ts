@@ -1,4 +1,4 @@
-import type { Preferences } from "../../src/bridge/records";
+import type { Preferences } from "../../src/bridge/shared/records";
 import type { HostArea } from "../core/context";
 
 export const MEETING_START_NUDGE_FLAG = "DESKTOP_APP_MEETING_START_NUDGE";

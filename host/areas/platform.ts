@@ -1,4 +1,4 @@
-import type { PlatformName } from "../../src/bridge/records";
+import type { PlatformName } from "../../src/bridge/shared/records";
 import type { HostArea } from "../core/context";
 
 const platforms: PlatformName[] = ["darwin", "win32", "linux"];

@@ -1,4 +1,4 @@
-import type { CommandResult } from "../../src/bridge/records";
+import type { CommandResult } from "../../src/bridge/shared/records";
 
 const MAX_ID = 200;
 

@@ -1,4 +1,4 @@
-import type { PermissionName } from "../../src/bridge/records";
+import type { PermissionName } from "../../src/bridge/shared/records";
 import type { HostContext } from "../core/context";
 import { isPermissionName, permissionNames, type CapturePermissions } from "../recording/permissions";
 

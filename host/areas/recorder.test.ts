@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { EventChannel, RequestChannel, RequestChannels } from "../../src/bridge/contract";
-import type { PlatformName } from "../../src/bridge/records";
+import type { EventChannel, RequestChannel, RequestChannels } from "../../src/bridge/shared/contract";
+import type { PlatformName } from "../../src/bridge/shared/records";
 import type { BridgeHub } from "../core/bridge-hub";
 import type { HostContext } from "../core/context";
 import { createHostLogger } from "../core/log";

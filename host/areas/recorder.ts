@@ -1,4 +1,4 @@
-import type { CommandResult } from "../../src/bridge/records";
+import type { CommandResult } from "../../src/bridge/shared/records";
 import type { HostArea, HostContext } from "../core/context";
 import { MeetingDetection } from "../recording/detection";
 import { CapturePermissions } from "../recording/permissions";

@@ -1,4 +1,4 @@
-import type { EventChannel, EventChannels } from "../../src/bridge/contract";
+import type { EventChannel, EventChannels } from "../../src/bridge/shared/contract";
 import type { HostArea } from "../core/context";
 
 /** Actions only a host started for tests offers: push any event to the windows. */

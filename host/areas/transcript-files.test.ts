@@ -2,7 +2,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "n
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { RequestChannels } from "../../src/bridge/contract";
+import type { RequestChannels } from "../../src/bridge/shared/contract";
 import type { HostContext } from "../core/context";
 import { transcriptFilesArea, writeNewFile } from "./transcript-files";
 

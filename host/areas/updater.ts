@@ -1,4 +1,4 @@
-import type { AutoUpdaterStatus } from "../../src/bridge/records";
+import type { AutoUpdaterStatus } from "../../src/bridge/shared/records";
 import type { HostArea } from "../core/context";
 import { SimulatedUpdater, updaterStatuses } from "../state/updater";
 

@@ -1,4 +1,4 @@
-import type { WebAppTarget } from "../../src/bridge/records";
+import type { WebAppTarget } from "../../src/bridge/shared/records";
 import type { HostArea } from "../core/context";
 
 /** Each target's page under the web app's origin; ids are outside input and stay one path segment. */

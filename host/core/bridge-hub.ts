@@ -11,9 +11,9 @@ import {
   type NoticeChannels,
   type RequestChannel,
   type RequestChannels,
-} from "../../src/bridge/contract";
-import type { WindowKind } from "../../src/bridge/records";
-import { decodeMessage, encodeMessage, type HostMessage } from "../../src/bridge/wire";
+} from "../../src/bridge/shared/contract";
+import type { WindowKind } from "../../src/bridge/shared/records";
+import { decodeMessage, encodeMessage, type HostMessage } from "../../src/bridge/shared/wire";
 import { DESK_KIND, type DeskEvents, type DeskRequests } from "./desk-protocol";
 import type { HostLogger } from "./log";
 

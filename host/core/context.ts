@@ -1,4 +1,4 @@
-import type { PlatformName } from "../../src/bridge/records";
+import type { PlatformName } from "../../src/bridge/shared/records";
 import type { SessionManager } from "../session/session-manager";
 import type { FeatureFlagsStore } from "../state/feature-flags";
 import type { PreferencesStore } from "../state/preferences";

@@ -1,5 +1,5 @@
 /** What the host and its desk page (the stand-in window system) tell each other. */
-import type { PlatformName, WindowKind } from "../../src/bridge/records";
+import type { PlatformName, WindowKind } from "../../src/bridge/shared/records";
 
 export interface DeskWindow {
   id: string;

@@ -1,4 +1,4 @@
-import type { WindowKind } from "../../src/bridge/records";
+import type { WindowKind } from "../../src/bridge/shared/records";
 import type { DeskWindow } from "./desk-protocol";
 
 interface KindDefaults {

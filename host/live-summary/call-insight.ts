@@ -1,4 +1,4 @@
-import type { CallInsightSummary, TranscriptEntry } from "../../src/bridge/records";
+import type { CallInsightSummary, TranscriptEntry } from "../../src/bridge/shared/records";
 import { discoveryTopics, topicOfText } from "./discovery";
 
 const MAX_TAKEAWAYS = 5;

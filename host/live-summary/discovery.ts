@@ -1,4 +1,4 @@
-import type { TranscriptEntry } from "../../src/bridge/records";
+import type { TranscriptEntry } from "../../src/bridge/shared/records";
 
 /**
  * One thing a discovery call should find out. A topic counts as covered once any

@@ -4,7 +4,7 @@ import type {
   CurrentSummaryEvent,
   LiveSummaryErrorEvent,
   NextQuestionEvent,
-} from "../../src/bridge/records";
+} from "../../src/bridge/shared/records";
 import type { HostLogger } from "../core/log";
 import type { RecordingStore } from "../recording/store";
 import { summariseCall } from "./call-insight";

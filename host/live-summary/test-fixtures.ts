@@ -1,4 +1,4 @@
-import type { TranscriptEntry } from "../../src/bridge/records";
+import type { TranscriptEntry } from "../../src/bridge/shared/records";
 
 /** Lines of a conversation as a note's transcript, one entry each, a few seconds apart. */
 export function entriesOf(lines: ReadonlyArray<{ speaker: string; text: string }>): TranscriptEntry[] {

@@ -1,4 +1,4 @@
-import type { RawUpcomingInvite } from "../../src/bridge/records";
+import type { RawUpcomingInvite } from "../../src/bridge/shared/records";
 import { parseWebUrl } from "../core/url-policy";
 import { onCallStatuses, type NotetakerRecord } from "./notetaker";
 import { isRecord, sameJoinUrl } from "./validate";

@@ -7,7 +7,7 @@ import type {
   OrgMember,
   RawUpcomingInvite,
   RecordingStatusReply,
-} from "../../src/bridge/records";
+} from "../../src/bridge/shared/records";
 import { ADHOC_MEETING_SPAN_MS, planAdhocInvite } from "./adhoc";
 import { seededOrgMembers } from "./calendar";
 import { advance, notetakerPlan, onCallStatuses, statusReply, type NotetakerRecord } from "./notetaker";

@@ -1,4 +1,4 @@
-import type { OrgMember, RawUpcomingInvite } from "../../src/bridge/records";
+import type { OrgMember, RawUpcomingInvite } from "../../src/bridge/shared/records";
 import type { NotetakerRecord } from "./notetaker";
 
 const MINUTE = 60_000;

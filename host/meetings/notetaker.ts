@@ -3,7 +3,7 @@ import type {
   RecorderType,
   RecordingJoinError,
   RecordingStatusReply,
-} from "../../src/bridge/records";
+} from "../../src/bridge/shared/records";
 
 /** A status the notetaker reaches after one more pace interval. */
 export interface NotetakerStep {

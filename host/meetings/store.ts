@@ -1,6 +1,6 @@
 import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
-import type { RawUpcomingInvite } from "../../src/bridge/records";
+import type { RawUpcomingInvite } from "../../src/bridge/shared/records";
 import { seedCalendar } from "./calendar";
 import type { NotetakerRecord } from "./notetaker";
 

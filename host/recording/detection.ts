@@ -1,4 +1,4 @@
-import type { DetectedMeeting } from "../../src/bridge/records";
+import type { DetectedMeeting } from "../../src/bridge/shared/records";
 import { parseWebUrl } from "../core/url-policy";
 
 export interface DetectInput {

@@ -1,4 +1,4 @@
-import type { PermissionName, PlatformName, RecordingPermissions } from "../../src/bridge/records";
+import type { PermissionName, PlatformName, RecordingPermissions } from "../../src/bridge/shared/records";
 import type { RecordingStore } from "./store";
 
 /** The capture permissions macOS asks for, in the order they are sent. */

@@ -12,7 +12,7 @@ import type {
   StartingRecordingStatus,
   StartMeetingRecordingResult,
   TranscriptAppended,
-} from "../../src/bridge/records";
+} from "../../src/bridge/shared/records";
 import type { HostLogger } from "../core/log";
 import { SimulatedCapture, type CaptureConditions } from "./capture";
 import type { NewRecording, RecordingRow, RecordingStore } from "./store";

@@ -7,7 +7,7 @@ import type {
   RecordingState,
   SavedNextQuestion,
   TranscriptEntry,
-} from "../../src/bridge/records";
+} from "../../src/bridge/shared/records";
 
 export type RecordingKind = "audio" | "meeting";
 

@@ -1,4 +1,4 @@
-import type { SessionUser } from "../../src/bridge/records";
+import type { SessionUser } from "../../src/bridge/shared/records";
 
 // Technical claims of the token itself; the windows are given the identity only.
 const TOKEN_CLAIMS = new Set(["iat", "exp", "nbf", "jti", "aud", "iss", "azp", "nonce", "at_hash"]);

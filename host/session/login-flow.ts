@@ -1,4 +1,4 @@
-import type { LoginRequest } from "../../src/bridge/records";
+import type { LoginRequest } from "../../src/bridge/shared/records";
 import type { HostLogger } from "../core/log";
 import { createLoginState, createPkcePair } from "./pkce";
 import type { ServiceAuthClient, TokenSet } from "./service-auth";

@@ -1,4 +1,4 @@
-import type { SsoDiscoveryResult } from "../../src/bridge/records";
+import type { SsoDiscoveryResult } from "../../src/bridge/shared/records";
 
 /** The tokens the service hands out for a sign-in or a refresh. */
 export interface TokenSet {

@@ -1,5 +1,5 @@
 import { rmSync } from "node:fs";
-import type { SessionUser } from "../../src/bridge/records";
+import type { SessionUser } from "../../src/bridge/shared/records";
 import type { HostLogger } from "../core/log";
 import { readJsonFile, setAsideCorruptFile, writeFileAtomic } from "../state/atomic-file";
 import { sessionUserOf } from "./claims";

@@ -1,4 +1,4 @@
-import type { FeatureFlags } from "../../src/bridge/records";
+import type { FeatureFlags } from "../../src/bridge/shared/records";
 import type { HostLogger } from "../core/log";
 import { readJsonFile, setAsideCorruptFile, writeFileAtomic } from "./atomic-file";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { LiveCall, RawUpcomingInvite } from "../../src/bridge/records";
+import type { LiveCall, RawUpcomingInvite } from "../../src/bridge/shared/records";
 import { ActionRegistry } from "../core/simulation";
 import { formatElapsed, recordingTimerTitle, upcomingMeetingTitle } from "./menu-bar";
 

@@ -1,4 +1,4 @@
-import type { LiveCall, RawUpcomingInvite } from "../../src/bridge/records";
+import type { LiveCall, RawUpcomingInvite } from "../../src/bridge/shared/records";
 import type { Translate } from "./strings";
 
 const MINUTE = 60_000;

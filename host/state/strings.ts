@@ -1,5 +1,5 @@
 import type { TOptions } from "i18next";
-import { createI18n } from "../../src/bridge/i18n";
+import { createI18n } from "../../src/bridge/shared/i18n";
 import type { HostLogger } from "../core/log";
 import type { PreferencesStore } from "./preferences";
 

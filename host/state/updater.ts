@@ -1,4 +1,4 @@
-import type { AutoUpdaterState, AutoUpdaterStatus } from "../../src/bridge/records";
+import type { AutoUpdaterState, AutoUpdaterStatus } from "../../src/bridge/shared/records";
 
 export const APP_VERSION = "3.0.51";
 

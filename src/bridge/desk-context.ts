@@ -1,4 +1,4 @@
-import type { DeskGlobal, WindowContext } from "./wire";
+import type { DeskGlobal, WindowContext } from "./shared/wire";
 
 export type { WindowContext };
 

@@ -9,10 +9,10 @@ import {
   type BridgeObjectName,
   type MethodSpec,
   type PreferencesApi,
-} from "./contract";
+} from "./shared/contract";
 import { getWindowContext } from "./desk-context";
 import { DetachedTransport, WebSocketTransport, type BridgeTransport } from "./transport";
-import type { BridgeResult, Preferences } from "./records";
+import type { BridgeResult, Preferences } from "./shared/records";
 
 let transport: BridgeTransport | null = null;
 

@@ -1,4 +1,4 @@
-import type { BridgeApis } from "./contract";
+import type { BridgeApis } from "./shared/contract";
 
 declare global {
   // The objects a window's bridge script published; which ones exist depends on the window kind.

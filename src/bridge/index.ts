@@ -1,7 +1,7 @@
 /** The main window's bridge script. */
 import { authApi } from "./auth";
-import type { AutoUpdaterApi, DebugApi } from "./contract";
-import type { AutoUpdaterState } from "./records";
+import type { AutoUpdaterApi, DebugApi } from "./shared/contract";
+import type { AutoUpdaterState } from "./shared/records";
 import {
   defineBridgeObject,
   expose,

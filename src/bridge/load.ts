@@ -1,4 +1,4 @@
-import type { WindowKind } from "./records";
+import type { WindowKind } from "./shared/records";
 
 /** Runs the bridge script of a window kind; each kind downloads only its own. */
 export function loadBridgeScript(kind: WindowKind): Promise<unknown> {

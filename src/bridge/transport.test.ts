@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebSocketTransport } from "./transport";
-import { decodeMessage, encodeMessage } from "./wire";
+import { decodeMessage, encodeMessage } from "./shared/wire";
 
 /** A socket the test plays the host for. */
 class FakeSocket {

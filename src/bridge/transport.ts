@@ -1,4 +1,4 @@
-import { decodeMessage, encodeMessage, type HostMessage } from "./wire";
+import { decodeMessage, encodeMessage, type HostMessage } from "./shared/wire";
 import type { WindowContext } from "./desk-context";
 
 /** How the bridge reaches the back end; a native shell would bring another. */

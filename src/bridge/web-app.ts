@@ -1,4 +1,4 @@
-import type { PlatformApi } from "./contract";
+import type { PlatformApi } from "./shared/contract";
 import { getWindowContext } from "./desk-context";
 import { defineBridgeObject } from "./expose";
 import { featuresOnPlatform, isFeatureOnPlatform } from "./platform";

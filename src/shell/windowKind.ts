@@ -1,5 +1,5 @@
-import { isWindowKind } from "../bridge/contract";
-import type { WindowKind } from "../bridge/records";
+import { isWindowKind } from "../bridge/shared/contract";
+import type { WindowKind } from "../bridge/shared/records";
 
 /** The window's kind from its page query; a missing `view` is the main window, an unknown one is nothing. */
 export function readWindowKind(search: string): WindowKind | null {

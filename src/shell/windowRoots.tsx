@@ -1,6 +1,6 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from "react";
-import type { WindowKind } from "../bridge/records";
+import type { WindowKind } from "../bridge/shared/records";
 import {
   AuthWindowProviders,
   ChatWindowProviders,

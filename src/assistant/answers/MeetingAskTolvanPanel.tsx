@@ -1,4 +1,4 @@
-import type { TranscriptEntry } from "../../bridge/records";
+import type { TranscriptEntry } from "../../bridge/shared/records";
 import type { TranscriptQuote } from "../../meetings/transcript";
 import { AskTolvanChatProvider } from "../engine/hooks/AskTolvanChatProvider";
 import "./MeetingAskTolvanPanel.css";

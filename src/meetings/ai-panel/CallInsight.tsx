@@ -1,4 +1,4 @@
-import type { CallInsightSummary } from "../../bridge/records";
+import type { CallInsightSummary } from "../../bridge/shared/records";
 import { AiPanel } from "./AiPanel";
 import { AiPanelSkeleton } from "./AiPanelSkeleton";
 import { aiPanelIcons } from "./aiPanelIcons";

@@ -1,4 +1,4 @@
-import type { SavedNextQuestion } from "../../bridge/records";
+import type { SavedNextQuestion } from "../../bridge/shared/records";
 import { TovButton, TovButtonIcon, TovButtonText } from "../../ui/button";
 import { TovIcon } from "../../ui/icon";
 import { AiPanel } from "./AiPanel";

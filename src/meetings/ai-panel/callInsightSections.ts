@@ -1,4 +1,4 @@
-import type { CallInsightSummary } from "../../bridge/records";
+import type { CallInsightSummary } from "../../bridge/shared/records";
 
 export interface InsightItem {
   heading?: string;

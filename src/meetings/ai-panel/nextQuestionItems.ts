@@ -1,4 +1,4 @@
-import type { SavedNextQuestion } from "../../bridge/records";
+import type { SavedNextQuestion } from "../../bridge/shared/records";
 
 export interface NextQuestionItem {
   /** The receive time in ms; 0 for the question saved with the note. */

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { bridgeApi } from "../../bridge/globals";
-import type { CallInsightSummary } from "../../bridge/records";
+import type { CallInsightSummary } from "../../bridge/shared/records";
 import { appLog, describeError } from "../../shell/logging/appLog";
 import { normalizeAiErrorText } from "./normalizeAiErrorText";
 import { useLatest } from "./useLatest";

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { bridgeApi } from "../../bridge/globals";
-import type { SavedNextQuestion } from "../../bridge/records";
+import type { SavedNextQuestion } from "../../bridge/shared/records";
 import { useLatest } from "./useLatest";
 import { normalizeAiErrorText, nothingToWorkWithText } from "./normalizeAiErrorText";
 import { savedQuestionItem, withPushedQuestion, type NextQuestionItem } from "./nextQuestionItems";

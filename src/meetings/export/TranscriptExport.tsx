@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import type { IconMarkup } from "../../ui/icon";
-import type { TranscriptEntry } from "../../bridge/records";
+import type { TranscriptEntry } from "../../bridge/shared/records";
 import { bridgeApi } from "../../bridge/globals";
 import {
   TovDropdownV2,

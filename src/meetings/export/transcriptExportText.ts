@@ -1,5 +1,5 @@
 import { format as formatDate, isValid } from "date-fns";
-import type { TranscriptEntry } from "../../bridge/records";
+import type { TranscriptEntry } from "../../bridge/shared/records";
 import {
   formatDurationLabel,
   formatPauseLabel,

@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { RawUpcomingInvite } from "../../bridge/records";
+import type { RawUpcomingInvite } from "../../bridge/shared/records";
 import { LocationProbe } from "../../shell/providers/test/sessionFixture";
 import type * as Ui from "../../ui";
 import { installFakeMeetingsBridge } from "../test/fakeBridge";

@@ -1,5 +1,5 @@
 import type { QueryClient } from "@tanstack/react-query";
-import type { CreateAdhocInviteResult } from "../../bridge/records";
+import type { CreateAdhocInviteResult } from "../../bridge/shared/records";
 import { showSnackbar } from "../../ui";
 import { upcomingMeetingsQueryKey } from "../model/fetchUpcomingMeetings";
 import { adhocJoinUrl } from "./adhocMeetingUrl";

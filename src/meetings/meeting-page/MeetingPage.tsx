@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { useMemo, useState } from "react";
 import { Navigate, useNavigate, useParams } from "react-router";
-import type { TranscriptEntry } from "../../bridge/records";
+import type { TranscriptEntry } from "../../bridge/shared/records";
 import { AnimatedRouteWrapper } from "../../shell/main-window/AnimatedRouteWrapper";
 import { useAuth } from "../../shell/providers/AuthProvider";
 import { useFeatureFlags } from "../../shell/providers/FeatureFlagsProvider";

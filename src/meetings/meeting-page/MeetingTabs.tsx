@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from "react";
-import type { SavedNextQuestion, TranscriptEntry } from "../../bridge/records";
+import type { SavedNextQuestion, TranscriptEntry } from "../../bridge/shared/records";
 import { MeetingAskTolvanPanel } from "../../assistant/answers/MeetingAskTolvanPanel";
 import { useFeatureFlags } from "../../shell/providers/FeatureFlagsProvider";
 import { TovTab, TovTabPanel, TovTabs, TovTabsList, TovTabText } from "../../ui/tabs";

@@ -1,4 +1,4 @@
-import type { MeetingNote } from "../../bridge/records";
+import type { MeetingNote } from "../../bridge/shared/records";
 import { timeOfDayFormat } from "../ai-panel/localeFormat";
 import { windowPlatformLabel } from "../model/providers";
 

@@ -1,6 +1,6 @@
 import { queryOptions } from "@tanstack/react-query";
 import { bridgeApi } from "../../bridge/globals";
-import type { MeetingNote } from "../../bridge/records";
+import type { MeetingNote } from "../../bridge/shared/records";
 import { meetingNoteQueryKey } from "../../shell/providers/recorder/queryKeys";
 
 /**

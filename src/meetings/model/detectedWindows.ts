@@ -1,4 +1,4 @@
-import type { DetectedMeeting } from "../../bridge/records";
+import type { DetectedMeeting } from "../../bridge/shared/records";
 import { normalizeJoinUrl } from "./joinUrl";
 import type { UpcomingMeeting } from "./types";
 

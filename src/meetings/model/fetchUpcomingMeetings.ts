@@ -1,5 +1,5 @@
 import { bridgeApi } from "../../bridge/globals";
-import type { BridgeResult, RawUpcomingInvite } from "../../bridge/records";
+import type { BridgeResult, RawUpcomingInvite } from "../../bridge/shared/records";
 import { toUpcomingMeeting } from "./toUpcomingMeeting";
 import type { UpcomingMeeting } from "./types";
 

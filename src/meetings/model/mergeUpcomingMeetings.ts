@@ -1,4 +1,4 @@
-import type { DetectedMeeting } from "../../bridge/records";
+import type { DetectedMeeting } from "../../bridge/shared/records";
 import { detectedMeetingIdPrefix, findDetectedWindowId } from "./detectedWindows";
 import { normalizeJoinUrl } from "./joinUrl";
 import { windowPlatformLabel, windowPlatformProvider } from "./providers";

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { RawUpcomingInvite } from "../../bridge/records";
+import type { RawUpcomingInvite } from "../../bridge/shared/records";
 import { invite, MINUTE, NOW } from "../test/fixtures";
 import { fetchUpcomingMeetings } from "./fetchUpcomingMeetings";
 import {

@@ -1,4 +1,4 @@
-import type { RawUpcomingInvite } from "../../bridge/records";
+import type { RawUpcomingInvite } from "../../bridge/shared/records";
 import { isRecorderSlotRecording, toMeetingProvider } from "./providers";
 import type { UpcomingMeeting } from "./types";
 

@@ -1,4 +1,4 @@
-import type { NotetakerRecordingStatus, RecorderType } from "../../bridge/records";
+import type { NotetakerRecordingStatus, RecorderType } from "../../bridge/shared/records";
 import type { MeetingProvider } from "./providers";
 
 export type { NotetakerRecordingStatus, RecorderType };

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SystemEvent } from "../../bridge/records";
+import type { SystemEvent } from "../../bridge/shared/records";
 import { invite } from "../test/fixtures";
 import { useUpcomingMeetingsQuery } from "./useUpcomingMeetingsQuery";
 

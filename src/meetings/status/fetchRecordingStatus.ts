@@ -1,4 +1,4 @@
-import type { RecordingStatusReply } from "../../bridge/records";
+import type { RecordingStatusReply } from "../../bridge/shared/records";
 
 export const RECORDING_STATUS_POLL_MS = 15_000;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { RecordingStatusReply } from "../../bridge/records";
+import type { RecordingStatusReply } from "../../bridge/shared/records";
 import { meeting } from "../test/fixtures";
 import {
   findRecorderName,

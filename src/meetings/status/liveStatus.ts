@@ -1,4 +1,4 @@
-import type { OrgMember, RecordingStatusReply } from "../../bridge/records";
+import type { OrgMember, RecordingStatusReply } from "../../bridge/shared/records";
 import { isRecorderSlotRecording } from "../model/providers";
 import type {
   MeetingLiveStatus,

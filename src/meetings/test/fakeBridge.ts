@@ -1,5 +1,5 @@
 import { vi } from "vitest";
-import type { BridgeApis } from "../../bridge/contract";
+import type { BridgeApis } from "../../bridge/shared/contract";
 import type {
   AudioCaptureStatusEvent,
   AudioPeakEvent,
@@ -8,7 +8,7 @@ import type {
   RawUpcomingInvite,
   RecordingStatusReply,
   SystemEvent,
-} from "../../bridge/records";
+} from "../../bridge/shared/records";
 
 /** The meeting card's bridge objects, faked on the window for jsdom tests. */
 export function installFakeMeetingCardBridge() {

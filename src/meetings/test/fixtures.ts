@@ -1,4 +1,4 @@
-import type { DetectedMeeting, RawUpcomingInvite } from "../../bridge/records";
+import type { DetectedMeeting, RawUpcomingInvite } from "../../bridge/shared/records";
 import { toUpcomingMeeting } from "../model/toUpcomingMeeting";
 import type { UpcomingMeeting } from "../model/types";
 

@@ -1,4 +1,4 @@
-import type { TranscriptEntry } from "../../bridge/records";
+import type { TranscriptEntry } from "../../bridge/shared/records";
 
 const base = Date.UTC(2025, 2, 5, 9, 5, 0);
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { TranscriptEntry } from "../../bridge/records";
+import type { TranscriptEntry } from "../../bridge/shared/records";
 import { entry } from "../test/transcriptFixtures";
 import { LiveTranscript } from "./LiveTranscript";
 

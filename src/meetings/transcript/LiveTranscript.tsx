@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from "react";
-import type { TranscriptEntry } from "../../bridge/records";
+import type { TranscriptEntry } from "../../bridge/shared/records";
 import { TranscriptExport, type TranscriptExportMeeting } from "../export/TranscriptExport";
 import { TovButton, TovButtonIcon, TovButtonText } from "../../ui/button";
 import { TovScrollEdgeFade } from "../../ui/scroll-edge-fade";

@@ -1,5 +1,5 @@
 import { memo, useEffect, useRef, useState, type FocusEvent } from "react";
-import type { TranscriptEntry } from "../../bridge/records";
+import type { TranscriptEntry } from "../../bridge/shared/records";
 import { TovButton, TovButtonIcon, TovButtonText } from "../../ui/button";
 import { TovIconButton, TovIconButtonIcon } from "../../ui/icon-button";
 import { meetingIcons } from "../icons/meetingIcons";

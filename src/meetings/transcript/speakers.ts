@@ -1,4 +1,4 @@
-import type { SessionUser } from "../../bridge/records";
+import type { SessionUser } from "../../bridge/shared/records";
 
 export type SpeakerTone = "self" | "green" | "purple" | "orange" | "blue" | "pink";
 

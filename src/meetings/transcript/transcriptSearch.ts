@@ -1,4 +1,4 @@
-import type { TranscriptEntry } from "../../bridge/records";
+import type { TranscriptEntry } from "../../bridge/shared/records";
 import type { TranscriptTurn } from "./transcriptTurns";
 
 /** What a query searches for; "" means no search. */

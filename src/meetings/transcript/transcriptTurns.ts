@@ -1,4 +1,4 @@
-import type { TranscriptEntry } from "../../bridge/records";
+import type { TranscriptEntry } from "../../bridge/shared/records";
 
 /** One speaker's turn: consecutive entries of one speaker. */
 export interface TranscriptTurn {

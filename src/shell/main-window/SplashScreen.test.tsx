@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import type { RecordingPermissions } from "../../bridge/records";
+import type { RecordingPermissions } from "../../bridge/shared/records";
 import { AuthProvider } from "../providers/AuthProvider";
 import { RecorderPermissionsProvider } from "../providers/RecorderPermissionsProvider";
 import { fakeSessionApis, installBridgeObjects, windowShell } from "../providers/test/sessionFixture";

@@ -2,7 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import type { AutoUpdaterState } from "../../bridge/records";
+import type { AutoUpdaterState } from "../../bridge/shared/records";
 import { installBridgeObjects, windowShell } from "../providers/test/sessionFixture";
 import { UpdateBannerContainer } from "./UpdateBannerContainer";
 

@@ -1,5 +1,5 @@
 import { motion } from "motion/react";
-import type { PermissionName } from "../../bridge/records";
+import type { PermissionName } from "../../bridge/shared/records";
 import { TovFeaturedIcon, TovIcon, TovStack, TovText } from "../../ui";
 import { routeTransitions } from "../main-window/routeTransitions";
 import { lookupPermissionMetadata, useRecorderPermissions } from "../providers/RecorderPermissionsProvider";

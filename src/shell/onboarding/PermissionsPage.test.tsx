@@ -2,7 +2,7 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { RecordingPermissions } from "../../bridge/records";
+import type { RecordingPermissions } from "../../bridge/shared/records";
 import {
   mainWindowFakes,
   renderableMainWindow,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { RecordingPermissions } from "../../bridge/records";
+import type { RecordingPermissions } from "../../bridge/shared/records";
 import { areRequiredPermissionsGranted } from "../providers/permissions/permissionMetadata";
 import { onboardingPermissions, progressPercent } from "./onboardingPermissions";
 

@@ -1,4 +1,4 @@
-import type { PermissionName, PermissionStatus, RecordingPermissions } from "../../bridge/records";
+import type { PermissionName, PermissionStatus, RecordingPermissions } from "../../bridge/shared/records";
 import { isGrantedStatus, isPermissionRequired } from "../providers/permissions/permissionMetadata";
 
 export const FULL_DISK_ACCESS: PermissionName = "full-disk-access";

@@ -2,7 +2,7 @@ import { act, cleanup, render, renderHook, screen, waitFor } from "@testing-libr
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SessionUser } from "../../bridge/records";
+import type { SessionUser } from "../../bridge/shared/records";
 import { AuthProvider, useAuth } from "./AuthProvider";
 import { fakeSessionApis, windowShell } from "./test/sessionFixture";
 

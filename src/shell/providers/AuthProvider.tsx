@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
 import { useNavigate } from "react-router";
 import { bridgeApi } from "../../bridge/globals";
-import type { LoginRequest, SessionUser } from "../../bridge/records";
+import type { LoginRequest, SessionUser } from "../../bridge/shared/records";
 import { identifyAnalyticsUser, resetAnalyticsUser } from "../analytics/analytics";
 import { setErrorReportingUser } from "../analytics/errorReporting";
 import { createProviderContext } from "./createProviderContext";

@@ -2,8 +2,8 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, render, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { BridgeApis } from "../../bridge/contract";
-import type { FeatureFlags } from "../../bridge/records";
+import type { BridgeApis } from "../../bridge/shared/contract";
+import type { FeatureFlags } from "../../bridge/shared/records";
 import { FeatureFlagsProvider, useFeatureFlags } from "./FeatureFlagsProvider";
 import { deferred, FakeChannel, installBridgeObject, type Deferred } from "./test/fakeBridge";
 

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import type { ReactNode } from "react";
 import { bridgeApi } from "../../bridge/globals";
-import type { FeatureFlags } from "../../bridge/records";
+import type { FeatureFlags } from "../../bridge/shared/records";
 import { appLog, describeError } from "../logging/appLog";
 import { createProviderContext } from "./createProviderContext";
 import { applyFlagChange, isFlagEnabled } from "./featureFlagRules";

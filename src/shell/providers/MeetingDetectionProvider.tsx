@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { onBridgeReconnect } from "../../bridge/expose";
 import { bridgeApi, optionalBridgeApi } from "../../bridge/globals";
-import type { DetectedMeeting } from "../../bridge/records";
+import type { DetectedMeeting } from "../../bridge/shared/records";
 import { useTestProbe } from "../testProbe";
 import { createProviderContext } from "./createProviderContext";
 

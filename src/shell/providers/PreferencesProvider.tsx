@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from "react";
 import type { ReactNode } from "react";
 import { bridgeApi } from "../../bridge/globals";
-import type { Preferences } from "../../bridge/records";
+import type { Preferences } from "../../bridge/shared/records";
 import { createProviderContext } from "./createProviderContext";
 import { mergePreferences } from "./preferencesMerge";
 import { createReplyGuard } from "./replyGuard";

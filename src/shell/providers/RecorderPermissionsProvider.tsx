@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
 import { bridgeApi, optionalBridgeApi } from "../../bridge/globals";
-import type { PermissionName, RecordingPermissions } from "../../bridge/records";
+import type { PermissionName, RecordingPermissions } from "../../bridge/shared/records";
 import { useTestProbe } from "../testProbe";
 import { createProviderContext } from "./createProviderContext";
 import {

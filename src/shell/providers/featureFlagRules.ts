@@ -1,4 +1,4 @@
-import type { FeatureFlags } from "../../bridge/records";
+import type { FeatureFlags } from "../../bridge/shared/records";
 
 /** A flag is on only when the loaded map holds exactly true for it. */
 export function isFlagEnabled(flags: FeatureFlags | undefined, name: string): boolean {

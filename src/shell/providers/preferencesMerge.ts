@@ -1,4 +1,4 @@
-import type { Preferences } from "../../bridge/records";
+import type { Preferences } from "../../bridge/shared/records";
 
 /**
  * Lays a received record over the cached one key by key, so keys the sender did not

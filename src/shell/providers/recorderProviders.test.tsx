@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { DetectedMeeting, RecordingPermissions } from "../../bridge/records";
+import type { DetectedMeeting, RecordingPermissions } from "../../bridge/shared/records";
 import { MeetingDetectionProvider, useDetectedMeeting } from "./MeetingDetectionProvider";
 import { RecorderPermissionsProvider, useRecorderPermissions } from "./RecorderPermissionsProvider";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { SessionUser } from "../../bridge/records";
+import type { SessionUser } from "../../bridge/shared/records";
 import { sessionFacts } from "./sessionClaims";
 
 const ns = "https://claims.tolvan.example";

@@ -1,4 +1,4 @@
-import type { SessionUser } from "../../bridge/records";
+import type { SessionUser } from "../../bridge/shared/records";
 import { claimNamespace, ownOrganisationDomains } from "../buildSettings";
 
 export interface ClaimSettings {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ThemePreference } from "../../bridge/records";
+import type { ThemePreference } from "../../bridge/shared/records";
 import { mergePreferences } from "./preferencesMerge";
 import { resolveTheme, type AppliedTheme } from "./theme";
 import { preferencesFixture } from "./test/preferencesFixture";

@@ -1,4 +1,4 @@
-import type { Preferences } from "../../bridge/records";
+import type { Preferences } from "../../bridge/shared/records";
 
 export type AppliedTheme = "dark" | "light";
 

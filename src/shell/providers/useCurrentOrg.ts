@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { bridgeApi } from "../../bridge/globals";
-import type { CurrentOrg } from "../../bridge/records";
+import type { CurrentOrg } from "../../bridge/shared/records";
 import { useAuth } from "./AuthProvider";
 
 /**

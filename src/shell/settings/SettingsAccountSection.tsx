@@ -1,4 +1,4 @@
-import type { SessionUser } from "../../bridge/records";
+import type { SessionUser } from "../../bridge/shared/records";
 import { TovButton, TovButtonText, TovText } from "../../ui";
 import { SettingsSection } from "./SettingsSection";
 

@@ -1,4 +1,4 @@
-import type { PermissionName } from "../../bridge/records";
+import type { PermissionName } from "../../bridge/shared/records";
 import { TovButton, TovButtonText, TovIcon, TovText, icons } from "../../ui";
 import { PERMISSION_METADATA, useRecorderPermissions } from "../providers/RecorderPermissionsProvider";
 import { SettingsRow, SettingsSection } from "./SettingsSection";

@@ -1,4 +1,4 @@
-import type { AutoUpdaterState } from "../../bridge/records";
+import type { AutoUpdaterState } from "../../bridge/shared/records";
 import { TovButton, TovButtonText, TovText } from "../../ui";
 import { SettingsRow, SettingsSection } from "./SettingsSection";
 

@@ -1,4 +1,4 @@
-import type { Preferences } from "../../bridge/records";
+import type { Preferences } from "../../bridge/shared/records";
 
 export const MEETING_START_NUDGE_FLAG = "DESKTOP_APP_MEETING_START_NUDGE";
 

@@ -1,6 +1,6 @@
 import { useCallback } from "react";
 import { bridgeApi } from "../../bridge/globals";
-import type { LoginRequest } from "../../bridge/records";
+import type { LoginRequest } from "../../bridge/shared/records";
 import { TovInlineButton, TovInlineButtonText } from "../../ui";
 import { SignInBackground } from "./SignInBackground";
 import { openInBrowser, privacyPolicyUrl, termsOfServiceUrl } from "./signInLinks";

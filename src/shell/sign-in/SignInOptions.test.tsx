@@ -2,7 +2,7 @@ import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import type { SsoDiscoveryResult } from "../../bridge/records";
+import type { SsoDiscoveryResult } from "../../bridge/shared/records";
 import { installBridgeObjects } from "../providers/test/sessionFixture";
 import { AuthApp } from "./AuthApp";
 import { SignInOptions } from "./SignInOptions";

@@ -1,7 +1,7 @@
 import { AnimatePresence, motion } from "motion/react";
 import { useCallback, useState } from "react";
 import { bridgeApi } from "../../bridge/globals";
-import type { LoginRequest } from "../../bridge/records";
+import type { LoginRequest } from "../../bridge/shared/records";
 import {
   icons,
   TovButton,

@@ -1,6 +1,6 @@
 import { useEffect, useState, type FormEvent } from "react";
 import { useStore } from "zustand";
-import type { SsoDiscoveryResult } from "../../bridge/records";
+import type { SsoDiscoveryResult } from "../../bridge/shared/records";
 import {
   TovButton,
   TovButtonSpinner,

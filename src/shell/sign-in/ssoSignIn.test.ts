@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import type { SsoDiscoveryResult } from "../../bridge/records";
+import type { SsoDiscoveryResult } from "../../bridge/shared/records";
 import { SIGN_IN_TEXTS, SSO_ERROR_MESSAGES } from "./ssoErrors";
 import { createSsoSignInController } from "./ssoSignIn";
 

@@ -1,5 +1,5 @@
 import { createStore, type StoreApi } from "zustand/vanilla";
-import type { SsoDiscoveryResult } from "../../bridge/records";
+import type { SsoDiscoveryResult } from "../../bridge/shared/records";
 import { isValidEmail, SIGN_IN_TEXTS, signInErrorText } from "./ssoErrors";
 
 export interface SsoFormState {

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import type { LoginRequest } from "../../bridge/records";
+import type { LoginRequest } from "../../bridge/shared/records";
 import { appLog } from "../logging/appLog";
 import { refusalMessage, SIGN_IN_TEXTS, signInErrorText } from "./ssoErrors";
 

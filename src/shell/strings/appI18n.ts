@@ -1,5 +1,5 @@
-import { createI18n } from "../../bridge/i18n";
-import type { LocaleInfo } from "../../bridge/records";
+import { createI18n } from "../../bridge/shared/i18n";
+import type { LocaleInfo } from "../../bridge/shared/records";
 import { trackAnalyticsEvent } from "../analytics/analytics";
 import { setFormatLocale } from "./formatLocaleStore";
 

@@ -12,7 +12,7 @@ import type {
   Preferences,
   RecordingPermissions,
   SessionUser,
-} from "../../bridge/records";
+} from "../../bridge/shared/records";
 import { AuthProvider } from "../providers/AuthProvider";
 import { FeatureFlagsProvider } from "../providers/FeatureFlagsProvider";
 import { PreferencesProvider } from "../providers/PreferencesProvider";

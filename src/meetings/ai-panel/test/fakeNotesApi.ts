@@ -5,7 +5,7 @@ import type {
   CurrentSummaryEvent,
   LiveSummaryErrorEvent,
   NextQuestionEvent,
-} from "../../../bridge/records";
+} from "../../../bridge/shared/records";
 import { insightSummary } from "./fixtures";
 
 type Listener<T> = (event: T) => void;

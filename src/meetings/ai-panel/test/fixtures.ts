@@ -1,4 +1,4 @@
-import type { CallInsightSummary } from "../../../bridge/records";
+import type { CallInsightSummary } from "../../../bridge/shared/records";
 
 /** A summary with every list empty unless given. */
 export function insightSummary(parts: Partial<CallInsightSummary> = {}): CallInsightSummary {

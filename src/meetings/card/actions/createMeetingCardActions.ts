@@ -1,6 +1,6 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { bridgeApi } from "../../../bridge/globals";
-import type { DetectedMeeting, StartMeetingRecordingResult } from "../../../bridge/records";
+import type { DetectedMeeting, StartMeetingRecordingResult } from "../../../bridge/shared/records";
 import { trackAnalyticsEvent } from "../../../shell/analytics/analytics";
 import { appLog, describeError } from "../../../shell/logging/appLog";
 import { showSnackbar } from "../../../ui";

@@ -1,5 +1,5 @@
 import { bridgeApi } from "../../../bridge/globals";
-import type { RecordingStatusReply } from "../../../bridge/records";
+import type { RecordingStatusReply } from "../../../bridge/shared/records";
 import type { RecorderType, UpcomingMeeting } from "../../model/types";
 
 type GetRecordingStatus = (request: {

@@ -1,6 +1,6 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { bridgeApi } from "../../../bridge/globals";
-import type { CommandResult } from "../../../bridge/records";
+import type { CommandResult } from "../../../bridge/shared/records";
 import { upcomingMeetingsQueryKey } from "../../model/fetchUpcomingMeetings";
 import type { UpcomingMeeting } from "../../model/types";
 

@@ -14,7 +14,7 @@ import type {
   RecordingCompleted,
   RecordingStateChange,
   SessionUser,
-} from "../../../bridge/records";
+} from "../../../bridge/shared/records";
 import { AuthProvider } from "../../../shell/providers/AuthProvider";
 import { FeatureFlagsProvider } from "../../../shell/providers/FeatureFlagsProvider";
 import { RecorderProvider } from "../../../shell/providers/RecorderProvider";

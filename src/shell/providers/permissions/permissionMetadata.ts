@@ -1,4 +1,4 @@
-import type { PermissionName, PermissionStatus, RecordingPermissions } from "../../../bridge/records";
+import type { PermissionName, PermissionStatus, RecordingPermissions } from "../../../bridge/shared/records";
 
 export interface PermissionMetadata {
   name: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { RecordingStateChange } from "../../../bridge/records";
+import type { RecordingStateChange } from "../../../bridge/shared/records";
 import {
   activeRecordingsFromWire,
   applyRecordingStateChange,

@@ -1,4 +1,4 @@
-import type { ActiveRecordingWire, MeetingNote, TranscriptEntry } from "../../../bridge/records";
+import type { ActiveRecordingWire, MeetingNote, TranscriptEntry } from "../../../bridge/shared/records";
 import type { ActiveRecording } from "./activeRecordings";
 
 export function transcriptEntry(seq: number): TranscriptEntry {

@@ -1,7 +1,7 @@
 import { QueryClient } from "@tanstack/react-query";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { BridgeApis } from "../../../bridge/contract";
-import type { MeetingNote } from "../../../bridge/records";
+import type { BridgeApis } from "../../../bridge/shared/contract";
+import type { MeetingNote } from "../../../bridge/shared/records";
 import type { ActiveRecordings } from "./activeRecordings";
 import { noteWith, recordingIn, transcriptEntry, wireRecording } from "./fixtures";
 import { activeRecordingsQueryKey, meetingNoteQueryKey } from "./queryKeys";

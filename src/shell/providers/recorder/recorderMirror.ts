@@ -1,5 +1,5 @@
 import type { QueryClient } from "@tanstack/react-query";
-import type { BridgeApis } from "../../../bridge/contract";
+import type { BridgeApis } from "../../../bridge/shared/contract";
 import type {
   MeetingNote,
   RecordingCompleted,
@@ -7,7 +7,7 @@ import type {
   StartAudioRecordingResult,
   StartMeetingRecordingResult,
   TranscriptAppended,
-} from "../../../bridge/records";
+} from "../../../bridge/shared/records";
 import { appLog, describeError } from "../../logging/appLog";
 import {
   activeRecordingsFromWire,

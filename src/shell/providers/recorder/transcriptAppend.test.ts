@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { MeetingNote } from "../../../bridge/records";
+import type { MeetingNote } from "../../../bridge/shared/records";
 import { noteWith, transcriptEntry } from "./fixtures";
 import { applyTranscriptAppend, shareMeetingNote } from "./transcriptAppend";
 

@@ -1,5 +1,5 @@
 import { replaceEqualDeep } from "@tanstack/react-query";
-import type { MeetingNote, TranscriptAppended } from "../../../bridge/records";
+import type { MeetingNote, TranscriptAppended } from "../../../bridge/shared/records";
 
 export type TranscriptAppendOutcome =
   { kind: "append"; note: MeetingNote } | { kind: "refetch" } | { kind: "ignore" };

@@ -1,4 +1,4 @@
-import type { BridgeApis } from "../../../bridge/contract";
+import type { BridgeApis } from "../../../bridge/shared/contract";
 
 /** A promise the test settles by hand, to order replies against pushed events. */
 export interface Deferred<T> {

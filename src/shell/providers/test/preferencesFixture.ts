@@ -1,4 +1,4 @@
-import type { Preferences } from "../../../bridge/records";
+import type { Preferences } from "../../../bridge/shared/records";
 
 export const preferencesFixture: Preferences = {
   theme: "light",

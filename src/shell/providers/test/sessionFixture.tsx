@@ -6,7 +6,7 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import type { ReactNode } from "react";
 import { MemoryRouter, useLocation } from "react-router";
 import { vi } from "vitest";
-import type { SessionUser } from "../../../bridge/records";
+import type { SessionUser } from "../../../bridge/shared/records";
 
 type Listener = (payload: unknown) => void;
 

@@ -8,8 +8,8 @@ import { createServer, type AddressInfo } from "node:net";
 import { homedir } from "node:os";
 import { delimiter, join } from "node:path";
 import { startService } from "../service/server";
-import type { PlatformName } from "../src/bridge/records";
-import { startHost } from "./server";
+import type { PlatformName } from "../src/bridge/shared/records";
+import { startHost } from "../host/server";
 
 const env = process.env;
 const args = new Set(process.argv.slice(2));
