@@ -15,6 +15,7 @@ export * from "./link-content";
 export * from "./button-group";
 export * from "./floating";
 export * from "./tooltip-v2";
+export * from "./tooltip-v3";
 export * from "./switch-v2";
 export * from "./chip";
 export * from "./scroll-edge-fade";

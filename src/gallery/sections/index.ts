@@ -6,6 +6,7 @@ import { DialogSection } from "./DialogSection";
 import { DropdownSection } from "./DropdownSection";
 import { SwitchSection } from "./SwitchSection";
 import { TooltipSection } from "./TooltipSection";
+import { TooltipV3Section } from "./TooltipV3Section";
 import { ButtonSection } from "./ButtonSection";
 import { EmptyStateSection } from "./EmptyStateSection";
 import { FeaturedIconSection } from "./FeaturedIconSection";
@@ -46,6 +47,7 @@ export const gallerySections: GallerySectionEntry[] = [
   { id: "gallery-chip", title: "Chip", Content: ChipSection },
   { id: "gallery-switch", title: "Switch", Content: SwitchSection },
   { id: "gallery-tooltip", title: "Tooltip", Content: TooltipSection },
+  { id: "gallery-tooltip-v3", title: "Tooltip V3", Content: TooltipV3Section },
   { id: "gallery-dropdown", title: "Dropdown menu", Content: DropdownSection },
   { id: "gallery-featured-icon", title: "Featured icon", Content: FeaturedIconSection },
   { id: "gallery-empty-state", title: "Empty state", Content: EmptyStateSection },
