@@ -1,5 +1,12 @@
 import type { ComponentType } from "react";
 import { AlertSection } from "./AlertSection";
+import { AvatarSection } from "./AvatarSection";
+import { CardSection } from "./CardSection";
+import { CheckboxSection } from "./CheckboxSection";
+import { CollapsibleSection } from "./CollapsibleSection";
+import { HoverCardSection } from "./HoverCardSection";
+import { PopoverSection } from "./PopoverSection";
+import { SidebarSection } from "./SidebarSection";
 import { ButtonGroupSection } from "./ButtonGroupSection";
 import { ChipSection } from "./ChipSection";
 import { DialogSection } from "./DialogSection";
@@ -57,4 +64,11 @@ export const gallerySections: GallerySectionEntry[] = [
   { id: "gallery-dialog", title: "Dialog", Content: DialogSection },
   { id: "gallery-tabs", title: "Tabs", Content: TabsSection },
   { id: "gallery-input-field", title: "Input field", Content: InputFieldSection },
+  { id: "gallery-avatar", title: "Avatar", Content: AvatarSection },
+  { id: "gallery-checkbox", title: "Checkbox", Content: CheckboxSection },
+  { id: "gallery-popover", title: "Popover", Content: PopoverSection },
+  { id: "gallery-hover-card", title: "Hover card", Content: HoverCardSection },
+  { id: "gallery-collapsible", title: "Collapsible", Content: CollapsibleSection },
+  { id: "gallery-card", title: "Card", Content: CardSection },
+  { id: "gallery-sidebar", title: "Sidebar", Content: SidebarSection },
 ];

@@ -12,3 +12,10 @@ export {
   type SideOffset,
 } from "./floating";
 export { Hoisted } from "./Hoisted";
+export {
+  runOutsideCallbacks,
+  useOutsideInteraction,
+  type OutsideEventLike,
+  type OutsideInteractionHandlers,
+} from "./outsideInteraction";
+export { useFloatingSurface, type FloatingSurfaceOptions } from "./useFloatingSurface";
