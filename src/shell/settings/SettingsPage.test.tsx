@@ -2,12 +2,7 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type {
-  AutoUpdaterState,
-  Preferences,
-  RecordingPermissions,
-  SessionUser,
-} from "../../bridge/shared/records";
+import type { AutoUpdaterState, Preferences, RecordingPermissions, SessionUser } from "../../bridge/shared/records";
 import { TovSnackbarsLayer, toastStore } from "../../ui";
 import { claimNamespace } from "../buildSettings";
 import { deferred } from "../providers/test/fakeBridge";
