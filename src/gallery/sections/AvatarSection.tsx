@@ -52,8 +52,9 @@ export function AvatarSection() {
           <TovAvatarV2Image src="/gallery-avatar-missing.png" alt="Broken picture" />
           <TovAvatarV2Fallback>BP</TovAvatarV2Fallback>
         </TovAvatarV2>
-        <TovAvatarV2 size="lg" data-testid="gallery-avatar-slow">
-          <TovAvatarV2Image src="/gallery-avatar-slow.svg" alt="Slow picture" />
+        {/* A fresh address each mount, so each mount waits for its own answer. */}
+        <TovAvatarV2 key={generation} size="lg" data-testid="gallery-avatar-slow">
+          <TovAvatarV2Image src={`/gallery-avatar-slow.svg?mount=${generation}`} alt="Slow picture" />
           <TovAvatarV2Fallback delayMs={500}>SP</TovAvatarV2Fallback>
         </TovAvatarV2>
         <TovAvatarV2 size="lg">

@@ -3,7 +3,7 @@ import { memo, useState, type ChangeEvent, type InputHTMLAttributes, type ReactN
 import { joinClassNames, modifierClassNames, useStableCallback } from "../core";
 import { withStatics } from "../core/statics";
 import { TovIcon, icons } from "../icon";
-import { TovText } from "../text";
+import { TovText, type TovTextProps } from "../text";
 
 export const tovCheckboxV2Sizes = ["xs", "sm", "md"] as const;
 export type TovCheckboxV2Size = (typeof tovCheckboxV2Sizes)[number];
@@ -64,6 +64,15 @@ export const TovCheckboxBaseV2 = withStatics(
   baseClassNames,
   {},
 );
+
+/** A text of the checkbox in a block of its own, its line height matching its size. */
+function TextLine({ size, ...text }: TovTextProps & { size: "sm" | "md" }) {
+  return (
+    <span>
+      <TovText {...text} size={size} lineHeight={size} />
+    </span>
+  );
+}
 
 /** What the checkbox hands its class function. */
 export interface TovCheckboxV2State {
@@ -171,29 +180,14 @@ export const TovCheckboxV2 = withStatics(
             className={joinClassNames(classNames.textWrapper, size !== "xs" && classNames.textWrapperWithGap)}
           >
             {label !== undefined && (
-              <span>
-                <TovText
-                  className={classNames.label}
-                  size={textSize}
-                  lineHeight={textSize}
-                  weight="medium"
-                  color="secondary-700"
-                >
-                  {label}
-                </TovText>
-              </span>
+              <TextLine className={classNames.label} size={textSize} weight="medium" color="secondary-700">
+                {label}
+              </TextLine>
             )}
             {hint !== undefined && (
-              <span>
-                <TovText
-                  className={classNames.hint}
-                  size={textSize}
-                  lineHeight={textSize}
-                  color="tertiary-600"
-                >
-                  {hint}
-                </TovText>
-              </span>
+              <TextLine className={classNames.hint} size={textSize} color="tertiary-600">
+                {hint}
+              </TextLine>
             )}
           </span>
         )}

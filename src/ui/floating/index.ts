@@ -19,3 +19,4 @@ export {
   type OutsideInteractionHandlers,
 } from "./outsideInteraction";
 export { useFloatingSurface, type FloatingSurfaceOptions } from "./useFloatingSurface";
+export { FloatingSurface, floatingSurfaceStatics, type FloatingSurfaceProps } from "./FloatingSurface";

@@ -1,14 +1,14 @@
 import { Hovercard, HovercardProvider, useHovercardStore, type HovercardStore } from "@ariakit/react";
-import { useMemo, type HTMLAttributes, type ReactNode, type Ref, type RefObject } from "react";
-import { createContext, joinClassNames, useStableCallback } from "../core";
+import { useMemo, type ReactNode } from "react";
+import { createContext, useStableCallback } from "../core";
 import { withStatics } from "../core/statics";
 import {
-  Hoisted,
+  FloatingSurface,
+  floatingSurfaceStatics,
   floatingPlacement,
-  useFloatingSurface,
   type FloatingAlign,
   type FloatingSide,
-  type SideOffset,
+  type FloatingSurfaceProps,
 } from "../floating";
 
 interface HoverCardContextValue {
@@ -61,76 +61,25 @@ export function TovHoverCard({
   );
 }
 
-export interface TovHoverCardSurfaceProps extends HTMLAttributes<HTMLDivElement> {
-  sideOffset?: SideOffset;
-  collisionPadding?: number;
-  hoisted?: boolean;
-  virtualRef?: RefObject<Element | null>;
-  sameWidth?: boolean;
-  onPointerDownOutside?: (event: Event) => void;
-  onInteractOutside?: (event: Event) => void;
-  backdropSlot?: ReactNode;
+export interface TovHoverCardSurfaceProps extends Omit<FloatingSurfaceProps, "alignOffset"> {
   /** The headless card's hover and focus options, which override the settings above. */
   hideOnHoverOutside?: boolean | ((event: MouseEvent) => boolean);
   disablePointerEventsOnApproach?: boolean | ((event: MouseEvent) => boolean);
   autoFocusOnShow?: boolean;
-  ref?: Ref<HTMLDivElement>;
 }
 
-const surfaceClassNames = {
-  root: "TovHoverCardSurface",
-  sameWidth: "TovHoverCardSurface-same-width",
-} as const;
-const surfaceCssVars = {
-  borderRadius: "--TovHoverCardSurface-border-radius",
-  borderWidth: "--TovHoverCardSurface-border-width",
-  borderColor: "--TovHoverCardSurface-border-color",
-  transformHidden: "--TovHoverCardSurface-transform-hidden",
-} as const;
+const surfaceStatics = floatingSurfaceStatics("TovHoverCardSurface");
 
 export const TovHoverCardSurface = withStatics(
-  function TovHoverCardSurface({
-    sideOffset,
-    collisionPadding,
-    hoisted = true,
-    virtualRef,
-    sameWidth = false,
-    onPointerDownOutside,
-    onInteractOutside,
-    backdropSlot,
-    className,
-    children,
-    ...rest
-  }: TovHoverCardSurfaceProps) {
+  function TovHoverCardSurface(props: TovHoverCardSurfaceProps) {
     const { store, modal } = useHoverCardContext("TovHoverCardSurface");
-    const { mounted, surfaceProps } = useFloatingSurface(store, {
-      sideOffset,
-      collisionPadding,
-      virtualRef,
-      sameWidth,
-      onPointerDownOutside,
-      onInteractOutside,
-    });
     return (
-      <>
-        {mounted && backdropSlot}
-        <Hoisted hoisted={hoisted}>
-          <Hovercard
-            {...surfaceProps}
-            modal={modal}
-            className={joinClassNames(
-              surfaceClassNames.root,
-              sameWidth && surfaceClassNames.sameWidth,
-              className,
-            )}
-            {...rest}
-          >
-            {children}
-          </Hovercard>
-        </Hoisted>
-      </>
+      <FloatingSurface
+        {...props}
+        family={{ Surface: Hovercard, store, modal, classNames: surfaceStatics.classNames }}
+      />
     );
   },
-  surfaceClassNames,
-  surfaceCssVars,
+  surfaceStatics.classNames,
+  surfaceStatics.cssVars,
 );

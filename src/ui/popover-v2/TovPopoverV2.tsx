@@ -7,25 +7,16 @@ import {
   useTooltipContext,
   type PopoverStore,
 } from "@ariakit/react";
-import {
-  Children,
-  isValidElement,
-  useMemo,
-  type HTMLAttributes,
-  type ReactElement,
-  type ReactNode,
-  type Ref,
-  type RefObject,
-} from "react";
-import { createContext, joinClassNames, useStableCallback } from "../core";
+import { Children, isValidElement, useMemo, type ReactElement, type ReactNode } from "react";
+import { createContext, useStableCallback } from "../core";
 import { withStatics } from "../core/statics";
 import {
-  Hoisted,
+  FloatingSurface,
+  floatingSurfaceStatics,
   floatingPlacement,
-  useFloatingSurface,
   type FloatingAlign,
   type FloatingSide,
-  type SideOffset,
+  type FloatingSurfaceProps,
 } from "../floating";
 import { TovTooltipV2Trigger } from "../tooltip-v2";
 
@@ -96,80 +87,27 @@ export const TovPopoverV2Trigger = withStatics(
   {},
 );
 
-export interface TovPopoverV2SurfaceProps extends HTMLAttributes<HTMLDivElement> {
-  sideOffset?: SideOffset;
-  alignOffset?: number;
-  collisionPadding?: number;
-  hoisted?: boolean;
-  /** An element whose box stands for the anchor's. */
-  virtualRef?: RefObject<Element | null>;
+export interface TovPopoverV2SurfaceProps extends FloatingSurfaceProps {
   /** Exactly as wide as the anchor. */
   sameWidth?: boolean;
   /** Presses outside; preventing the event's default keeps the popover open. */
   onPointerDownOutside?: (event: Event) => void;
   /** Every outside interaction, after `onPointerDownOutside`; preventing it keeps the popover open. */
   onInteractOutside?: (event: Event) => void;
-  /** Rendered just before the surface, in place, while the surface is shown. */
-  backdropSlot?: ReactNode;
-  ref?: Ref<HTMLDivElement>;
 }
 
-const surfaceClassNames = {
-  root: "TovPopoverV2Surface",
-  sameWidth: "TovPopoverV2Surface-same-width",
-} as const;
-const surfaceCssVars = {
-  borderRadius: "--TovPopoverV2Surface-border-radius",
-  borderWidth: "--TovPopoverV2Surface-border-width",
-  borderColor: "--TovPopoverV2Surface-border-color",
-  transformHidden: "--TovPopoverV2Surface-transform-hidden",
-} as const;
+const surfaceStatics = floatingSurfaceStatics("TovPopoverV2Surface");
 
 export const TovPopoverV2Surface = withStatics(
-  function TovPopoverV2Surface({
-    sideOffset,
-    alignOffset,
-    collisionPadding,
-    hoisted = true,
-    virtualRef,
-    sameWidth = false,
-    onPointerDownOutside,
-    onInteractOutside,
-    backdropSlot,
-    className,
-    children,
-    ...rest
-  }: TovPopoverV2SurfaceProps) {
+  function TovPopoverV2Surface(props: TovPopoverV2SurfaceProps) {
     const { store, modal } = usePopoverV2Context("TovPopoverV2Surface");
-    const { mounted, surfaceProps } = useFloatingSurface(store, {
-      sideOffset,
-      alignOffset,
-      collisionPadding,
-      virtualRef,
-      sameWidth,
-      onPointerDownOutside,
-      onInteractOutside,
-    });
     return (
-      <>
-        {mounted && backdropSlot}
-        <Hoisted hoisted={hoisted}>
-          <Popover
-            {...surfaceProps}
-            modal={modal}
-            className={joinClassNames(
-              surfaceClassNames.root,
-              sameWidth && surfaceClassNames.sameWidth,
-              className,
-            )}
-            {...rest}
-          >
-            {children}
-          </Popover>
-        </Hoisted>
-      </>
+      <FloatingSurface
+        {...props}
+        family={{ Surface: Popover, store, modal, classNames: surfaceStatics.classNames }}
+      />
     );
   },
-  surfaceClassNames,
-  surfaceCssVars,
+  surfaceStatics.classNames,
+  surfaceStatics.cssVars,
 );

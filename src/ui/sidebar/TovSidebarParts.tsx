@@ -4,7 +4,7 @@ import { joinClassNames } from "../core";
 import { withStatics } from "../core/statics";
 import { TovButtonIcon, type TovButtonIconProps } from "../button";
 import { TovStack, type TovStackProps } from "../stack";
-import { TovText } from "../text";
+import { TovText, type TovTextProps } from "../text";
 import { useOptionalSidebarContext } from "./TovSidebarProvider";
 
 // Each part follows the bar's target state ("open" or "closed") from the aside above it.
@@ -63,24 +63,26 @@ export interface TovSidebarTextProps {
   children?: ReactNode;
 }
 
-export const TovSidebarGroupLabelText = withStatics(
-  memo(function TovSidebarGroupLabelText({ className, children }: TovSidebarTextProps) {
+/** A one-line label that fades and slides with the bar. */
+function collapsingText(name: string, text: Pick<TovTextProps, "size" | "weight" | "color">) {
+  const Part = memo(function SidebarText({ className, children }: TovSidebarTextProps) {
     return (
-      <motion.span className="TovSidebarGroupLabelText-motion" variants={textVariants}>
-        <TovText
-          size="xs"
-          weight="semibold"
-          color="disabled"
-          className={joinClassNames("TovSidebarGroupLabelText", className)}
-        >
+      <motion.span className={`${name}-motion`} variants={textVariants}>
+        <TovText {...text} className={joinClassNames(name, className)}>
           {children}
         </TovText>
       </motion.span>
     );
-  }),
-  { root: "TovSidebarGroupLabelText" },
-  {},
-);
+  });
+  Part.displayName = name;
+  return withStatics(Part, { root: name }, {});
+}
+
+export const TovSidebarGroupLabelText = collapsingText("TovSidebarGroupLabelText", {
+  size: "xs",
+  weight: "semibold",
+  color: "disabled",
+});
 
 export interface TovSidebarMenuProps extends HTMLAttributes<HTMLUListElement> {
   ref?: Ref<HTMLUListElement>;
@@ -134,24 +136,11 @@ export const TovSidebarMenuButton = withStatics(
   {},
 );
 
-export const TovSidebarMenuButtonText = withStatics(
-  memo(function TovSidebarMenuButtonText({ className, children }: TovSidebarTextProps) {
-    return (
-      <motion.span className="TovSidebarMenuButtonText-motion" variants={textVariants}>
-        <TovText
-          size="sm"
-          weight="medium"
-          color="secondary-700"
-          className={joinClassNames("TovSidebarMenuButtonText", className)}
-        >
-          {children}
-        </TovText>
-      </motion.span>
-    );
-  }),
-  { root: "TovSidebarMenuButtonText" },
-  {},
-);
+export const TovSidebarMenuButtonText = collapsingText("TovSidebarMenuButtonText", {
+  size: "sm",
+  weight: "medium",
+  color: "secondary-700",
+});
 
 export const TovSidebarMenuButtonIcon = withStatics(
   memo(function TovSidebarMenuButtonIcon({ className, ...rest }: TovButtonIconProps) {
