@@ -1,12 +1,12 @@
 import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
 import type { ReactNode } from "react";
 import { MemoryRouter } from "react-router";
-import { AuthProvider } from "./providers/AuthProvider";
-import { FeatureFlagsProvider } from "./providers/FeatureFlagsProvider";
-import { MeetingDetectionProvider } from "./providers/MeetingDetectionProvider";
-import { PreferencesProvider } from "./providers/PreferencesProvider";
-import { RecorderPermissionsProvider } from "./providers/RecorderPermissionsProvider";
-import { RecorderProvider } from "./providers/RecorderProvider";
+import { AuthProvider } from "./services/providers/AuthProvider";
+import { FeatureFlagsProvider } from "./services/providers/FeatureFlagsProvider";
+import { MeetingDetectionProvider } from "./services/providers/MeetingDetectionProvider";
+import { PreferencesProvider } from "./services/providers/PreferencesProvider";
+import { RecorderPermissionsProvider } from "./services/providers/RecorderPermissionsProvider";
+import { RecorderProvider } from "./services/providers/RecorderProvider";
 
 interface StackProps {
   queryClient: QueryClient;

@@ -1,7 +1,12 @@
 import type { TranscriptEntry } from "../../bridge/shared/records";
-import type { TranscriptQuote } from "../../meetings/transcript";
 import { AskTolvanChatProvider } from "../engine/hooks/AskTolvanChatProvider";
 import "./MeetingAskTolvanPanel.css";
+
+/** The transcript turn the user asks about: who said it and what. */
+export interface MeetingAskQuote {
+  speaker: string;
+  text: string;
+}
 
 export interface MeetingAskTolvanPanelProps {
   noteId: string;
@@ -12,7 +17,7 @@ export interface MeetingAskTolvanPanelProps {
   isLive: boolean;
   inviteId?: string;
   /** The turn last handed over with "Ask Tolvan", or nothing. */
-  quote: TranscriptQuote | null;
+  quote: MeetingAskQuote | null;
 }
 
 /**

@@ -11,10 +11,10 @@ import type { MeetingCardPending } from "./types";
 const flags = vi.hoisted(() => ({ on: new Set<string>() }));
 const auth = vi.hoisted(() => ({ userId: undefined as string | undefined }));
 
-vi.mock("../../shell/providers/FeatureFlagsProvider", () => ({
+vi.mock("../../shell/services/providers/FeatureFlagsProvider", () => ({
   useFeatureFlags: () => ({ isEnabled: (name: string) => flags.on.has(name) }),
 }));
-vi.mock("../../shell/providers/AuthProvider", () => ({
+vi.mock("../../shell/services/providers/AuthProvider", () => ({
   useAuth: () => ({ user: null, isAuthenticated: !!auth.userId, isLoading: false, userId: auth.userId }),
 }));
 

@@ -4,7 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { MemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RawUpcomingInvite } from "../../bridge/shared/records";
-import { LocationProbe } from "../../shell/providers/test/sessionFixture";
+import { LocationProbe } from "../../shell/services/testing/sessionFixture";
 import type * as Ui from "../../ui";
 import { installFakeMeetingsBridge } from "../test/fakeBridge";
 import { invite, MINUTE } from "../test/fixtures";
@@ -23,13 +23,13 @@ const state = vi.hoisted(() => ({
   track: (() => undefined) as (name: string, properties?: unknown) => void,
 }));
 
-vi.mock("../../shell/providers/FeatureFlagsProvider", () => ({
+vi.mock("../../shell/services/providers/FeatureFlagsProvider", () => ({
   useFeatureFlags: () => ({ isEnabled: (name: string) => state.flags.has(name) }),
 }));
-vi.mock("../../shell/providers/AuthProvider", () => ({
+vi.mock("../../shell/services/providers/AuthProvider", () => ({
   useAuth: () => ({ user: { given_name: state.givenName }, isAuthenticated: true, userId: "u-sam" }),
 }));
-vi.mock("../../shell/providers/RecorderProvider", () => ({
+vi.mock("../../shell/services/providers/RecorderProvider", () => ({
   useRecorder: () => ({
     ...state.recorder,
     isStopping: false,
@@ -37,10 +37,10 @@ vi.mock("../../shell/providers/RecorderProvider", () => ({
     startMeetingRecording: async () => ({ success: false }),
   }),
 }));
-vi.mock("../../shell/providers/MeetingDetectionProvider", () => ({
+vi.mock("../../shell/services/providers/MeetingDetectionProvider", () => ({
   useDetectedMeeting: () => ({ detectedMeetings: [] }),
 }));
-vi.mock("../../shell/analytics/analytics", () => ({
+vi.mock("../../shell/services/analytics/analytics", () => ({
   trackAnalyticsEvent: (name: string, properties?: unknown) => state.track(name, properties),
 }));
 vi.mock("../../ui", async (original) => ({

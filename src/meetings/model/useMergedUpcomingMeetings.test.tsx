@@ -6,10 +6,10 @@ import { toActiveRecordingRef, useMergedUpcomingMeetings } from "./useMergedUpco
 // The providers' own behaviour is tested with them; here only what they hand over matters.
 const noDetectedMeetings = { detectedMeetings: [] };
 const nothingRecording = { activeRecording: undefined };
-vi.mock("../../shell/providers/MeetingDetectionProvider", () => ({
+vi.mock("../../shell/services/providers/MeetingDetectionProvider", () => ({
   useDetectedMeeting: () => noDetectedMeetings,
 }));
-vi.mock("../../shell/providers/RecorderProvider", () => ({ useRecorder: () => nothingRecording }));
+vi.mock("../../shell/services/providers/RecorderProvider", () => ({ useRecorder: () => nothingRecording }));
 
 describe("useMergedUpcomingMeetings", () => {
   it("gives the same empty list every time while disabled", () => {

@@ -6,7 +6,7 @@ import {
   searchNeedle,
   splitSearchMarks,
 } from "./transcriptSearch";
-import { groupTranscriptTurns } from "./transcriptTurns";
+import { groupTranscriptTurns } from "../model/transcriptTurns";
 
 describe("search", () => {
   const turns = groupTranscriptTurns([

@@ -6,7 +6,7 @@ import { ChatWindowSync } from "../../assistant/window/ChatWindowSync";
 import { McpConfigProvider } from "../../assistant/window/McpConfigProvider";
 import { TovSnackbarsLayer } from "../../ui/snackbars/TovSnackbarsLayer";
 import "../snackbarPlacement.css";
-import { useAuth } from "../providers/AuthProvider";
+import { useAuth } from "../services/providers/AuthProvider";
 import { readChatId } from "../windowKind";
 
 /** The assistant's library window, or a pop-out of one chat; nothing until someone is signed in. */

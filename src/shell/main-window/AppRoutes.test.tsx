@@ -3,7 +3,7 @@ import { MotionGlobalConfig } from "motion/react";
 import { MemoryRouter, useNavigate } from "react-router";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { writeOnboardingDone } from "../onboarding/useOnboardingDone";
-import { installBridgeObjects, LocationProbe } from "../providers/test/sessionFixture";
+import { installBridgeObjects, LocationProbe } from "../services/testing/sessionFixture";
 import { AppRoutes } from "./AppRoutes";
 
 const session = vi.hoisted(() => ({
@@ -12,7 +12,7 @@ const session = vi.hoisted(() => ({
   allRequiredPermissionsGranted: true,
 }));
 
-vi.mock("../providers/AuthProvider", () => ({
+vi.mock("../services/providers/AuthProvider", () => ({
   useAuth: () => ({
     user: session.isAuthenticated ? { name: "Ada Lindqvist" } : null,
     isAuthenticated: session.isAuthenticated,
@@ -20,7 +20,7 @@ vi.mock("../providers/AuthProvider", () => ({
     login: vi.fn(),
   }),
 }));
-vi.mock("../providers/RecorderPermissionsProvider", () => ({
+vi.mock("../services/providers/RecorderPermissionsProvider", () => ({
   useRecorderPermissions: () => ({
     allRequiredPermissionsGranted: session.allRequiredPermissionsGranted,
     refetchPermissions: async () => undefined,
@@ -29,7 +29,7 @@ vi.mock("../providers/RecorderPermissionsProvider", () => ({
 
 // The home page's meetings need the back end; here only which page shows matters.
 vi.mock("../../meetings/home", async () => {
-  const { useAuth } = await import("../providers/AuthProvider");
+  const { useAuth } = await import("../services/providers/AuthProvider");
   return {
     HomePage: function Home() {
       return <main data-page="home">{useAuth().user?.name}</main>;

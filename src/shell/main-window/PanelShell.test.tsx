@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installBridgeObjects } from "../providers/test/sessionFixture";
+import { installBridgeObjects } from "../services/testing/sessionFixture";
 import { PanelShell } from "./PanelShell";
 
 const close = vi.fn();

@@ -3,9 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { RecordingPermissions } from "../../bridge/shared/records";
-import { AuthProvider } from "../providers/AuthProvider";
-import { RecorderPermissionsProvider } from "../providers/RecorderPermissionsProvider";
-import { fakeSessionApis, installBridgeObjects, windowShell } from "../providers/test/sessionFixture";
+import { AuthProvider } from "../services/providers/AuthProvider";
+import { RecorderPermissionsProvider } from "../services/providers/RecorderPermissionsProvider";
+import { fakeSessionApis, installBridgeObjects, windowShell } from "../services/testing/sessionFixture";
 import { sourcePhase, splashPhase } from "./splashPhase";
 import { SplashScreen } from "./SplashScreen";
 

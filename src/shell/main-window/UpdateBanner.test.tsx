@@ -3,11 +3,11 @@ import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { AutoUpdaterState } from "../../bridge/shared/records";
-import { installBridgeObjects, windowShell } from "../providers/test/sessionFixture";
+import { installBridgeObjects, windowShell } from "../services/testing/sessionFixture";
 import { UpdateBannerContainer } from "./UpdateBannerContainer";
 
 const recorder = vi.hoisted(() => ({ isRecording: false }));
-vi.mock("../providers/RecorderProvider", () => ({
+vi.mock("../services/providers/RecorderProvider", () => ({
   useRecorder: () => ({ isRecording: recorder.isRecording }),
 }));
 

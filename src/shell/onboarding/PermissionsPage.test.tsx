@@ -9,7 +9,7 @@ import {
   testQueryClient,
   type MainWindowFakes,
 } from "../test/mainWindowFakes";
-import { recordingPermissionsQueryKey } from "../providers/recorder/queryKeys";
+import { recordingPermissionsQueryKey } from "../services/providers/recorder/queryKeys";
 import { supportArticleUrl } from "./openSupportArticle";
 import { PermissionsPage } from "./PermissionsPage";
 import { ONBOARDING_KEY } from "./useOnboardingDone";

@@ -4,9 +4,9 @@ import { MotionGlobalConfig } from "motion/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AutoUpdaterState, Preferences, RecordingPermissions, SessionUser } from "../../bridge/shared/records";
 import { TovSnackbarsLayer, toastStore } from "../../ui";
-import { claimNamespace } from "../buildSettings";
-import { deferred } from "../providers/test/fakeBridge";
-import { preferencesFixture } from "../providers/test/preferencesFixture";
+import { claimNamespace } from "../services/buildSettings";
+import { deferred } from "../services/testing/fakeBridge";
+import { preferencesFixture } from "../services/testing/preferencesFixture";
 import {
   mainWindowFakes,
   renderableMainWindow,

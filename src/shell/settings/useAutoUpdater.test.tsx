@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AutoUpdaterState } from "../../bridge/shared/records";
-import { deferred } from "../providers/test/fakeBridge";
+import { deferred } from "../services/testing/fakeBridge";
 import { mainWindowFakes, testQueryClient, type MainWindowFakes } from "../test/mainWindowFakes";
 import { useAutoUpdater } from "./useAutoUpdater";
 

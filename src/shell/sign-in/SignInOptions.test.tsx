@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import type { SsoDiscoveryResult } from "../../bridge/shared/records";
-import { installBridgeObjects } from "../providers/test/sessionFixture";
+import { installBridgeObjects } from "../services/testing/sessionFixture";
 import { AuthApp } from "./AuthApp";
 import { SignInOptions } from "./SignInOptions";
 import { SIGN_IN_TEXTS, SSO_ERROR_MESSAGES } from "./ssoErrors";

@@ -13,13 +13,13 @@ import type {
   RecordingPermissions,
   SessionUser,
 } from "../../bridge/shared/records";
-import { AuthProvider } from "../providers/AuthProvider";
-import { FeatureFlagsProvider } from "../providers/FeatureFlagsProvider";
-import { PreferencesProvider } from "../providers/PreferencesProvider";
-import { RecorderPermissionsProvider } from "../providers/RecorderPermissionsProvider";
-import { FakeChannel } from "../providers/test/fakeBridge";
-import { preferencesFixture } from "../providers/test/preferencesFixture";
-import { installBridgeObjects, LocationProbe } from "../providers/test/sessionFixture";
+import { AuthProvider } from "../services/providers/AuthProvider";
+import { FeatureFlagsProvider } from "../services/providers/FeatureFlagsProvider";
+import { PreferencesProvider } from "../services/providers/PreferencesProvider";
+import { RecorderPermissionsProvider } from "../services/providers/RecorderPermissionsProvider";
+import { FakeChannel } from "../services/testing/fakeBridge";
+import { preferencesFixture } from "../services/testing/preferencesFixture";
+import { installBridgeObjects, LocationProbe } from "../services/testing/sessionFixture";
 
 export interface MainWindowFakeOptions {
   platform?: string;

@@ -17,7 +17,7 @@ vi.mock("../../../ui", async (original) => ({
   ...(await original<typeof Ui>()),
   showSnackbar: spies.snackbar,
 }));
-vi.mock("../../../shell/analytics/analytics", () => ({ trackAnalyticsEvent: spies.track }));
+vi.mock("../../../shell/services/analytics/analytics", () => ({ trackAnalyticsEvent: spies.track }));
 
 const DAY = 24 * 60 * MINUTE;
 

@@ -1,8 +1,8 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { bridgeApi } from "../../../bridge/globals";
 import type { DetectedMeeting, StartMeetingRecordingResult } from "../../../bridge/shared/records";
-import { trackAnalyticsEvent } from "../../../shell/analytics/analytics";
-import { appLog, describeError } from "../../../shell/logging/appLog";
+import { trackAnalyticsEvent } from "../../../shell/services/analytics/analytics";
+import { appLog, describeError } from "../../../shell/services/logging/appLog";
 import { showSnackbar } from "../../../ui";
 import { findDetectedWindowId } from "../../model/detectedWindows";
 import { upcomingMeetingsQueryKey } from "../../model/fetchUpcomingMeetings";

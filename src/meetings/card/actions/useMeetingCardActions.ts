@@ -1,8 +1,8 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useLayoutEffect, useMemo, useReducer, useRef } from "react";
 import { useNavigate } from "react-router";
-import { useDetectedMeeting } from "../../../shell/providers/MeetingDetectionProvider";
-import { useRecorder } from "../../../shell/providers/RecorderProvider";
+import { useDetectedMeeting } from "../../../shell/services/providers/MeetingDetectionProvider";
+import { useRecorder } from "../../../shell/services/providers/RecorderProvider";
 import type { UpcomingMeeting } from "../../model/types";
 import { toActiveRecordingRef } from "../../model/useMergedUpcomingMeetings";
 import type { MeetingCardActionHandlers, MeetingCardPending } from "../types";

@@ -15,15 +15,15 @@ import type {
   RecordingStateChange,
   SessionUser,
 } from "../../../bridge/shared/records";
-import { AuthProvider } from "../../../shell/providers/AuthProvider";
-import { FeatureFlagsProvider } from "../../../shell/providers/FeatureFlagsProvider";
-import { RecorderProvider } from "../../../shell/providers/RecorderProvider";
-import { FakeChannel } from "../../../shell/providers/test/fakeBridge";
+import { AuthProvider } from "../../../shell/services/providers/AuthProvider";
+import { FeatureFlagsProvider } from "../../../shell/services/providers/FeatureFlagsProvider";
+import { RecorderProvider } from "../../../shell/services/providers/RecorderProvider";
+import { FakeChannel } from "../../../shell/services/testing/fakeBridge";
 import {
   fakeSessionApis,
   installBridgeObjects,
   LocationProbe,
-} from "../../../shell/providers/test/sessionFixture";
+} from "../../../shell/services/testing/sessionFixture";
 import { TovSnackbarsLayer } from "../../../ui/snackbars";
 import { installFakeNotesApi } from "../../ai-panel/test/fakeNotesApi";
 import { MeetingPage } from "../MeetingPage";
