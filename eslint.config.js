@@ -13,7 +13,7 @@ export default tseslint.config(
       "node_modules/**",
       ".e2e-artifacts/**",
       ".test-results/**",
-      "src/assistant/engine/openapi.d.ts",
+      "src/assistant/engine/records/openapi.d.ts",
     ],
   },
   js.configs.recommended,
@@ -46,7 +46,7 @@ export default tseslint.config(
   },
   {
     files: ["src/assistant/engine/**/*.ts"],
-    ignores: ["src/assistant/engine/hooks/**", "src/assistant/engine/**/*.test.ts"],
+    ignores: ["src/assistant/engine/provider/**", "src/assistant/engine/**/*.test.ts"],
     rules: {
       "no-restricted-imports": restrict([
         {

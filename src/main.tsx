@@ -1,7 +1,7 @@
 import "./ui/styles.css";
 import { getWindowContext } from "./bridge/desk-context";
 import { loadBridgeScript } from "./bridge/load";
-import { readWindowKind } from "./shell/windowKind";
+import { readWindowKind } from "./shell/services/windowKind";
 
 // The bridge script publishes the window's objects before any screen code runs.
 async function start(): Promise<void> {

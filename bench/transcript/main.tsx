@@ -7,7 +7,7 @@ import { LiveTranscriptTurn } from "../../src/meetings/transcript/LiveTranscript
 import "../../src/meetings/transcript/LiveTranscript.css";
 import { assignSpeakerTones } from "../../src/meetings/transcript/speakers";
 import { groupTranscriptTurns } from "../../src/meetings/model/transcriptTurns";
-import { conversation, entry } from "../../src/meetings/test/transcriptFixtures";
+import { conversation, entry } from "../../src/meetings/testing/transcriptFixtures";
 
 type Variant = "live" | "plain";
 

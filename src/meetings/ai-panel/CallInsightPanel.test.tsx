@@ -2,8 +2,8 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CallInsightPanel, type CallInsightPanelProps } from "./CallInsightPanel";
-import { insightSummary } from "./test/fixtures";
-import { installFakeNotesApi } from "./test/fakeNotesApi";
+import { insightSummary } from "./testing/fixtures";
+import { installFakeNotesApi } from "./testing/fakeNotesApi";
 
 let api: ReturnType<typeof installFakeNotesApi>;
 beforeEach(() => {

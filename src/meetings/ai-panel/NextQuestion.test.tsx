@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NextQuestion, type NextQuestionProps } from "./NextQuestion";
-import { installClipboard, installFakeNotesApi } from "./test/fakeNotesApi";
+import { installClipboard, installFakeNotesApi } from "./testing/fakeNotesApi";
 
 let api: ReturnType<typeof installFakeNotesApi>;
 beforeEach(() => {

@@ -3,8 +3,8 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { UpcomingMeeting } from "../model/types";
-import { installFakeMeetingCardBridge } from "../test/fakeBridge";
-import { meeting } from "../test/fixtures";
+import { installFakeMeetingCardBridge } from "../testing/fakeBridge";
+import { meeting } from "../testing/fixtures";
 import { LiveMeetingCard } from "./LiveMeetingCard";
 import type { MeetingCardPending } from "./types";
 

@@ -2,8 +2,8 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TovSnackbarsLayer, toastStore } from "../../ui/snackbars";
-import { installFakeAudioBridge } from "../test/fakeBridge";
-import { entry } from "../test/transcriptFixtures";
+import { installFakeAudioBridge } from "../testing/fakeBridge";
+import { entry } from "../testing/transcriptFixtures";
 import { TranscriptExport } from "./TranscriptExport";
 import { buildTranscriptExport } from "./transcriptExportText";
 

@@ -6,8 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RawUpcomingInvite } from "../../bridge/shared/records";
 import { LocationProbe } from "../../shell/services/testing/sessionFixture";
 import type * as Ui from "../../ui";
-import { installFakeMeetingsBridge } from "../test/fakeBridge";
-import { invite, MINUTE } from "../test/fixtures";
+import { installFakeMeetingsBridge } from "../testing/fakeBridge";
+import { invite, MINUTE } from "../testing/fixtures";
 import { HomePage } from "./HomePage";
 
 const state = vi.hoisted(() => ({

@@ -5,7 +5,7 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type * as Ui from "../../ui";
 import { upcomingMeetingsQueryKey } from "../model/fetchUpcomingMeetings";
-import { installFakeMeetingsBridge } from "../test/fakeBridge";
+import { installFakeMeetingsBridge } from "../testing/fakeBridge";
 import { JoinMeetingDialog } from "./JoinMeetingDialog";
 import { ADHOC_REFRESH_DELAY_MS } from "./submitAdhocInvite";
 

@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from "react";
 import type { SavedNextQuestion, TranscriptEntry } from "../../bridge/shared/records";
-import { MeetingAskTolvanPanel } from "../../assistant/answers/MeetingAskTolvanPanel";
+import { MeetingAskTolvanPanel } from "../../assistant/answers/meeting-ask";
 import { useFeatureFlags } from "../../shell/services/providers/FeatureFlagsProvider";
 import { TovTab, TovTabPanel, TovTabs, TovTabsList, TovTabText } from "../../ui/tabs";
 import { CallInsightPanel, NextQuestion } from "../ai-panel";

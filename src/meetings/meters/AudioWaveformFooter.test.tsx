@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installFakeAudioBridge } from "../test/fakeBridge";
+import { installFakeAudioBridge } from "../testing/fakeBridge";
 import { AudioIndicator } from "./AudioIndicator";
 import { AudioWaveformFooter } from "./AudioWaveformFooter";
 

@@ -1,6 +1,6 @@
 import { renderHook } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { meeting } from "../test/fixtures";
+import { meeting } from "../testing/fixtures";
 import { toActiveRecordingRef, useMergedUpcomingMeetings } from "./useMergedUpcomingMeetings";
 
 // The providers' own behaviour is tested with them; here only what they hand over matters.

@@ -3,7 +3,7 @@ import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SystemEvent } from "../../bridge/shared/records";
-import { invite } from "../test/fixtures";
+import { invite } from "../testing/fixtures";
 import { useUpcomingMeetingsQuery } from "./useUpcomingMeetingsQuery";
 
 const target = window as unknown as Record<string, unknown>;

@@ -2,7 +2,10 @@ import { motion } from "motion/react";
 import type { PermissionName } from "../../bridge/shared/records";
 import { TovFeaturedIcon, TovIcon, TovStack, TovText } from "../../ui";
 import { routeTransitions } from "../page/routeTransitions";
-import { lookupPermissionMetadata, useRecorderPermissions } from "../services/providers/RecorderPermissionsProvider";
+import {
+  lookupPermissionMetadata,
+  useRecorderPermissions,
+} from "../services/providers/RecorderPermissionsProvider";
 import { isGrantedStatus } from "../services/providers/permissions/permissionMetadata";
 import { PermissionButton } from "./PermissionButton";
 import { permissionIcon } from "../../resources/icons/permissionIcons";

@@ -8,7 +8,7 @@ import {
   renderableMainWindow,
   testQueryClient,
   type MainWindowFakes,
-} from "../test/mainWindowFakes";
+} from "../testing/mainWindowFakes";
 import { recordingPermissionsQueryKey } from "../services/providers/recorder/queryKeys";
 import { supportArticleUrl } from "./openSupportArticle";
 import { PermissionsPage } from "./PermissionsPage";

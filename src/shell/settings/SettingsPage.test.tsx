@@ -2,7 +2,12 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AutoUpdaterState, Preferences, RecordingPermissions, SessionUser } from "../../bridge/shared/records";
+import type {
+  AutoUpdaterState,
+  Preferences,
+  RecordingPermissions,
+  SessionUser,
+} from "../../bridge/shared/records";
 import { TovSnackbarsLayer, toastStore } from "../../ui";
 import { claimNamespace } from "../services/buildSettings";
 import { deferred } from "../services/testing/fakeBridge";
@@ -13,7 +18,7 @@ import {
   signedInUser,
   type MainWindowFakeOptions,
   type MainWindowFakes,
-} from "../test/mainWindowFakes";
+} from "../testing/mainWindowFakes";
 import { SettingsPage } from "./SettingsPage";
 
 beforeAll(() => {

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AutoUpdaterState } from "../../bridge/shared/records";
 import { deferred } from "../services/testing/fakeBridge";
-import { mainWindowFakes, testQueryClient, type MainWindowFakes } from "../test/mainWindowFakes";
+import { mainWindowFakes, testQueryClient, type MainWindowFakes } from "../testing/mainWindowFakes";
 import { useAutoUpdater } from "./useAutoUpdater";
 
 const upToDate: AutoUpdaterState = { status: "up-to-date", appVersion: "3.0.51" };

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type * as Ui from "../../../ui";
 import { upcomingMeetingsQueryKey } from "../../model/fetchUpcomingMeetings";
 import type { UpcomingMeeting } from "../../model/types";
-import { installFakeMeetingsBridge } from "../../test/fakeBridge";
-import { detected, meeting, MINUTE, NOW } from "../../test/fixtures";
+import { installFakeMeetingsBridge } from "../../testing/fakeBridge";
+import { detected, meeting, MINUTE, NOW } from "../../testing/fixtures";
 import {
   createMeetingCardActions,
   NOTETAKER_REFRESH_DELAY_MS,

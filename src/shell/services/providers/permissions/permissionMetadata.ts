@@ -1,4 +1,8 @@
-import type { PermissionName, PermissionStatus, RecordingPermissions } from "../../../../bridge/shared/records";
+import type {
+  PermissionName,
+  PermissionStatus,
+  RecordingPermissions,
+} from "../../../../bridge/shared/records";
 
 export interface PermissionMetadata {
   name: string;

@@ -9,7 +9,7 @@ import {
   selectActiveRecording,
   type ActiveRecordings,
 } from "./activeRecordings";
-import { recordingIn, wireRecording } from "./fixtures";
+import { recordingIn, wireRecording } from "../../testing/recorderFixtures";
 
 const mapOf = (...entries: Array<[string, ReturnType<typeof recordingIn>]>): ActiveRecordings =>
   new Map(entries);

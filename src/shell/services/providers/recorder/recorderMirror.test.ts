@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BridgeApis } from "../../../../bridge/shared/contract";
 import type { MeetingNote } from "../../../../bridge/shared/records";
 import type { ActiveRecordings } from "./activeRecordings";
-import { noteWith, recordingIn, transcriptEntry, wireRecording } from "./fixtures";
+import { noteWith, recordingIn, transcriptEntry, wireRecording } from "../../testing/recorderFixtures";
 import { activeRecordingsQueryKey, meetingNoteQueryKey } from "./queryKeys";
 import { createRecorderCommands, createRecorderEventHandlers, fetchActiveRecordings } from "./recorderMirror";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { MeetingNote } from "../../../../bridge/shared/records";
-import { noteWith, transcriptEntry } from "./fixtures";
+import { noteWith, transcriptEntry } from "../../testing/recorderFixtures";
 import { applyTranscriptAppend, shareMeetingNote } from "./transcriptAppend";
 
 const pushed = (index: number) => ({ noteId: "n1", index, entry: transcriptEntry(index) });
