@@ -5,7 +5,7 @@ import { bridgeApi } from "../../../bridge/globals";
 import type { LoginRequest, SessionUser } from "../../../bridge/shared/records";
 import { identifyAnalyticsUser, resetAnalyticsUser } from "../analytics/analytics";
 import { setErrorReportingUser } from "../analytics/errorReporting";
-import { createProviderContext } from "./createProviderContext";
+import { createProviderContext } from "../../../ui/core";
 import { sessionFacts } from "./sessionClaims";
 
 export interface AuthContextValue {

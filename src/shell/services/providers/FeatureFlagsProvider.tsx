@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { bridgeApi } from "../../../bridge/globals";
 import type { FeatureFlags } from "../../../bridge/shared/records";
 import { appLog, describeError } from "../logging/appLog";
-import { createProviderContext } from "./createProviderContext";
+import { createProviderContext } from "../../../ui/core";
 import { applyFlagChange, isFlagEnabled } from "./featureFlagRules";
 import { createReplyGuard } from "./replyGuard";
 
@@ -18,12 +18,11 @@ export interface FeatureFlagsContextValue {
   refresh(): Promise<boolean>;
 }
 
-// The article belongs to this hook's error text only; the context keeps the provider's plain name.
-const [Provider, useFeatureFlags, FeatureFlagsContext] = createProviderContext<FeatureFlagsContextValue>(
+const [Provider, useFeatureFlags] = createProviderContext<FeatureFlagsContextValue>(
   "useFeatureFlags",
-  "a FeatureFlagsProvider",
+  "FeatureFlagsProvider",
+  { wording: "within a" },
 );
-FeatureFlagsContext.displayName = "FeatureFlagsProvider";
 export { useFeatureFlags };
 
 export const featureFlagsQueryKey = ["featureFlags"] as const;

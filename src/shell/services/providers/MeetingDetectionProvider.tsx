@@ -3,7 +3,7 @@ import { onBridgeReconnect } from "../../../bridge/expose";
 import { bridgeApi, optionalBridgeApi } from "../../../bridge/globals";
 import type { DetectedMeeting } from "../../../bridge/shared/records";
 import { useTestProbe } from "../testProbe";
-import { createProviderContext } from "./createProviderContext";
+import { createProviderContext } from "../../../ui/core";
 
 /** An upcoming-meeting entry made from a detected window has this id, then the window id. */
 export const detectedMeetingIdPrefix = "detected:";

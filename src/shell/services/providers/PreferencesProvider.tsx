@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExte
 import type { ReactNode } from "react";
 import { bridgeApi } from "../../../bridge/globals";
 import type { Preferences } from "../../../bridge/shared/records";
-import { createProviderContext } from "./createProviderContext";
+import { createProviderContext } from "../../../ui/core";
 import { mergePreferences } from "./preferencesMerge";
 import { createReplyGuard } from "./replyGuard";
 import {
@@ -23,12 +23,11 @@ export interface PreferencesContextValue {
   appliedTheme: AppliedTheme;
 }
 
-// The article belongs to this hook's error text only; the context keeps the provider's plain name.
-const [Provider, usePreferences, PreferencesContext] = createProviderContext<PreferencesContextValue>(
+const [Provider, usePreferences] = createProviderContext<PreferencesContextValue>(
   "usePreferences",
-  "a PreferencesProvider",
+  "PreferencesProvider",
+  { wording: "within a" },
 );
-PreferencesContext.displayName = "PreferencesProvider";
 export { usePreferences };
 
 export const preferencesQueryKey = ["preferences"] as const;

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react
 import { bridgeApi, optionalBridgeApi } from "../../../bridge/globals";
 import type { PermissionName, RecordingPermissions } from "../../../bridge/shared/records";
 import { useTestProbe } from "../testProbe";
-import { createProviderContext } from "./createProviderContext";
+import { createProviderContext } from "../../../ui/core";
 import {
   areAllPermissionsGranted,
   areRequiredPermissionsGranted,

@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { bridgeApi, optionalBridgeApi } from "../../../bridge/globals";
 import { useTestProbe } from "../testProbe";
-import { createProviderContext } from "./createProviderContext";
+import { createProviderContext } from "../../../ui/core";
 import {
   isAnyRecordingStopping,
   selectActiveRecording,
