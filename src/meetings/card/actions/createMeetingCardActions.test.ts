@@ -1,6 +1,5 @@
 import { QueryClient, QueryObserver } from "@tanstack/react-query";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type * as Ui from "../../../ui";
 import { upcomingMeetingsQueryKey } from "../../model/fetchUpcomingMeetings";
 import type { UpcomingMeeting } from "../../model/types";
 import { installFakeMeetingsBridge } from "../../testing/fakeBridge";
@@ -9,15 +8,11 @@ import {
   createMeetingCardActions,
   NOTETAKER_REFRESH_DELAY_MS,
   type MeetingCardActionInputs,
+  type MeetingCardActionsHandle,
 } from "./createMeetingCardActions";
 import { emptyPendingBook, pendingBookReducer, pendingByMeetingId, type PendingBook } from "./pendingBook";
 
-const spies = vi.hoisted(() => ({ snackbar: vi.fn(), track: vi.fn() }));
-vi.mock("../../../ui", async (original) => ({
-  ...(await original<typeof Ui>()),
-  showSnackbar: spies.snackbar,
-}));
-vi.mock("../../../shell/services/analytics/analytics", () => ({ trackAnalyticsEvent: spies.track }));
+const spies = { snackbar: vi.fn(), track: vi.fn(), logError: vi.fn() };
 
 const DAY = 24 * 60 * MINUTE;
 
@@ -40,6 +35,7 @@ let bridge: ReturnType<typeof installFakeMeetingsBridge>;
 let queryClient: QueryClient;
 let book: PendingBook;
 let inputs: MeetingCardActionInputs;
+let handle: MeetingCardActionsHandle;
 const navigate = vi.fn();
 
 function setup(overrides: Partial<MeetingCardActionInputs> = {}) {
@@ -54,15 +50,24 @@ function setup(overrides: Partial<MeetingCardActionInputs> = {}) {
     onJoinCall: vi.fn(),
     ...overrides,
   };
-  return createMeetingCardActions({
+  handle = createMeetingCardActions({
     queryClient,
     current: () => inputs,
     navigate,
     book: (change) => {
       book = pendingBookReducer(book, change);
     },
+    bridge: {
+      meetingCardApi: window.meetingCardApi!,
+      meetingsApi: window.meetingsApi!,
+      sidePanelApi: window.sidePanelApi!,
+    },
+    showSnackbar: spies.snackbar,
+    track: spies.track,
+    log: { error: spies.logError },
     now: () => NOW,
   });
+  return handle.actions;
 }
 
 function cached(id: string): UpcomingMeeting | undefined {
@@ -84,9 +89,11 @@ beforeEach(() => {
   book = emptyPendingBook;
   spies.snackbar.mockClear();
   spies.track.mockClear();
+  spies.logError.mockClear();
   navigate.mockClear();
 });
 afterEach(() => {
+  handle?.release();
   bridge.uninstall();
   queryClient.clear();
   vi.useRealTimers();
@@ -255,6 +262,17 @@ describe("the notetaker switch", () => {
     expect(queryClient.getQueryState(["recordingStatus", zoomLink, "inv-live"])?.isInvalidated).toBe(true);
   });
 
+  it("looks at the status no more once its owner released it", async () => {
+    const actions = setup();
+    queryClient.setQueryData(["recordingStatus", zoomLink, "inv-live"], { status: "not_recording" });
+    actions.onToggleNotetaker?.(live, true);
+    await settle();
+    expect(bridge.addNotetaker).toHaveBeenCalledWith("ev-live");
+    handle.release();
+    await vi.advanceTimersByTimeAsync(NOTETAKER_REFRESH_DELAY_MS);
+    expect(queryClient.getQueryState(["recordingStatus", zoomLink, "inv-live"])?.isInvalidated).toBe(false);
+  });
+
   it("shows the service's reason when the notetaker is refused", async () => {
     const actions = setup();
     bridge.addNotetaker.mockResolvedValueOnce({
@@ -335,6 +353,10 @@ describe("the notetaker switch", () => {
     await settle();
     expect(pendingByMeetingId(book).size).toBe(0);
     expect(spies.snackbar).not.toHaveBeenCalled();
+    expect(spies.logError).toHaveBeenCalledWith("Meeting card action failed: notetaker", {
+      errorMessage: "Error invoking remote method",
+      errorName: "Error",
+    });
   });
 });
 
