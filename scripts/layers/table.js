@@ -23,8 +23,8 @@ export const layers = [
   { folder: "src/bridge/shared", imports: [] },
   // Transport, invoke/subscribe/expose, one script per window kind.
   { folder: "src/bridge", imports: ["src/bridge/shared"] },
-  // The window-side test kit: the fake bridge built from the contract table.
-  { folder: "src/test", imports: ["src/bridge/shared", "src/bridge"], test: true },
+  // The window-side test kit: the fake bridge built from the contract table, the test setup.
+  { folder: "src/test", imports: ["src/ui", "src/bridge/shared", "src/bridge"], test: true },
   // Providers, analytics, logging, strings and locale formatting every feature uses.
   { folder: "src/shell/services", imports: ["src/ui", "src/resources", "src/bridge/shared", "src/bridge"] },
   // Page motion shared by the pages: route wrapper, transitions.

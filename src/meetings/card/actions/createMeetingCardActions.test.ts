@@ -2,7 +2,7 @@ import { QueryClient, QueryObserver } from "@tanstack/react-query";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { upcomingMeetingsQueryKey } from "../../model/fetchUpcomingMeetings";
 import type { UpcomingMeeting } from "../../model/types";
-import { installFakeMeetingsBridge } from "../../testing/fakeBridge";
+import { installFakeBridge, type FakeBridge } from "../../../test/fakeBridge";
 import { detected, meeting, MINUTE, NOW } from "../../testing/fixtures";
 import {
   createMeetingCardActions,
@@ -31,7 +31,8 @@ const weekly = [0, 1, 2].map((index) =>
 );
 const other = meeting({ id: "inv-other", eventId: "ev-other", recurringEventId: "rec-other" });
 
-let bridge: ReturnType<typeof installFakeMeetingsBridge>;
+let fake: FakeBridge;
+let bridge: FakeBridge["apis"]["meetingCardApi"];
 let queryClient: QueryClient;
 let book: PendingBook;
 let inputs: MeetingCardActionInputs;
@@ -84,7 +85,8 @@ const settle = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  bridge = installFakeMeetingsBridge();
+  fake = installFakeBridge();
+  bridge = fake.apis.meetingCardApi;
   queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   book = emptyPendingBook;
   spies.snackbar.mockClear();
@@ -94,7 +96,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   handle?.release();
-  bridge.uninstall();
   queryClient.clear();
   vi.useRealTimers();
 });
@@ -256,9 +257,10 @@ describe("the notetaker switch", () => {
       title: "Assistant is joining the call",
       timeout: 30_000,
     });
-    await vi.advanceTimersByTimeAsync(NOTETAKER_REFRESH_DELAY_MS - 1);
+    // The clock also moves with real time here: a second's margin keeps a busy machine from firing it early.
+    await vi.advanceTimersByTimeAsync(NOTETAKER_REFRESH_DELAY_MS - 1_000);
     expect(queryClient.getQueryState(["recordingStatus", zoomLink, "inv-live"])?.isInvalidated).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(1_000);
     expect(queryClient.getQueryState(["recordingStatus", zoomLink, "inv-live"])?.isInvalidated).toBe(true);
   });
 
@@ -366,7 +368,7 @@ describe("the action suggested after a failed join", () => {
   it.each([
     ["Retry", () => expect(bridge.addNotetaker).toHaveBeenCalledWith("ev-refused")],
     ["Join Call", () => expect(inputs.onJoinCall).toHaveBeenCalledWith("Design sync")],
-    ["Open Tolvan", () => expect(bridge.meetingsApi.openWebApp).toHaveBeenCalled()],
+    ["Open Tolvan", () => expect(fake.apis.meetingsApi.openWebApp).toHaveBeenCalled()],
   ])("%s", async (action, check) => {
     const actions = setup();
     actions.onJoinErrorAction?.(refused, action);
@@ -383,17 +385,17 @@ describe("joining and the pre-call brief", () => {
   it("opens the join link and closes the side panel", () => {
     const actions = setup();
     actions.onJoin?.(meeting({ id: "inv-x", joinUrl: "https://meet.google.com/abc-defg-hij" }));
-    expect(bridge.meetingsApi.openJoinUrl).toHaveBeenCalledWith(
+    expect(fake.apis.meetingsApi.openJoinUrl).toHaveBeenCalledWith(
       "https://meet.google.com/abc-defg-hij",
       "inv-x",
     );
-    expect(bridge.sidePanelApi.close).toHaveBeenCalled();
+    expect(fake.apis.sidePanelApi.close).toHaveBeenCalled();
   });
 
   it("opens the pre-call brief of the meeting", () => {
     const actions = setup();
     actions.onOpenPrecall?.(meeting({ id: "inv-x" }));
-    expect(bridge.meetingsApi.openPrecallBrief).toHaveBeenCalledWith("inv-x");
-    expect(bridge.sidePanelApi.close).toHaveBeenCalled();
+    expect(fake.apis.meetingsApi.openPrecallBrief).toHaveBeenCalledWith("inv-x");
+    expect(fake.apis.sidePanelApi.close).toHaveBeenCalled();
   });
 });

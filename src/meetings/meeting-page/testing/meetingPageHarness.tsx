@@ -1,31 +1,20 @@
 /**
- * The meeting page in a window of its own: the real recorder, flag and session
- * providers over fake bridge objects whose replies and events the test controls.
+ * The meeting page in the main window: the real providers over the fake bridge, whose
+ * replies and events the test controls.
  */
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { render } from "@testing-library/react";
-import { MemoryRouter, Route, Routes } from "react-router";
-import { vi } from "vitest";
 import type {
   ActiveRecordingWire,
-  CommandResult,
   FeatureFlags,
   MeetingNote,
   RecordingCompleted,
   RecordingStateChange,
   SessionUser,
 } from "../../../bridge/shared/records";
-import { AuthProvider } from "../../../shell/services/providers/AuthProvider";
-import { FeatureFlagsProvider } from "../../../shell/services/providers/FeatureFlagsProvider";
-import { RecorderProvider } from "../../../shell/services/providers/RecorderProvider";
-import { FakeChannel } from "../../../shell/services/testing/fakeBridge";
-import {
-  fakeSessionApis,
-  installBridgeObjects,
-  LocationProbe,
-} from "../../../shell/services/testing/sessionFixture";
-import { TovSnackbarsLayer } from "../../../ui/snackbars";
-import { installFakeNotesApi } from "../../ai-panel/testing/fakeNotesApi";
+import { activeRecordingsReply } from "../../../shell/services/testing/recorderFixtures";
+import { mainWindowPage } from "../../../shell/services/testing/windowHarness";
+import { installFakeBridge } from "../../../test/fakeBridge";
+import { installAiPanelBackEnd } from "../../ai-panel/testing/aiPanelBackEnd";
 import { MeetingPage } from "../MeetingPage";
 
 export const allFlagsOn: FeatureFlags = {
@@ -46,69 +35,32 @@ export interface PageSetup {
 }
 
 export function mountMeetingPage(noteId: string, setup: PageSetup = {}) {
-  const stateChanges = new FakeChannel<RecordingStateChange>();
-  const completions = new FakeChannel<RecordingCompleted>();
-  const ok = async (): Promise<CommandResult> => ({ success: true });
-  const recorderApi = {
-    getActiveRecordings: vi.fn(async () => ({ success: true, data: setup.recordings ?? {} })),
-    stopManualRecording: vi.fn(ok),
-    pauseRecording: vi.fn(ok),
-    resumeRecording: vi.fn(ok),
-    onRecordingStateChange: stateChanges.subscribe,
-    onRecordingCompleted: completions.subscribe,
-    onTranscriptAppended: new FakeChannel().subscribe,
-    onStartingRecordingStatusChange: new FakeChannel().subscribe,
-    onAudioPeak: new FakeChannel().subscribe,
-    onAudioCaptureStatus: new FakeChannel().subscribe,
-  };
-  const flags = setup.flags ?? allFlagsOn;
-  const featureFlagsApi = {
-    getFlags: vi.fn(async () => flags),
-    refresh: vi.fn(async () => false),
-    onUpdated: new FakeChannel().subscribe,
-    onChange: new FakeChannel().subscribe,
-  };
-  const session = fakeSessionApis(dana);
-  const notes = installFakeNotesApi();
-  const getMeetingById = vi.fn(async (_id: string) => (setup.note === undefined ? null : setup.note));
-  (window as unknown as { notesApi: Record<string, unknown> }).notesApi.getMeetingById = getMeetingById;
-  const releaseObjects = installBridgeObjects({
-    recorderApi,
-    featureFlagsApi,
-    authApi: session.authApi,
-    sessionApi: session.sessionApi,
+  const bridge = installFakeBridge({
+    replies: {
+      recorderApi: { getActiveRecordings: async () => activeRecordingsReply(setup.recordings) },
+      featureFlagsApi: { getFlags: async () => setup.flags ?? allFlagsOn },
+      sessionApi: { getUser: async () => dana },
+      notesApi: { getMeetingById: async () => (setup.note === undefined ? null : setup.note) },
+    },
   });
-
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  const view = render(
-    <QueryClientProvider client={queryClient}>
-      <MemoryRouter initialEntries={[`/meetings/${noteId}`]}>
-        <RecorderProvider>
-          <FeatureFlagsProvider>
-            <AuthProvider>
-              <Routes>
-                <Route path="/meetings/:id" element={<MeetingPage />} />
-                <Route path="*" element={<LocationProbe />} />
-              </Routes>
-            </AuthProvider>
-          </FeatureFlagsProvider>
-        </RecorderProvider>
-      </MemoryRouter>
-      <TovSnackbarsLayer />
-    </QueryClientProvider>,
-  );
+  const notes = installAiPanelBackEnd(bridge);
+  const { queryClient, ui } = mainWindowPage(<MeetingPage />, {
+    path: `/meetings/${noteId}`,
+    route: "/meetings/:id",
+  });
+  const view = render(ui);
   return {
     ...view,
     queryClient,
-    recorderApi,
+    recorderApi: bridge.apis.recorderApi,
     notes,
-    getMeetingById,
-    pushState: (change: RecordingStateChange) => stateChanges.emit(change),
-    complete: (completed: RecordingCompleted) => completions.emit(completed),
+    getMeetingById: bridge.apis.notesApi.getMeetingById,
+    pushState: (change: RecordingStateChange) => bridge.emit("recorderApi", "onRecordingStateChange", change),
+    complete: (completed: RecordingCompleted) =>
+      bridge.emit("recorderApi", "onRecordingCompleted", completed),
     release() {
       view.unmount();
-      releaseObjects();
-      notes.uninstall();
+      bridge.release();
     },
   };
 }

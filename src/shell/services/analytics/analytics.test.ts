@@ -8,12 +8,11 @@ import {
   trackAnalyticsEvent,
   type AnalyticsClient,
 } from "./analytics";
+import { fakeAnalyticsClient } from "../testing/fakeAnalytics";
 
 const KEY = "0123456789abcdef0123456789abcdef";
 
-function fakeClient() {
-  return { init: vi.fn(), capture: vi.fn(), identify: vi.fn(), reset: vi.fn(), register: vi.fn() };
-}
+const fakeClient = fakeAnalyticsClient;
 
 afterEach(() => {
   resetAnalyticsForTests();

@@ -1,15 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { installFakeBridge } from "../../../test/fakeBridge";
 import { appLog, describeError } from "./appLog";
 
 afterEach(() => {
-  delete (window as { debugApi?: unknown }).debugApi;
   vi.restoreAllMocks();
 });
 
 describe("appLog", () => {
   it("forwards to the back end when the window has debugApi, and writes nothing to the console", () => {
-    const log = vi.fn();
-    (window as { debugApi?: unknown }).debugApi = { log, testNotification: vi.fn() };
+    const { log } = installFakeBridge({ objects: ["debugApi"] }).apis.debugApi;
     const consoleLog = vi.spyOn(console, "log").mockImplementation(() => undefined);
     appLog.warn("Recording completed", { noteId: "n1" });
     expect(log).toHaveBeenCalledWith("warn", "Recording completed", { noteId: "n1" });
@@ -17,11 +16,10 @@ describe("appLog", () => {
   });
 
   it("swallows a failing forward", () => {
-    (window as { debugApi?: unknown }).debugApi = {
-      log: () => {
-        throw new Error("no handler");
-      },
+    const log = () => {
+      throw new Error("no handler");
     };
+    installFakeBridge({ objects: ["debugApi"], replies: { debugApi: { log } } });
     expect(() => appLog.error("x")).not.toThrow();
   });
 

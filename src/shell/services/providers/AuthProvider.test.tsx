@@ -1,15 +1,18 @@
 import { act, cleanup, render, renderHook, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { SessionUser } from "../../../bridge/shared/records";
+import * as Sentry from "@sentry/react";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { AuthStateChange, SessionUser } from "../../../bridge/shared/records";
+import { installFakeBridge, type FakeBridge } from "../../../test/fakeBridge";
+import { resetAnalyticsForTests } from "../analytics/analytics";
+import { startErrorReporting } from "../analytics/errorReporting";
+import { startFakeAnalytics } from "../testing/fakeAnalytics";
+import { windowShell } from "../testing/windowHarness";
 import { AuthProvider, useAuth } from "./AuthProvider";
-import { fakeSessionApis, windowShell } from "../testing/sessionFixture";
 
-vi.mock("../analytics/analytics", () => ({ identifyAnalyticsUser: vi.fn(), resetAnalyticsUser: vi.fn() }));
-vi.mock("../analytics/errorReporting", () => ({ setErrorReportingUser: vi.fn() }));
-const analytics = await import("../analytics/analytics");
-const errorReporting = await import("../analytics/errorReporting");
+// The crash-report service's client: the window's error reporting starts over this stand-in.
+vi.mock("@sentry/react", () => ({ init: vi.fn(), setUser: vi.fn() }));
 
 const ns = "https://claims.tolvan.example";
 const ada: SessionUser = {
@@ -50,14 +53,25 @@ function AuthProbe() {
   );
 }
 
-let fake: ReturnType<typeof fakeSessionApis>;
-let uninstall: () => void;
+let bridge: FakeBridge;
+let analytics: Awaited<ReturnType<typeof startFakeAnalytics>>;
 let consoleLog: ReturnType<typeof vi.spyOn>;
 let consoleError: ReturnType<typeof vi.spyOn>;
 
+function sessionBridge(user: SessionUser | null) {
+  return installFakeBridge({
+    objects: ["authApi", "sessionApi"],
+    replies: {
+      authApi: { login: async () => user as SessionUser },
+      sessionApi: { getUser: async () => user },
+    },
+  });
+}
+const pushAuthState = (payload: AuthStateChange | null) =>
+  bridge.emit("authApi", "onAuthStateChange", payload);
+
 function setUp(user: SessionUser | null) {
-  fake = fakeSessionApis(user);
-  uninstall = fake.install();
+  bridge = sessionBridge(user);
   const { ui, queryClient } = windowShell(
     <AuthProvider>
       <AuthProbe />
@@ -68,16 +82,18 @@ function setUp(user: SessionUser | null) {
 
 const facts = () => JSON.parse(screen.getByTestId("facts").textContent ?? "{}") as Record<string, unknown>;
 
-beforeEach(() => {
+beforeAll(async () => {
+  await startErrorReporting("https://public@errors.tolvan.example/1");
+});
+beforeEach(async () => {
   consoleLog = vi.spyOn(console, "log").mockImplementation(() => undefined);
   consoleError = vi.spyOn(console, "error").mockImplementation(() => undefined);
-  vi.mocked(analytics.identifyAnalyticsUser).mockClear();
-  vi.mocked(analytics.resetAnalyticsUser).mockClear();
-  vi.mocked(errorReporting.setErrorReportingUser).mockClear();
+  analytics = await startFakeAnalytics();
+  vi.mocked(Sentry.setUser).mockClear();
 });
 afterEach(() => {
   cleanup();
-  uninstall();
+  resetAnalyticsForTests();
   consoleLog.mockRestore();
   consoleError.mockRestore();
 });
@@ -94,18 +110,18 @@ describe("given a signed-in user", () => {
       isTolvanUser: true,
       isOmniscient: true,
     });
-    expect(analytics.identifyAnalyticsUser).toHaveBeenLastCalledWith("usr_tove");
-    expect(errorReporting.setErrorReportingUser).toHaveBeenLastCalledWith("usr_tove");
+    expect(analytics.identify).toHaveBeenLastCalledWith("usr_tove");
+    expect(Sentry.setUser).toHaveBeenLastCalledWith({ id: "usr_tove" });
   });
 
   it("an auth-state event without a session signs the window out and goes to /auth", async () => {
     setUp(ada);
     await waitFor(() => expect(screen.getByTestId("user")).toHaveTextContent("Ada Lindqvist"));
-    act(() => fake.pushAuthState(null));
+    act(() => pushAuthState(null));
     await waitFor(() => expect(screen.getByTestId("user")).toHaveTextContent("nobody"));
     expect(screen.getByTestId("location")).toHaveTextContent("/auth");
-    expect(analytics.resetAnalyticsUser).toHaveBeenCalled();
-    expect(errorReporting.setErrorReportingUser).toHaveBeenLastCalledWith(null);
+    expect(analytics.reset).toHaveBeenCalled();
+    expect(Sentry.setUser).toHaveBeenLastCalledWith(null);
     expect(consoleLog).toHaveBeenCalledWith("[AuthContext] Auth state changed:", null);
   });
 
@@ -113,7 +129,7 @@ describe("given a signed-in user", () => {
     setUp(ada);
     await waitFor(() => expect(screen.getByTestId("user")).toHaveTextContent("Ada Lindqvist"));
     await userEvent.click(screen.getByRole("button", { name: "Sign out" }));
-    expect(fake.authApi.logout).toHaveBeenCalled();
+    expect(bridge.apis.authApi.logout).toHaveBeenCalled();
     await waitFor(() => expect(screen.getByTestId("user")).toHaveTextContent("nobody"));
     expect(screen.getByTestId("location")).toHaveTextContent("/auth");
   });
@@ -122,7 +138,7 @@ describe("given a signed-in user", () => {
     setUp(ada);
     await waitFor(() => expect(screen.getByTestId("user")).toHaveTextContent("Ada Lindqvist"));
     const failure = new Error("offline");
-    fake.authApi.logout.mockRejectedValueOnce(failure);
+    bridge.apis.authApi.logout.mockRejectedValueOnce(failure);
     await userEvent.click(screen.getByRole("button", { name: "Sign out" }));
     expect(consoleError).toHaveBeenCalledWith("[AuthContext] Logout failed:", failure);
     expect(screen.getByTestId("user")).toHaveTextContent("Ada Lindqvist");
@@ -135,7 +151,7 @@ describe("given nobody signed in", () => {
   it("an auth-state event with a session signs the window in", async () => {
     setUp(null);
     await waitFor(() => expect(facts()).toMatchObject({ isLoading: false, isAuthenticated: false }));
-    act(() => fake.pushAuthState({ session: { user: ada } }));
+    act(() => pushAuthState({ session: { user: ada } }));
     await waitFor(() => expect(screen.getByTestId("user")).toHaveTextContent("Ada Lindqvist"));
     expect(screen.getByTestId("location")).toHaveTextContent("/settings");
   });
@@ -143,11 +159,11 @@ describe("given nobody signed in", () => {
   it("signs in with the back end's reply, showing the sign-in as running meanwhile", async () => {
     setUp(null);
     let finish: (user: SessionUser) => void = () => undefined;
-    fake.authApi.login.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
+    bridge.apis.authApi.login.mockImplementationOnce(() => new Promise((resolve) => (finish = resolve)));
     await userEvent.click(screen.getByRole("button", { name: "Sign in" }));
     expect(screen.getByTestId("busy")).toHaveTextContent("true/false");
     await act(async () => finish(ada));
-    expect(fake.authApi.login).toHaveBeenCalledWith({ provider: "google" });
+    expect(bridge.apis.authApi.login).toHaveBeenCalledWith({ provider: "google" });
     await waitFor(() => expect(screen.getByTestId("user")).toHaveTextContent("Ada Lindqvist"));
     expect(screen.getByTestId("busy")).toHaveTextContent("false/false");
   });
@@ -156,7 +172,7 @@ describe("given nobody signed in", () => {
     setUp(null);
     await waitFor(() => expect(facts()).toMatchObject({ isLoading: false }));
     const failure = new Error("sso_user_deactivated");
-    fake.authApi.login.mockRejectedValueOnce(failure);
+    bridge.apis.authApi.login.mockRejectedValueOnce(failure);
     await userEvent.click(screen.getByRole("button", { name: "Sign in" }));
     expect(consoleError).toHaveBeenCalledWith("[AuthContext] Login failed:", failure);
     expect(screen.getByTestId("caller-saw")).toHaveTextContent("sso_user_deactivated");
@@ -167,14 +183,13 @@ describe("given nobody signed in", () => {
   it("a user without the effective-user-id claim is signed in without a user id, and analytics is reset", async () => {
     setUp({ name: "No Id", [`${ns}/orgDomain`]: "brightwave.example" });
     await waitFor(() => expect(facts()).toMatchObject({ isAuthenticated: true, userId: null }));
-    expect(analytics.identifyAnalyticsUser).not.toHaveBeenCalled();
-    expect(analytics.resetAnalyticsUser).toHaveBeenCalled();
+    expect(analytics.identify).not.toHaveBeenCalled();
+    expect(analytics.reset).toHaveBeenCalled();
   });
 
   it("a failing user query leaves the window signed out", async () => {
-    fake = fakeSessionApis(null);
-    fake.sessionApi.getUser.mockRejectedValueOnce(new Error("no host"));
-    uninstall = fake.install();
+    bridge = sessionBridge(null);
+    bridge.apis.sessionApi.getUser.mockRejectedValueOnce(new Error("no host"));
     const { ui } = windowShell(
       <AuthProvider>
         <AuthProbe />
@@ -188,10 +203,10 @@ describe("given nobody signed in", () => {
 describe("the auth-state listener", () => {
   it("is set up on mount and released on unmount", async () => {
     const { unmount } = setUp(null);
-    expect(fake.listenerCount()).toBe(1);
+    expect(bridge.listenerCount("authApi", "onAuthStateChange")).toBe(1);
     expect(consoleLog).toHaveBeenCalledWith("[AuthContext] Setting up auth state listener");
     unmount();
-    expect(fake.listenerCount()).toBe(0);
+    expect(bridge.listenerCount("authApi", "onAuthStateChange")).toBe(0);
     expect(consoleLog).toHaveBeenCalledWith("[AuthContext] Cleaning up auth state listener");
   });
 });

@@ -2,46 +2,54 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, render, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { BridgeApis } from "../../../bridge/shared/contract";
 import type { FeatureFlags } from "../../../bridge/shared/records";
+import { deferred, installFakeBridge, type Deferred, type FakeBridge } from "../../../test/fakeBridge";
 import { FeatureFlagsProvider, useFeatureFlags } from "./FeatureFlagsProvider";
-import { deferred, FakeChannel, installBridgeObject, type Deferred } from "../testing/fakeBridge";
-
-type FlagChange = { key: string; oldValue: unknown; newValue: unknown };
 
 let getFlags: Deferred<FeatureFlags>[];
 let refreshes: Deferred<boolean>[];
-let updated: FakeChannel<{ flags: FeatureFlags }>;
-let changed: FakeChannel<FlagChange>;
-let release: () => void;
+let bridge: FakeBridge;
 let log: ReturnType<typeof vi.spyOn>;
+
+const updated = {
+  emit: (payload: { flags: FeatureFlags }) => bridge.emit("featureFlagsApi", "onUpdated", payload),
+  get size() {
+    return bridge.listenerCount("featureFlagsApi", "onUpdated");
+  },
+};
+const changed = {
+  emit: (payload: { key: string; oldValue: unknown; newValue: unknown }) =>
+    bridge.emit("featureFlagsApi", "onChange", payload),
+  get size() {
+    return bridge.listenerCount("featureFlagsApi", "onChange");
+  },
+};
 
 beforeEach(() => {
   getFlags = [];
   refreshes = [];
-  updated = new FakeChannel();
-  changed = new FakeChannel();
   const pending = <T,>(list: Deferred<T>[]) => {
     const reply = deferred<T>();
     list.push(reply);
     return reply.promise;
   };
-  const api = {
-    getFlags: () => pending(getFlags),
-    getFlag: () => Promise.reject(new Error("unused")),
-    isEnabled: () => Promise.reject(new Error("unused")),
-    refresh: () => pending(refreshes),
-    onUpdated: updated.subscribe,
-    onChange: changed.subscribe,
-  } satisfies BridgeApis["featureFlagsApi"];
-  release = installBridgeObject("featureFlagsApi", api);
+  bridge = installFakeBridge({
+    objects: ["featureFlagsApi"],
+    replies: {
+      featureFlagsApi: {
+        getFlags: () => pending(getFlags),
+        getFlag: () => Promise.reject(new Error("unused")),
+        isEnabled: () => Promise.reject(new Error("unused")),
+        refresh: () => pending(refreshes),
+      },
+    },
+  });
   // Outside the main window the logger writes to the console.
   log = vi.spyOn(console, "log").mockImplementation(() => undefined);
   vi.spyOn(console, "error").mockImplementation(() => undefined);
 });
 
 afterEach(() => {
-  release();
   vi.restoreAllMocks();
 });
 

@@ -2,42 +2,53 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, render, renderHook, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { PreferencesApi } from "../../../bridge/shared/contract";
 import type { Preferences } from "../../../bridge/shared/records";
+import {
+  deferred,
+  installFakeBridge,
+  preferencesFixture,
+  type Deferred,
+  type FakeBridge,
+} from "../../../test/fakeBridge";
+import { installFakeColorScheme } from "../../../test/fakeMatchMedia";
 import { PreferencesProvider, usePreferences } from "./PreferencesProvider";
-import { deferred, FakeChannel, installBridgeObject, type Deferred } from "../testing/fakeBridge";
-import { installFakeColorScheme } from "../testing/fakeMatchMedia";
-import { preferencesFixture } from "../testing/preferencesFixture";
 
 let getAll: Deferred<Preferences>[];
 let updates: Array<{ patch: Partial<Preferences>; reply: Deferred<Preferences> }>;
-let changes: FakeChannel<Preferences>;
 let scheme: ReturnType<typeof installFakeColorScheme>;
-let release: () => void;
+let bridge: FakeBridge;
+
+const changes = {
+  emit: (preferences: Preferences) => bridge.emit("preferencesApi", "onPreferencesChange", preferences),
+  get size() {
+    return bridge.listenerCount("preferencesApi", "onPreferencesChange");
+  },
+};
 
 beforeEach(() => {
   getAll = [];
   updates = [];
-  changes = new FakeChannel();
   scheme = installFakeColorScheme("light");
-  const api: PreferencesApi = {
-    getAll: () => {
-      const reply = deferred<Preferences>();
-      getAll.push(reply);
-      return reply.promise;
+  bridge = installFakeBridge({
+    objects: ["preferencesApi"],
+    replies: {
+      preferencesApi: {
+        getAll: () => {
+          const reply = deferred<Preferences>();
+          getAll.push(reply);
+          return reply.promise;
+        },
+        update: (patch) => {
+          const reply = deferred<Preferences>();
+          updates.push({ patch, reply });
+          return reply.promise;
+        },
+      },
     },
-    update: (patch) => {
-      const reply = deferred<Preferences>();
-      updates.push({ patch, reply });
-      return reply.promise;
-    },
-    onPreferencesChange: changes.subscribe,
-  };
-  release = installBridgeObject("preferencesApi", api);
+  });
 });
 
 afterEach(() => {
-  release();
   scheme.restore();
   document.documentElement.className = "";
   document.documentElement.style.colorScheme = "";

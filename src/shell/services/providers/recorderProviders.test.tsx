@@ -3,33 +3,9 @@ import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { DetectedMeeting, RecordingPermissions } from "../../../bridge/shared/records";
+import { deferred, installFakeBridge, type Deferred } from "../../../test/fakeBridge";
 import { MeetingDetectionProvider, useDetectedMeeting } from "./MeetingDetectionProvider";
 import { RecorderPermissionsProvider, useRecorderPermissions } from "./RecorderPermissionsProvider";
-
-type Listener<T> = (payload: T) => void;
-
-/** A bridge object whose events the test pushes by hand. */
-function eventSource<T>() {
-  const listeners = new Set<Listener<T>>();
-  return {
-    subscribe: (listener: Listener<T>) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    push: (payload: T) => listeners.forEach((listener) => listener(payload)),
-    get size() {
-      return listeners.size;
-    },
-  };
-}
-
-function deferred() {
-  let resolve!: () => void;
-  const promise = new Promise<void>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-const bridge = window as unknown as Record<string, unknown>;
 
 function wrapper(Provider: (props: { children: ReactNode }) => ReactNode) {
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
@@ -47,23 +23,31 @@ beforeEach(() => {
   vi.spyOn(console, "error").mockImplementation(() => undefined);
 });
 afterEach(() => {
-  delete bridge.permissionsApi;
-  delete bridge.recorderApi;
   vi.restoreAllMocks();
 });
 
 describe("RecorderPermissionsProvider", () => {
   function mountWith(initial: RecordingPermissions) {
-    const changes = eventSource<RecordingPermissions>();
-    const requests = new Map<string, ReturnType<typeof deferred>>();
-    bridge.permissionsApi = {
-      getPermissions: vi.fn(async () => initial),
-      requestPermission: vi.fn((name: string) => {
-        const pending = deferred();
-        requests.set(name, pending);
-        return pending.promise;
-      }),
-      onPermissionsChange: changes.subscribe,
+    const requests = new Map<string, Deferred<unknown>>();
+    const bridge = installFakeBridge({
+      objects: ["permissionsApi"],
+      replies: {
+        permissionsApi: {
+          getPermissions: async () => initial,
+          requestPermission: (name) => {
+            const pending = deferred<unknown>();
+            requests.set(name, pending);
+            return pending.promise;
+          },
+        },
+      },
+    });
+    const changes = {
+      push: (permissions: RecordingPermissions) =>
+        bridge.emit("permissionsApi", "onPermissionsChange", permissions),
+      get size() {
+        return bridge.listenerCount("permissionsApi", "onPermissionsChange");
+      },
     };
     const hook = renderHook(() => useRecorderPermissions(), {
       wrapper: wrapper(RecorderPermissionsProvider),
@@ -82,12 +66,12 @@ describe("RecorderPermissionsProvider", () => {
     });
     expect(result.current.loadingPermissions).toMatchObject({ microphone: true, accessibility: true });
     await act(async () => {
-      requests.get("microphone")?.resolve();
+      requests.get("microphone")?.resolve(null);
       await first;
     });
     expect(result.current.loadingPermissions).toMatchObject({ microphone: false, accessibility: true });
     await act(async () => {
-      requests.get("accessibility")?.resolve();
+      requests.get("accessibility")?.resolve(null);
       await second;
     });
     expect(result.current.loadingPermissions.accessibility).toBe(false);
@@ -118,10 +102,13 @@ describe("MeetingDetectionProvider", () => {
   });
 
   it("shows the last detected window, and replaces the list with each push", async () => {
-    const status = eventSource<{ detectedMeetings: DetectedMeeting[] }>();
-    bridge.recorderApi = {
-      getDetectedMeetings: vi.fn(async () => [meeting("1"), meeting("2")]),
-      onMeetingDetectionStatus: status.subscribe,
+    const bridge = installFakeBridge({
+      objects: ["recorderApi"],
+      replies: { recorderApi: { getDetectedMeetings: async () => [meeting("1"), meeting("2")] } },
+    });
+    const status = {
+      push: (payload: { detectedMeetings: DetectedMeeting[] }) =>
+        bridge.emit("recorderApi", "onMeetingDetectionStatus", payload),
     };
     const { result } = renderHook(() => useDetectedMeeting(), { wrapper: wrapper(MeetingDetectionProvider) });
     expect(result.current.isLoading).toBe(true);
@@ -136,10 +123,10 @@ describe("MeetingDetectionProvider", () => {
 
   it("keeps the list when a fetch fails, and raises the failure to the caller", async () => {
     const fetches = [async () => [meeting("1")], async () => Promise.reject(new Error("gone"))];
-    bridge.recorderApi = {
-      getDetectedMeetings: vi.fn(() => (fetches.shift() ?? (async () => []))()),
-      onMeetingDetectionStatus: eventSource().subscribe,
-    };
+    installFakeBridge({
+      objects: ["recorderApi"],
+      replies: { recorderApi: { getDetectedMeetings: () => (fetches.shift() ?? (async () => []))() } },
+    });
     const { result } = renderHook(() => useDetectedMeeting(), { wrapper: wrapper(MeetingDetectionProvider) });
     await waitFor(() => expect(result.current.detectedMeetings).toHaveLength(1));
     await act(async () => {

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import type { ThemePreference } from "../../../bridge/shared/records";
 import { mergePreferences } from "./preferencesMerge";
 import { resolveTheme, type AppliedTheme } from "./theme";
-import { preferencesFixture } from "../testing/preferencesFixture";
+import { preferencesFixture } from "../../../test/fakeBridge";
 
 describe("resolveTheme", () => {
   const cases: Array<

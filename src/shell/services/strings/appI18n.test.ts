@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { resetAnalyticsForTests, startAnalytics } from "../analytics/analytics";
+import { resetAnalyticsForTests } from "../analytics/analytics";
+import { startFakeAnalytics } from "../testing/fakeAnalytics";
 import { appI18n, applyLocale } from "./appI18n";
 import { getFormatLocale, subscribeFormatLocale } from "./formatLocaleStore";
 
@@ -10,8 +11,7 @@ afterEach(() => {
 
 describe("appI18n", () => {
   it("reports a missing text to analytics once", async () => {
-    const client = { init: vi.fn(), capture: vi.fn(), identify: vi.fn(), reset: vi.fn(), register: vi.fn() };
-    await startAnalytics({ key: "0123456789abcdef0123456789abcdef", view: "main", load: async () => client });
+    const client = await startFakeAnalytics();
     appI18n.t("tray:gone");
     appI18n.t("tray:gone");
     expect(client.capture.mock.calls).toEqual([

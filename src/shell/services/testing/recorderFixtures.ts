@@ -1,4 +1,9 @@
-import type { ActiveRecordingWire, MeetingNote, TranscriptEntry } from "../../../bridge/shared/records";
+import type {
+  ActiveRecordingsWire,
+  ActiveRecordingWire,
+  MeetingNote,
+  TranscriptEntry,
+} from "../../../bridge/shared/records";
 import type { ActiveRecording } from "../providers/recorder/activeRecordings";
 
 export function transcriptEntry(seq: number): TranscriptEntry {
@@ -46,4 +51,9 @@ export function wireRecording(
     totalPausedMs: 0,
     pausedAt: null,
   };
+}
+
+/** The back end's answer to which recordings run: these, by window id. */
+export function activeRecordingsReply(recordings: ActiveRecordingsWire = {}) {
+  return { success: true as const, data: recordings };
 }

@@ -1,34 +1,44 @@
 import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
 import type { ReactNode } from "react";
 import { MemoryRouter } from "react-router";
-import { AuthProvider } from "./services/providers/AuthProvider";
-import { FeatureFlagsProvider } from "./services/providers/FeatureFlagsProvider";
-import { MeetingDetectionProvider } from "./services/providers/MeetingDetectionProvider";
-import { PreferencesProvider } from "./services/providers/PreferencesProvider";
-import { RecorderPermissionsProvider } from "./services/providers/RecorderPermissionsProvider";
-import { RecorderProvider } from "./services/providers/RecorderProvider";
+import { AuthProvider } from "./AuthProvider";
+import { FeatureFlagsProvider } from "./FeatureFlagsProvider";
+import { MeetingDetectionProvider } from "./MeetingDetectionProvider";
+import { PreferencesProvider } from "./PreferencesProvider";
+import { RecorderPermissionsProvider } from "./RecorderPermissionsProvider";
+import { RecorderProvider } from "./RecorderProvider";
 
 interface StackProps {
   queryClient: QueryClient;
   children: ReactNode;
 }
 
-/** Main window and floating widget; inner providers read the outer ones, so the order matters. */
+/**
+ * The providers of the main window and the floating widget, inside the window's query
+ * cache and router; inner providers read the outer ones, so the order matters.
+ */
+export function RecorderWindowServices({ children }: { children: ReactNode }) {
+  return (
+    <PreferencesProvider>
+      <MeetingDetectionProvider>
+        <RecorderProvider>
+          <RecorderPermissionsProvider>
+            <FeatureFlagsProvider>
+              <AuthProvider>{children}</AuthProvider>
+            </FeatureFlagsProvider>
+          </RecorderPermissionsProvider>
+        </RecorderProvider>
+      </MeetingDetectionProvider>
+    </PreferencesProvider>
+  );
+}
+
+/** Main window and floating widget. */
 export function RecorderWindowProviders({ queryClient, children }: StackProps) {
   return (
     <QueryClientProvider client={queryClient}>
       <MemoryRouter>
-        <PreferencesProvider>
-          <MeetingDetectionProvider>
-            <RecorderProvider>
-              <RecorderPermissionsProvider>
-                <FeatureFlagsProvider>
-                  <AuthProvider>{children}</AuthProvider>
-                </FeatureFlagsProvider>
-              </RecorderPermissionsProvider>
-            </RecorderProvider>
-          </MeetingDetectionProvider>
-        </PreferencesProvider>
+        <RecorderWindowServices>{children}</RecorderWindowServices>
       </MemoryRouter>
     </QueryClientProvider>
   );
