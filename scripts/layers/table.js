@@ -11,6 +11,9 @@
  * imports test code.
  */
 
+/** What the features stand on. */
+const base = ["src/ui", "src/resources", "src/bridge/shared", "src/bridge", "src/shell/services"];
+
 /** @type {import("./table").Layer[]} */
 export const layers = [
   // The stand-in service.
@@ -32,43 +35,17 @@ export const layers = [
   // The app-neutral chat engine; its service tests run the stand-in service in-process.
   { folder: "src/assistant/engine", imports: [], tests: ["service"] },
   // Wires bridge, snackbars, analytics and session into the engine.
-  {
-    folder: "src/assistant/app",
-    imports: [
-      "src/ui",
-      "src/resources",
-      "src/bridge/shared",
-      "src/bridge",
-      "src/shell/services",
-      "src/assistant/engine",
-    ],
-  },
+  { folder: "src/assistant/app", imports: [...base, "src/assistant/engine"] },
   // Reference markup and its converters.
-  {
-    folder: "src/assistant/markup",
-    imports: ["src/ui", "src/resources", "src/bridge/shared", "src/shell/services", "src/assistant/engine"],
-  },
+  { folder: "src/assistant/markup", imports: [...base, "src/assistant/engine"] },
   {
     folder: "src/assistant/composer",
-    imports: [
-      "src/ui",
-      "src/resources",
-      "src/bridge/shared",
-      "src/bridge",
-      "src/shell/services",
-      "src/assistant/engine",
-      "src/assistant/app",
-      "src/assistant/markup",
-    ],
+    imports: [...base, "src/assistant/engine", "src/assistant/app", "src/assistant/markup"],
   },
   {
     folder: "src/assistant/answers",
     imports: [
-      "src/ui",
-      "src/resources",
-      "src/bridge/shared",
-      "src/bridge",
-      "src/shell/services",
+      ...base,
       "src/assistant/engine",
       "src/assistant/app",
       "src/assistant/markup",
@@ -78,11 +55,7 @@ export const layers = [
   {
     folder: "src/assistant/collateral",
     imports: [
-      "src/ui",
-      "src/resources",
-      "src/bridge/shared",
-      "src/bridge",
-      "src/shell/services",
+      ...base,
       "src/assistant/engine",
       "src/assistant/app",
       "src/assistant/markup",
@@ -93,11 +66,7 @@ export const layers = [
   {
     folder: "src/assistant/window",
     imports: [
-      "src/ui",
-      "src/resources",
-      "src/bridge/shared",
-      "src/bridge",
-      "src/shell/services",
+      ...base,
       "src/shell/page",
       "src/assistant/engine",
       "src/assistant/app",
@@ -108,28 +77,14 @@ export const layers = [
     ],
   },
   // Upcoming meetings, cards, home, meeting page, transcript, meters, AI panel.
-  {
-    folder: "src/meetings",
-    imports: [
-      "src/ui",
-      "src/resources",
-      "src/bridge/shared",
-      "src/bridge",
-      "src/shell/services",
-      "src/shell/page",
-    ],
-  },
+  { folder: "src/meetings", imports: [...base, "src/shell/page"] },
   // The component gallery page.
   { folder: "src/gallery", imports: ["src/ui", "src/resources"] },
   // Window roots, routes and the pages that compose the features; nothing imports it.
   {
     folder: "src/shell",
     imports: [
-      "src/ui",
-      "src/resources",
-      "src/bridge/shared",
-      "src/bridge",
-      "src/shell/services",
+      ...base,
       "src/shell/page",
       "src/assistant/engine",
       "src/assistant/app",

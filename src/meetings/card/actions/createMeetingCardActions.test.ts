@@ -2,7 +2,7 @@ import { QueryClient, QueryObserver } from "@tanstack/react-query";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { upcomingMeetingsQueryKey } from "../../model/fetchUpcomingMeetings";
 import type { UpcomingMeeting } from "../../model/types";
-import { installFakeBridge, type FakeBridge } from "../../../test/fakeBridge";
+import { deferred, installFakeBridge, type FakeBridge } from "../../../test/fakeBridge";
 import { detected, meeting, MINUTE, NOW } from "../../testing/fixtures";
 import {
   createMeetingCardActions,
@@ -73,12 +73,6 @@ function setup(overrides: Partial<MeetingCardActionInputs> = {}) {
 
 function cached(id: string): UpcomingMeeting | undefined {
   return queryClient.getQueryData<UpcomingMeeting[]>(upcomingMeetingsQueryKey)?.find((m) => m.id === id);
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
 }
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
