@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useGalleryPage } from "./gallery-page";
+import { pauseClock } from "./support";
 
 const box = (page: Page, selector: string) =>
   page.$eval(selector, (element) => {
@@ -138,9 +139,8 @@ describe("snackbars", () => {
     expect(await page.locator(".TovSnackbarsLayer .TovSnackbar").getAttribute("role")).toBe("status");
     expect((await fillScale(page)).state).toBe("running");
 
-    // From here the page's time moves only when the test says.
     const { clock } = page;
-    await clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await pauseClock(page);
     await clock.runFor(1000);
     await toast.hover();
     await expect.poll(() => toast.getAttribute("data-expanded")).toBe("true");
@@ -170,7 +170,7 @@ describe("snackbars", () => {
     expect(await snackbar.getAttribute("role")).toBe("alert");
     expect(await page.locator(".TovSnackbarsLayer .TovSnackbarTimeoutBar").count()).toBe(0);
     // Past every countdown a snackbar could have, on the page's clock.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+    await pauseClock(page);
     await page.clock.runFor(5500);
     expect(await snackbar.count()).toBe(1);
     await page.clock.resume();

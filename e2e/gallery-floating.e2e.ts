@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useGalleryPage } from "./gallery-page";
-import { painted } from "./support";
+import { painted, pauseClock } from "./support";
 
 const tooltipOf = (testId: string) => `[data-testid=${testId}-tooltip]`;
 const isShown = (page: Page, selector: string) =>
@@ -29,8 +29,7 @@ describe("tooltips", () => {
     // Scroll first: a scroll after the pointer arrives counts as the pointer standing still.
     await page.locator("[data-testid=gallery-tooltip-delay-a]").scrollIntoViewIfNeeded();
     await painted(page);
-    // From here the page's time moves only when the test says.
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page);
     await page.hover("[data-testid=gallery-tooltip-delay-a]");
     await page.clock.runFor(300);
     expect(await page.$(tooltipOf("gallery-tooltip-delay-a"))).toBeNull();

@@ -1,7 +1,7 @@
 import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { screenshotOnFailure, type Stack } from "./harness";
-import { settled, startSignedIn, useTray, waitForMoreEntries } from "./support";
+import { pauseClock, settled, startSignedIn, useTray, waitForMoreEntries } from "./support";
 
 let stack: Stack;
 let main: Frame;
@@ -63,7 +63,7 @@ describe("a recording followed on its meeting page", () => {
     const frozen = await timerSeconds();
     // The window's clock runs 2.5 s on at once, its timers with it.
     const { clock } = stack.context;
-    await clock.pauseAt((await main.evaluate(() => Date.now())) + 100);
+    await pauseClock(stack.desk);
     await clock.runFor(2500);
     expect(await timerSeconds()).toBe(frozen);
     // Back in step with the host's real time before it runs on by itself.

@@ -105,6 +105,23 @@ export async function painted(page: Page | Frame): Promise<void> {
 }
 
 /**
+ * Stops the fake clock of the page (see `clock` of the stack and the gallery page) a
+ * moment ahead of its time: from then on its time moves only when the test says.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + 20);
+      return;
+    } catch (error) {
+      // A busy machine let the page's time pass the moment chosen; take a later one.
+      if (!/to the past/.test(String(error))) throw error;
+    }
+  }
+}
+
+/**
  * Until the window's bridge has found the back end gone: a request it cannot deliver
  * is refused once the connection (or the next attempt at one) closes. Resolves with
  * the refusal's text.
