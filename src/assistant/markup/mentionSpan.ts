@@ -1,0 +1,34 @@
+import { escapeAttribute } from "./escaping";
+import { toReferenceId, type MentionKind } from "./referenceId";
+
+export interface MentionSpanInput {
+  resourceType: string;
+  resourceId: string;
+  /** The label shown, without a leading "@". */
+  label: string;
+}
+
+/**
+ * The one form of a mention inside a message: a `span` on one line with exactly these
+ * attributes in this order and an empty body. The service and stored messages read it
+ * in this shape, so neither the order nor the spacing changes.
+ */
+export function buildMentionSpan({ resourceType, resourceId, label }: MentionSpanInput): string {
+  const attributes: [string, string][] = [
+    ["data-type", "mention"],
+    ["data-id", toReferenceId(resourceType, resourceId)],
+    ["data-label", label],
+    ["data-resource-type", resourceType],
+    ["data-resource-id", resourceId],
+  ];
+  const written = attributes.map(([name, value]) => `${name}="${escapeAttribute(value)}"`).join(" ");
+  return `<span ${written}></span>`;
+}
+
+function kindMention(resourceType: MentionKind) {
+  return (resourceId: string, label: string) => buildMentionSpan({ resourceType, resourceId, label });
+}
+
+export const callMentionSpan = kindMention("call");
+export const dealMentionSpan = kindMention("deal");
+export const taskMentionSpan = kindMention("action_item");
