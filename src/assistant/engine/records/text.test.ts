@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { decodeUnicodeEscapes, stripHiddenContext } from "./text.ts";
+import {
+  appendHiddenContext,
+  decodeUnicodeEscapes,
+  stripHiddenContext,
+  toMarkdownParagraphs,
+} from "./text.ts";
 
 describe("stripHiddenContext", () => {
   it.each([
@@ -32,6 +37,37 @@ describe("stripHiddenContext", () => {
     },
   ])("shows $name as the user wrote it", ({ text, shown }) => {
     expect(stripHiddenContext(text)).toBe(shown);
+  });
+});
+
+describe("appendHiddenContext", () => {
+  it("writes the block after a blank line, and stripping shows only the visible text", () => {
+    const sent = appendHiddenContext({
+      visibleText: "What was agreed?",
+      hiddenContext: "Transcript so far:\nA: hi",
+    });
+    expect(sent).toBe("What was agreed?\n\n<!--hidden-context\nTranscript so far:\nA: hi\n-->");
+    expect(stripHiddenContext(sent)).toBe("What was agreed?");
+  });
+
+  it.each([
+    ["A: the arrow --> is here", "A: the arrow -- > is here"],
+    ["B: and --!> too", "B: and --! > too"],
+    ["C: --->", "C: --- >"],
+  ])("keeps %j from ending the block early", (context, written) => {
+    const sent = appendHiddenContext({ visibleText: "Q", hiddenContext: `${context}\nafter` });
+    expect(sent).toContain(`${written}\nafter`);
+    expect(stripHiddenContext(sent)).toBe("Q");
+  });
+});
+
+describe("toMarkdownParagraphs", () => {
+  it.each([
+    ["one", "one"],
+    ["one\ntwo", "one\n\ntwo"],
+    ["a\n\nb", "a\n\n\n\nb"],
+  ])("%j becomes %j", (text, expected) => {
+    expect(toMarkdownParagraphs(text)).toBe(expected);
   });
 });
 
