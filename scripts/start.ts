@@ -9,6 +9,7 @@ import { homedir } from "node:os";
 import { delimiter, join } from "node:path";
 import { startService } from "../service/server";
 import type { PlatformName } from "../src/bridge/shared/records";
+import { logUnhandledRejections } from "../host/core/process-guard";
 import { startHost } from "../host/server";
 
 const env = process.env;
@@ -119,6 +120,7 @@ async function main(): Promise<void> {
     testMode: env.TOLVAN_TEST_MODE === "1",
     transcriptPaceMs: paceSetting(),
   });
+  logUnhandledRejections(host.context.logger, (line) => console.error(line));
   console.log(`Desk: ${host.url}`);
   console.log(`Service: ${service.url}`);
 

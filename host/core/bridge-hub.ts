@@ -14,6 +14,7 @@ import {
 } from "../../src/bridge/shared/contract";
 import type { WindowKind } from "../../src/bridge/shared/records";
 import { decodeMessage, encodeMessage, type HostMessage } from "../../src/bridge/shared/wire";
+import { parseHello, parseWindowMessage, type WindowMessage } from "./client-message";
 import { DESK_KIND, type DeskEvents, type DeskRequests } from "./desk-protocol";
 import type { HostLogger } from "./log";
 
@@ -56,6 +57,8 @@ export interface HubOptions {
 type AnyHandler = (ctx: CallContext, ...args: unknown[]) => unknown;
 
 const HANDSHAKE_TIMEOUT_MS = 5000;
+/** Malformed messages a connection may send before it is closed. */
+const MAX_MALFORMED_MESSAGES = 8;
 
 /**
  * Routes bridge traffic: answers requests with registered handlers, delivers notices
@@ -133,46 +136,70 @@ export class BridgeHub {
       return;
     }
     let connection: Connection | null = null;
+    let malformed = 0;
     const handshakeTimer = setTimeout(() => {
       if (!connection) socket.close(4002, "no handshake");
     }, HANDSHAKE_TIMEOUT_MS);
 
-    socket.on("message", (raw) => {
+    socket.on("message", (raw, isBinary) => {
       let message: unknown;
       try {
-        message = decodeMessage(String(raw));
+        message = isBinary ? undefined : decodeMessage(String(raw));
       } catch {
-        socket.close(4000, "malformed message");
-        return;
+        message = undefined;
       }
       if (!connection) {
         connection = this.handshake(socket, message);
-        clearTimeout(handshakeTimer);
+        if (connection) clearTimeout(handshakeTimer);
         return;
       }
-      void this.dispatch(connection, message);
+      const parsed = parseWindowMessage(message);
+      if (!parsed.ok) {
+        malformed++;
+        this.options.logger.warn("bridge", "Dropped a malformed bridge message", {
+          reason: parsed.reason,
+          windowId: connection.windowId,
+          kind: connection.kind,
+        });
+        // A window that keeps sending garbage is broken or hostile; either way it goes.
+        if (malformed >= MAX_MALFORMED_MESSAGES) socket.close(4000, "malformed messages");
+        return;
+      }
+      const current = connection;
+      this.dispatch(current, parsed.value).catch((error: unknown) => {
+        this.options.logger.error("bridge", "A bridge message could not be handled", {
+          channel: parsed.value.channel,
+          kind: current.kind,
+          error: String(error),
+        });
+      });
     });
     socket.on("close", () => {
       clearTimeout(handshakeTimer);
       if (connection && this.connections.delete(connection)) {
         const ctx = { windowId: connection.windowId, kind: connection.kind };
-        for (const listener of this.disconnectListeners) listener(ctx);
+        for (const listener of this.disconnectListeners) {
+          try {
+            listener(ctx);
+          } catch (error) {
+            this.options.logger.error("bridge", "A disconnect listener failed", { error: String(error) });
+          }
+        }
       }
     });
     socket.on("error", () => socket.terminate());
   }
 
   private handshake(socket: WebSocket, message: unknown): Connection | null {
-    const hello = message as { t?: unknown; secret?: unknown; windowId?: unknown; kind?: unknown };
     const refuse = (reason: string, data: Record<string, unknown>) => {
       this.options.logger.warn("bridge", `Refused a bridge connection: ${reason}`, data);
       socket.close(4003, reason);
       return null;
     };
-    if (hello?.t !== "hello" || typeof hello.windowId !== "string" || typeof hello.kind !== "string") {
-      return refuse("malformed handshake", {});
-    }
-    if (typeof hello.secret !== "string" || !constantTimeEqual(hello.secret, this.options.secret)) {
+    const parsed = parseHello(message);
+    if (!parsed.ok) return refuse(parsed.reason, {});
+    const hello = parsed.value;
+    if (!constantTimeEqual(hello.secret, this.options.secret)) {
       return refuse("missing or wrong launch secret", { windowId: hello.windowId, kind: hello.kind });
     }
     let channels: KindChannels | null = null;
@@ -203,9 +230,7 @@ export class BridgeHub {
     return channels;
   }
 
-  private async dispatch(connection: Connection, message: unknown): Promise<void> {
-    const m = message as { t?: unknown; id?: unknown; channel?: unknown; args?: unknown };
-    if (typeof m.channel !== "string" || !Array.isArray(m.args)) return;
+  private async dispatch(connection: Connection, m: WindowMessage): Promise<void> {
     const ctx: CallContext = { windowId: connection.windowId, kind: connection.kind };
     const isDesk = connection.kind === DESK_KIND;
 
@@ -218,7 +243,7 @@ export class BridgeHub {
         return;
       }
       try {
-        this.noticeHandlers.get(m.channel)?.(ctx, ...m.args);
+        await this.noticeHandlers.get(m.channel)?.(ctx, ...m.args);
       } catch (error) {
         this.options.logger.error("bridge", "A notice handler failed", {
           channel: m.channel,
@@ -227,14 +252,13 @@ export class BridgeHub {
       }
       return;
     }
-    if (m.t !== "req" || typeof m.id !== "number") return;
 
     const reply = (payload: HostMessage) => {
       if (connection.socket.readyState === connection.socket.OPEN)
         connection.socket.send(encodeMessage(payload));
     };
     const fail = (name: string, text: string) =>
-      reply({ t: "res", id: m.id as number, ok: false, error: { name, message: text } });
+      reply({ t: "res", id: m.id, ok: false, error: { name, message: text } });
 
     let handler: AnyHandler | undefined;
     if (isDesk) {
@@ -255,6 +279,7 @@ export class BridgeHub {
     }
     try {
       const value = await handler(ctx, ...m.args);
+      // Encoding is part of answering: a reply that cannot cross the wire is a failed request.
       reply({ t: "res", id: m.id, ok: true, value: value === undefined ? null : value });
     } catch (error) {
       const err = error instanceof Error ? error : new Error(String(error));
