@@ -39,8 +39,11 @@ export interface Stack {
   windowFrame(kind: WindowKind, options?: { chatId?: string }): Promise<Frame>;
   /** Signs in through the host and the service's sign-in page, as a user would ("Ada Lindqvist"). */
   signIn(account?: string): Promise<void>;
-  /** Stops the host (if it still runs) and starts it again on the same port and data folder. */
-  restartHost(): Promise<void>;
+  /**
+   * Stops the host (if it still runs) and starts it again on the same port and data folder;
+   * `whileDown` runs while no host answers.
+   */
+  restartHost(whileDown?: () => Promise<void>): Promise<void>;
   /** Kills the host's process with SIGKILL, as a crash would (only with `hostProcess`). */
   killHost(): Promise<void>;
   stop(): Promise<void>;
@@ -147,15 +150,17 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       await frame.waitForFunction((k) => document.documentElement.dataset.windowKind === k, kind);
       return frame;
     },
-    async restartHost() {
+    async restartHost(whileDown) {
       if (child) {
         await child.stop();
+        await whileDown?.();
         host = await child.start();
         return;
       }
       const port = Number(new URL(host.origin).port);
       const secret = host.secret;
       await host.close();
+      await whileDown?.();
       host = await startHost({ ...hostOptions, port, secret });
     },
     async killHost() {

@@ -88,11 +88,13 @@ export class WebSocketTransport implements BridgeTransport {
     socket.onclose = () => {
       const wasReady = this.ready;
       this.ready = false;
+      // A request is either sent and answered, or rejected and never sent: whatever waited
+      // for this connection is rejected here, so its queued text goes with it (notices too).
+      this.queue.length = 0;
       for (const [id, waiter] of this.pending) {
         waiter.reject(remoteMethodError(waiter.channel, "Error", "The connection to the back end was lost"));
         this.pending.delete(id);
       }
-      // Requests queued for a connection that never came are kept for the next one.
       if (wasReady) this.attempt = 0;
       const delay = Math.min(MAX_BACKOFF_MS, 200 * 2 ** this.attempt++);
       setTimeout(() => this.connect(), delay);
