@@ -1,7 +1,8 @@
 import type { Context } from "hono";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 import type { AppEnv } from "../context.ts";
-import { operations, type QueryParam } from "../openapi/paths.ts";
+import { operations } from "../openapi/document.ts";
+import type { QueryParam } from "../openapi/operation.ts";
 import { validate, validateNamed } from "../openapi/validate.ts";
 
 /** Every refusal is JSON with a `detail` that says what is wrong. */

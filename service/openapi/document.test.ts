@@ -1,9 +1,9 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { operations, pathParams } from "./paths.ts";
+import { pathParams } from "./operation.ts";
 import { renderOpenApiYaml } from "./render.ts";
-import { schemas } from "./document.ts";
+import { operations, schemas } from "./document.ts";
 
 function refsIn(value: unknown, found: Set<string>): Set<string> {
   if (Array.isArray(value)) value.forEach((v) => refsIn(v, found));

@@ -1,16 +1,12 @@
-import { authSchemas } from "./auth-schemas.ts";
-import { chatSchemas } from "./components.ts";
-import { eventSchemas } from "./events.ts";
-import { extraSchemas, operations, pathParams, type Operation } from "./paths.ts";
+import { apiAreas } from "./areas.ts";
+import { pathParams, type Operation } from "./operation.ts";
 import type { JsonSchema } from "./schema.ts";
 
 /** Every named schema of the contract, by component name. */
-export const schemas: Record<string, JsonSchema> = {
-  ...chatSchemas,
-  ...eventSchemas,
-  ...authSchemas,
-  ...extraSchemas,
-};
+export const schemas: Record<string, JsonSchema> = Object.assign({}, ...apiAreas.map((area) => area.schemas));
+
+/** Every operation of the contract, area by area. */
+export const operations: Operation[] = apiAreas.flatMap((area) => area.operations);
 
 const errorResponse = (description: string) => ({
   description,
@@ -59,10 +55,8 @@ function describeOperation(op: Operation): Record<string, unknown> {
     responses["400"] = errorResponse("The request is malformed; detail says what is wrong.");
   if (op.secured !== false) responses["401"] = errorResponse("Missing, invalid or expired bearer token.");
   if (pathParams(op.path).length > 0) responses["404"] = errorResponse("No such record for this user.");
-  if (op.operationId === "streamChat") {
-    responses["409"] = errorResponse("The chat is busy with another run or changed under the client.");
-    responses["402"] = errorResponse("A usage limit refuses the request; detail is a PaywallDetail.");
-    responses["429"] = errorResponse("The service is busy.");
+  for (const [status, description] of Object.entries(op.errors ?? {})) {
+    responses[status] = errorResponse(description);
   }
   const described: Record<string, unknown> = {
     operationId: op.operationId,
@@ -80,7 +74,7 @@ function describeOperation(op: Operation): Record<string, unknown> {
       required: true,
       content: { "application/x-www-form-urlencoded": { schema: op.form } },
     };
-  } else if (op.operationId === "uploadAttachmentContent") {
+  } else if (op.binaryBody) {
     described.requestBody = {
       required: true,
       content: { "application/octet-stream": { schema: { type: "string" } } },
