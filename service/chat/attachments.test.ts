@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { question, startTestService, type TestService } from "../testing/harness.ts";
-import { readStream } from "../testing/sse.ts";
 
 let service: TestService;
 beforeAll(async () => {
@@ -52,11 +51,7 @@ describe("an attached file", () => {
         contentType: "text/csv",
       },
     ];
-    const answered = await readStream(`${service.url}/agents/chat/v2`, {
-      method: "POST",
-      headers: { ...(await service.as()), "Content-Type": "application/json" },
-      body: JSON.stringify(body),
-    });
+    const answered = await service.ask(body);
     const threadId = String(answered.events[0]?.data.threadId);
     const urls = (await service.call("GET", `/agents/chat/${threadId}/attachments/download-urls`)).body as {
       attachments: Array<{ downloadUrl: string }>;
@@ -82,11 +77,7 @@ describe("an attached file", () => {
     (body.message as { content: Record<string, unknown> }).content.attachments = [
       { version: 1, metadataPointerId: "not-mine" },
     ];
-    const refused = await readStream(`${service.url}/agents/chat/v2`, {
-      method: "POST",
-      headers: { ...(await service.as()), "Content-Type": "application/json" },
-      body: JSON.stringify(body),
-    });
+    const refused = await service.ask(body);
     expect(refused.status).toBe(400);
     expect(refused.body).toEqual({
       detail: "message.content.attachments[0].metadataPointerId: is not a file you uploaded",
