@@ -162,3 +162,15 @@ describe("given a window connected with a good handshake", () => {
     expect(await calm.request(1, "session:get-user")).toMatchObject({ ok: true });
   });
 });
+
+describe("when the host closes", () => {
+  it("ends a socket still in its handshake and takes no new one", async () => {
+    const socket = new WebSocket(running.url, { origin: running.origin });
+    const closed = new Promise<void>((done) => socket.on("close", () => done()));
+    await new Promise<void>((done) => socket.once("open", () => done()));
+    running.hub.closeAll();
+    await closed;
+    const late = new WebSocket(running.url, { origin: running.origin });
+    expect(await new Promise<number>((done) => late.on("close", (code) => done(code)))).toBe(1006);
+  });
+});

@@ -71,6 +71,9 @@ export class BridgeHub {
   private readonly noticeHandlers = new Map<string, AnyHandler>();
   private readonly deskHandlers = new Map<string, AnyHandler>();
   private readonly connections = new Set<Connection>();
+  /** Every socket attached, also those still in their handshake. */
+  private readonly sockets = new Set<WebSocket>();
+  private closed = false;
   private readonly kindChannels = new Map<WindowKind, KindChannels>();
   private readonly disconnectListeners = new Set<(ctx: CallContext) => void>();
 
@@ -122,13 +125,25 @@ export class BridgeHub {
     }
   }
 
+  /**
+   * Ends every socket, also those still in their handshake, and refuses new ones: an
+   * upgraded socket left open would keep the HTTP server from closing.
+   */
   closeAll(): void {
-    for (const connection of this.connections) connection.socket.terminate();
+    this.closed = true;
+    for (const socket of this.sockets) socket.terminate();
+    this.sockets.clear();
     this.connections.clear();
   }
 
   /** Takes a new WebSocket; refuses it unless it comes from the desk's origin. */
   attach(socket: WebSocket, request: IncomingMessage): void {
+    if (this.closed) {
+      socket.terminate();
+      return;
+    }
+    this.sockets.add(socket);
+    socket.once("close", () => this.sockets.delete(socket));
     const origin = request.headers.origin ?? "";
     if (!this.options.allowedOrigins().includes(origin)) {
       this.options.logger.warn("bridge", "Refused a bridge connection from a foreign origin", { origin });
