@@ -164,7 +164,9 @@ describe("the pseudo-locale", () => {
 describe("after a restart of the host", () => {
   it("the user is still signed in", async () => {
     screenshotOnFailure(() => stack, "restart-signed-in");
-    await (await stack.windowFrame("main")).evaluate(() => {
+    await (
+      await stack.windowFrame("main")
+    ).evaluate(() => {
       (window as unknown as { __beforeRestart: boolean }).__beforeRestart = true;
     });
     await stack.restartHost();

@@ -1,5 +1,5 @@
 import { existsSync, mkdirSync } from "node:fs";
-import { createServer } from "node:http";
+import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join, resolve } from "node:path";
 import type { ViteDevServer } from "vite";
@@ -11,14 +11,18 @@ import { loadLaunchSecret } from "./core/launch-secret";
 import { createHostLogger } from "./core/log";
 import { createControlRoutes } from "./http/control";
 import { renderDeskPage } from "./http/desk-page";
-import { createHttpHandler } from "./http/routes";
+import { createDeskHttpHandler, createWindowHttpHandler } from "./http/routes";
 import { createBridgeUpgrade } from "./http/upgrade";
 import { startViteMiddleware } from "./http/vite";
+import { renderWindowPage, reportingOrigins, windowPagePolicy } from "./http/window-page";
 
 const projectRoot = resolve(import.meta.dirname, "..");
 
 export interface HostOptions {
+  /** The desk's port. */
   port?: number;
+  /** The windows' port: their pages are another origin than the desk's. */
+  windowPort?: number;
   /** Loopback only unless told otherwise. */
   hostname?: string;
   dataDir: string;
@@ -43,7 +47,10 @@ export interface HostOptions {
 
 export interface RunningHost {
   url: string;
+  /** The desk's origin. */
   origin: string;
+  /** The windows' origin. */
+  windowOrigin: string;
   /** Handed to the desk and the control route; never logged. */
   secret: string;
   context: HostContext;
@@ -54,7 +61,11 @@ export function currentPlatform(): PlatformName {
   return process.platform === "darwin" || process.platform === "win32" ? process.platform : "linux";
 }
 
-/** Composes the back end: settings, the areas on their shared context, the HTTP server and the bridge. */
+/**
+ * Composes the back end: settings, the areas on their shared context, and two servers:
+ * the desk's (its page, the control routes, the areas' pages) and the windows' (the UI
+ * program's pages under their content policy), each with the bridge's socket.
+ */
 export async function startHost(options: HostOptions): Promise<RunningHost> {
   const dataDir = resolve(options.dataDir);
   mkdirSync(dataDir, { recursive: true });
@@ -75,15 +86,18 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     transcriptPaceMs: options.transcriptPaceMs ?? 4000,
   };
 
-  // Known once the server listens.
+  // Known once the servers listen.
   let origin = "";
-  let allowedHosts: string[] = [];
-  let allowedOrigins: string[] = [];
+  let windowOrigin = "";
+  let deskHosts: string[] = [];
+  let windowHosts: string[] = [];
+  const originsOf = (hosts: string[]) => hosts.map((h) => `http://${h}`);
   const core = createHostCore({
     secret,
     settings,
     logger,
-    allowedOrigins: () => allowedOrigins,
+    deskOrigins: () => originsOf(deskHosts),
+    windowOrigins: () => originsOf(windowHosts),
     origin: () => origin,
   });
   for (const area of areas) area(core.context);
@@ -94,17 +108,27 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
   if (uiMode === "dist" && !existsSync(join(distDir, "index.html"))) {
     throw new Error(`The built UI program is missing in ${distDir}; run "npm run build" first`);
   }
+  const pageFolder = uiMode === "dist" ? distDir : projectRoot;
+  const files = { vite: () => vite, distDir };
 
-  const server = createServer(
-    createHttpHandler({
+  const deskServer = createServer(
+    createDeskHttpHandler({
+      ...files,
       logger,
-      allowedHosts: () => allowedHosts,
+      allowedHosts: () => deskHosts,
       origin: () => origin,
       deskPage: () =>
         renderDeskPage({
-          folder: uiMode === "dist" ? distDir : projectRoot,
+          folder: pageFolder,
           vite,
-          config: { secret, platform: settings.platform, bridgePath: "/bridge", testMode: settings.testMode },
+          config: {
+            secret,
+            platform: settings.platform,
+            bridgePath: "/bridge",
+            testMode: settings.testMode,
+            windowOrigin,
+            windowBridgeUrl: `${windowOrigin.replace(/^http/, "ws")}/bridge`,
+          },
         }),
       control: createControlRoutes({
         secret,
@@ -114,31 +138,65 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
         opened: core.opened,
       }),
       routes: core.routes,
-      vite: () => vite,
-      distDir,
     }),
   );
-  const bridge = createBridgeUpgrade({ hub: core.hub, allowedHosts: () => allowedHosts });
-  server.on("upgrade", bridge.handle);
+  const inlineScripts = new Map<string, string>();
+  const reporting = reportingOrigins();
+  const windowServer = createServer(
+    createWindowHttpHandler({
+      ...files,
+      logger,
+      allowedHosts: () => windowHosts,
+      origin: () => windowOrigin,
+      windowPage: (url) =>
+        renderWindowPage({
+          folder: pageFolder,
+          vite,
+          url: url.pathname + url.search,
+          deskOrigins: originsOf(deskHosts),
+          keepScript: (path, code) => inlineScripts.set(path, code),
+        }),
+      policy: () =>
+        windowPagePolicy({
+          windowOrigin,
+          serviceOrigin: new URL(settings.serviceUrl).origin,
+          deskOrigins: originsOf(deskHosts),
+          reportingOrigins: reporting,
+        }),
+      inlineScripts,
+    }),
+  );
+  const bridge = createBridgeUpgrade(core.hub);
+  const viteRunning = () => vite !== null;
+  bridge.attach(deskServer, () => deskHosts, { running: viteRunning, server: windowServer });
+  bridge.attach(windowServer, () => windowHosts, { running: viteRunning });
 
   const hostname = options.hostname ?? "127.0.0.1";
-  await new Promise<void>((resolveListen, reject) => {
-    server.once("error", reject);
-    server.listen(options.port ?? 0, hostname, () => resolveListen());
+  const listen = (server: Server, port: number) =>
+    new Promise<number>((resolveListen, reject) => {
+      server.once("error", reject);
+      server.listen(port, hostname, () => resolveListen((server.address() as AddressInfo).port));
+    });
+  const namesOf = (port: number) => [`${hostname}:${port}`, `localhost:${port}`, `127.0.0.1:${port}`];
+  const deskPort = await listen(deskServer, options.port ?? 0);
+  const windowPort = await listen(windowServer, options.windowPort ?? 0).catch(async (error: unknown) => {
+    await new Promise((done) => deskServer.close(done));
+    throw error;
   });
-  const port = (server.address() as AddressInfo).port;
-  origin = `http://${hostname}:${port}`;
-  allowedHosts = [`${hostname}:${port}`, `localhost:${port}`, `127.0.0.1:${port}`];
-  allowedOrigins = allowedHosts.map((h) => `http://${h}`);
+  origin = `http://${hostname}:${deskPort}`;
+  windowOrigin = `http://${hostname}:${windowPort}`;
+  deskHosts = [...new Set(namesOf(deskPort))];
+  windowHosts = [...new Set(namesOf(windowPort))];
 
-  if (uiMode === "dev") vite = await startViteMiddleware(projectRoot, server);
+  if (uiMode === "dev") vite = await startViteMiddleware(projectRoot, windowServer);
 
   core.context.windows.open("main");
-  logger.info("host", "Host started", { origin, platform: settings.platform, uiMode });
+  logger.info("host", "Host started", { origin, windowOrigin, platform: settings.platform, uiMode });
 
   return {
     url: `${origin}/`,
     origin,
+    windowOrigin,
     secret,
     context: core.context,
     async close() {
@@ -146,10 +204,15 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
       core.hub.closeAll();
       bridge.close();
       await vite?.close();
-      await new Promise<void>((done) => {
-        server.close(() => done());
-        server.closeAllConnections();
-      });
+      await Promise.all(
+        [deskServer, windowServer].map(
+          (server) =>
+            new Promise<void>((done) => {
+              server.close(() => done());
+              server.closeAllConnections();
+            }),
+        ),
+      );
     },
   };
 }

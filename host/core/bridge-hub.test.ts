@@ -6,6 +6,8 @@ import { BridgeHub } from "./bridge-hub";
 import { createHostLogger, type HostLogger } from "./log";
 
 const SECRET = "s".repeat(43);
+const TOKEN = "t".repeat(43);
+const DESK_ORIGIN = "http://127.0.0.1:4310";
 
 interface Running {
   url: string;
@@ -15,14 +17,15 @@ interface Running {
   close(): Promise<void>;
 }
 
-/** A hub behind a real HTTP server, as the host runs it, with one main window "w1". */
+/** A hub behind a real HTTP server, as the host runs it, with one main window "w1" (token TOKEN). */
 async function startHub(): Promise<Running> {
   const logger = createHostLogger({});
   let origin = "";
   const hub = new BridgeHub({
     secret: SECRET,
-    allowedOrigins: () => [origin],
-    isKnownWindow: (id, kind) => id === "w1" && kind === "main",
+    deskOrigins: () => [DESK_ORIGIN],
+    windowOrigins: () => [origin],
+    windowToken: (id, kind) => (id === "w1" && kind === "main" ? TOKEN : null),
     logger,
   });
   hub.handle("session:get-user", () => ({ name: "Ada" }) as never);
@@ -72,7 +75,7 @@ async function connectWindow(running: Running) {
     socket.once("open", () => done());
     socket.once("error", fail);
   });
-  socket.send(JSON.stringify({ t: "hello", secret: SECRET, windowId: "w1", kind: "main" }));
+  socket.send(JSON.stringify({ t: "hello", token: TOKEN, windowId: "w1", kind: "main" }));
   await expect.poll(() => messages.some((m) => m.t === "ready")).toBe(true);
   return {
     socket,
@@ -105,7 +108,7 @@ const dropped: Array<[string, string]> = [
   ["not JSON", "{not json"],
   ["an empty object", "{}"],
   ["an unknown type", '{"t":"boom","id":1,"channel":"session:get-user","args":[]}'],
-  ["a second handshake", JSON.stringify({ t: "hello", secret: SECRET, windowId: "w1", kind: "main" })],
+  ["a second handshake", JSON.stringify({ t: "hello", token: TOKEN, windowId: "w1", kind: "main" })],
   ["a request without an id", '{"t":"req","channel":"session:get-user","args":[]}'],
   ["a text id", '{"t":"req","id":"1","channel":"session:get-user","args":[]}'],
   ["a huge id", '{"t":"req","id":1e308,"channel":"session:get-user","args":[]}'],
@@ -172,5 +175,72 @@ describe("when the host closes", () => {
     await closed;
     const late = new WebSocket(running.url, { origin: running.origin });
     expect(await new Promise<number>((done) => late.on("close", (code) => done(code)))).toBe(1006);
+  });
+});
+
+/** Connects with an origin and a handshake; the close code and what the host said. */
+function handshake(origin: string, hello: unknown): Promise<{ code: number; messages: string[] }> {
+  return new Promise((resolve, reject) => {
+    const socket = new WebSocket(running.url, { origin });
+    const messages: string[] = [];
+    socket.on("open", () => socket.send(JSON.stringify(hello)));
+    socket.on("message", (data) => {
+      messages.push(String(data));
+      socket.close();
+    });
+    socket.on("close", (code) => resolve({ code, messages }));
+    socket.on("error", reject);
+  });
+}
+
+describe("who may connect", () => {
+  const window = () => running.origin;
+  it.each([
+    [
+      "the desk from its page with the launch secret",
+      () => DESK_ORIGIN,
+      { token: SECRET, kind: "desk", windowId: "desk" },
+    ],
+    [
+      "a window from the windows' origin with its token",
+      window,
+      { token: TOKEN, kind: "main", windowId: "w1" },
+    ],
+  ])("accepts %s", async (_name, origin, hello) => {
+    expect(await handshake(origin(), { t: "hello", ...hello })).toEqual({
+      code: 1005,
+      messages: ['{"t":"ready"}'],
+    });
+  });
+
+  it.each([
+    ["a window page claiming to be the desk", window, { token: SECRET, kind: "desk", windowId: "desk" }],
+    [
+      "a window's token used from the desk's origin",
+      () => DESK_ORIGIN,
+      { token: TOKEN, kind: "main", windowId: "w1" },
+    ],
+    [
+      "a window with the launch secret instead of its token",
+      window,
+      { token: SECRET, kind: "main", windowId: "w1" },
+    ],
+    ["a window's token for another kind", window, { token: TOKEN, kind: "chat", windowId: "w1" }],
+    ["a window's token for another window", window, { token: TOKEN, kind: "main", windowId: "w2" }],
+    ["an unknown kind", window, { token: TOKEN, kind: "shell", windowId: "w1" }],
+    ["a foreign page", () => "http://evil.example", { token: TOKEN, kind: "main", windowId: "w1" }],
+  ])("refuses %s", async (_name, origin, hello) => {
+    const result = await handshake(origin(), { t: "hello", ...hello });
+    expect(result.code).toBe(4003);
+    expect(result.messages).toEqual([]);
+  });
+
+  it("never logs a token or the secret", async () => {
+    await handshake(running.origin, { t: "hello", token: SECRET, kind: "main", windowId: "w1" });
+    await handshake(DESK_ORIGIN, { t: "hello", token: TOKEN, kind: "desk", windowId: "desk" });
+    const logged = JSON.stringify(running.logger.recent());
+    expect(logged).toContain("Refused a bridge connection");
+    expect(logged).not.toContain(SECRET);
+    expect(logged).not.toContain(TOKEN);
   });
 });

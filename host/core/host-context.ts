@@ -10,6 +10,7 @@ import type { DeskState } from "./desk-protocol";
 import type { HostLogger } from "./log";
 import { ActionRegistry } from "./simulation";
 import { parseWebUrl } from "./url-policy";
+import { windowToken } from "./window-token";
 import { WindowManager } from "./windows";
 
 export interface HostCore {
@@ -25,23 +26,25 @@ export interface HostCore {
 }
 
 /**
- * The back end's shared objects and the context every area registers on. The bridge's
- * origins and the host's own origin are known only once the servers listen, hence the getters.
+ * The back end's shared objects and the context every area registers on. The origins are
+ * known only once the servers listen, hence the getters.
  */
 export function createHostCore(options: {
   secret: string;
   settings: HostSettings;
   logger: HostLogger;
-  allowedOrigins(): readonly string[];
+  deskOrigins(): readonly string[];
+  windowOrigins(): readonly string[];
   origin(): string;
 }): HostCore {
-  const { settings, logger } = options;
-  const windows = new WindowManager();
+  const { settings, logger, secret } = options;
+  const windows = new WindowManager((id, kind) => windowToken(secret, id, kind));
   const actions = new ActionRegistry();
   const hub = new BridgeHub({
-    secret: options.secret,
-    allowedOrigins: options.allowedOrigins,
-    isKnownWindow: (id, kind) => windows.has(id, kind),
+    secret,
+    deskOrigins: options.deskOrigins,
+    windowOrigins: options.windowOrigins,
+    windowToken: (id, kind) => (windows.has(id, kind) ? windowToken(secret, id, kind) : null),
     logger,
   });
   const opened: ExternalOpen[] = [];
@@ -67,6 +70,7 @@ export function createHostCore(options: {
   };
   windows.onChange(pushDeskState);
   actions.onChange(pushDeskState);
+  hub.handleDesk("desk:get-state", deskState);
 
   const preferences = new PreferencesStore(join(settings.dataDir, "preferences.json"), logger);
   const context: HostContext = {

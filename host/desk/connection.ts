@@ -22,7 +22,7 @@ export function connectDesk(options: {
   const transport = new WebSocketTransport({
     windowId: DESK_WINDOW_ID,
     kind: DESK_KIND,
-    secret: options.secret,
+    token: options.secret,
     platform: options.platform,
     bridgeUrl: options.bridgeUrl,
     testMode: false,

@@ -2,8 +2,9 @@ import type { DeskState, DeskWindow } from "../core/desk-protocol";
 import type { DeskConnection } from "./connection";
 import { el } from "./dom";
 
+/** A drag in progress; positions are screen coordinates, the same in the desk and in every window. */
 export interface DragControl {
-  move(clientX: number, clientY: number): void;
+  move(screenX: number, screenY: number): void;
   end(): void;
 }
 
@@ -13,17 +14,21 @@ interface WindowElement {
   generation: number;
 }
 
-function pageUrl(w: DeskWindow): string {
+function pageUrl(windowOrigin: string, w: DeskWindow): string {
   const query = new URLSearchParams({ view: w.kind });
   if (w.chatId) query.set("chatId", w.chatId);
-  return `/index.html?${query.toString()}`;
+  return `${windowOrigin}/index.html?${query.toString()}`;
 }
 
 /**
  * The windows the host says exist, each a frame holding the UI program's page: drawn,
  * placed, stacked, focused, dragged and closed here, always as the host decides.
  */
-export function createDeskWindows(connection: Pick<DeskConnection, "request">) {
+export function createDeskWindows(
+  connection: Pick<DeskConnection, "request">,
+  /** The origin the windows' pages are served from: never the desk's own. */
+  windowOrigin: string,
+) {
   const surface = el("div", "desk-surface");
   const elements = new Map<string, WindowElement>();
   let windows: DeskWindow[] = [];
@@ -56,7 +61,7 @@ export function createDeskWindows(connection: Pick<DeskConnection, "request">) {
       bar.append(close, title);
       bar.addEventListener("pointerdown", (event) => {
         if (event.target === close) return;
-        startDrag(w.id, event.clientX, event.clientY, bar);
+        startDrag(w.id, event.screenX, event.screenY, bar);
       });
       frame.append(bar);
     }
@@ -65,7 +70,7 @@ export function createDeskWindows(connection: Pick<DeskConnection, "request">) {
     iframe.title = w.title;
     iframe.dataset.windowId = w.id;
     iframe.setAttribute("allow", "clipboard-read; clipboard-write; microphone");
-    iframe.src = pageUrl(w);
+    iframe.src = pageUrl(windowOrigin, w);
     frame.append(iframe);
     frame.addEventListener("pointerdown", () => focus(w.id), true);
     return { frame, iframe, generation: w.generation };
@@ -91,10 +96,10 @@ export function createDeskWindows(connection: Pick<DeskConnection, "request">) {
     frame.classList.add("is-dragging");
     let ended = false;
     const control: DragControl = {
-      move(clientX, clientY) {
+      move(screenX, screenY) {
         if (ended) return;
-        frame.style.left = `${originX + clientX - startX}px`;
-        frame.style.top = `${Math.max(0, originY + clientY - startY)}px`;
+        frame.style.left = `${originX + screenX - startX}px`;
+        frame.style.top = `${Math.max(0, originY + screenY - startY)}px`;
       },
       end() {
         if (ended) return;
@@ -108,7 +113,7 @@ export function createDeskWindows(connection: Pick<DeskConnection, "request">) {
           .catch(() => undefined);
       },
     };
-    const onMove = (event: PointerEvent) => control.move(event.clientX, event.clientY);
+    const onMove = (event: PointerEvent) => control.move(event.screenX, event.screenY);
     const onUp = () => control.end();
     document.addEventListener("pointermove", onMove);
     document.addEventListener("pointerup", onUp);
@@ -132,7 +137,7 @@ export function createDeskWindows(connection: Pick<DeskConnection, "request">) {
           surface.append(entry.frame);
         } else if (entry.generation !== w.generation || reload) {
           entry.generation = w.generation;
-          entry.iframe.src = pageUrl(w);
+          entry.iframe.src = pageUrl(windowOrigin, w);
         }
         place(entry.frame, w);
       }
@@ -143,16 +148,12 @@ export function createDeskWindows(connection: Pick<DeskConnection, "request">) {
         }
       }
     },
-    /** The window whose page is this frame window, if it is one of ours. */
-    windowOf(frameWindow: Window | MessageEventSource | null): DeskWindow | null {
+    /** The window whose page sent a message, if it is one of ours. */
+    windowOf(frameWindow: MessageEventSource | null): DeskWindow | null {
       for (const [id, entry] of elements) {
         if (entry.iframe.contentWindow === frameWindow) return windows.find((w) => w.id === id) ?? null;
       }
       return null;
-    },
-    /** The frame a window's page sits in, to turn its coordinates into the desk's. */
-    iframeOf(windowId: string): HTMLIFrameElement | null {
-      return elements.get(windowId)?.iframe ?? null;
     },
   };
 }

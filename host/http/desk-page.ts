@@ -1,13 +1,7 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { ViteDevServer } from "vite";
-
-export interface DeskPageConfig {
-  secret: string;
-  platform: string;
-  bridgePath: string;
-  testMode: boolean;
-}
+import type { DeskPageConfig } from "../core/desk-protocol";
 
 /** The desk page with its configuration, which holds the launch secret, embedded for its script. */
 export async function renderDeskPage(options: {

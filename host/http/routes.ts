@@ -6,30 +6,65 @@ import { serveStatic } from "../core/static";
 import { sendJson, sendText } from "./respond";
 
 export type RouteHandler = (url: URL) => HostRouteReply | Promise<HostRouteReply>;
+type Handle = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<void>;
 
-export interface HttpRoutesDeps {
+interface ServedFiles {
+  /** Vite's middleware in development; absent when the build is served. */
+  vite(): ViteDevServer | null;
+  distDir: string;
+}
+
+/**
+ * One of the host's servers: only our own names are served (a page elsewhere can reach
+ * loopback by rebinding a name to it), and a failed request is logged and answered 500.
+ */
+function serve(
+  logger: HostLogger,
+  allowedHosts: () => readonly string[],
+  origin: () => string,
+  handle: Handle,
+) {
+  return (req: IncomingMessage, res: ServerResponse): void => {
+    if (!allowedHosts().includes(req.headers.host ?? "")) {
+      sendText(res, 421, "Misdirected request");
+      return;
+    }
+    handle(req, res, new URL(req.url ?? "/", origin())).catch((error: unknown) => {
+      logger.error("http", "Request failed", { path: req.url?.split("?")[0], error: String(error) });
+      if (!res.headersSent) res.writeHead(500, { "Content-Type": "text/plain" });
+      res.end("Internal error");
+    });
+  };
+}
+
+/** The UI program's modules and assets, from Vite in development or the build. */
+function serveFiles(files: ServedFiles, req: IncomingMessage, res: ServerResponse, url: URL): void {
+  const vite = files.vite();
+  if (vite) {
+    vite.middlewares(req, res, () => sendText(res, 404, "Not found"));
+    return;
+  }
+  if ((req.method === "GET" || req.method === "HEAD") && serveStatic(files.distDir, url.pathname, res))
+    return;
+  sendText(res, 404, "Not found");
+}
+
+// Each origin serves its own pages only: the desk's origin no window, the windows' no desk.
+const isPage = (pathname: string) => pathname === "/" || pathname.endsWith(".html");
+
+export interface DeskRoutesDeps extends ServedFiles {
   logger: HostLogger;
-  /** The names this server answers to; anything else is a rebound name. */
   allowedHosts(): readonly string[];
   origin(): string;
   deskPage(): Promise<string>;
   control(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void>;
   /** The GET pages of the areas (the sign-in callback). */
   routes: ReadonlyMap<string, RouteHandler>;
-  /** Vite's middleware in development; absent when the build is served. */
-  vite(): ViteDevServer | null;
-  distDir: string;
 }
 
-/** The host's HTTP side: the desk, the control routes, the areas' pages and the UI program. */
-export function createHttpHandler(deps: HttpRoutesDeps) {
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    // A page elsewhere can reach loopback by rebinding a name to it; only our own names are served.
-    if (!deps.allowedHosts().includes(req.headers.host ?? "")) {
-      sendText(res, 421, "Misdirected request");
-      return;
-    }
-    const url = new URL(req.url ?? "/", deps.origin());
+/** The desk's origin: the desk page, the control routes, the areas' pages and the desk's script. */
+export function createDeskHttpHandler(deps: DeskRoutesDeps) {
+  return serve(deps.logger, deps.allowedHosts, deps.origin, async (req, res, url) => {
     if (url.pathname === "/" || url.pathname === "/desk") {
       res.writeHead(200, {
         "Content-Type": "text/html; charset=utf-8",
@@ -62,22 +97,53 @@ export function createHttpHandler(deps: HttpRoutesDeps) {
       sendJson(res, 200, { ok: true });
       return;
     }
-    const vite = deps.vite();
-    if (vite) {
-      vite.middlewares(req, res, () => sendText(res, 404, "Not found"));
+    if (isPage(url.pathname)) {
+      sendText(res, 404, "Not found");
       return;
     }
-    if (req.method === "GET" || req.method === "HEAD") {
-      if (serveStatic(deps.distDir, url.pathname, res)) return;
-    }
-    sendText(res, 404, "Not found");
-  }
+    serveFiles(deps, req, res, url);
+  });
+}
 
-  return (req: IncomingMessage, res: ServerResponse): void => {
-    handle(req, res).catch((error: unknown) => {
-      deps.logger.error("http", "Request failed", { path: req.url?.split("?")[0], error: String(error) });
-      if (!res.headersSent) res.writeHead(500, { "Content-Type": "text/plain" });
-      res.end("Internal error");
-    });
-  };
+export interface WindowRoutesDeps extends ServedFiles {
+  logger: HostLogger;
+  allowedHosts(): readonly string[];
+  origin(): string;
+  windowPage(url: URL): Promise<string>;
+  policy(): string;
+  /** Scripts taken out of the window page, by address. */
+  inlineScripts: ReadonlyMap<string, string>;
+}
+
+/** The windows' origin: the UI program's page under its content policy, and its modules. */
+export function createWindowHttpHandler(deps: WindowRoutesDeps) {
+  return serve(deps.logger, deps.allowedHosts, deps.origin, async (req, res, url) => {
+    if (url.pathname === "/index.html" && (req.method === "GET" || req.method === "HEAD")) {
+      const page = await deps.windowPage(url);
+      res.writeHead(200, {
+        "Content-Type": "text/html; charset=utf-8",
+        "Cache-Control": "no-store",
+        "Content-Security-Policy": deps.policy(),
+        "Referrer-Policy": "no-referrer",
+        "X-Content-Type-Options": "nosniff",
+      });
+      res.end(req.method === "HEAD" ? undefined : page);
+      return;
+    }
+    const inline = deps.inlineScripts.get(url.pathname);
+    if (inline !== undefined) {
+      res.writeHead(200, { "Content-Type": "text/javascript; charset=utf-8", "Cache-Control": "no-store" });
+      res.end(inline);
+      return;
+    }
+    if (url.pathname === "/health") {
+      sendJson(res, 200, { ok: true });
+      return;
+    }
+    if (isPage(url.pathname)) {
+      sendText(res, 404, "Not found");
+      return;
+    }
+    serveFiles(deps, req, res, url);
+  });
 }

@@ -88,7 +88,7 @@ export class WebSocketTransport implements BridgeTransport {
       socket.send(
         encodeMessage({
           t: "hello",
-          secret: this.context.secret,
+          token: this.context.token,
           windowId: this.context.windowId,
           kind: this.context.kind,
         }),
