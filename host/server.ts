@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync } from "node:fs";
+import { existsSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join, resolve } from "node:path";
@@ -14,6 +14,7 @@ import { renderDeskPage } from "./http/desk-page";
 import { createDeskHttpHandler, createWindowHttpHandler } from "./http/routes";
 import { createBridgeUpgrade } from "./http/upgrade";
 import { startViteMiddleware } from "./http/vite";
+import { ensurePrivateDir } from "./state/private-files";
 import { renderWindowPage, reportingOrigins, windowPagePolicy } from "./http/window-page";
 
 const projectRoot = resolve(import.meta.dirname, "..");
@@ -68,7 +69,7 @@ export function currentPlatform(): PlatformName {
  */
 export async function startHost(options: HostOptions): Promise<RunningHost> {
   const dataDir = resolve(options.dataDir);
-  mkdirSync(dataDir, { recursive: true });
+  ensurePrivateDir(dataDir);
   const secret = options.secret ?? loadLaunchSecret(dataDir);
   const logger = createHostLogger({
     file: join(dataDir, "logs", "host.log"),

@@ -11,6 +11,7 @@ import { startService } from "../service/server";
 import type { PlatformName } from "../src/bridge/shared/records";
 import { logUnhandledRejections } from "../host/core/process-guard";
 import { startHost } from "../host/server";
+import { ensurePrivateDir } from "../host/state/private-files";
 
 const env = process.env;
 const args = new Set(process.argv.slice(2));
@@ -94,7 +95,10 @@ function freePortIfZero(port: number): Promise<number> {
 }
 
 async function main(): Promise<void> {
+  // Whatever the back end and the service write is the user's alone, also files no code names here.
+  process.umask(0o077);
   const dataDir = env.TOLVAN_DATA_DIR || join(homedir(), ".tolvan");
+  ensurePrivateDir(dataDir);
   // The service admits only the windows' origin, so the host's ports are settled first.
   const hostPort = await freePortIfZero(portSetting("PORT", 4310));
   const windowPort = await freePortIfZero(portSetting("WINDOW_PORT", 4312));

@@ -3,6 +3,8 @@ import { join } from "node:path";
 import { startService } from "./server.ts";
 
 // Runs the service on its own: `node_modules/.bin/tsx service/main.ts`.
+// What it writes (chat contents, its signing key) is the user's alone.
+process.umask(0o077);
 const dataRoot = process.env.TOLVAN_DATA_DIR || join(homedir(), ".tolvan");
 const port = Number(process.env.SERVICE_PORT ?? "4300");
 // The windows' origin(s), comma-separated: the pages allowed to call the service.

@@ -1,5 +1,6 @@
-import { appendFileSync, mkdirSync } from "node:fs";
+import { appendFileSync } from "node:fs";
 import { dirname } from "node:path";
+import { ensurePrivateDir, ensurePrivateFile, PRIVATE_FILE_MODE } from "../state/private-files";
 
 export type HostLogLevel = "info" | "warn" | "error";
 
@@ -38,7 +39,10 @@ const RECENT_LIMIT = 2000;
 
 export function createHostLogger(options: { file?: string; echo?: boolean }): HostLogger {
   const lines: HostLogLine[] = [];
-  if (options.file) mkdirSync(dirname(options.file), { recursive: true });
+  if (options.file) {
+    ensurePrivateDir(dirname(options.file));
+    ensurePrivateFile(options.file);
+  }
 
   function write(level: HostLogLevel, source: string, message: string, data?: unknown): void {
     const line: HostLogLine = { time: new Date().toISOString(), level, source, message };
@@ -48,7 +52,7 @@ export function createHostLogger(options: { file?: string; echo?: boolean }): Ho
     const text = `${line.time} ${level.toUpperCase()} [${source}] ${message}${
       line.data === undefined ? "" : ` ${safeJson(line.data)}`
     }`;
-    if (options.file) appendFileSync(options.file, text + "\n");
+    if (options.file) appendFileSync(options.file, text + "\n", { mode: PRIVATE_FILE_MODE });
     if (options.echo) (level === "error" ? console.error : console.log)(text);
   }
 
