@@ -1,7 +1,8 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import WebSocket, { WebSocketServer } from "ws";
+import WebSocket from "ws";
+import { createBridgeUpgrade, MAX_MESSAGE_BYTES } from "../http/upgrade";
 import { BridgeHub } from "./bridge-hub";
 import { createHostLogger, type HostLogger } from "./log";
 
@@ -38,14 +39,14 @@ async function startHub(): Promise<Running> {
     await Promise.resolve();
     throw new Error("the panel is gone");
   });
-  const wss = new WebSocketServer({ noServer: true });
   const server: Server = createServer();
-  server.on("upgrade", (req, socket, head) =>
-    wss.handleUpgrade(req, socket, head, (ws) => hub.attach(ws, req)),
-  );
+  const bridge = createBridgeUpgrade(hub);
+  let hosts: string[] = [];
+  bridge.attach(server, () => hosts, { running: () => false });
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
   const port = (server.address() as AddressInfo).port;
   origin = `http://127.0.0.1:${port}`;
+  hosts = [`127.0.0.1:${port}`];
   return {
     url: `ws://127.0.0.1:${port}/bridge`,
     origin,
@@ -53,7 +54,7 @@ async function startHub(): Promise<Running> {
     hub,
     async close() {
       hub.closeAll();
-      wss.close();
+      bridge.close();
       await new Promise<void>((done) => server.close(() => done()));
     },
   };
@@ -242,5 +243,40 @@ describe("who may connect", () => {
     expect(logged).toContain("Refused a bridge connection");
     expect(logged).not.toContain(SECRET);
     expect(logged).not.toContain(TOKEN);
+  });
+});
+
+describe("message sizes", () => {
+  const closeCode = (socket: WebSocket) =>
+    new Promise<number>((done) => socket.on("close", (code) => done(code)));
+
+  it.each([
+    ["a 1 MB message", "x".repeat(1024 * 1024)],
+    [
+      "a handshake with a 2 MB window id",
+      JSON.stringify({ t: "hello", token: TOKEN, kind: "main", windowId: "w".repeat(2 * 1024 * 1024) }),
+    ],
+  ])("ends a caller that sends %s before its handshake, logging nothing of it", async (_name, frame) => {
+    const socket = new WebSocket(running.url, { origin: running.origin });
+    socket.on("error", () => undefined);
+    const closed = closeCode(socket);
+    await new Promise<void>((done) => socket.once("open", () => done()));
+    socket.send(frame);
+    expect(await closed).toBe(1006);
+    expect(JSON.stringify(running.logger.recent()).length).toBeLessThan(2000);
+  });
+
+  it("closes a connected window's message past the cap, before reading it", async () => {
+    const window = await connectWindow(running);
+    window.socket.on("error", () => undefined);
+    window.socket.send(Buffer.alloc(MAX_MESSAGE_BYTES + 1, 32).toString());
+    expect(await window.closedAt).toBe(1009);
+  });
+
+  it("keeps what a refused caller sent out of the log but a short start", async () => {
+    const origin = `http://${"a".repeat(6000)}.example`;
+    await handshake(origin, { t: "hello", token: TOKEN, kind: "main", windowId: "w1" });
+    const refused = running.logger.recent().find((l) => l.message.includes("foreign origin"));
+    expect(JSON.stringify(refused?.data).length).toBeLessThan(1200);
   });
 });

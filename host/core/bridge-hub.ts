@@ -142,7 +142,7 @@ export class BridgeHub {
   }
 
   /** Takes a new WebSocket; refuses it unless it comes from the desk's origin. */
-  attach(socket: WebSocket, request: IncomingMessage): void {
+  attach(socket: WebSocket, request: IncomingMessage, onAccepted?: () => void): void {
     if (this.closed) {
       socket.terminate();
       return;
@@ -171,7 +171,10 @@ export class BridgeHub {
       }
       if (!connection) {
         connection = this.handshake(socket, message, fromDesk);
-        if (connection) clearTimeout(handshakeTimer);
+        if (connection) {
+          clearTimeout(handshakeTimer);
+          onAccepted?.();
+        }
         return;
       }
       const parsed = parseWindowMessage(message);
