@@ -119,6 +119,8 @@ export function openDatabase(dataDir: string): Db {
   // Columns added after a data folder was first made.
   ensureColumn(db, "chats", "additional_context", "TEXT");
   ensureColumn(db, "runs", "options", "TEXT NOT NULL DEFAULT '{}'");
+  // The sign-in a refresh token descends from; a reused token revokes the whole line.
+  ensureColumn(db, "refresh_tokens", "family_id", "TEXT");
   return db;
 }
 
