@@ -393,3 +393,20 @@ describe("ad-hoc invites", () => {
     expect(readdirSync(join(dataDir, "meetings"))).toEqual(["calendar.json"]);
   });
 });
+
+describe("the seeded live recordings", () => {
+  it("can each be found and stopped as a card's switch does it: by link, then by meeting id", () => {
+    const { backend, store } = open();
+    const live = store.notetakers().filter(([, record]) => record.status === "recording");
+    expect(live.length).toBeGreaterThanOrEqual(2);
+    for (const [inviteId] of live) {
+      const joinUrl = store.invite(inviteId)?.joinURL ?? "";
+      const meetingId =
+        backend.recordingStatus({ joinUrl, inviteId })?.meetingId ??
+        backend.recordingStatus({ joinUrl })?.meetingId;
+      expect(meetingId, inviteId).toBeTruthy();
+      expect(backend.removeNotetaker(meetingId)).toEqual({ success: true });
+      expect(backend.recordingStatus({ joinUrl, inviteId })?.status).toBe("not_recording");
+    }
+  });
+});
