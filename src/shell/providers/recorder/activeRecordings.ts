@@ -1,4 +1,8 @@
-import type { ActiveRecordingsWire, RecordingState, RecordingStateChange } from "../../../bridge/shared/records";
+import type {
+  ActiveRecordingsWire,
+  RecordingState,
+  RecordingStateChange,
+} from "../../../bridge/shared/records";
 
 /** A date set in this window, or a time text or epoch milliseconds as the back end sent it. */
 export type RecordingTime = Date | string | number;
