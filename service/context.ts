@@ -3,6 +3,7 @@ import type { Grants } from "./auth/grants.ts";
 import type { RunManager } from "./chat/runs/manager.ts";
 import type { SseConnection } from "./chat/sse.ts";
 import type { FaultRegistry } from "./faults/registry.ts";
+import type { Contract } from "./openapi/document.ts";
 import type { SeedUser } from "./seed/org.ts";
 import type { ServiceSettings } from "./settings.ts";
 import type { Stores } from "./store/index.ts";
@@ -21,11 +22,15 @@ export interface ServiceContext {
   now(): number;
   /** The service's own address, known once it listens. */
   baseUrl: string;
+  /** The names (with the port) the service answers to, known once it listens. */
+  allowedHosts: string[];
   /** Open answer streams, ended when the service closes. */
   streams: Set<SseConnection>;
+  /** The schemas and operations requests are checked against. */
+  contract: Contract;
 }
 
 export type AppEnv = {
   Bindings: HttpBindings;
-  Variables: { user: SeedUser };
+  Variables: { user: SeedUser; contract: Contract };
 };

@@ -2,6 +2,7 @@ import type { AddressInfo } from "node:net";
 import type { Server } from "node:http";
 import { serve } from "@hono/node-server";
 import { buildApp } from "./app.ts";
+import { contract } from "./contract.ts";
 import { defaultClaimNamespace } from "./auth/claims.ts";
 import { Grants } from "./auth/grants.ts";
 import { loadSigningKey } from "./auth/signing-key.ts";
@@ -52,7 +53,9 @@ export async function startServiceWith(
     faults: new FaultRegistry(settings.faultTtlMs, now),
     now,
     baseUrl: "",
+    allowedHosts: [],
     streams,
+    contract,
   };
   const app = buildApp(ctx);
   const host = options.host ?? "127.0.0.1";
@@ -65,6 +68,9 @@ export async function startServiceWith(
   const address = server.address() as AddressInfo;
   const shownHost = host.includes(":") ? `[${host}]` : host;
   ctx.baseUrl = `http://${shownHost}:${address.port}`;
+  ctx.allowedHosts = [
+    ...new Set([`${shownHost}:${address.port}`, `127.0.0.1:${address.port}`, `localhost:${address.port}`]),
+  ];
 
   let closing: Promise<void> | undefined;
   return {

@@ -1,6 +1,6 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
+import { privateDatabaseFile, privateFolder } from "./private.ts";
 
 export type Db = Database.Database;
 
@@ -111,8 +111,7 @@ CREATE TABLE IF NOT EXISTS refresh_tokens (
 `;
 
 export function openDatabase(dataDir: string): Db {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, "service.sqlite"));
+  const db = new Database(privateDatabaseFile(join(privateFolder(dataDir), "service.sqlite")));
   db.pragma("journal_mode = WAL");
   db.pragma("synchronous = NORMAL");
   db.pragma("foreign_keys = ON");
@@ -120,6 +119,8 @@ export function openDatabase(dataDir: string): Db {
   // Columns added after a data folder was first made.
   ensureColumn(db, "chats", "additional_context", "TEXT");
   ensureColumn(db, "runs", "options", "TEXT NOT NULL DEFAULT '{}'");
+  // The sign-in a refresh token descends from; a reused token revokes the whole line.
+  ensureColumn(db, "refresh_tokens", "family_id", "TEXT");
   return db;
 }
 

@@ -530,6 +530,63 @@ export interface components {
     } & {
       [key: string]: unknown;
     };
+    OkResult: {
+      ok: boolean;
+    } & {
+      [key: string]: unknown;
+    };
+    Health: {
+      /** @constant */
+      ok: true;
+    } & {
+      [key: string]: unknown;
+    };
+    AuthorizationCodeGrant: {
+      /** @constant */
+      grant_type: "authorization_code";
+      code: string;
+      code_verifier: string;
+      redirect_uri: string;
+    };
+    RefreshTokenGrant: {
+      /** @constant */
+      grant_type: "refresh_token";
+      refresh_token: string;
+    };
+    TokenRequest:
+      components["schemas"]["AuthorizationCodeGrant"] | components["schemas"]["RefreshTokenGrant"];
+    TokenResponse: {
+      id_token: string;
+      refresh_token: string;
+      /** @constant */
+      token_type: "Bearer";
+      /** @description Seconds until the id token expires. */
+      expires_in: number;
+      organization?: {
+        orgId: string;
+        accCN: string;
+        orgName: string;
+      } & {
+        [key: string]: unknown;
+      };
+    } & {
+      [key: string]: unknown;
+    };
+    LogoutBody: {
+      refresh_token: string;
+    };
+    SsoDiscoveryResult: {
+      ssoEnabled: boolean;
+      organizationId: string;
+    } & {
+      [key: string]: unknown;
+    };
+    OAuthError: {
+      error: string;
+      detail: string;
+    } & {
+      [key: string]: unknown;
+    };
     PaywallDetail: {
       /** @enum {string} */
       code: "ask_tolvan_weekly_limit_reached" | "ask_tolvan_credits_exhausted" | "ask_tolvan_pool_ineligible";
@@ -791,11 +848,6 @@ export interface components {
     };
     ShareResult: {
       _id: string;
-    } & {
-      [key: string]: unknown;
-    };
-    OkResult: {
-      ok: boolean;
     } & {
       [key: string]: unknown;
     };
@@ -1128,58 +1180,6 @@ export interface components {
     HeartbeatEventData: {
       /** @description Milliseconds since the epoch. */
       at: number;
-    };
-    AuthorizationCodeGrant: {
-      /** @constant */
-      grant_type: "authorization_code";
-      code: string;
-      code_verifier: string;
-      redirect_uri: string;
-    };
-    RefreshTokenGrant: {
-      /** @constant */
-      grant_type: "refresh_token";
-      refresh_token: string;
-    };
-    TokenRequest:
-      components["schemas"]["AuthorizationCodeGrant"] | components["schemas"]["RefreshTokenGrant"];
-    TokenResponse: {
-      id_token: string;
-      refresh_token: string;
-      /** @constant */
-      token_type: "Bearer";
-      /** @description Seconds until the id token expires. */
-      expires_in: number;
-      organization?: {
-        orgId: string;
-        accCN: string;
-        orgName: string;
-      } & {
-        [key: string]: unknown;
-      };
-    } & {
-      [key: string]: unknown;
-    };
-    LogoutBody: {
-      refresh_token: string;
-    };
-    SsoDiscoveryResult: {
-      ssoEnabled: boolean;
-      organizationId: string;
-    } & {
-      [key: string]: unknown;
-    };
-    OAuthError: {
-      error: string;
-      detail: string;
-    } & {
-      [key: string]: unknown;
-    };
-    Health: {
-      /** @constant */
-      ok: true;
-    } & {
-      [key: string]: unknown;
     };
     AttachmentMetadataList: components["schemas"]["AttachmentMetadata"][];
   };
