@@ -15,7 +15,11 @@ export interface ChatApiErrorInit {
   body?: unknown;
 }
 
-function messageOf({ method, path, status, body }: ChatApiErrorInit): string {
+/**
+ * "<method> <path> failed", then " (<status>)" when known and not 0, then ": " and the body's
+ * detail (JSON unless text) when it has one.
+ */
+export function requestFailureMessage({ method, path, status, body }: ChatApiErrorInit): string {
   let message = `${method} ${path} failed`;
   if (status) message += ` (${status})`;
   const detail = readErrorBodyDetail(body);
@@ -31,7 +35,7 @@ export class ChatApiError extends Error {
   readonly body: unknown;
 
   constructor(init: ChatApiErrorInit) {
-    super(messageOf(init));
+    super(requestFailureMessage(init));
     this.name = "ChatApiError";
     this.method = init.method;
     this.path = init.path;

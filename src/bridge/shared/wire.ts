@@ -60,6 +60,8 @@ export interface WindowContext {
   bridgeUrl: string;
   /** The host runs for tests: the window offers its test hooks. */
   testMode: boolean;
+  /** The service's API address the window talks to. */
+  serviceUrl?: string;
 }
 
 /** What the desk offers the windows it holds, on its own global scope. */
