@@ -57,16 +57,18 @@ export interface Stack {
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "tolvan-e2e-"));
   const ownsDataDir = !options.dataDir;
-  // The service admits only the desk's origin, so the host's port is chosen first.
+  // The service admits only the windows' origin, so the host's ports are chosen first.
   const hostPort = await freePort();
+  const windowPort = await freePort();
   const service = await startService({
     port: 0,
     dataDir: join(dataDir, "service"),
     testMode: true,
-    allowedOrigins: [`http://127.0.0.1:${hostPort}`, `http://localhost:${hostPort}`],
+    allowedOrigins: [`http://127.0.0.1:${windowPort}`, `http://localhost:${windowPort}`],
   });
   const hostOptions = {
     port: hostPort,
+    windowPort,
     dataDir: join(dataDir, "host"),
     serviceUrl: service.url,
     uiMode: "dist" as const,
@@ -74,7 +76,7 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     testMode: true,
     transcriptPaceMs: options.transcriptPaceMs ?? 150,
   };
-  const child = options.hostProcess ? new HostProcess({ ...hostOptions, dataDir, port: hostPort }) : null;
+  const child = options.hostProcess ? new HostProcess({ ...hostOptions, dataDir }) : null;
   let host = child ? await child.start() : await startHost(hostOptions);
   const browser = await launchChromium();
   const context = await browser.newContext({ viewport: { width: 1600, height: 1000 } });
@@ -157,11 +159,10 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
         host = await child.start();
         return;
       }
-      const port = Number(new URL(host.origin).port);
       const secret = host.secret;
       await host.close();
       await whileDown?.();
-      host = await startHost({ ...hostOptions, port, secret });
+      host = await startHost({ ...hostOptions, secret });
     },
     async killHost() {
       if (!child) throw new Error("killHost needs a stack started with hostProcess");
@@ -190,6 +191,7 @@ function freePort(): Promise<number> {
 
 interface HostProcessOptions {
   port: number;
+  windowPort: number;
   /** The stack's folder: the host keeps its data under "host" in it, as `npm start` does. */
   dataDir: string;
   serviceUrl: string;
@@ -210,7 +212,7 @@ class HostProcess {
   constructor(private readonly options: HostProcessOptions) {}
 
   async start(): Promise<RunningHost> {
-    const { port, dataDir, serviceUrl, platform, transcriptPaceMs } = this.options;
+    const { port, windowPort, dataDir, serviceUrl, platform, transcriptPaceMs } = this.options;
     const service = new URL(serviceUrl);
     const child = spawn(join(projectRoot, "node_modules/.bin/tsx"), ["scripts/start.ts"], {
       cwd: projectRoot,
@@ -219,6 +221,7 @@ class HostProcess {
       env: {
         ...process.env,
         PORT: String(port),
+        WINDOW_PORT: String(windowPort),
         SERVICE_PORT: service.port,
         TOLVAN_SERVICE_URL: serviceUrl,
         TOLVAN_DATA_DIR: dataDir,
@@ -241,6 +244,7 @@ class HostProcess {
     return {
       url: `${origin}/`,
       origin,
+      windowOrigin: `http://127.0.0.1:${windowPort}`,
       secret,
       get context(): never {
         throw new Error("The host runs in a process of its own; drive it through control and actions");

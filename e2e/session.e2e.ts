@@ -164,9 +164,21 @@ describe("the pseudo-locale", () => {
 describe("after a restart of the host", () => {
   it("the user is still signed in", async () => {
     screenshotOnFailure(() => stack, "restart-signed-in");
+    await (
+      await stack.windowFrame("main")
+    ).evaluate(() => {
+      (window as unknown as { __beforeRestart: boolean }).__beforeRestart = true;
+    });
     await stack.restartHost();
     // A fresh page load asks the new host from scratch.
     await stack.action("restart");
+    await expect
+      .poll(async () =>
+        (await stack.windowFrame("main"))
+          .evaluate(() => !(window as unknown as { __beforeRestart?: boolean }).__beforeRestart)
+          .catch(() => false),
+      )
+      .toBe(true);
     const main = await stack.windowFrame("main");
     await homeGreeting(main).waitFor();
     expect(await invoke(main, "session:get-user")).toMatchObject({ name: "Ada Lindqvist" });

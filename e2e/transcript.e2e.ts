@@ -15,7 +15,9 @@ beforeAll(async () => {
   stack = await startStack();
   // The main window shows its pages to a signed-in user only.
   await stack.signIn();
-  await stack.context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: stack.host.origin });
+  for (const origin of [stack.host.origin, stack.host.windowOrigin]) {
+    await stack.context.grantPermissions(["clipboard-read", "clipboard-write"], { origin });
+  }
   main = await stack.windowFrame("main");
 });
 afterAll(async () => {

@@ -17,6 +17,13 @@ const jsonLimit = 2 * 1024 * 1024;
 /** The service's routes: health and sign-in open, test controls on loopback, the rest behind the bearer token. */
 export function buildApp(ctx: ServiceContext): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
+  // A page elsewhere can reach loopback by rebinding a name to it; only our own names are served.
+  app.use("*", async (c, next) => {
+    if (!ctx.allowedHosts.includes(c.req.header("host") ?? "")) {
+      return c.json({ detail: "Misdirected request" }, 421);
+    }
+    await next();
+  });
   app.use("*", cors(ctx));
   app.use("*", async (c, next) => {
     const limit = c.req.method === "PUT" ? maxUploadBytes : jsonLimit;

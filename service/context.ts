@@ -24,6 +24,8 @@ export interface ServiceContext {
   now(): number;
   /** The service's own address, known once it listens. */
   baseUrl: string;
+  /** The names (with the port) the service answers to, known once it listens. */
+  allowedHosts: string[];
   /** Open answer streams, ended when the service closes. */
   streams: Set<SseConnection>;
 }

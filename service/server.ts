@@ -60,6 +60,7 @@ export async function startServiceWith(
     faults: new FaultRegistry(settings.faultTtlMs, now),
     now,
     baseUrl: "",
+    allowedHosts: [],
     streams,
   };
   const app = buildApp(ctx);
@@ -73,6 +74,9 @@ export async function startServiceWith(
   const address = server.address() as AddressInfo;
   const shownHost = host.includes(":") ? `[${host}]` : host;
   ctx.baseUrl = `http://${shownHost}:${address.port}`;
+  ctx.allowedHosts = [
+    ...new Set([`${shownHost}:${address.port}`, `127.0.0.1:${address.port}`, `localhost:${address.port}`]),
+  ];
 
   let closing: Promise<void> | undefined;
   return {

@@ -1,11 +1,14 @@
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import WebSocket, { WebSocketServer } from "ws";
+import WebSocket from "ws";
+import { createBridgeUpgrade, MAX_MESSAGE_BYTES } from "../http/upgrade";
 import { BridgeHub } from "./bridge-hub";
 import { createHostLogger, type HostLogger } from "./log";
 
 const SECRET = "s".repeat(43);
+const TOKEN = "t".repeat(43);
+const DESK_ORIGIN = "http://127.0.0.1:4310";
 
 interface Running {
   url: string;
@@ -15,14 +18,15 @@ interface Running {
   close(): Promise<void>;
 }
 
-/** A hub behind a real HTTP server, as the host runs it, with one main window "w1". */
+/** A hub behind a real HTTP server, as the host runs it, with one main window "w1" (token TOKEN). */
 async function startHub(): Promise<Running> {
   const logger = createHostLogger({});
   let origin = "";
   const hub = new BridgeHub({
     secret: SECRET,
-    allowedOrigins: () => [origin],
-    isKnownWindow: (id, kind) => id === "w1" && kind === "main",
+    deskOrigins: () => [DESK_ORIGIN],
+    windowOrigins: () => [origin],
+    windowToken: (id, kind) => (id === "w1" && kind === "main" ? TOKEN : null),
     logger,
   });
   hub.handle("session:get-user", () => ({ name: "Ada" }) as never);
@@ -35,14 +39,14 @@ async function startHub(): Promise<Running> {
     await Promise.resolve();
     throw new Error("the panel is gone");
   });
-  const wss = new WebSocketServer({ noServer: true });
   const server: Server = createServer();
-  server.on("upgrade", (req, socket, head) =>
-    wss.handleUpgrade(req, socket, head, (ws) => hub.attach(ws, req)),
-  );
+  const bridge = createBridgeUpgrade(hub);
+  let hosts: string[] = [];
+  bridge.attach(server, () => hosts, { running: () => false });
   await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
   const port = (server.address() as AddressInfo).port;
   origin = `http://127.0.0.1:${port}`;
+  hosts = [`127.0.0.1:${port}`];
   return {
     url: `ws://127.0.0.1:${port}/bridge`,
     origin,
@@ -50,7 +54,7 @@ async function startHub(): Promise<Running> {
     hub,
     async close() {
       hub.closeAll();
-      wss.close();
+      bridge.close();
       await new Promise<void>((done) => server.close(() => done()));
     },
   };
@@ -72,7 +76,7 @@ async function connectWindow(running: Running) {
     socket.once("open", () => done());
     socket.once("error", fail);
   });
-  socket.send(JSON.stringify({ t: "hello", secret: SECRET, windowId: "w1", kind: "main" }));
+  socket.send(JSON.stringify({ t: "hello", token: TOKEN, windowId: "w1", kind: "main" }));
   await expect.poll(() => messages.some((m) => m.t === "ready")).toBe(true);
   return {
     socket,
@@ -105,7 +109,7 @@ const dropped: Array<[string, string]> = [
   ["not JSON", "{not json"],
   ["an empty object", "{}"],
   ["an unknown type", '{"t":"boom","id":1,"channel":"session:get-user","args":[]}'],
-  ["a second handshake", JSON.stringify({ t: "hello", secret: SECRET, windowId: "w1", kind: "main" })],
+  ["a second handshake", JSON.stringify({ t: "hello", token: TOKEN, windowId: "w1", kind: "main" })],
   ["a request without an id", '{"t":"req","channel":"session:get-user","args":[]}'],
   ["a text id", '{"t":"req","id":"1","channel":"session:get-user","args":[]}'],
   ["a huge id", '{"t":"req","id":1e308,"channel":"session:get-user","args":[]}'],
@@ -160,5 +164,119 @@ describe("given a window connected with a good handshake", () => {
     for (let i = 0; i < 20; i++) noisy.socket.send("null");
     expect(await noisy.closedAt).toBe(4000);
     expect(await calm.request(1, "session:get-user")).toMatchObject({ ok: true });
+  });
+});
+
+describe("when the host closes", () => {
+  it("ends a socket still in its handshake and takes no new one", async () => {
+    const socket = new WebSocket(running.url, { origin: running.origin });
+    const closed = new Promise<void>((done) => socket.on("close", () => done()));
+    await new Promise<void>((done) => socket.once("open", () => done()));
+    running.hub.closeAll();
+    await closed;
+    const late = new WebSocket(running.url, { origin: running.origin });
+    expect(await new Promise<number>((done) => late.on("close", (code) => done(code)))).toBe(1006);
+  });
+});
+
+/** Connects with an origin and a handshake; the close code and what the host said. */
+function handshake(origin: string, hello: unknown): Promise<{ code: number; messages: string[] }> {
+  return new Promise((resolve, reject) => {
+    const socket = new WebSocket(running.url, { origin });
+    const messages: string[] = [];
+    socket.on("open", () => socket.send(JSON.stringify(hello)));
+    socket.on("message", (data) => {
+      messages.push(String(data));
+      socket.close();
+    });
+    socket.on("close", (code) => resolve({ code, messages }));
+    socket.on("error", reject);
+  });
+}
+
+describe("who may connect", () => {
+  const window = () => running.origin;
+  it.each([
+    [
+      "the desk from its page with the launch secret",
+      () => DESK_ORIGIN,
+      { token: SECRET, kind: "desk", windowId: "desk" },
+    ],
+    [
+      "a window from the windows' origin with its token",
+      window,
+      { token: TOKEN, kind: "main", windowId: "w1" },
+    ],
+  ])("accepts %s", async (_name, origin, hello) => {
+    expect(await handshake(origin(), { t: "hello", ...hello })).toEqual({
+      code: 1005,
+      messages: ['{"t":"ready"}'],
+    });
+  });
+
+  it.each([
+    ["a window page claiming to be the desk", window, { token: SECRET, kind: "desk", windowId: "desk" }],
+    [
+      "a window's token used from the desk's origin",
+      () => DESK_ORIGIN,
+      { token: TOKEN, kind: "main", windowId: "w1" },
+    ],
+    [
+      "a window with the launch secret instead of its token",
+      window,
+      { token: SECRET, kind: "main", windowId: "w1" },
+    ],
+    ["a window's token for another kind", window, { token: TOKEN, kind: "chat", windowId: "w1" }],
+    ["a window's token for another window", window, { token: TOKEN, kind: "main", windowId: "w2" }],
+    ["an unknown kind", window, { token: TOKEN, kind: "shell", windowId: "w1" }],
+    ["a foreign page", () => "http://evil.example", { token: TOKEN, kind: "main", windowId: "w1" }],
+  ])("refuses %s", async (_name, origin, hello) => {
+    const result = await handshake(origin(), { t: "hello", ...hello });
+    expect(result.code).toBe(4003);
+    expect(result.messages).toEqual([]);
+  });
+
+  it("never logs a token or the secret", async () => {
+    await handshake(running.origin, { t: "hello", token: SECRET, kind: "main", windowId: "w1" });
+    await handshake(DESK_ORIGIN, { t: "hello", token: TOKEN, kind: "desk", windowId: "desk" });
+    const logged = JSON.stringify(running.logger.recent());
+    expect(logged).toContain("Refused a bridge connection");
+    expect(logged).not.toContain(SECRET);
+    expect(logged).not.toContain(TOKEN);
+  });
+});
+
+describe("message sizes", () => {
+  const closeCode = (socket: WebSocket) =>
+    new Promise<number>((done) => socket.on("close", (code) => done(code)));
+
+  it.each([
+    ["a 1 MB message", "x".repeat(1024 * 1024)],
+    [
+      "a handshake with a 2 MB window id",
+      JSON.stringify({ t: "hello", token: TOKEN, kind: "main", windowId: "w".repeat(2 * 1024 * 1024) }),
+    ],
+  ])("ends a caller that sends %s before its handshake, logging nothing of it", async (_name, frame) => {
+    const socket = new WebSocket(running.url, { origin: running.origin });
+    socket.on("error", () => undefined);
+    const closed = closeCode(socket);
+    await new Promise<void>((done) => socket.once("open", () => done()));
+    socket.send(frame);
+    expect(await closed).toBe(1006);
+    expect(JSON.stringify(running.logger.recent()).length).toBeLessThan(2000);
+  });
+
+  it("closes a connected window's message past the cap, before reading it", async () => {
+    const window = await connectWindow(running);
+    window.socket.on("error", () => undefined);
+    window.socket.send(Buffer.alloc(MAX_MESSAGE_BYTES + 1, 32).toString());
+    expect(await window.closedAt).toBe(1009);
+  });
+
+  it("keeps what a refused caller sent out of the log but a short start", async () => {
+    const origin = `http://${"a".repeat(6000)}.example`;
+    await handshake(origin, { t: "hello", token: TOKEN, kind: "main", windowId: "w1" });
+    const refused = running.logger.recent().find((l) => l.message.includes("foreign origin"));
+    expect(JSON.stringify(refused?.data).length).toBeLessThan(1200);
   });
 });

@@ -15,8 +15,9 @@ import {
 import type { WindowKind } from "../../src/bridge/shared/records";
 import { decodeMessage, encodeMessage, type HostMessage } from "../../src/bridge/shared/wire";
 import { parseHello, parseWindowMessage, type WindowMessage } from "./client-message";
-import { DESK_KIND, type DeskEvents, type DeskRequests } from "./desk-protocol";
+import { DESK_KIND, DESK_WINDOW_ID, type DeskEvents, type DeskRequests } from "./desk-protocol";
 import type { HostLogger } from "./log";
+import { sameToken } from "./window-token";
 
 export interface CallContext {
   windowId: string;
@@ -47,10 +48,14 @@ export interface EmitFilter {
 }
 
 export interface HubOptions {
+  /** The launch secret: the desk's token. */
   secret: string;
-  allowedOrigins: () => readonly string[];
-  /** Whether the host opened a window with this id and kind. */
-  isKnownWindow: (windowId: string, kind: WindowKind) => boolean;
+  /** Where the desk's page comes from; only the desk connects from there. */
+  deskOrigins: () => readonly string[];
+  /** Where the windows' pages come from; never the desk's origin. */
+  windowOrigins: () => readonly string[];
+  /** The token of the window the host opened with this id and kind, or null when there is none. */
+  windowToken: (windowId: string, kind: WindowKind) => string | null;
   logger: HostLogger;
 }
 
@@ -63,14 +68,17 @@ const MAX_MALFORMED_MESSAGES = 8;
 /**
  * Routes bridge traffic: answers requests with registered handlers, delivers notices
  * and pushes events to the windows whose kind lists the channel. Every connection
- * proves it came from the desk (origin and launch secret) and is bound to one window
- * kind, whose channels are the only ones it may use.
+ * proves what it speaks for (the desk, or one window the host opened) and a window's is
+ * bound to that window's kind, whose channels are the only ones it may use.
  */
 export class BridgeHub {
   private readonly requestHandlers = new Map<string, AnyHandler>();
   private readonly noticeHandlers = new Map<string, AnyHandler>();
   private readonly deskHandlers = new Map<string, AnyHandler>();
   private readonly connections = new Set<Connection>();
+  /** Every socket attached, also those still in their handshake. */
+  private readonly sockets = new Set<WebSocket>();
+  private closed = false;
   private readonly kindChannels = new Map<WindowKind, KindChannels>();
   private readonly disconnectListeners = new Set<(ctx: CallContext) => void>();
 
@@ -122,15 +130,28 @@ export class BridgeHub {
     }
   }
 
+  /**
+   * Ends every socket, also those still in their handshake, and refuses new ones: an
+   * upgraded socket left open would keep the HTTP server from closing.
+   */
   closeAll(): void {
-    for (const connection of this.connections) connection.socket.terminate();
+    this.closed = true;
+    for (const socket of this.sockets) socket.terminate();
+    this.sockets.clear();
     this.connections.clear();
   }
 
   /** Takes a new WebSocket; refuses it unless it comes from the desk's origin. */
-  attach(socket: WebSocket, request: IncomingMessage): void {
+  attach(socket: WebSocket, request: IncomingMessage, onAccepted?: () => void): void {
+    if (this.closed) {
+      socket.terminate();
+      return;
+    }
+    this.sockets.add(socket);
+    socket.once("close", () => this.sockets.delete(socket));
     const origin = request.headers.origin ?? "";
-    if (!this.options.allowedOrigins().includes(origin)) {
+    const fromDesk = this.options.deskOrigins().includes(origin);
+    if (!fromDesk && !this.options.windowOrigins().includes(origin)) {
       this.options.logger.warn("bridge", "Refused a bridge connection from a foreign origin", { origin });
       socket.close(4003, "origin not allowed");
       return;
@@ -149,8 +170,11 @@ export class BridgeHub {
         message = undefined;
       }
       if (!connection) {
-        connection = this.handshake(socket, message);
-        if (connection) clearTimeout(handshakeTimer);
+        connection = this.handshake(socket, message, fromDesk);
+        if (connection) {
+          clearTimeout(handshakeTimer);
+          onAccepted?.();
+        }
         return;
       }
       const parsed = parseWindowMessage(message);
@@ -190,7 +214,12 @@ export class BridgeHub {
     socket.on("error", () => socket.terminate());
   }
 
-  private handshake(socket: WebSocket, message: unknown): Connection | null {
+  /**
+   * The desk proves itself with the launch secret and a window with its own token, each
+   * only from its own origin: a window's page never holds the secret, and the desk's
+   * origin serves no window.
+   */
+  private handshake(socket: WebSocket, message: unknown, fromDesk: boolean): Connection | null {
     const refuse = (reason: string, data: Record<string, unknown>) => {
       this.options.logger.warn("bridge", `Refused a bridge connection: ${reason}`, data);
       socket.close(4003, reason);
@@ -199,20 +228,23 @@ export class BridgeHub {
     const parsed = parseHello(message);
     if (!parsed.ok) return refuse(parsed.reason, {});
     const hello = parsed.value;
-    if (!constantTimeEqual(hello.secret, this.options.secret)) {
-      return refuse("missing or wrong launch secret", { windowId: hello.windowId, kind: hello.kind });
-    }
     let channels: KindChannels | null = null;
-    if (hello.kind !== DESK_KIND) {
+    if (hello.kind === DESK_KIND) {
+      if (!fromDesk) return refuse("the desk connects only from its own page", {});
+      if (!sameToken(hello.token, this.options.secret)) return refuse("missing or wrong launch secret", {});
+    } else {
+      if (fromDesk) return refuse("windows connect only from their own pages", { kind: hello.kind });
       if (!isWindowKind(hello.kind)) return refuse("unknown window kind", { kind: hello.kind });
-      if (!this.options.isKnownWindow(hello.windowId, hello.kind)) {
-        return refuse("no such window", { windowId: hello.windowId, kind: hello.kind });
+      const expected = this.options.windowToken(hello.windowId, hello.kind);
+      if (expected === null) return refuse("no such window", { windowId: hello.windowId, kind: hello.kind });
+      if (!sameToken(hello.token, expected)) {
+        return refuse("missing or wrong token", { windowId: hello.windowId, kind: hello.kind });
       }
       channels = this.channelsOf(hello.kind);
     }
     const connection: Connection = {
       socket,
-      windowId: hello.windowId,
+      windowId: hello.kind === DESK_KIND ? DESK_WINDOW_ID : hello.windowId,
       kind: hello.kind as WindowKind,
       channels,
     };
@@ -286,11 +318,4 @@ export class BridgeHub {
       fail(err.name || "Error", err.message);
     }
   }
-}
-
-function constantTimeEqual(a: string, b: string): boolean {
-  if (a.length !== b.length) return false;
-  let diff = 0;
-  for (let i = 0; i < a.length; i++) diff |= a.charCodeAt(i) ^ b.charCodeAt(i);
-  return diff === 0;
 }

@@ -9,7 +9,7 @@ export type WindowMessage =
 export interface Hello {
   windowId: string;
   kind: string;
-  secret: string;
+  token: string;
 }
 
 export type Parsed<T> = { ok: true; value: T } | { ok: false; reason: string };
@@ -18,7 +18,7 @@ export type Parsed<T> = { ok: true; value: T } | { ok: false; reason: string };
 const MAX_CHANNEL_LENGTH = 120;
 const MAX_WINDOW_ID_LENGTH = 64;
 const MAX_KIND_LENGTH = 32;
-const MAX_SECRET_LENGTH = 256;
+const MAX_TOKEN_LENGTH = 256;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value) && !ArrayBuffer.isView(value);
@@ -46,10 +46,10 @@ export function parseWindowMessage(value: unknown): Parsed<WindowMessage> {
 
 export function parseHello(value: unknown): Parsed<Hello> {
   if (!isRecord(value) || value.t !== "hello") return refuse("malformed handshake");
-  const { windowId, kind, secret } = value;
+  const { windowId, kind, token } = value;
   if (!isShortText(windowId, MAX_WINDOW_ID_LENGTH) || !isShortText(kind, MAX_KIND_LENGTH)) {
     return refuse("malformed handshake");
   }
-  if (!isShortText(secret, MAX_SECRET_LENGTH)) return refuse("missing or wrong launch secret");
-  return { ok: true, value: { windowId, kind, secret } };
+  if (!isShortText(token, MAX_TOKEN_LENGTH)) return refuse("missing or wrong token");
+  return { ok: true, value: { windowId, kind, token } };
 }

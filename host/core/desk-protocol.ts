@@ -17,6 +17,8 @@ export interface DeskWindow {
   z: number;
   /** Changes whenever the host wants the window's page loaded afresh. */
   generation: number;
+  /** What this window's page proves itself with; bound to its id and kind. */
+  token: string;
 }
 
 export interface DeskActionParam {
@@ -49,6 +51,19 @@ export interface DeskState {
   /** The menu-bar title beside the tray icon; empty when there is none. */
   menuBar: string[];
   actions: DeskAction[];
+}
+
+/** What the host embeds in the desk page for its script. */
+export interface DeskPageConfig {
+  /** The launch secret: the desk's own token. Only the desk's origin ever sees it. */
+  secret: string;
+  platform: string;
+  bridgePath: string;
+  testMode: boolean;
+  /** Where the windows' pages come from: another origin than the desk's. */
+  windowOrigin: string;
+  /** The bridge the windows connect to. */
+  windowBridgeUrl: string;
 }
 
 export interface DeskRequests {

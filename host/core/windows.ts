@@ -43,6 +43,9 @@ export interface OpenWindowOptions {
  */
 export class WindowManager {
   private readonly windows = new Map<string, DeskWindow>();
+  /** Gives each window the token its page proves itself with. */
+  constructor(private readonly tokenFor: (windowId: string, kind: WindowKind) => string) {}
+
   private nextId = 1;
   private nextZ = 1;
   private readonly listeners = new Set<() => void>();
@@ -87,8 +90,9 @@ export class WindowManager {
       return existing;
     }
     const offset = (this.windows.size % 6) * 28;
+    const id = `w${this.nextId++}`;
     const window: DeskWindow = {
-      id: `w${this.nextId++}`,
+      id,
       kind,
       ...(options.chatId ? { chatId: options.chatId } : {}),
       title: defaults.title,
@@ -101,6 +105,7 @@ export class WindowManager {
       visible: options.visible ?? true,
       z: this.nextZ++,
       generation: 1,
+      token: this.tokenFor(id, kind),
     };
     this.windows.set(window.id, window);
     this.changed();

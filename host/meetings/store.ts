@@ -1,6 +1,7 @@
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { existsSync, readFileSync, renameSync } from "node:fs";
+import { join } from "node:path";
 import type { RawUpcomingInvite } from "../../src/bridge/shared/records";
+import { writeFileAtomic } from "../state/atomic-file";
 import { seedCalendar } from "./calendar";
 import type { NotetakerRecord } from "./notetaker";
 
@@ -119,9 +120,6 @@ export class CalendarStore {
   }
 
   private write(data: CalendarFile): void {
-    mkdirSync(dirname(this.file), { recursive: true });
-    const temp = `${this.file}.${process.pid}.tmp`;
-    writeFileSync(temp, JSON.stringify(data, null, 2));
-    renameSync(temp, this.file);
+    writeFileAtomic(this.file, JSON.stringify(data, null, 2));
   }
 }

@@ -1,15 +1,16 @@
 import { randomBytes } from "node:crypto";
-import { mkdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
 import { basename, dirname, join } from "node:path";
+import { ensurePrivateDir, PRIVATE_FILE_MODE } from "./private-files";
 
 /**
  * Writes the whole file or nothing: the text goes to a temporary file beside the
  * target, which then replaces it in one rename. A host killed mid-write leaves the
  * old file intact.
  */
-export function writeFileAtomic(path: string, text: string, mode = 0o644): void {
+export function writeFileAtomic(path: string, text: string, mode = PRIVATE_FILE_MODE): void {
   const dir = dirname(path);
-  mkdirSync(dir, { recursive: true });
+  ensurePrivateDir(dir);
   const temp = join(dir, `.${basename(path)}.${randomBytes(6).toString("hex")}.tmp`);
   try {
     writeFileSync(temp, text, { mode, flush: true });

@@ -54,7 +54,7 @@ export function areaHarness(areas: HostArea | HostArea[], options: AreaHarnessOp
     emit: (channel: string, payload: unknown) => void traffic.push({ kind: "event", channel, payload }),
     emitDesk: () => undefined,
   } as unknown as BridgeHub;
-  const windows = new WindowManager();
+  const windows = new WindowManager((id, kind) => `token-${kind}-${id}`);
   const actions = new ActionRegistry();
   const logger = createHostLogger({});
   const missing = (name: string) =>

@@ -1,6 +1,6 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
+import { privateDatabaseFile, privateFolder } from "./private.ts";
 
 export type Db = Database.Database;
 
@@ -114,8 +114,7 @@ CREATE TABLE IF NOT EXISTS refresh_tokens (
 `;
 
 export function openDatabase(dataDir: string): Db {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, "service.sqlite"));
+  const db = new Database(privateDatabaseFile(join(privateFolder(dataDir), "service.sqlite")));
   db.pragma("journal_mode = WAL");
   db.pragma("synchronous = NORMAL");
   db.pragma("foreign_keys = ON");

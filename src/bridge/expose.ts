@@ -11,7 +11,7 @@ import {
   type PreferencesApi,
 } from "./shared/contract";
 import { getWindowContext } from "./desk-context";
-import { DetachedTransport, WebSocketTransport, type BridgeTransport } from "./transport";
+import { DetachedTransport, WebSocketTransport, type BridgeTransport } from "./shared/transport";
 import type { BridgeResult, Preferences } from "./shared/records";
 
 let transport: BridgeTransport | null = null;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebSocketTransport } from "./transport";
-import { decodeMessage, encodeMessage } from "./shared/wire";
+import { decodeMessage, encodeMessage } from "./wire";
 
 /** A socket the test plays the host for. */
 class FakeSocket {
@@ -34,7 +34,7 @@ class FakeSocket {
 const context = {
   windowId: "w1",
   kind: "main",
-  secret: "s3cret",
+  token: "s3cret",
   platform: "linux",
   bridgeUrl: "ws://h/bridge",
   testMode: false,
@@ -57,7 +57,7 @@ describe("WebSocketTransport", () => {
     const socket = FakeSocket.instances[0]!;
     socket.open();
     expect(socket.sent).toEqual([
-      { t: "hello", secret: "s3cret", windowId: "w1", kind: "main" },
+      { t: "hello", token: "s3cret", windowId: "w1", kind: "main" },
       { t: "req", id: 1, channel: "session:get-user", args: [] },
     ]);
     socket.receive({ t: "res", id: 1, ok: true, value: { name: "Ada" } });
@@ -107,7 +107,7 @@ describe("WebSocketTransport", () => {
     vi.advanceTimersByTime(400);
     const back = FakeSocket.instances[2]!;
     back.open();
-    expect(back.sent).toEqual([{ t: "hello", secret: "s3cret", windowId: "w1", kind: "main" }]);
+    expect(back.sent).toEqual([{ t: "hello", token: "s3cret", windowId: "w1", kind: "main" }]);
   });
 
   it("sends a request made while disconnected once the host is back, and settles it once", async () => {
@@ -121,7 +121,7 @@ describe("WebSocketTransport", () => {
     const back = FakeSocket.instances[1]!;
     back.open();
     expect(back.sent).toEqual([
-      { t: "hello", secret: "s3cret", windowId: "w1", kind: "main" },
+      { t: "hello", token: "s3cret", windowId: "w1", kind: "main" },
       { t: "req", id: 1, channel: "recorder:stop", args: ["7"] },
     ]);
     back.receive({ t: "res", id: 1, ok: true, value: { success: true } });
