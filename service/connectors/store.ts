@@ -3,6 +3,7 @@ import {
   seedConnections,
   seedServers,
   seedToolPermissions,
+  type SeedServer,
   type ToolPermission,
 } from "../seed/connectors.ts";
 import { seedOnce, type Db } from "../store/db.ts";
@@ -91,20 +92,14 @@ export function urlKey(url: string): string {
 // Secrets and sign-in states are kept only as their digest: enough to recognise them, useless to a reader of the file.
 const digest = (secret: string) => createHash("sha256").update(secret).digest("base64url");
 
-export interface NewServer {
-  orgId: string;
-  slug?: string;
-  url: string;
-  displayName: string;
-  description?: string;
-  docUrl?: string;
+export interface NewServer extends Omit<SeedServer, "id"> {
+  /** Fixed for the seeded servers; otherwise a new one. */
+  id?: string;
   enabled: boolean;
   oauthClientId?: string;
   oauthClientSecret?: string;
   scopes: string[];
-  createdBy: string;
   now: number;
-  id?: string;
 }
 
 export interface ServerChange {

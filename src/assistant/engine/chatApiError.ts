@@ -27,8 +27,8 @@ export function requestFailureMessage({ method, path, status, body }: ChatApiErr
   return message;
 }
 
-/** A JSON request of the chat API that the service refused or could not answer. */
-export class ChatApiError extends Error {
+/** A JSON request that the service refused or could not answer, named by its template. */
+export class ServiceRequestError extends Error {
   readonly method: string;
   readonly path: string;
   readonly status: number | undefined;
@@ -36,11 +36,18 @@ export class ChatApiError extends Error {
 
   constructor(init: ChatApiErrorInit) {
     super(requestFailureMessage(init));
-    this.name = "ChatApiError";
     this.method = init.method;
     this.path = init.path;
     this.status = init.status;
     this.body = init.body;
+  }
+}
+
+/** A JSON request of the chat API that the service refused or could not answer. */
+export class ChatApiError extends ServiceRequestError {
+  constructor(init: ChatApiErrorInit) {
+    super(init);
+    this.name = "ChatApiError";
   }
 
   /** The service's detail when it is text. */

@@ -8,6 +8,7 @@ import { seedChatId } from "../../../../service/seed/chats.ts";
 import { createChatApiClient, type ChatApiClient } from "../chatApiClient.ts";
 import { createApiClient } from "../client/apiClient.ts";
 import type { paths } from "../openapi.d.ts";
+import { trackedFetch } from "../test/trackedFetch.ts";
 import { createChatListCache, type ChatListCache } from "./chatListCache.ts";
 import { patchChats, starredOf } from "./chatListItem.ts";
 import type { ChatPagedData } from "./chatQueryCacheAdapter.ts";
@@ -15,9 +16,7 @@ import type { SetStarredChatOptions } from "./starToggle.ts";
 
 let service: TestService;
 let chatApi: ChatApiClient;
-let starRequests: string[];
-let inFlight = 0;
-let mostInFlight = 0;
+const stars = trackedFetch((request) => (request.url.endsWith("/star") ? request.method : undefined));
 
 beforeAll(async () => {
   service = await startTestService({ seedChats: true });
@@ -26,16 +25,7 @@ beforeAll(async () => {
     baseUrl: service.url,
     getAuthToken: async () => token,
     throwOnHttpError: false,
-    fetch: async (request) => {
-      if (!request.url.endsWith("/star")) return fetch(request);
-      starRequests.push(request.method);
-      mostInFlight = Math.max(mostInFlight, ++inFlight);
-      try {
-        return await fetch(request);
-      } finally {
-        inFlight -= 1;
-      }
-    },
+    fetch: stars.fetch,
   });
   chatApi = createChatApiClient({ fetchClient, apiBaseUrl: service.url, getAccessToken: async () => token });
 });
@@ -44,8 +34,7 @@ afterAll(() => service.close());
 let queryClient: QueryClient;
 let cache: ChatListCache;
 beforeEach(async () => {
-  starRequests = [];
-  mostInFlight = 0;
+  stars.reset();
   queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   cache = createChatListCache(queryClient);
   await queryClient.fetchQuery({ queryKey: cache.list.queryKey({}), queryFn: () => chatApi.getChats({}) });
@@ -82,7 +71,7 @@ describe("quick star toggles", () => {
     expect(shownStarred(chatId)).toBe(false);
     void set(chatId, true);
     await first;
-    expect(starRequests).toEqual(["POST"]);
+    expect(stars.seen).toEqual(["POST"]);
     expect(shownStarred(chatId)).toBe(true);
     expect(await serviceStarred(chatId)).toBe(true);
     expect(onError).not.toHaveBeenCalled();
@@ -96,8 +85,8 @@ describe("quick star toggles", () => {
     const first = set(chatId, true);
     void set(chatId, false);
     await first;
-    expect(starRequests).toEqual(["POST", "DELETE"]);
-    expect(mostInFlight).toBe(1);
+    expect(stars.seen).toEqual(["POST", "DELETE"]);
+    expect(stars.mostInFlight).toBe(1);
     expect(shownStarred(chatId)).toBe(false);
     expect(await serviceStarred(chatId)).toBe(false);
   });
@@ -124,7 +113,7 @@ describe("quick star toggles", () => {
     void set(chatId, true);
     await first;
     expect(onError).toHaveBeenCalledTimes(1);
-    expect(starRequests).toEqual(["POST", "POST"]);
+    expect(stars.seen).toEqual(["POST", "POST"]);
     expect(shownStarred(chatId)).toBe(true);
     expect(await serviceStarred(chatId)).toBe(true);
   });
@@ -141,8 +130,8 @@ describe("quick star toggles", () => {
     }
     await Promise.all(runs);
     await vi.waitFor(() => expect(cache.starToggle.entries.has(chatId)).toBe(false));
-    expect(mostInFlight).toBe(1);
-    expect(starRequests.length).toBeLessThan(wishes.length);
+    expect(stars.mostInFlight).toBe(1);
+    expect(stars.seen.length).toBeLessThan(wishes.length);
     expect(shownStarred(chatId)).toBe(false);
     expect(await serviceStarred(chatId)).toBe(false);
     expect(onError).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@ import type { ChatThread, LaunchPoint } from "../records/chat.ts";
 import { APP_ADDITIONAL_PROPERTIES_KEY } from "../records/clientOnly.ts";
 import type { CollateralRef } from "../records/collateralTypes.ts";
 import { defaultChatTitle } from "../records/constants.ts";
+import type { components } from "../openapi.d.ts";
 
 /** What only this client knows of a listed chat. */
 export interface ChatListClientOnly {
@@ -12,24 +13,30 @@ export interface ChatListClientOnly {
   matchInfoProcessedSnippetsHtmlList?: string[];
 }
 
-/** One chat of the chat list and of search results. */
-export interface ChatListItem {
-  version: 1;
-  _id: string;
-  title: string;
-  createdAt: number;
-  lastUpdatedAt: number;
-  isShared: boolean;
-  isPublic: boolean;
-  isStarred: boolean;
+type ListedChat = components["schemas"]["ChatListItem"];
+
+/**
+ * One chat of the chat list and of search results: the service's fields (a `latestMessageId` of
+ * "-1" when there is no message, `scheduledPromptContentId` for the runs of a recurring prompt),
+ * records the client may make itself, and the client's own fields.
+ */
+export interface ChatListItem extends Pick<
+  ListedChat,
+  | "version"
+  | "_id"
+  | "title"
+  | "createdAt"
+  | "lastUpdatedAt"
+  | "isShared"
+  | "isPublic"
+  | "isStarred"
+  | "source"
+  | "scheduledPromptContentId"
+  | "viewedByUserIds"
+  | "latestMessageId"
+> {
   launchPoint: LaunchPoint;
-  source: string;
   systemMetadata?: { isTemporary?: boolean; [key: string]: unknown };
-  /** Set for the runs of a recurring prompt. */
-  scheduledPromptContentId?: string;
-  viewedByUserIds: string[];
-  /** "-1" when the chat has no message. */
-  latestMessageId: string;
   artifactOpRef?: CollateralRef;
   matchInfo?: { titleHighlights?: string[]; messageSnippets?: string[] };
   [APP_ADDITIONAL_PROPERTIES_KEY]?: ChatListClientOnly;

@@ -1,5 +1,5 @@
 import type { ChatFetchClient } from "../chatApiClient.ts";
-import { requestFailureMessage, type ChatApiErrorInit } from "../chatApiError.ts";
+import { ServiceRequestError, type ChatApiErrorInit } from "../chatApiError.ts";
 import type { components } from "../openapi.d.ts";
 
 type Schemas = components["schemas"];
@@ -10,21 +10,11 @@ export type McpToolPermission = Schemas["McpToolPermission"];
 export type McpCatalogEntry = Schemas["McpCatalogEntry"];
 export type McpServerPayload = Schemas["McpServerPayload"];
 
-/** A request of the connector API that the service refused or could not answer. */
-export class McpApiError extends Error {
-  readonly method: string;
-  /** The path template, so no server id ends up in a log line. */
-  readonly path: string;
-  readonly status: number | undefined;
-  readonly body: unknown;
-
+/** A request of the connector API that the service refused or could not answer; unlike the chat API's, it has no `detail`. */
+export class McpApiError extends ServiceRequestError {
   constructor(init: ChatApiErrorInit) {
-    super(requestFailureMessage(init));
+    super(init);
     this.name = "McpApiError";
-    this.method = init.method;
-    this.path = init.path;
-    this.status = init.status;
-    this.body = init.body;
   }
 }
 

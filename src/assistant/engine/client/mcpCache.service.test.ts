@@ -5,15 +5,18 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { clearFaults, setFault } from "../../../../service/testing/faults.ts";
 import { startTestService, type TestService } from "../../../../service/testing/harness.ts";
 import type { paths } from "../openapi.d.ts";
+import { trackedFetch } from "../test/trackedFetch.ts";
 import { createApiClient } from "./apiClient.ts";
 import { createMcpApi, McpApiError, type McpApi, type McpServer, type McpToolPermission } from "./mcpApi.ts";
 import { createMcpCache, mcpQueryKeys, type McpCache } from "./mcpCache.ts";
 
 let service: TestService;
 let api: McpApi;
-let writes: McpToolPermission[];
-let inFlight = 0;
-let mostInFlight = 0;
+const writes = trackedFetch(async (request) =>
+  request.url.endsWith("/tools/permission")
+    ? ((await request.clone().json()) as { permission: McpToolPermission }).permission
+    : undefined,
+);
 
 beforeAll(async () => {
   service = await startTestService();
@@ -23,16 +26,7 @@ beforeAll(async () => {
       baseUrl: service.url,
       getAuthToken: async () => token,
       throwOnHttpError: false,
-      fetch: async (request) => {
-        if (!request.url.endsWith("/tools/permission")) return fetch(request);
-        writes.push(((await request.clone().json()) as { permission: McpToolPermission }).permission);
-        mostInFlight = Math.max(mostInFlight, ++inFlight);
-        try {
-          return await fetch(request);
-        } finally {
-          inFlight -= 1;
-        }
-      },
+      fetch: writes.fetch,
     }),
   );
 });
@@ -42,8 +36,6 @@ const server = "mcp_ticket_desk";
 let queryClient: QueryClient;
 let cache: McpCache;
 beforeEach(async () => {
-  writes = [];
-  mostInFlight = 0;
   queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   cache = createMcpCache({ queryClient, api });
   await api.updateToolPermission(server, {
@@ -51,7 +43,7 @@ beforeEach(async () => {
     remoteToolName: "search_tickets",
     permission: "always_allow",
   });
-  writes = [];
+  writes.reset();
   await queryClient.fetchQuery(cache.serverToolsQueryOptions(server));
 });
 afterEach(() => clearFaults(service.url));
@@ -73,8 +65,8 @@ describe("tool permission writes", () => {
     expect(shown()).toBe("dont_allow");
     await second;
     await first;
-    expect(writes).toEqual(["ask", "dont_allow"]);
-    expect(mostInFlight).toBe(1);
+    expect(writes.seen).toEqual(["ask", "dont_allow"]);
+    expect(writes.mostInFlight).toBe(1);
     expect(shown()).toBe("dont_allow");
     expect(await stored()).toBe("dont_allow");
   });
@@ -84,7 +76,7 @@ describe("tool permission writes", () => {
     const first = cache.setToolPermission(server, "search_tickets", "ask");
     void cache.setToolPermission(server, "search_tickets", "always_allow");
     await first;
-    expect(writes).toEqual(["ask", "always_allow"]);
+    expect(writes.seen).toEqual(["ask", "always_allow"]);
     expect(await stored()).toBe("always_allow");
   });
 
@@ -112,7 +104,7 @@ describe("tool permission writes", () => {
     const second = cache.setToolPermission(server, "search_tickets", "dont_allow");
     await expect(second).resolves.toBeUndefined();
     await expect(first).resolves.toBeUndefined();
-    expect(writes).toEqual(["ask", "dont_allow"]);
+    expect(writes.seen).toEqual(["ask", "dont_allow"]);
     expect(shown()).toBe("dont_allow");
   });
 
