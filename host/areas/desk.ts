@@ -15,6 +15,9 @@ export const deskArea: HostArea = (host) => {
     if (Number.isFinite(x) && Number.isFinite(y))
       windows.update(String(id), { x: Math.round(x), y: Math.round(y) });
   });
+  hub.handleDesk("desk:resize-window", (_ctx, id, width, height) => {
+    windows.resize(String(id), Number(width), Number(height));
+  });
   hub.handleDesk("desk:external-opened", (_ctx, url, windowId) => {
     host.openExternal(String(url), `window:${String(windowId)}`);
   });

@@ -286,8 +286,15 @@ export class BridgeHub {
     }
 
     const reply = (payload: HostMessage) => {
-      if (connection.socket.readyState === connection.socket.OPEN)
+      if (connection.socket.readyState === connection.socket.OPEN) {
         connection.socket.send(encodeMessage(payload));
+        return;
+      }
+      // The window then sees its request fail ("connection lost") whatever the host did.
+      this.options.logger.warn("bridge", "A reply was not delivered: the window's connection had closed", {
+        channel: m.channel,
+        kind: connection.kind,
+      });
     };
     const fail = (name: string, text: string) =>
       reply({ t: "res", id: m.id, ok: false, error: { name, message: text } });

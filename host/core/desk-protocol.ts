@@ -11,6 +11,8 @@ export interface DeskWindow {
   width: number;
   height: number;
   frameless: boolean;
+  /** The user may resize it by its corner. */
+  resizable: boolean;
   alwaysOnTop: boolean;
   visible: boolean;
   /** Stacking order; higher is nearer the user. */
@@ -75,6 +77,7 @@ export interface DeskRequests {
   "desk:close-window": { args: [windowId: string]; reply: unknown };
   "desk:focus-window": { args: [windowId: string]; reply: unknown };
   "desk:move-window": { args: [windowId: string, x: number, y: number]; reply: unknown };
+  "desk:resize-window": { args: [windowId: string, width: number, height: number]; reply: unknown };
   "desk:external-opened": { args: [url: string, windowId: string]; reply: unknown };
 }
 

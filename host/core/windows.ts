@@ -6,25 +6,65 @@ interface KindDefaults {
   width: number;
   height: number;
   frameless: boolean;
+  /** A window the user may resize, and the least size it keeps. */
+  resizable: boolean;
   alwaysOnTop: boolean;
   /** Only one window of the kind exists; opening it again brings it forward. */
   single: boolean;
 }
 
 const kindDefaults: Record<WindowKind, KindDefaults> = {
-  main: { title: "Tolvan", width: 1040, height: 720, frameless: false, alwaysOnTop: false, single: true },
-  auth: { title: "Sign in", width: 440, height: 640, frameless: true, alwaysOnTop: false, single: true },
-  fab: { title: "Recorder", width: 72, height: 240, frameless: true, alwaysOnTop: true, single: true },
-  chat: { title: "Ask Tolvan", width: 960, height: 680, frameless: false, alwaysOnTop: false, single: false },
+  main: {
+    title: "Tolvan",
+    width: 1040,
+    height: 720,
+    frameless: false,
+    resizable: true,
+    alwaysOnTop: false,
+    single: true,
+  },
+  // The sign-in window, the widget and the toast keep the size their pages are drawn for.
+  auth: {
+    title: "Sign in",
+    width: 440,
+    height: 640,
+    frameless: true,
+    resizable: false,
+    alwaysOnTop: false,
+    single: true,
+  },
+  fab: {
+    title: "Recorder",
+    width: 72,
+    height: 240,
+    frameless: true,
+    resizable: false,
+    alwaysOnTop: true,
+    single: true,
+  },
+  chat: {
+    title: "Ask Tolvan",
+    width: 960,
+    height: 680,
+    frameless: false,
+    resizable: true,
+    alwaysOnTop: false,
+    single: false,
+  },
   "notification-toast": {
     title: "Notification",
     width: 380,
     height: 120,
     frameless: true,
+    resizable: false,
     alwaysOnTop: true,
     single: true,
   },
 };
+
+/** The least size of a resizable window, and the most of either side. */
+export const MIN_SIZE = { width: 480, height: 360 };
+const MAX_SIZE = 8000;
 
 export interface OpenWindowOptions {
   chatId?: string;
@@ -101,6 +141,7 @@ export class WindowManager {
       width: options.width ?? defaults.width,
       height: options.height ?? defaults.height,
       frameless: defaults.frameless,
+      resizable: defaults.resizable,
       alwaysOnTop: options.alwaysOnTop ?? defaults.alwaysOnTop,
       visible: options.visible ?? true,
       z: this.nextZ++,
@@ -125,6 +166,15 @@ export class WindowManager {
     const window = this.windows.get(id);
     if (!window) return;
     Object.assign(window, patch);
+    this.changed();
+  }
+
+  /** Resizes a resizable window by the user's hand, within sizes a screen can show. */
+  resize(id: string, width: number, height: number): void {
+    const window = this.windows.get(id);
+    if (!window?.resizable || !Number.isFinite(width) || !Number.isFinite(height)) return;
+    window.width = Math.round(Math.min(MAX_SIZE, Math.max(MIN_SIZE.width, width)));
+    window.height = Math.round(Math.min(MAX_SIZE, Math.max(MIN_SIZE.height, height)));
     this.changed();
   }
 

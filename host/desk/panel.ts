@@ -2,7 +2,11 @@ import type { DeskAction, DeskState } from "../core/desk-protocol";
 import type { DeskConnection } from "./connection";
 import { el, heading } from "./dom";
 
-/** The simulation panel: every action of the outside world, its last result, and the opened links. */
+/**
+ * The simulation panel: the links the host opened (first, where a person waiting for a
+ * sign-in page looks), the last action's result, and every action of the outside world
+ * in groups that fold away.
+ */
 export function createSimulationPanel(connection: Pick<DeskConnection, "request">) {
   const panel = el("aside", "desk-panel");
   panel.setAttribute("aria-label", "Simulation");
@@ -10,8 +14,10 @@ export function createSimulationPanel(connection: Pick<DeskConnection, "request"
   const resultBox = el("div", "desk-action-result");
   resultBox.dataset.deskResult = "";
   const openedBox = el("div", "desk-opened");
-  panel.append(heading("Simulation"), actionsBox, resultBox, heading("Opened links"), openedBox);
+  openedBox.dataset.deskOpened = "";
+  panel.append(heading("Opened links"), openedBox, heading("Simulation"), resultBox, actionsBox);
   const opened: string[] = [];
+  const folded = new Set<string>();
   let renderedActions = "";
 
   function showResult(label: string | null, text: string, isError: boolean): void {
@@ -71,6 +77,13 @@ export function createSimulationPanel(connection: Pick<DeskConnection, "request"
   }
 
   function renderOpened(): void {
+    if (opened.length === 0) {
+      const empty = el("p", "desk-opened-empty");
+      empty.textContent =
+        "None yet. Sign-in and web pages a window opens show here, in case the browser blocked the tab.";
+      openedBox.replaceChildren(empty);
+      return;
+    }
     openedBox.replaceChildren(
       ...opened.slice(0, 20).map((url) => {
         const a = el("a");
@@ -83,6 +96,7 @@ export function createSimulationPanel(connection: Pick<DeskConnection, "request"
     );
   }
 
+  renderOpened();
   return {
     element: panel,
     showResult,
@@ -96,9 +110,13 @@ export function createSimulationPanel(connection: Pick<DeskConnection, "request"
         groups.set(action.group, [...(groups.get(action.group) ?? []), action]);
       const nodes: HTMLElement[] = [];
       for (const [group, actions] of groups) {
-        const h = el("h2");
-        h.textContent = group;
-        nodes.push(h, ...actions.map(renderAction));
+        const section = el("details");
+        section.open = !folded.has(group);
+        section.addEventListener("toggle", () => (section.open ? folded.delete(group) : folded.add(group)));
+        const summary = el("summary");
+        summary.textContent = group;
+        section.append(summary, ...actions.map(renderAction));
+        nodes.push(section);
       }
       actionsBox.replaceChildren(...nodes);
     },

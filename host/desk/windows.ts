@@ -1,4 +1,5 @@
 import type { DeskState, DeskWindow } from "../core/desk-protocol";
+import { MIN_SIZE } from "../core/windows";
 import type { DeskConnection } from "./connection";
 import { el } from "./dom";
 
@@ -34,7 +35,7 @@ export function createDeskWindows(
   let windows: DeskWindow[] = [];
 
   function place(frame: HTMLDivElement, w: DeskWindow): void {
-    if (frame.classList.contains("is-dragging")) return;
+    if (frame.classList.contains("is-dragging") || frame.classList.contains("is-resizing")) return;
     frame.style.left = `${w.x}px`;
     frame.style.top = `${w.y}px`;
     frame.style.width = `${w.width}px`;
@@ -72,6 +73,16 @@ export function createDeskWindows(
     iframe.setAttribute("allow", "clipboard-read; clipboard-write; microphone");
     iframe.src = pageUrl(windowOrigin, w);
     frame.append(iframe);
+    if (w.resizable) {
+      const handle = el("div", "desk-resize-handle");
+      handle.dataset.deskResize = w.id;
+      handle.setAttribute("aria-hidden", "true");
+      handle.addEventListener("pointerdown", (event) => {
+        event.preventDefault();
+        startResize(frame, w.id, event.screenX, event.screenY);
+      });
+      frame.append(handle);
+    }
     frame.addEventListener("pointerdown", () => focus(w.id), true);
     return { frame, iframe, generation: w.generation };
   }
@@ -119,6 +130,27 @@ export function createDeskWindows(
     document.addEventListener("pointerup", onUp);
     if (captureTarget instanceof HTMLElement) captureTarget.style.cursor = "grabbing";
     return control;
+  }
+
+  /** Resizes a window by its corner; the host keeps the size once the pointer is let go. */
+  function startResize(frame: HTMLDivElement, windowId: string, startX: number, startY: number): void {
+    const width = frame.offsetWidth;
+    const height = frame.offsetHeight;
+    frame.classList.add("is-resizing");
+    const onMove = (event: PointerEvent) => {
+      frame.style.width = `${Math.max(MIN_SIZE.width, width + event.screenX - startX)}px`;
+      frame.style.height = `${Math.max(MIN_SIZE.height, height + event.screenY - startY)}px`;
+    };
+    const onUp = () => {
+      document.removeEventListener("pointermove", onMove);
+      document.removeEventListener("pointerup", onUp);
+      frame.classList.remove("is-resizing");
+      void connection
+        .request("desk:resize-window", windowId, frame.offsetWidth, frame.offsetHeight)
+        .catch(() => undefined);
+    };
+    document.addEventListener("pointermove", onMove);
+    document.addEventListener("pointerup", onUp);
   }
 
   return {

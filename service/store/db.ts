@@ -124,6 +124,8 @@ export function openDatabase(dataDir: string): Db {
   ensureColumn(db, "runs", "options", "TEXT NOT NULL DEFAULT '{}'");
   ensureColumn(db, "approvals", "server_id", "TEXT NOT NULL DEFAULT ''");
   ensureColumn(db, "chats", "scheduled_prompt_content_id", "TEXT");
+  // The sign-in a refresh token descends from; a reused token revokes the whole line.
+  ensureColumn(db, "refresh_tokens", "family_id", "TEXT");
   return db;
 }
 
