@@ -37,6 +37,22 @@ function serve(
   };
 }
 
+// Each origin serves its own pages only: the desk's origin no window, the windows' no desk.
+const isPage = (pathname: string) => pathname === "/" || pathname.endsWith(".html");
+
+/** What both origins answer alike: the health check, no other page, and the UI program's files. */
+function serveTheRest(files: ServedFiles, req: IncomingMessage, res: ServerResponse, url: URL): void {
+  if (url.pathname === "/health") {
+    sendJson(res, 200, { ok: true });
+    return;
+  }
+  if (isPage(url.pathname)) {
+    sendText(res, 404, "Not found");
+    return;
+  }
+  serveFiles(files, req, res, url);
+}
+
 /** The UI program's modules and assets, from Vite in development or the build. */
 function serveFiles(files: ServedFiles, req: IncomingMessage, res: ServerResponse, url: URL): void {
   const vite = files.vite();
@@ -48,9 +64,6 @@ function serveFiles(files: ServedFiles, req: IncomingMessage, res: ServerRespons
     return;
   sendText(res, 404, "Not found");
 }
-
-// Each origin serves its own pages only: the desk's origin no window, the windows' no desk.
-const isPage = (pathname: string) => pathname === "/" || pathname.endsWith(".html");
 
 export interface DeskRoutesDeps extends ServedFiles {
   logger: HostLogger;
@@ -93,15 +106,7 @@ export function createDeskHttpHandler(deps: DeskRoutesDeps) {
       res.end(reply.body);
       return;
     }
-    if (url.pathname === "/health") {
-      sendJson(res, 200, { ok: true });
-      return;
-    }
-    if (isPage(url.pathname)) {
-      sendText(res, 404, "Not found");
-      return;
-    }
-    serveFiles(deps, req, res, url);
+    serveTheRest(deps, req, res, url);
   });
 }
 
@@ -136,14 +141,6 @@ export function createWindowHttpHandler(deps: WindowRoutesDeps) {
       res.end(inline);
       return;
     }
-    if (url.pathname === "/health") {
-      sendJson(res, 200, { ok: true });
-      return;
-    }
-    if (isPage(url.pathname)) {
-      sendText(res, 404, "Not found");
-      return;
-    }
-    serveFiles(deps, req, res, url);
+    serveTheRest(deps, req, res, url);
   });
 }

@@ -6,6 +6,7 @@ import { areas } from "../areas";
 import { createHostCore } from "../core/host-context";
 import { loadLaunchSecret } from "../core/launch-secret";
 import { createHostLogger } from "../core/log";
+import { testHostSettings } from "../testing/area-harness";
 import { ensurePrivateDir } from "./private-files";
 
 /** Every folder and file under the root with its permission bits, as "path mode". */
@@ -53,17 +54,7 @@ describe("the host's data folder", () => {
     const core = createHostCore({
       secret,
       logger,
-      settings: {
-        dataDir,
-        platform: "linux",
-        serviceUrl: "http://127.0.0.1:1",
-        webAppOrigin: "https://app.tolvan.example",
-        downloadsDir: join(dataDir, "downloads"),
-        mediaSchemePrefix: "tolvan-media:",
-        testMode: true,
-        loginTimeoutMs: 1000,
-        transcriptPaceMs: 10_000,
-      },
+      settings: { ...testHostSettings(dataDir), transcriptPaceMs: 10_000 },
       deskOrigins: () => [],
       windowOrigins: () => [],
       origin: () => "http://127.0.0.1:2",

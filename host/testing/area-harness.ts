@@ -22,6 +22,21 @@ type Handler = (ctx: CallContext, ...args: unknown[]) => unknown;
 export type Traffic =
   { kind: "event"; channel: string; payload: unknown } | { kind: "reply"; channel: string; payload: unknown };
 
+/** Settings of a host in a test: loopback addresses that answer nothing, short clocks. */
+export function testHostSettings(dataDir: string): HostSettings {
+  return {
+    dataDir,
+    platform: "linux",
+    serviceUrl: "http://127.0.0.1:1",
+    webAppOrigin: "https://app.tolvan.example",
+    downloadsDir: join(dataDir, "downloads"),
+    mediaSchemePrefix: "tolvan-media:",
+    testMode: true,
+    loginTimeoutMs: 1000,
+    transcriptPaceMs: 100,
+  };
+}
+
 export interface AreaHarnessOptions {
   settings?: Partial<HostSettings>;
   /** Parts of the host the area reads beyond the harness's own (preferences, session, …). */
@@ -72,18 +87,7 @@ export function areaHarness(areas: HostArea | HostArea[], options: AreaHarnessOp
     windows,
     actions,
     logger,
-    settings: {
-      dataDir,
-      platform: "linux",
-      serviceUrl: "http://127.0.0.1:1",
-      webAppOrigin: "https://app.tolvan.example",
-      downloadsDir: join(dataDir, "downloads"),
-      mediaSchemePrefix: "tolvan-media:",
-      testMode: true,
-      loginTimeoutMs: 1000,
-      transcriptPaceMs: 100,
-      ...options.settings,
-    },
+    settings: { ...testHostSettings(dataDir), ...options.settings },
     preferences: missing("preferences"),
     featureFlags: missing("featureFlags"),
     session: missing("session"),
