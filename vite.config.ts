@@ -25,6 +25,9 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: true,
     manifest: true,
+    // Lightning CSS cannot parse anchored container queries yet (the tooltip's fallback
+    // signal) and fails the build; esbuild passes rules it does not know through.
+    cssMinify: "esbuild",
     rollupOptions: {
       input: {
         app: resolve(root, "index.html"),

@@ -1,11 +1,19 @@
 import type { ComponentType } from "react";
 import { AlertSection } from "./AlertSection";
+import { AvatarSection } from "./AvatarSection";
+import { CardSection } from "./CardSection";
+import { CheckboxSection } from "./CheckboxSection";
+import { CollapsibleSection } from "./CollapsibleSection";
+import { HoverCardSection } from "./HoverCardSection";
+import { PopoverSection } from "./PopoverSection";
+import { SidebarSection } from "./SidebarSection";
 import { ButtonGroupSection } from "./ButtonGroupSection";
 import { ChipSection } from "./ChipSection";
 import { DialogSection } from "./DialogSection";
 import { DropdownSection } from "./DropdownSection";
 import { SwitchSection } from "./SwitchSection";
 import { TooltipSection } from "./TooltipSection";
+import { TooltipV3Section } from "./TooltipV3Section";
 import { ButtonSection } from "./ButtonSection";
 import { EmptyStateSection } from "./EmptyStateSection";
 import { FeaturedIconSection } from "./FeaturedIconSection";
@@ -46,6 +54,7 @@ export const gallerySections: GallerySectionEntry[] = [
   { id: "gallery-chip", title: "Chip", Content: ChipSection },
   { id: "gallery-switch", title: "Switch", Content: SwitchSection },
   { id: "gallery-tooltip", title: "Tooltip", Content: TooltipSection },
+  { id: "gallery-tooltip-v3", title: "Tooltip V3", Content: TooltipV3Section },
   { id: "gallery-dropdown", title: "Dropdown menu", Content: DropdownSection },
   { id: "gallery-featured-icon", title: "Featured icon", Content: FeaturedIconSection },
   { id: "gallery-empty-state", title: "Empty state", Content: EmptyStateSection },
@@ -55,4 +64,11 @@ export const gallerySections: GallerySectionEntry[] = [
   { id: "gallery-dialog", title: "Dialog", Content: DialogSection },
   { id: "gallery-tabs", title: "Tabs", Content: TabsSection },
   { id: "gallery-input-field", title: "Input field", Content: InputFieldSection },
+  { id: "gallery-avatar", title: "Avatar", Content: AvatarSection },
+  { id: "gallery-checkbox", title: "Checkbox", Content: CheckboxSection },
+  { id: "gallery-popover", title: "Popover", Content: PopoverSection },
+  { id: "gallery-hover-card", title: "Hover card", Content: HoverCardSection },
+  { id: "gallery-collapsible", title: "Collapsible", Content: CollapsibleSection },
+  { id: "gallery-card", title: "Card", Content: CardSection },
+  { id: "gallery-sidebar", title: "Sidebar", Content: SidebarSection },
 ];

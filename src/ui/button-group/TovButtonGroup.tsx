@@ -1,5 +1,5 @@
 import { memo, type ButtonHTMLAttributes, type HTMLAttributes, type Ref } from "react";
-import { joinClassNames } from "../core";
+import { joinClassNames, modifierClassNames } from "../core";
 import { withStatics } from "../core/statics";
 import { TovIcon, type TovIconProps } from "../icon";
 
@@ -18,10 +18,7 @@ export interface TovButtonGroupProps extends HTMLAttributes<HTMLDivElement> {
 
 const groupClassNames = {
   root: "TovButtonGroup",
-  sizes: Object.fromEntries(tovButtonGroupSizes.map((size) => [size, `TovButtonGroup-${size}`])) as Record<
-    TovButtonGroupSize,
-    string
-  >,
+  sizes: modifierClassNames("TovButtonGroup", tovButtonGroupSizes),
   variants: { default: "TovButtonGroup-default", primary: "TovButtonGroup-primary" },
   orientations: {
     horizontal: "TovButtonGroup-horizontal",

@@ -9,10 +9,10 @@ import {
   type PointerEvent,
   type Ref,
 } from "react";
-import { joinClassNames, useElementRefs, useMergedRefs } from "../core";
+import { joinClassNames, modifierClassNames } from "../core";
 import { withStatics, type StyleWithVars } from "../core/statics";
 import { TovOutline } from "../outline";
-import { outlineClassName, useDisabledGuard, type TovShowOutline } from "./pressable";
+import { useDisabledGuard, usePressableRoot, type TovShowOutline } from "./pressable";
 
 export const tovButtonSizes = ["xs", "sm", "md", "lg", "xl", "2xl"] as const;
 export type TovButtonSize = (typeof tovButtonSizes)[number];
@@ -65,13 +65,8 @@ const classNames = {
   loading: "TovButton-button-loading",
   showOutline: "TovButton-show-outline",
   showOutlineOnAriaExpanded: "TovButton-show-outline-on-aria-expanded",
-  sizes: Object.fromEntries(tovButtonSizes.map((size) => [size, `TovButton-${size}`])) as Record<
-    TovButtonSize,
-    string
-  >,
-  variants: Object.fromEntries(
-    tovButtonVariants.map((variant) => [variant, `TovButton-${variant}`]),
-  ) as Record<TovButtonVariant, string>,
+  sizes: modifierClassNames("TovButton", tovButtonSizes),
+  variants: modifierClassNames("TovButton", tovButtonVariants),
 } as const;
 const cssVars = { justifyContent: "--TovButton-justify-content" } as const;
 
@@ -94,19 +89,18 @@ export const TovButton = withStatics(
     children,
     ...rest
   }: TovButtonProps) {
-    const rootRef = useRef<HTMLSpanElement>(null);
     const elementRef = useRef<HTMLElement>(null);
-    const mergedElementRef = useMergedRefs(ref, elementRef);
-    useElementRefs(refs, { root: rootRef, element: elementRef });
-    const guarded = useDisabledGuard<HTMLElement>(disabled, onClick, onPointerDown);
-
-    const rootClassName = joinClassNames(
-      classNames.root,
-      classNames.sizes[size],
-      classNames.variants[variant],
-      outlineClassName(classNames.root, showOutline),
+    const { rootRef, targetRef, rootClassName } = usePressableRoot({
+      rootName: classNames.root,
+      modifiers: [classNames.sizes[size], classNames.variants[variant]],
+      showOutline,
       className,
-    );
+      ref,
+      refs,
+      elements: { element: elementRef },
+      refTarget: "element",
+    });
+    const guarded = useDisabledGuard<HTMLElement>(disabled, onClick, onPointerDown);
     const rootStyle = useMemo<StyleWithVars>(
       () => ({ ...style, [cssVars.justifyContent]: justifyContent }),
       [style, justifyContent],
@@ -122,7 +116,7 @@ export const TovButton = withStatics(
         <Element
           {...rest}
           {...elementProps}
-          ref={mergedElementRef}
+          ref={targetRef}
           className={joinClassNames(classNames.element, loading && classNames.loading)}
           onClick={guarded.onClick}
           onPointerDown={guarded.onPointerDown}

@@ -13,15 +13,14 @@ import {
   resolveSideSpacing,
   sideSpacingVars,
   spacingTokens,
-  useElementRefs,
-  useMergedRefs,
   useStableCallback,
   type BlockSpacing,
   type InlineSpacing,
   type SpacingToken,
+  modifierClassNames,
 } from "../core";
 import { withStatics, type StyleWithVars } from "../core/statics";
-import { outlineClassName, useDisabledGuard, type TovShowOutline } from "../button/pressable";
+import { useDisabledGuard, usePressableRoot, type TovShowOutline } from "../button/pressable";
 import { TovOutline } from "../outline";
 import { chipClickTarget } from "./chipClickForwarding";
 
@@ -72,18 +71,9 @@ export interface TovChipProps extends Omit<HTMLAttributes<HTMLSpanElement>, "col
 const classNames = {
   root: "TovChip",
   outline: "TovChip-outline",
-  sizes: Object.fromEntries(tovChipSizes.map((size) => [size, `TovChip-${size}`])) as Record<
-    TovChipSize,
-    string
-  >,
-  variants: Object.fromEntries(tovChipVariants.map((variant) => [variant, `TovChip-${variant}`])) as Record<
-    TovChipVariant,
-    string
-  >,
-  colors: Object.fromEntries(tovChipColors.map((color) => [color, `TovChip-${color}`])) as Record<
-    TovChipColor,
-    string
-  >,
+  sizes: modifierClassNames("TovChip", tovChipSizes),
+  variants: modifierClassNames("TovChip", tovChipVariants),
+  colors: modifierClassNames("TovChip", tovChipColors),
 } as const;
 const cssVars = {
   paddingLeft: "--TovChip-padding-left",
@@ -135,9 +125,14 @@ export const TovChip = withStatics(
     children,
     ...rest
   }: TovChipProps) {
-    const rootRef = useRef<HTMLSpanElement>(null);
-    const mergedRef = useMergedRefs(ref, rootRef);
-    useElementRefs(refs, { root: rootRef });
+    const { rootRef, rootClassName } = usePressableRoot({
+      rootName: classNames.root,
+      modifiers: [classNames.sizes[size], classNames.variants[variant], classNames.colors[color]],
+      showOutline,
+      className,
+      ref,
+      refs,
+    });
     const forwarding = useRef(false);
 
     const handleClick = useStableCallback((event: MouseEvent<HTMLSpanElement>) => {
@@ -166,17 +161,9 @@ export const TovChip = withStatics(
       () => ({ ...chipSpacingVars(paddingInline, paddingBlock, gap), ...style }),
       [paddingInline, paddingBlock, gap, style],
     );
-    const rootClassName = joinClassNames(
-      classNames.root,
-      classNames.sizes[size],
-      classNames.variants[variant],
-      classNames.colors[color],
-      outlineClassName(classNames.root, showOutline),
-      className,
-    );
 
     return (
-      <span {...rest} ref={mergedRef} className={rootClassName} style={rootStyle} onClick={handleClick}>
+      <span {...rest} ref={rootRef} className={rootClassName} style={rootStyle} onClick={handleClick}>
         {children}
         <TovOutline className={classNames.outline} />
       </span>

@@ -1,4 +1,5 @@
 export { joinClassNames, type ClassNameFlags, type ClassNameValue } from "./joinClassNames";
+export { modifierClassNames } from "./modifierClassNames";
 export {
   resolveSideSpacing,
   sideSpacingVars,

@@ -1,3 +1,5 @@
+import { runOutsideCallbacks } from "../floating/outsideInteraction";
+
 /** What a dialog does with presses outside it: close (false), never close (true), or stay for the backdrop only. */
 export type PreventCloseOnOutsideClick = boolean | "backdrop";
 
@@ -51,22 +53,5 @@ export function shouldCloseOnOutside<E extends OutsideEventLike>(
     event.preventDefault();
     return false;
   }
-  // A focus move cannot be cancelled, so its `defaultPrevented` never turns true; the
-  // caller's wish is recorded here instead, for presses and focus moves alike.
-  let prevented = event.defaultPrevented;
-  const preventDefault = event.preventDefault.bind(event);
-  Object.defineProperty(event, "preventDefault", {
-    configurable: true,
-    value: () => {
-      prevented = true;
-      preventDefault();
-    },
-  });
-  try {
-    if (isPressEvent(event.type)) options.onPointerDownOutside?.(event);
-    options.onInteractOutside?.(event);
-  } finally {
-    delete (event as { preventDefault?: unknown }).preventDefault;
-  }
-  return !prevented && !event.defaultPrevented;
+  return !runOutsideCallbacks(event, isPressEvent(event.type), options);
 }

@@ -1,5 +1,5 @@
 import { memo, type HTMLAttributes, type ReactNode, type Ref } from "react";
-import { joinClassNames } from "../core";
+import { joinClassNames, modifierClassNames } from "../core";
 import { withStatics } from "../core/statics";
 import {
   TovFeaturedIcon,
@@ -18,10 +18,7 @@ export interface TovEmptyStateProps extends HTMLAttributes<HTMLDivElement> {
 
 const classNames = {
   root: "TovEmptyState",
-  sizes: Object.fromEntries(tovEmptyStateSizes.map((size) => [size, `TovEmptyState-size-${size}`])) as Record<
-    TovEmptyStateSize,
-    string
-  >,
+  sizes: modifierClassNames("TovEmptyState", tovEmptyStateSizes, "size"),
 } as const;
 
 /**

@@ -1,5 +1,5 @@
 import { memo, type HTMLAttributes, type ReactNode, type Ref } from "react";
-import { joinClassNames } from "../core";
+import { joinClassNames, modifierClassNames } from "../core";
 import { withStatics } from "../core/statics";
 
 export const tovFeaturedIconSizes = ["xs", "sm", "md", "lg", "xl"] as const;
@@ -25,18 +25,12 @@ export interface TovFeaturedIconProps extends Omit<HTMLAttributes<HTMLSpanElemen
   ref?: Ref<HTMLSpanElement>;
 }
 
-const modifierRecord = <const V extends string>(values: readonly V[], prefix: string) =>
-  Object.fromEntries(values.map((value) => [value, `TovFeaturedIcon-${prefix}-${value}`])) as Record<
-    V,
-    string
-  >;
-
 const classNames = {
   root: "TovFeaturedIcon",
-  sizes: modifierRecord(tovFeaturedIconSizes, "size"),
-  colors: modifierRecord(tovFeaturedIconColors, "color"),
-  types: modifierRecord(tovFeaturedIconTypes, "type"),
-  shapes: modifierRecord(tovFeaturedIconShapes, "shape"),
+  sizes: modifierClassNames("TovFeaturedIcon", tovFeaturedIconSizes, "size"),
+  colors: modifierClassNames("TovFeaturedIcon", tovFeaturedIconColors, "color"),
+  types: modifierClassNames("TovFeaturedIcon", tovFeaturedIconTypes, "type"),
+  shapes: modifierClassNames("TovFeaturedIcon", tovFeaturedIconShapes, "shape"),
   iconWrapper: "TovFeaturedIcon-icon-wrapper",
   outlineInner: "TovFeaturedIcon-outline-inner",
   outlineOuter: "TovFeaturedIcon-outline-outer",

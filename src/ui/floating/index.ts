@@ -12,3 +12,11 @@ export {
   type SideOffset,
 } from "./floating";
 export { Hoisted } from "./Hoisted";
+export {
+  runOutsideCallbacks,
+  useOutsideInteraction,
+  type OutsideEventLike,
+  type OutsideInteractionHandlers,
+} from "./outsideInteraction";
+export { useFloatingSurface, type FloatingSurfaceOptions } from "./useFloatingSurface";
+export { FloatingSurface, floatingSurfaceStatics, type FloatingSurfaceProps } from "./FloatingSurface";

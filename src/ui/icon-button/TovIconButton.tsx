@@ -1,8 +1,8 @@
 import { memo, useRef, type ButtonHTMLAttributes, type MouseEvent, type PointerEvent, type Ref } from "react";
-import { joinClassNames, useElementRefs, useMergedRefs } from "../core";
+import { joinClassNames, modifierClassNames } from "../core";
 import { withStatics } from "../core/statics";
 import { TovOutline } from "../outline";
-import { outlineClassName, useDisabledGuard, type TovShowOutline } from "../button/pressable";
+import { useDisabledGuard, usePressableRoot, type TovShowOutline } from "../button/pressable";
 import { TovIcon, type TovIconProps } from "../icon";
 
 export const tovIconButtonSizes = ["xs", "sm", "md", "lg", "xl", "2xl"] as const;
@@ -53,13 +53,8 @@ const classNames = {
   loading: "TovIconButton-loading",
   showOutline: "TovIconButton-show-outline",
   showOutlineOnAriaExpanded: "TovIconButton-show-outline-on-aria-expanded",
-  sizes: Object.fromEntries(tovIconButtonSizes.map((size) => [size, `TovIconButton-${size}`])) as Record<
-    TovIconButtonSize,
-    string
-  >,
-  variants: Object.fromEntries(
-    tovIconButtonVariants.map((variant) => [variant, `TovIconButton-${variant}`]),
-  ) as Record<TovIconButtonVariant, string>,
+  sizes: modifierClassNames("TovIconButton", tovIconButtonSizes),
+  variants: modifierClassNames("TovIconButton", tovIconButtonVariants),
 } as const;
 
 export const TovIconButton = withStatics(
@@ -80,25 +75,23 @@ export const TovIconButton = withStatics(
     children,
     ...rest
   }: TovIconButtonProps) {
-    const rootRef = useRef<HTMLSpanElement>(null);
     const buttonRef = useRef<HTMLButtonElement>(null);
-    const mergedButtonRef = useMergedRefs(ref, buttonRef);
-    useElementRefs(refs, { root: rootRef, button: buttonRef });
-    const guarded = useDisabledGuard<HTMLButtonElement>(disabled, onClick, onPointerDown);
-
-    const rootClassName = joinClassNames(
-      classNames.root,
-      classNames.sizes[size],
-      classNames.variants[variant],
-      { [classNames.round]: round },
-      outlineClassName(classNames.root, showOutline),
+    const { rootRef, targetRef, rootClassName } = usePressableRoot({
+      rootName: classNames.root,
+      modifiers: [classNames.sizes[size], classNames.variants[variant], round && classNames.round],
+      showOutline,
       className,
-    );
+      ref,
+      refs,
+      elements: { button: buttonRef },
+      refTarget: "button",
+    });
+    const guarded = useDisabledGuard<HTMLButtonElement>(disabled, onClick, onPointerDown);
     return (
       <span ref={rootRef} className={rootClassName} style={style}>
         <button
           {...rest}
-          ref={mergedButtonRef}
+          ref={targetRef}
           type={type}
           disabled={disabled}
           aria-disabled={disabled ? true : rest["aria-disabled"]}

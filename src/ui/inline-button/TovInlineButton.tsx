@@ -9,13 +9,10 @@ import {
   type Ref,
 } from "react";
 import {
-  joinClassNames,
   radiusTokens,
   isTokenKey,
   sideSpacingVars,
   spacingTokens,
-  useElementRefs,
-  useMergedRefs,
   useStableCallback,
   type InlineSpacing,
   type RadiusToken,
@@ -23,7 +20,7 @@ import {
 } from "../core";
 import { withStatics, type StyleWithVars } from "../core/statics";
 import { TovOutline } from "../outline";
-import { outlineClassName, type TovShowOutline } from "../button/pressable";
+import { usePressableRoot, type TovShowOutline } from "../button/pressable";
 import { createSyntheticClick } from "./syntheticClick";
 
 export type TovInlineButtonVariant = "link-color" | "link-gray" | "link-destructive";
@@ -105,11 +102,18 @@ export const TovInlineButton = withStatics(
     "aria-busy": ariaBusy,
     ...rest
   }: TovInlineButtonProps) {
-    const rootRef = useRef<HTMLSpanElement>(null);
     const spanButtonRef = useRef<HTMLSpanElement>(null);
     const hiddenButtonRef = useRef<HTMLButtonElement>(null);
-    const mergedRootRef = useMergedRefs(ref, rootRef);
-    useElementRefs(refs, { root: rootRef, spanButton: spanButtonRef, hiddenButton: hiddenButtonRef });
+    const { rootRef, rootClassName } = usePressableRoot({
+      rootName: classNames.root,
+      modifiers: [classNames.variants[variant]],
+      states: [loading && classNames.loading],
+      showOutline,
+      className,
+      ref,
+      refs: refs as Ref<Record<"root" | "spanButton" | "hiddenButton", HTMLElement | null>>,
+      elements: { spanButton: spanButtonRef, hiddenButton: hiddenButtonRef },
+    });
     const hasHiddenButton = type === "submit" || type === "reset";
 
     const activate = useStableCallback((event: MouseEvent<HTMLSpanElement>) => {
@@ -149,16 +153,8 @@ export const TovInlineButton = withStatics(
       return vars;
     }, [style, marginInline, outlineRadius]);
 
-    const rootClassName = joinClassNames(
-      classNames.root,
-      classNames.variants[variant],
-      outlineClassName(classNames.root, showOutline),
-      loading && classNames.loading,
-      className,
-    );
-
     return (
-      <span ref={mergedRootRef} className={rootClassName} style={rootStyle}>
+      <span ref={rootRef} className={rootClassName} style={rootStyle}>
         <span
           {...rest}
           ref={spanButtonRef}

@@ -1,19 +1,9 @@
-import {
-  memo,
-  useEffect,
-  useMemo,
-  useRef,
-  type ChangeEvent,
-  type FormEvent,
-  type ReactNode,
-  type Ref,
-  type TextareaHTMLAttributes,
-} from "react";
-import { joinClassNames, useElementRefs, useMergedRefs, useStableCallback } from "../core";
+import { memo, useMemo, type Ref, type TextareaHTMLAttributes } from "react";
+import { joinClassNames, useElementRefs } from "../core";
 import { withStatics, type StyleWithVars } from "../core/statics";
-import { useInputFieldContext } from "./inputFieldContext";
 import { marginVars, type InputFieldMarginBlock, type InputFieldMarginInline } from "./inputFieldSpacing";
-import { heightMeasureText, useFieldText } from "./useFieldText";
+import { FieldPlaceholderSlot, useFieldControl, type FieldControlProps } from "./useFieldControl";
+import { heightMeasureText } from "./useFieldText";
 
 export interface TovInputFieldInputTextAreaRefs {
   root: HTMLElement | null;
@@ -22,20 +12,15 @@ export interface TovInputFieldInputTextAreaRefs {
   dynamicSizeMeasure: HTMLElement | null;
 }
 
-export interface TovInputFieldInputTextAreaProps extends Omit<
-  TextareaHTMLAttributes<HTMLTextAreaElement>,
-  "value" | "defaultValue"
-> {
-  value?: string;
-  defaultValue?: string;
-  placeholderSlot?: ReactNode;
-  customValidity?: string;
+export interface TovInputFieldInputTextAreaProps
+  extends
+    Omit<TextareaHTMLAttributes<HTMLTextAreaElement>, keyof FieldControlProps<HTMLTextAreaElement>>,
+    FieldControlProps<HTMLTextAreaElement> {
   /** The text area grows and shrinks with its text instead of scrolling. */
   dynamicSize?: boolean;
   marginInline?: InputFieldMarginInline;
   marginBlock?: InputFieldMarginBlock;
   refs?: Ref<TovInputFieldInputTextAreaRefs>;
-  ref?: Ref<HTMLTextAreaElement>;
 }
 
 const classNames = {
@@ -56,54 +41,25 @@ const cssVars = {
 /** The field's multi-line control. */
 export const TovInputFieldInputTextArea = withStatics(
   memo(function TovInputFieldInputTextArea({
-    id,
-    value,
-    defaultValue,
-    placeholder,
-    placeholderSlot,
-    customValidity,
     dynamicSize = false,
     marginInline = "0",
     marginBlock = "0",
     rows = 2,
-    onChange,
-    onInvalid,
     className,
     style,
     refs,
-    ref,
-    ...textareaProps
+    ...controlProps
   }: TovInputFieldInputTextAreaProps) {
-    const { inputId, labelId, placeholderId } = useInputFieldContext("TovInputFieldInputTextArea");
-    const [text, setText] = useFieldText(value, defaultValue);
-    const rootRef = useRef<HTMLDivElement>(null);
-    const textareaRef = useRef<HTMLTextAreaElement>(null);
-    const placeholderRef = useRef<HTMLDivElement>(null);
-    const measureRef = useRef<HTMLSpanElement>(null);
-    const mergedTextareaRef = useMergedRefs(ref, textareaRef);
+    const { rest: textareaProps, ...field } = useFieldControl(
+      "TovInputFieldInputTextArea",
+      controlProps,
+      heightMeasureText,
+    );
     useElementRefs(refs, {
-      root: rootRef,
-      textarea: textareaRef,
-      placeholder: placeholderRef,
-      dynamicSizeMeasure: measureRef,
-    });
-
-    useEffect(() => {
-      textareaRef.current?.setCustomValidity(customValidity ?? "");
-    }, [customValidity]);
-
-    const handleChange = useStableCallback((event: ChangeEvent<HTMLTextAreaElement>) => {
-      onChange?.(event);
-      if (event.defaultPrevented) return;
-      const next = event.target.value;
-      setText(next);
-      // Written at once so the height follows the keystroke, not the next render.
-      if (measureRef.current) measureRef.current.textContent = heightMeasureText(next, placeholder);
-    });
-
-    const handleInvalid = useStableCallback((event: FormEvent<HTMLTextAreaElement>) => {
-      event.preventDefault();
-      onInvalid?.(event);
+      root: field.rootRef,
+      textarea: field.controlRef,
+      placeholder: field.placeholderRef,
+      dynamicSizeMeasure: field.measureRef,
     });
 
     const rootStyle = useMemo<StyleWithVars>(
@@ -111,43 +67,25 @@ export const TovInputFieldInputTextArea = withStatics(
       [marginInline, marginBlock, style],
     );
 
-    const placeholderHidden = text !== "";
     return (
       <div
-        ref={rootRef}
+        ref={field.rootRef}
         className={joinClassNames(classNames.root, dynamicSize && classNames.dynamicSize, className)}
         style={rootStyle}
       >
         <textarea
-          aria-labelledby={labelId}
-          aria-describedby={placeholderSlot !== undefined ? placeholderId : undefined}
+          {...field.labelling}
           {...textareaProps}
-          ref={mergedTextareaRef}
-          id={id ?? inputId}
+          {...field.controlProps}
           rows={rows}
           className={classNames.textarea}
-          value={text}
-          placeholder={placeholder}
-          onChange={handleChange}
-          onInvalid={handleInvalid}
         />
         {dynamicSize && (
-          <span ref={measureRef} className={classNames.measure} aria-hidden="true">
-            {heightMeasureText(text, placeholder)}
+          <span ref={field.measureRef} className={classNames.measure} aria-hidden="true">
+            {field.measure}
           </span>
         )}
-        {placeholderSlot !== undefined && (
-          <div
-            ref={placeholderRef}
-            className={joinClassNames(
-              classNames.placeholder,
-              placeholderHidden && classNames.placeholderHidden,
-            )}
-            aria-hidden={placeholderHidden ? "true" : undefined}
-          >
-            {placeholderSlot}
-          </div>
-        )}
+        <FieldPlaceholderSlot field={field} classNames={classNames} />
       </div>
     );
   }),

@@ -1,7 +1,8 @@
-import { memo, useRef, type HTMLAttributes, type Ref } from "react";
-import { joinClassNames, useElementRefs, useMergedRefs } from "../core";
+import { memo, type HTMLAttributes, type Ref } from "react";
+import { joinClassNames, modifierClassNames } from "../core";
 import { withStatics } from "../core/statics";
 import { TovOutline } from "../outline";
+import { usePressableRoot } from "../button/pressable";
 import {
   tovIconButtonSizes,
   tovIconButtonVariants,
@@ -21,13 +22,8 @@ export interface TovIconLinkContentProps extends HTMLAttributes<HTMLSpanElement>
 
 const classNames = {
   root: "TovIconLinkContent",
-  sizes: Object.fromEntries(tovIconButtonSizes.map((size) => [size, `TovIconLinkContent-${size}`])) as Record<
-    TovIconButtonSize,
-    string
-  >,
-  variants: Object.fromEntries(
-    tovIconButtonVariants.map((variant) => [variant, `TovIconLinkContent-${variant}`]),
-  ) as Record<TovIconButtonVariant, string>,
+  sizes: modifierClassNames("TovIconLinkContent", tovIconButtonSizes),
+  variants: modifierClassNames("TovIconLinkContent", tovIconButtonVariants),
   round: "TovIconLinkContent-round",
   surface: "TovIconLinkContent-surface",
   outline: "TovIconLinkContent-outline",
@@ -47,22 +43,16 @@ export const TovIconLinkContent = withStatics(
     children,
     ...rest
   }: TovIconLinkContentProps) {
-    const rootRef = useRef<HTMLSpanElement>(null);
-    const mergedRef = useMergedRefs(ref, rootRef);
-    useElementRefs(refs, { root: rootRef });
+    const { rootRef, rootClassName } = usePressableRoot({
+      rootName: classNames.root,
+      modifiers: [classNames.sizes[size], classNames.variants[variant], round && classNames.round],
+      showOutline,
+      className,
+      ref,
+      refs,
+    });
     return (
-      <span
-        {...rest}
-        ref={mergedRef}
-        className={joinClassNames(
-          classNames.root,
-          classNames.sizes[size],
-          classNames.variants[variant],
-          round && classNames.round,
-          showOutline && classNames.showOutline,
-          className,
-        )}
-      >
+      <span {...rest} ref={rootRef} className={rootClassName}>
         <span className={classNames.surface}>{children}</span>
         <TovOutline className={classNames.outline} />
       </span>

@@ -1,7 +1,8 @@
-import { memo, useMemo, useRef, type CSSProperties, type HTMLAttributes, type Ref } from "react";
-import { joinClassNames, useElementRefs, useMergedRefs } from "../core";
+import { memo, useMemo, type CSSProperties, type HTMLAttributes, type Ref } from "react";
+import { joinClassNames, modifierClassNames } from "../core";
 import { withStatics, type StyleWithVars } from "../core/statics";
 import { TovOutline } from "../outline";
+import { usePressableRoot } from "../button/pressable";
 import { tovButtonVariants, type TovButtonVariant } from "../button/TovButton";
 import { TovIcon, type TovIconProps } from "../icon";
 
@@ -20,13 +21,8 @@ export interface TovLinkContentProps extends HTMLAttributes<HTMLSpanElement> {
 
 const classNames = {
   root: "TovLinkContent",
-  sizes: Object.fromEntries(tovLinkContentSizes.map((size) => [size, `TovLinkContent-${size}`])) as Record<
-    TovLinkContentSize,
-    string
-  >,
-  variants: Object.fromEntries(
-    tovButtonVariants.map((variant) => [variant, `TovLinkContent-${variant}`]),
-  ) as Record<TovButtonVariant, string>,
+  sizes: modifierClassNames("TovLinkContent", tovLinkContentSizes),
+  variants: modifierClassNames("TovLinkContent", tovButtonVariants),
   surface: "TovLinkContent-surface",
   outline: "TovLinkContent-outline",
   showOutline: "TovLinkContent-show-outline",
@@ -47,26 +43,20 @@ export const TovLinkContent = withStatics(
     children,
     ...rest
   }: TovLinkContentProps) {
-    const rootRef = useRef<HTMLSpanElement>(null);
-    const mergedRef = useMergedRefs(ref, rootRef);
-    useElementRefs(refs, { root: rootRef });
+    const { rootRef, rootClassName } = usePressableRoot({
+      rootName: classNames.root,
+      modifiers: [classNames.sizes[size], classNames.variants[variant]],
+      showOutline,
+      className,
+      ref,
+      refs,
+    });
     const rootStyle = useMemo<StyleWithVars>(
       () => ({ ...style, [cssVars.justifyContent]: justifyContent }),
       [style, justifyContent],
     );
     return (
-      <span
-        {...rest}
-        ref={mergedRef}
-        className={joinClassNames(
-          classNames.root,
-          classNames.sizes[size],
-          classNames.variants[variant],
-          showOutline && classNames.showOutline,
-          className,
-        )}
-        style={rootStyle}
-      >
+      <span {...rest} ref={rootRef} className={rootClassName} style={rootStyle}>
         <span className={classNames.surface}>{children}</span>
         <TovOutline className={classNames.outline} />
       </span>

@@ -8,7 +8,13 @@ import {
   type ReactNode,
   type Ref,
 } from "react";
-import { joinClassNames, useElementRefs, useMergedRefs, useStableCallback } from "../core";
+import {
+  joinClassNames,
+  useElementRefs,
+  useMergedRefs,
+  useStableCallback,
+  modifierClassNames,
+} from "../core";
 import { withStatics, type StyleWithVars } from "../core/statics";
 import { icons } from "../icon";
 import {
@@ -67,9 +73,7 @@ export const TovSnackbar = withStatics(
   {
     root: "TovSnackbar",
     box: "TovSnackbar-box",
-    placements: Object.fromEntries(
-      tovSnackbarPlacements.map((p) => [p, `TovSnackbar-placement-${p}`]),
-    ) as Record<TovSnackbarPlacement, string>,
+    placements: modifierClassNames("TovSnackbar", tovSnackbarPlacements, "placement"),
   },
   {},
 );

@@ -1,7 +1,7 @@
 import { TabList } from "@ariakit/react";
 import { motion } from "motion/react";
 import type { HTMLAttributes, Ref } from "react";
-import { joinClassNames } from "../core";
+import { joinClassNames, modifierClassNames } from "../core";
 import { withStatics } from "../core/statics";
 import { useScrollEdgeFadeRef } from "../scroll-edge-fade";
 import { useTovTabsContext } from "./tabsContext";
@@ -34,14 +34,8 @@ const classNames = {
   element: "TovTabsList-element",
   hr: "TovTabsList-hr",
   scrollable: "TovTabsList-scrollable",
-  layouts: Object.fromEntries(tovTabsListLayouts.map((l) => [l, `TovTabsList-layout-${l}`])) as Record<
-    TovTabsListLayout,
-    string
-  >,
-  variants: Object.fromEntries(tovTabsListVariants.map((v) => [v, `TovTabsList-variant-${v}`])) as Record<
-    TovTabsListVariant,
-    string
-  >,
+  layouts: modifierClassNames("TovTabsList", tovTabsListLayouts, "layout"),
+  variants: modifierClassNames("TovTabsList", tovTabsListVariants, "variant"),
 } as const;
 
 /** The row of tabs. The outer element measures the indicator's slide within the list. */

@@ -1,0 +1,16 @@
+export {
+  TovCard,
+  TovCardHeader,
+  TovCardText,
+  tovCardSizes,
+  tovCardTextColors,
+  tovCardTextSizes,
+  tovCardTextWeights,
+  type TovCardHeaderProps,
+  type TovCardProps,
+  type TovCardSize,
+  type TovCardTextColor,
+  type TovCardTextProps,
+  type TovCardTextSize,
+  type TovCardTextWeight,
+} from "./TovCard";

@@ -1,0 +1,6 @@
+export {
+  TovHoverCard,
+  TovHoverCardSurface,
+  type TovHoverCardProps,
+  type TovHoverCardSurfaceProps,
+} from "./TovHoverCard";
