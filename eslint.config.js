@@ -2,9 +2,7 @@ import js from "@eslint/js";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import tseslint from "typescript-eslint";
-
-// Layers point one way; these rules keep them so.
-const restrict = (patterns) => ["error", { patterns }];
+import { layerLintBlocks } from "./scripts/layers/rules.js";
 
 export default tseslint.config(
   {
@@ -13,7 +11,7 @@ export default tseslint.config(
       "node_modules/**",
       ".e2e-artifacts/**",
       ".test-results/**",
-      "src/assistant/engine/openapi.d.ts",
+      "src/assistant/engine/records/openapi.d.ts",
     ],
   },
   js.configs.recommended,
@@ -33,39 +31,6 @@ export default tseslint.config(
       "react-hooks/exhaustive-deps": "warn",
     },
   },
-  {
-    files: ["src/ui/**/*.{ts,tsx}"],
-    rules: {
-      "no-restricted-imports": restrict([
-        {
-          group: ["**/bridge/**", "**/shell/**", "**/meetings/**", "**/assistant/**"],
-          message: "src/ui knows nothing of the app.",
-        },
-      ]),
-    },
-  },
-  {
-    files: ["src/assistant/engine/**/*.ts"],
-    ignores: ["src/assistant/engine/hooks/**", "src/assistant/engine/**/*.test.ts"],
-    rules: {
-      "no-restricted-imports": restrict([
-        {
-          group: ["react", "react-dom", "@tanstack/react-query"],
-          message: "The engine has no React outside its hooks module.",
-        },
-      ]),
-    },
-  },
-  {
-    files: ["host/**/*.ts", "service/**/*.ts"],
-    rules: {
-      "no-restricted-imports": restrict([
-        {
-          // The bridge's shared folder (contract, records, wire, string table) is the one way in.
-          regex: "(^|/)src/(?!bridge/shared/)",
-          message: "host/ and service/ share only the typed contracts with src/.",
-        },
-      ]),
-    },
-  },
+  // Layers point one way: the blocks come from the layer table (scripts/layers/table.js).
+  ...layerLintBlocks(),
 );

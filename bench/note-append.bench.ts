@@ -10,9 +10,9 @@ import { join } from "node:path";
 import { QueryClient, QueryObserver } from "@tanstack/react-query";
 import { RecordingStore } from "../host/recording/store";
 import type { MeetingNote, TranscriptEntry } from "../src/bridge/shared/records";
-import { meetingNoteQueryKey, meetingNoteQueryRoot } from "../src/shell/providers/recorder/queryKeys";
-import { createRecorderEventHandlers } from "../src/shell/providers/recorder/recorderMirror";
-import { shareMeetingNote } from "../src/shell/providers/recorder/transcriptAppend";
+import { meetingNoteQueryKey, meetingNoteQueryRoot } from "../src/shell/services/providers/recorder/queryKeys";
+import { createRecorderEventHandlers } from "../src/shell/services/providers/recorder/recorderMirror";
+import { shareMeetingNote } from "../src/shell/services/providers/recorder/transcriptAppend";
 
 const SIZES = [100, 10_000] as const;
 const SAMPLE = 200;

@@ -4,7 +4,7 @@
 import { createParser } from "eventsource-parser";
 import { createStreamEventParser, SseParser } from "../src/assistant/engine/stream/sseParser.ts";
 import type { StreamEvent } from "../src/assistant/engine/stream/types.ts";
-import { seededRandom } from "../src/assistant/engine/test/sseFixture.ts";
+import { seededRandom } from "../src/assistant/engine/testing/sseFixture.ts";
 
 const targetLength = 1024 * 1024;
 const rounds = 31;

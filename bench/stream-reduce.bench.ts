@@ -14,11 +14,11 @@ import {
   trackStreamRunState,
 } from "../src/assistant/engine/stream/streamRunState.ts";
 import type { StreamEvent } from "../src/assistant/engine/stream/types.ts";
-import type { ChatApiClient } from "../src/assistant/engine/chatApiClient.ts";
-import { userMessage } from "../src/assistant/engine/test/fixtures.ts";
-import { createStoreHandler } from "../src/assistant/engine/test/reduceIntoStore.ts";
-import { seededRandom } from "../src/assistant/engine/test/sseFixture.ts";
-import { optimisticUserMessage } from "../src/assistant/engine/test/streamEvents.ts";
+import type { ChatApiClient } from "../src/assistant/engine/client/chatApiClient.ts";
+import { userMessage } from "../src/assistant/engine/testing/fixtures.ts";
+import { createStoreHandler } from "../src/assistant/engine/testing/reduceIntoStore.ts";
+import { seededRandom } from "../src/assistant/engine/testing/sseFixture.ts";
+import { optimisticUserMessage } from "../src/assistant/engine/testing/streamEvents.ts";
 
 const deltaCount = 2000;
 const rounds = 25;

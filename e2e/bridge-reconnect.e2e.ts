@@ -1,16 +1,14 @@
 import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { ActiveRecordingsWire } from "../src/bridge/shared/records";
-import { screenshotOnFailure, startStack, type Stack } from "./harness";
-import { invoke, useTray } from "./recording-helpers";
+import { screenshotOnFailure, type Stack } from "./harness";
+import { invoke, startSignedIn, useTray } from "./support";
 
 let stack: Stack;
 let main: Frame;
 
 beforeAll(async () => {
-  stack = await startStack();
-  await stack.signIn();
-  main = await stack.windowFrame("main");
+  ({ stack, main } = await startSignedIn());
 });
 afterAll(async () => {
   await stack?.stop();

@@ -1,13 +1,12 @@
 import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { screenshotOnFailure, startStack, type Stack } from "./harness";
-import { runPanelAction } from "./main-window-helpers";
+import { screenshotOnFailure, type Stack } from "./harness";
+import { runPanelAction, startSignedIn } from "./support";
 
 let stack: Stack;
 
 beforeAll(async () => {
-  stack = await startStack();
-  await stack.signIn();
+  ({ stack } = await startSignedIn());
 });
 afterAll(() => stack?.stop());
 

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { screenshotOnFailure, startStack, type Stack } from "./harness";
-import { useTray } from "./recording-helpers";
+import { signIn, useTray } from "./support";
 
 let stack: Stack;
 
@@ -23,7 +23,7 @@ describe("the desk, used as a new user would", () => {
     const headings = await stack.desk.locator(".desk-panel > h2").allTextContents();
     expect(headings[0]).toBe("Opened links");
     await stack.desk.locator("[data-desk-opened]").getByText("None yet").waitFor();
-    await stack.signIn();
+    await signIn(stack);
     await expect
       .poll(() => stack.desk.locator("[data-desk-opened] a").first().getAttribute("href"))
       .toContain(`${stack.serviceUrl}/auth/authorize`);

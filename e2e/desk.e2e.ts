@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { screenshotOnFailure, startStack, type Stack } from "./harness";
+import { invokeOutcome } from "./support";
 
 let stack: Stack;
 
@@ -66,21 +67,8 @@ describe("the desk", () => {
     const frame = await stack.windowFrame("main");
     await stack.restartHost();
     await stack.desk.waitForFunction(() => document.body.dataset.deskConnected === "true");
-    const result = await frame.evaluate(async () => {
-      const hooks = (
-        window as unknown as { __tolvanTest: { invoke(c: string, ...a: unknown[]): Promise<unknown> } }
-      ).__tolvanTest;
-      for (let attempt = 0; attempt < 50; attempt++) {
-        try {
-          await hooks.invoke("debug:log", "info", "after restart");
-          return "answered";
-        } catch {
-          await new Promise((r) => setTimeout(r, 100));
-        }
-      }
-      return "no answer";
-    });
-    expect(result).toBe("answered");
+    // A request caught in the closing connection fails; one on the new connection is answered.
+    await expect.poll(() => invokeOutcome(frame, "debug:log", "info", "after restart")).toBe("resolved");
   });
 
   it("a link a window opens becomes a browser tab and is recorded", async () => {

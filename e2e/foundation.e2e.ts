@@ -3,6 +3,7 @@ import WebSocket from "ws";
 import { windowKindObjects } from "../src/bridge/shared/contract";
 import type { WindowKind } from "../src/bridge/shared/records";
 import { screenshotOnFailure, startStack, type Stack } from "./harness";
+import { appLog, invokeOutcome } from "./support";
 
 let stack: Stack;
 
@@ -53,15 +54,7 @@ describe("window kinds", () => {
 describe("bridge requests and events", () => {
   it("a request nobody answers yet rejects with the remote-method text", async () => {
     const frame = await stack.windowFrame("main");
-    const message = await frame.evaluate(async () => {
-      const hooks = (
-        window as unknown as { __tolvanTest: { invoke(c: string, ...a: unknown[]): Promise<unknown> } }
-      ).__tolvanTest;
-      return hooks.invoke("no-such:channel").then(
-        () => "resolved",
-        (error: Error) => error.message,
-      );
-    });
+    const message = await invokeOutcome(frame, "no-such:channel");
     expect(message).toBe(
       "Error invoking remote method 'no-such:channel': Error: The 'main' window may not use 'no-such:channel'",
     );
@@ -69,15 +62,7 @@ describe("bridge requests and events", () => {
 
   it("a channel of another window kind is refused", async () => {
     const frame = await openWindow("fab");
-    const message = await frame.evaluate(async () => {
-      const hooks = (
-        window as unknown as { __tolvanTest: { invoke(c: string, ...a: unknown[]): Promise<unknown> } }
-      ).__tolvanTest;
-      return hooks.invoke("web-app:open", { kind: "billing" }).then(
-        () => "resolved",
-        (error: Error) => error.message,
-      );
-    });
+    const message = await invokeOutcome(frame, "web-app:open", { kind: "billing" });
     expect(message).toBe(
       "Error invoking remote method 'web-app:open': Error: The 'fab' window may not use 'web-app:open'",
     );
@@ -111,12 +96,7 @@ describe("bridge requests and events", () => {
 describe("logging", () => {
   it("appLog in the main window reaches the host log with its level, without secrets", async () => {
     const frame = await stack.windowFrame("main");
-    await frame.evaluate(() => {
-      const hooks = (
-        window as unknown as { __tolvanTest: { appLog: { warn(m: string, d?: unknown): void } } }
-      ).__tolvanTest;
-      hooks.appLog.warn("Recording completed", { noteId: "n-42", token: "very-secret-token" });
-    });
+    await appLog(frame, "warn", "Recording completed", { noteId: "n-42", token: "very-secret-token" });
     await expect
       .poll(async () => {
         const { lines } = await stack.control<{
@@ -135,12 +115,7 @@ describe("logging", () => {
     const frame = await openWindow("fab");
     const consoleLines: string[] = [];
     stack.desk.on("console", (msg) => consoleLines.push(`${msg.type()}:${msg.text()}`));
-    await frame.evaluate(() => {
-      const hooks = (
-        window as unknown as { __tolvanTest: { appLog: { error(m: string, d?: unknown): void } } }
-      ).__tolvanTest;
-      hooks.appLog.error("Audio recording failed to start", { windowId: "w9" });
-    });
+    await appLog(frame, "error", "Audio recording failed to start", { windowId: "w9" });
     await expect
       .poll(() => consoleLines.find((l) => l.includes("Audio recording failed to start")))
       .toMatch(/^error:/);

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useGalleryPage } from "./gallery-page";
+import { painted } from "./support";
 
 const dialog = (id: string) => `[data-testid=${id}]`;
 
@@ -33,7 +34,7 @@ describe("dialogs", () => {
     const { page } = gallery;
     await openDialog(page, "gallery-dialog-light");
     await page.mouse.click(10, 10);
-    await page.waitForTimeout(400);
+    await painted(page);
     expect(await page.$(`${dialog("gallery-dialog-light")}[data-enter]`)).not.toBeNull();
 
     await page.keyboard.press("Escape");

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useGalleryPage } from "./gallery-page";
+import { pauseClock } from "./support";
 
 const box = (page: Page, selector: string) =>
   page.$eval(selector, (element) => {
@@ -104,7 +105,7 @@ describe.each([640, 600])("alerts in a window %ipx wide", (width) => {
 });
 
 describe("snackbars", () => {
-  const gallery = useGalleryPage();
+  const gallery = useGalleryPage({ clock: true });
 
   /** Notes when the first snackbar enters and leaves the layer, on the page's own clock. */
   async function watchLayer(page: Page) {
@@ -138,19 +139,22 @@ describe("snackbars", () => {
     expect(await page.locator(".TovSnackbarsLayer .TovSnackbar").getAttribute("role")).toBe("status");
     expect((await fillScale(page)).state).toBe("running");
 
-    await page.waitForTimeout(1000);
+    const { clock } = page;
+    await pauseClock(page);
+    await clock.runFor(1000);
     await toast.hover();
     await expect.poll(() => toast.getAttribute("data-expanded")).toBe("true");
     const hoveredAt = await page.evaluate(() => performance.now());
     const first = await fillScale(page);
     expect(first.state).toBe("paused");
-    await page.waitForTimeout(2000);
+    await clock.runFor(2000);
     expect(await fillScale(page)).toEqual(first);
     await page.mouse.move(0, 600);
     await expect.poll(() => toast.getAttribute("data-expanded")).toBe("false");
     const leftAt = await page.evaluate(() => performance.now());
     expect((await fillScale(page)).state).toBe("running");
 
+    await clock.runFor(6000);
     await toast.waitFor({ state: "detached", timeout: 10_000 });
     const { shown, gone } = await times(page);
     const paused = leftAt - hoveredAt;
@@ -165,8 +169,11 @@ describe("snackbars", () => {
     await snackbar.waitFor();
     expect(await snackbar.getAttribute("role")).toBe("alert");
     expect(await page.locator(".TovSnackbarsLayer .TovSnackbarTimeoutBar").count()).toBe(0);
-    await page.waitForTimeout(5500);
+    // Past every countdown a snackbar could have, on the page's clock.
+    await pauseClock(page);
+    await page.clock.runFor(5500);
     expect(await snackbar.count()).toBe(1);
+    await page.clock.resume();
     await snackbar.getByRole("button", { name: "Close" }).click();
     await snackbar.waitFor({ state: "detached" });
   });

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useGalleryPage } from "./gallery-page";
+import { painted, pauseClock } from "./support";
 
 const tooltipOf = (testId: string) => `[data-testid=${testId}-tooltip]`;
 const isShown = (page: Page, selector: string) =>
@@ -21,23 +22,25 @@ async function tabTo(page: Page, testId: string) {
 }
 
 describe("tooltips", () => {
-  const gallery = useGalleryPage();
+  const gallery = useGalleryPage({ clock: true });
 
   it("wait for their delay, then hand over to the next anchor at once", async () => {
     const { page } = gallery;
     // Scroll first: a scroll after the pointer arrives counts as the pointer standing still.
     await page.locator("[data-testid=gallery-tooltip-delay-a]").scrollIntoViewIfNeeded();
-    await page.waitForTimeout(100);
+    await painted(page);
+    await pauseClock(page);
     await page.hover("[data-testid=gallery-tooltip-delay-a]");
-    await page.waitForTimeout(300);
+    await page.clock.runFor(300);
     expect(await page.$(tooltipOf("gallery-tooltip-delay-a"))).toBeNull();
-    await page.waitForSelector(tooltipOf("gallery-tooltip-delay-a"), { timeout: 2000 });
+    await page.clock.runFor(400);
+    await page.waitForSelector(tooltipOf("gallery-tooltip-delay-a"), { state: "attached", timeout: 2000 });
 
-    const handedOverAt = Date.now();
     await page.hover("[data-testid=gallery-tooltip-delay-b]");
-    await page.waitForSelector(tooltipOf("gallery-tooltip-delay-b"), { timeout: 2000 });
-    // Well under the 600 ms delay: the second tooltip opened without waiting.
-    expect(Date.now() - handedOverAt).toBeLessThan(400);
+    // Well under the 600 ms delay: the second tooltip opens without waiting for it.
+    await page.clock.runFor(100);
+    await page.waitForSelector(tooltipOf("gallery-tooltip-delay-b"), { state: "attached", timeout: 2000 });
+    await page.clock.resume();
     await page.waitForSelector(tooltipOf("gallery-tooltip-delay-a"), { state: "detached", timeout: 2000 });
   });
 
@@ -103,7 +106,7 @@ describe("menus by keyboard", () => {
     await page.keyboard.press("ArrowUp");
     await expect.poll(() => activeItem(page)).toBe("Archived (unavailable)");
     await page.keyboard.press("Enter");
-    await page.waitForTimeout(200);
+    await painted(page);
     expect(await page.$(menu)).not.toBeNull();
     expect(await page.textContent("[data-testid=gallery-menu-picked]")).toBe("Picked nothing yet");
   });

@@ -7,10 +7,11 @@ import { artifactsDir } from "./gallery-server";
 
 /**
  * A fresh gallery page per test, in one Chromium per file. A failing test leaves a
- * screenshot under .e2e-artifacts/ named after it.
+ * screenshot under .e2e-artifacts/ named after it. With `clock`, the page runs on
+ * Playwright's fake clock, with real time until a test pauses it.
  */
 export function useGalleryPage(
-  options: { query?: string; viewport?: { width: number; height: number } } = {},
+  options: { query?: string; viewport?: { width: number; height: number }; clock?: boolean } = {},
 ) {
   let browser: Browser;
   let context: BrowserContext;
@@ -24,6 +25,7 @@ export function useGalleryPage(
   });
   beforeEach(async () => {
     context = await browser.newContext({ viewport: options.viewport ?? { width: 1280, height: 900 } });
+    if (options.clock) await context.clock.install();
     state.page = await context.newPage();
     state.url = inject("galleryUrl") + (options.query ?? "");
     await state.page.goto(state.url);

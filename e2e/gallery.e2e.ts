@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { useGalleryPage } from "./gallery-page";
+import { painted } from "./support";
 
 /** A colour token as the root resolves it, read back as the rgb() of an element painted with it. */
 const rootColor = (page: Page, name: string) =>
@@ -117,7 +118,7 @@ describe("the focus ring", () => {
     expect(await page.evaluate(() => document.activeElement?.getAttribute("data-testid"))).toBe(
       "gallery-focus-button",
     );
-    await page.waitForTimeout(300);
+    await painted(page);
     expect(await ringOf(page, "gallery-focus-button")).toEqual({ width: "0px", color: "rgba(0, 0, 0, 0)" });
   });
 });

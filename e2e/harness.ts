@@ -22,6 +22,11 @@ export interface StackOptions {
   hostProcess?: boolean;
   /** Mean time between simulated utterances; short, so transcripts grow within a test. */
   transcriptPaceMs?: number;
+  /**
+   * The browser's clock under the test's hand (Playwright's fake clock, running with real
+   * time until a test pauses it); the host keeps the real one.
+   */
+  clock?: boolean;
 }
 
 export interface Stack {
@@ -37,8 +42,6 @@ export interface Stack {
   action<T = unknown>(id: string, params?: Record<string, unknown>): Promise<T>;
   /** The page of the first window of the kind, once its root has mounted. */
   windowFrame(kind: WindowKind, options?: { chatId?: string }): Promise<Frame>;
-  /** Signs in through the host and the service's sign-in page, as a user would ("Ada Lindqvist"). */
-  signIn(account?: string): Promise<void>;
   /**
    * Stops the host (if it still runs) and starts it again on the same port and data folder;
    * `whileDown` runs while no host answers.
@@ -57,29 +60,11 @@ export interface Stack {
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "tolvan-e2e-"));
   const ownsDataDir = !options.dataDir;
-  // The service admits only the windows' origin, so the host's ports are chosen first.
-  const hostPort = await freePort();
-  const windowPort = await freePort();
-  const service = await startService({
-    port: 0,
-    dataDir: join(dataDir, "service"),
-    testMode: true,
-    allowedOrigins: [`http://127.0.0.1:${windowPort}`, `http://localhost:${windowPort}`],
-  });
-  const hostOptions = {
-    port: hostPort,
-    windowPort,
-    dataDir: join(dataDir, "host"),
-    serviceUrl: service.url,
-    uiMode: "dist" as const,
-    platform: options.platform ?? "linux",
-    testMode: true,
-    transcriptPaceMs: options.transcriptPaceMs ?? 150,
-  };
-  const child = options.hostProcess ? new HostProcess({ ...hostOptions, dataDir }) : null;
-  let host = child ? await child.start() : await startHost(hostOptions);
+  const { service, hostOptions, child, started } = await startServiceAndHost(options, dataDir);
+  let host = started;
   const browser = await launchChromium();
   const context = await browser.newContext({ viewport: { width: 1600, height: 1000 } });
+  if (options.clock) await context.clock.install();
   const desk = await context.newPage();
   await desk.goto(host.url);
 
@@ -128,20 +113,6 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       const reply = await control<{ result: T }>("action", { id, params });
       return reply.result;
     },
-    async signIn(account = "Ada Lindqvist") {
-      const tab = context.waitForEvent("page");
-      // Any window with authApi starts it; the main window always exists.
-      const main = await stack.windowFrame("main");
-      const login = main.evaluate(() =>
-        (
-          window as unknown as { __tolvanTest: { invoke(c: string, ...a: unknown[]): Promise<unknown> } }
-        ).__tolvanTest.invoke("auth:login", { provider: "google" }),
-      );
-      const page = await tab;
-      await page.getByRole("button", { name: `Continue as ${account}` }).click();
-      await login;
-      await page.close();
-    },
     async windowFrame(kind, frameOptions = {}) {
       const selector = frameOptions.chatId
         ? `[data-desk-window="${kind}"] iframe[src*="chatId=${encodeURIComponent(frameOptions.chatId)}"]`
@@ -176,6 +147,44 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
     },
   };
   return stack;
+}
+
+/**
+ * The service, then the host on the port the service admits. The port is free when
+ * chosen but another test file may take it before the host listens: then both start
+ * again on another one.
+ */
+async function startServiceAndHost(options: StackOptions, dataDir: string) {
+  for (let attempt = 1; ; attempt++) {
+    // The service admits only the windows' origin, so the host's ports are chosen first.
+    const hostPort = await freePort();
+    const windowPort = await freePort();
+    const service = await startService({
+      port: 0,
+      dataDir: join(dataDir, "service"),
+      testMode: true,
+      allowedOrigins: [`http://127.0.0.1:${windowPort}`, `http://localhost:${windowPort}`],
+    });
+    const hostOptions = {
+      port: hostPort,
+      windowPort,
+      dataDir: join(dataDir, "host"),
+      serviceUrl: service.url,
+      uiMode: "dist" as const,
+      platform: options.platform ?? "linux",
+      testMode: true,
+      transcriptPaceMs: options.transcriptPaceMs ?? 150,
+    };
+    const child = options.hostProcess ? new HostProcess({ ...hostOptions, dataDir }) : null;
+    try {
+      const started = child ? await child.start() : await startHost(hostOptions);
+      return { service, hostOptions, child, started };
+    } catch (error) {
+      await service.close().catch(() => undefined);
+      const taken = /EADDRINUSE/.test(String((error as Error)?.message ?? error));
+      if (!taken || attempt >= 3) throw error;
+    }
+  }
 }
 
 function freePort(): Promise<number> {

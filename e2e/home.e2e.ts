@@ -1,14 +1,13 @@
 import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { screenshotOnFailure, startStack, type Stack } from "./harness";
+import { screenshotOnFailure, type Stack } from "./harness";
+import { invoke as invokeIn, startSignedIn } from "./support";
 
 let stack: Stack;
 let main: Frame;
 
 beforeAll(async () => {
-  stack = await startStack();
-  await stack.signIn();
-  main = await stack.windowFrame("main");
+  ({ stack, main } = await startSignedIn());
   await main.waitForSelector('[data-testid="upcoming-meeting"][data-id="inv-live-now"]');
 });
 afterAll(async () => {
@@ -19,15 +18,7 @@ function item(inviteId: string) {
   return main.locator(`[data-testid="upcoming-meeting"][data-id="${inviteId}"]`);
 }
 
-function invoke<T = unknown>(channel: string, ...args: unknown[]): Promise<T> {
-  return main.evaluate(
-    ([c, a]) =>
-      (
-        window as unknown as { __tolvanTest: { invoke(c: string, ...a: unknown[]): Promise<unknown> } }
-      ).__tolvanTest.invoke(c as string, ...(a as unknown[])),
-    [channel, args] as const,
-  ) as Promise<T>;
-}
+const invoke = <T = unknown>(channel: string, ...args: unknown[]) => invokeIn<T>(main, channel, ...args);
 
 /** Each section of the list by its key, with the ids of its meetings in order. */
 async function sections(): Promise<Array<{ key: string; label: string; ids: string[]; record: boolean }>> {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { useGalleryPage } from "./gallery-page";
+import { painted } from "./support";
 
 const borderColor = (page: Page, fieldId: string) =>
   page.$eval(`#${fieldId} .TovInputFieldBox`, (box) => getComputedStyle(box).borderTopColor);
@@ -52,7 +53,7 @@ describe("the input field in the browser", () => {
     const rest = await rootColor(page, "--tov-color-border-primary");
     const invalid = await rootColor(page, "--tov-color-border-error-subtle");
     await page.click("[data-testid=gallery-input-validity-toggle]");
-    await page.waitForTimeout(250);
+    await painted(page);
     expect(await borderColor(page, "gallery-input-validity")).toBe(rest);
 
     await page.fill("#gallery-input-validity input", "not a link");

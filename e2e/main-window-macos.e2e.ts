@@ -1,33 +1,23 @@
 import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { screenshotOnFailure, startStack, type Stack } from "./harness";
-import { probe } from "./recording-helpers";
+import { screenshotOnFailure, type Stack } from "./harness";
+import { goTo as goToIn, mainPath, pagesSettled, probe, startSignedIn } from "./support";
 
 let stack: Stack;
 let main: Frame;
 
 beforeAll(async () => {
-  stack = await startStack({ platform: "darwin" });
-  await stack.signIn();
-  main = await stack.windowFrame("main");
+  ({ stack, main } = await startSignedIn({ platform: "darwin" }));
 });
 afterAll(async () => {
   await stack?.stop();
 });
 
-interface MainWindowProbe {
-  pathname: string;
-  navigate(path: string): void;
-}
-const pathOf = async () => (await probe<MainWindowProbe>(main, "mainWindow")).pathname;
-const goTo = (path: string) =>
-  main.evaluate(
-    (p) =>
-      (
-        window as unknown as { __tolvanTest: { probes: { mainWindow: MainWindowProbe } } }
-      ).__tolvanTest.probes.mainWindow.navigate(p),
-    path,
-  );
+const pathOf = () => mainPath(main);
+const goTo = (path: string) => goToIn(main, path);
+const microphone = async () =>
+  (await probe<{ permissions?: Record<string, string> }>(main, "recorderPermissions")).permissions
+    ?.microphone;
 
 describe("on macOS", () => {
   it("a signed-in user goes through the permissions onboarding before the home page", async () => {
@@ -45,8 +35,11 @@ describe("on macOS", () => {
 
   it("a microphone revoked later sends the user back to onboarding on the next navigation", async () => {
     screenshotOnFailure(() => stack, "macos-revoked");
+    // The settings page is the only one: the leaving home page is gone, not just on its way out.
+    await pagesSettled(main);
     await stack.action("permissions:revoke", { name: "microphone" });
-    await main.waitForTimeout(300);
+    // The window has the change: the page it shows stays until the next navigation.
+    await expect.poll(microphone).not.toBe("granted");
     expect(await pathOf()).toBe("/settings");
     await goTo("/");
     await expect.poll(pathOf).toBe("/permissions");

@@ -1,7 +1,7 @@
 import type { Frame, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { screenshotOnFailure, startStack, type Stack } from "./harness";
-import { invoke, probe, useTray } from "./recording-helpers";
+import { goTo, invoke, mainPath, useTray } from "./support";
 
 let stack: Stack;
 let main: Frame;
@@ -14,26 +14,13 @@ afterAll(async () => {
   await stack?.stop();
 });
 
-interface MainWindowProbe {
-  pathname: string;
-  navigate(path: string): void;
-}
-
 const shownPage = (frame: Frame) =>
   frame.evaluate(() => {
     // While pages cross over the leaving one is still there; the last one is the new page.
     const pages = document.querySelectorAll(".AppRoutes-page [data-page]");
     return pages[pages.length - 1]?.getAttribute("data-page") ?? null;
   });
-const pathOf = async (frame: Frame) => (await probe<MainWindowProbe>(frame, "mainWindow")).pathname;
-const goTo = (frame: Frame, path: string) =>
-  frame.evaluate(
-    (p) =>
-      (
-        window as unknown as { __tolvanTest: { probes: { mainWindow: MainWindowProbe } } }
-      ).__tolvanTest.probes.mainWindow.navigate(p),
-    path,
-  );
+const pathOf = mainPath;
 
 /** The vertical offsets of a page's container, frame by frame, while it enters. */
 const sampleEntrance = (frame: Frame, page: string) =>

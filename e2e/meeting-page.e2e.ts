@@ -1,17 +1,15 @@
 import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { screenshotOnFailure, startStack, type Stack } from "./harness";
-import { useTray, waitForMoreEntries } from "./recording-helpers";
+import { screenshotOnFailure, type Stack } from "./harness";
+import { pauseClock, settled, startSignedIn, useTray, waitForMoreEntries } from "./support";
 
 let stack: Stack;
 let main: Frame;
 let noteId: string;
 
 beforeAll(async () => {
-  stack = await startStack();
-  main = await stack.windowFrame("main");
-  // The meeting page is for a signed-in user.
-  await stack.signIn();
+  // The meeting page is for a signed-in user; its clock is checked on the browser's fake one.
+  ({ stack, main } = await startSignedIn({ clock: true }));
 });
 afterAll(async () => {
   await stack?.stop();
@@ -63,16 +61,20 @@ describe("a recording followed on its meeting page", () => {
     await main.click('.MeetingPage-header button[aria-label="Pause recording"]');
     await main.waitForSelector('.MeetingPage[data-recording-state="paused"]');
     const frozen = await timerSeconds();
-    await main.waitForTimeout(2500);
+    // The window's clock runs 2.5 s on at once, its timers with it.
+    const { clock } = stack.context;
+    await pauseClock(stack.desk);
+    await clock.runFor(2500);
     expect(await timerSeconds()).toBe(frozen);
+    // Back in step with the host's real time before it runs on by itself.
+    await clock.setSystemTime(Date.now());
+    await clock.resume();
 
     await main.click('.MeetingPage-header button[aria-label="Resume recording"]');
     await main.waitForSelector('.MeetingPage[data-recording-state="recording"]');
-    await main.waitForTimeout(1200);
-    // It goes on from where it stood: the 2.5 s paused do not count.
-    const resumed = await timerSeconds();
-    expect(resumed).toBeGreaterThan(frozen);
-    expect(resumed).toBeLessThanOrEqual(frozen + 2);
+    // It goes on from where it stood.
+    await expect.poll(timerSeconds).toBeGreaterThan(frozen);
+    expect(await timerSeconds()).toBeLessThanOrEqual(frozen + 2);
   });
 
   it("asks for the next question once, when its tab first opens, and not again on switching tabs", async () => {
@@ -86,7 +88,8 @@ describe("a recording followed on its meeting page", () => {
 
     await tab("Transcript").click();
     await tab("Next Question").click();
-    await main.waitForTimeout(800);
+    // Every request the window makes on its tab's return has reached the host by then.
+    await settled(main);
     expect(await requestsLogged("Next question requested")).toBe(1);
   });
 

@@ -1,6 +1,7 @@
 import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { screenshotOnFailure, startStack, type Stack } from "./harness";
+import { screenshotOnFailure, type Stack } from "./harness";
+import { invoke as invokeIn, settled, startSignedIn } from "./support";
 
 let stack: Stack;
 let main: Frame;
@@ -9,10 +10,8 @@ let main: Frame;
 const BEFORE_NEXT_POLL_MS = 6_000;
 
 beforeAll(async () => {
-  stack = await startStack();
   // The main window shows its pages to a signed-in user only.
-  await stack.signIn();
-  main = await stack.windowFrame("main");
+  ({ stack, main } = await startSignedIn());
   await main.waitForSelector('[data-testid="upcoming-meeting"][data-id="inv-live-now"]');
 });
 afterAll(async () => {
@@ -23,15 +22,7 @@ function card(inviteId: string) {
   return main.locator(`[data-testid="upcoming-meeting"][data-id="${inviteId}"] [data-testid="meeting-card"]`);
 }
 
-async function invoke(channel: string, ...args: unknown[]): Promise<unknown> {
-  return main.evaluate(
-    ([c, a]) =>
-      (
-        window as unknown as { __tolvanTest: { invoke(c: string, ...a: unknown[]): Promise<unknown> } }
-      ).__tolvanTest.invoke(c as string, ...(a as unknown[])),
-    [channel, args] as const,
-  );
-}
+const invoke = (channel: string, ...args: unknown[]) => invokeIn(main, channel, ...args);
 
 describe("the home list", () => {
   it("shows the seeded calendar as cards, each with what the host knows of it", async () => {
@@ -75,7 +66,8 @@ describe("the live meeting's card", () => {
       status: "in_call_not_recording",
       notify: "no",
     });
-    await main.waitForTimeout(1000);
+    // Nothing was pushed: once the window has caught up, the card still says what it said.
+    await settled(main);
     await expect(soon.textContent()).resolves.toContain("Not recording");
 
     await stack.action("test:emit-event", {

@@ -1,15 +1,13 @@
 import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { screenshotOnFailure, startStack, type Stack } from "./harness";
-import { goTo, mainPath, runPanelAction, waitForPage } from "./main-window-helpers";
+import { screenshotOnFailure, type Stack } from "./harness";
+import { goTo, mainPath, runPanelAction, startSignedIn, waitForPage } from "./support";
 
 let stack: Stack;
 let main: Frame;
 
 beforeAll(async () => {
-  stack = await startStack({ platform: "darwin" });
-  await stack.signIn();
-  main = await stack.windowFrame("main");
+  ({ stack, main } = await startSignedIn({ platform: "darwin" }));
 });
 afterAll(async () => {
   await stack?.stop();

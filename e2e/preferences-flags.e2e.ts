@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Frame } from "playwright-core";
 import { screenshotOnFailure, startStack, type Stack } from "./harness";
+import { invoke } from "./support";
 
 let stack: Stack;
 
@@ -22,16 +23,6 @@ async function listen(frame: Frame, install: string): Promise<void> {
 
 function seen(frame: Frame): Promise<unknown[]> {
   return frame.evaluate(() => (window as unknown as Seen).__seen);
-}
-
-function invoke(frame: Frame, channel: string, ...args: unknown[]): Promise<unknown> {
-  return frame.evaluate(
-    ([c, a]) =>
-      (
-        window as unknown as { __tolvanTest: { invoke(c: string, ...a: unknown[]): Promise<unknown> } }
-      ).__tolvanTest.invoke(c as string, ...(a as unknown[])),
-    [channel, args] as const,
-  );
 }
 
 describe("preferences across windows", () => {

@@ -1,14 +1,22 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { MeetingNote } from "../src/bridge/shared/records";
-import { screenshotOnFailure, startStack, type Stack } from "./harness";
-import { entryCount, invoke, range, shownSeqs, useTray, waitForMoreEntries } from "./recording-helpers";
+import { screenshotOnFailure, type Stack } from "./harness";
+import {
+  connectionLost,
+  entryCount,
+  invoke,
+  range,
+  shownSeqs,
+  startSignedIn,
+  useTray,
+  waitForMoreEntries,
+} from "./support";
 
 let stack: Stack;
 
 beforeAll(async () => {
-  stack = await startStack({ hostProcess: true });
   // The main window shows its pages to a signed-in user only.
-  await stack.signIn();
+  ({ stack } = await startSignedIn({ hostProcess: true }));
 });
 afterAll(async () => {
   await stack?.stop();
@@ -26,9 +34,12 @@ describe("given a host killed mid-recording", () => {
     await fab.waitForSelector('.FabApp[data-recording-state="recording"]');
 
     await stack.killHost();
-    const shownBefore = await shownSeqs(main);
     await stack.desk.waitForSelector('body[data-desk-connected="false"]', { state: "attached" });
-    await main.waitForTimeout(500);
+    // The window has found the host gone, so everything it was sent has arrived.
+    expect(await connectionLost(main)).toContain("The connection to the back end was lost");
+    const shownBefore = await shownSeqs(main);
+    // While the host is down the page keeps what it showed, over another failed attempt to reconnect.
+    expect(await connectionLost(main)).toContain("The connection to the back end was lost");
     expect(await shownSeqs(main)).toEqual(shownBefore);
 
     await stack.restartHost();

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { RecordingPermissions } from "../src/bridge/shared/records";
 import { screenshotOnFailure, startStack, type Stack } from "./harness";
-import { probe } from "./recording-helpers";
+import { probe } from "./support";
 
 let stack: Stack;
 

@@ -1,25 +1,29 @@
 import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { DetectedMeeting, LiveCall, MeetingNote } from "../src/bridge/shared/records";
-import { screenshotOnFailure, startStack, type Stack } from "./harness";
+import { screenshotOnFailure, type Stack } from "./harness";
 import {
   entryCount,
   invoke,
   probe,
   range,
+  settled,
   shownSeqs,
+  startSignedIn,
   useTray,
   waitForMoreEntries,
-} from "./recording-helpers";
+} from "./support";
+
+interface RecorderProbe {
+  activeRecording: { recording: { totalPausedMs: number; pausedAt: string | number | null } };
+}
 
 let stack: Stack;
 let main: Frame;
 
 beforeAll(async () => {
-  stack = await startStack();
   // The main window shows its pages to a signed-in user only.
-  await stack.signIn();
-  main = await stack.windowFrame("main");
+  ({ stack, main } = await startSignedIn());
 });
 afterAll(async () => {
   await stack?.stop();
@@ -47,19 +51,29 @@ describe("an audio recording started from the tray", () => {
     await fab.click('button[aria-label="Pause recording"]');
     await fab.waitForSelector('.FabApp[data-recording-state="paused"]');
     await main.waitForSelector('.MeetingPage[data-recording-state="paused"]');
+    const pausedSeenAt = Date.now();
     const whilePaused = await entryCount(main);
-    await main.waitForTimeout(800);
+    const pausedAt = new Date(
+      (await probe<RecorderProbe>(main, "recorder")).activeRecording.recording.pausedAt ?? 0,
+    ).getTime();
+    // Once the host has answered a later request of the window, nothing of before is on its way.
+    await settled(main);
     expect(await entryCount(main)).toBe(whilePaused);
 
+    const resumedAt = Date.now();
     await fab.click('button[aria-label="Resume recording"]');
     await fab.waitForSelector('.FabApp[data-recording-state="recording"]');
     await main.waitForSelector('.MeetingPage[data-recording-state="recording"]');
     await waitForMoreEntries(main, whilePaused, 2);
-    const recorder = await probe<{ activeRecording: { recording: { totalPausedMs: number } } }>(
-      main,
-      "recorder",
-    );
-    expect(recorder.activeRecording.recording.totalPausedMs).toBeGreaterThanOrEqual(800);
+    const { totalPausedMs } = (await probe<RecorderProbe>(main, "recorder")).activeRecording.recording;
+    expect(totalPausedMs).toBeGreaterThanOrEqual(resumedAt - pausedSeenAt);
+    // Nothing was heard in the pause: no stored entry was made inside it.
+    const note = await invoke<MeetingNote>(main, "notes:get-meeting", noteId);
+    const madeInPause = (note.transcript ?? []).filter((entry) => {
+      const at = Date.parse(entry.timestamp);
+      return at > pausedAt && at < pausedAt + totalPausedMs;
+    });
+    expect(madeInPause).toEqual([]);
   });
 
   it("stops from the tray and ends everywhere, with the note holding what was shown", async () => {
@@ -77,8 +91,7 @@ describe("an audio recording started from the tray", () => {
 
     const note = await invoke<MeetingNote>(main, "notes:get-meeting", noteId);
     const stored = (note.transcript ?? []).map((e) => e.seq);
-    await main.waitForTimeout(500);
-    expect(await shownSeqs(main)).toEqual(stored);
+    await expect.poll(() => shownSeqs(main)).toEqual(stored);
     expect(stored).toEqual(range(stored.length));
   });
 });

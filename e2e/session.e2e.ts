@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { screenshotOnFailure, startStack, type Stack } from "./harness";
+import { invoke } from "./support";
 
 let stack: Stack;
 
@@ -13,17 +14,7 @@ afterAll(async () => {
   await stack?.stop();
 });
 
-type TestWindow = Window & {
-  __tolvanTest: { invoke(channel: string, ...args: unknown[]): Promise<unknown> };
-  __authEvents?: unknown[];
-};
-
-function invoke<T = unknown>(frame: Frame, channel: string, ...args: unknown[]): Promise<T> {
-  return frame.evaluate(
-    ([c, a]) => (window as unknown as TestWindow).__tolvanTest.invoke(c as string, ...(a as unknown[])),
-    [channel, args] as const,
-  ) as Promise<T>;
-}
+type TestWindow = Window & { __authEvents?: unknown[] };
 
 /** Starts a sign-in in the window and answers the service's page in the browser tab it opens. */
 async function signInThroughBrowser(frame: Frame, choice: { account?: string; refusal?: string }) {

@@ -1,17 +1,24 @@
 import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Preferences } from "../src/bridge/shared/records";
-import { screenshotOnFailure, startStack, type Stack } from "./harness";
-import { goTo, mainPath, menuBarTitle, trayCheck, waitForPage } from "./main-window-helpers";
-import { invoke, useTray } from "./recording-helpers";
+import { screenshotOnFailure, type Stack } from "./harness";
+import {
+  goTo,
+  invoke,
+  mainPath,
+  menuBarTitle,
+  signIn,
+  startSignedIn,
+  trayCheck,
+  useTray,
+  waitForPage,
+} from "./support";
 
 let stack: Stack;
 let main: Frame;
 
 beforeAll(async () => {
-  stack = await startStack({ platform: "linux" });
-  await stack.signIn();
-  main = await stack.windowFrame("main");
+  ({ stack, main } = await startSignedIn({ platform: "linux" }));
 });
 afterAll(async () => {
   await stack?.stop();
@@ -155,7 +162,7 @@ describe("signing out and the Developer section", () => {
     await main.getByRole("button", { name: "Logout" }).click();
     await expect.poll(() => mainPath(main)).toBe("/auth");
 
-    await stack.signIn("Tove Berg");
+    await signIn(stack, "Tove Berg");
     await waitForPage(main, "home");
     await openSettings();
     await main

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { screenshotOnFailure, startStack, type Stack } from "./harness";
-import { useTray } from "./recording-helpers";
+import { useTray } from "./support";
 
 let stack: Stack;
 const consoleLines: string[] = [];

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { clearFaults, setFault } from "../service/testing/faults";
 import { SIGN_IN_TEXTS, SSO_ERROR_MESSAGES } from "../src/shell/sign-in/ssoErrors";
 import { screenshotOnFailure, startStack, type Stack } from "./harness";
+import { settled } from "./support";
 
 let stack: Stack;
 let auth: Frame;
@@ -90,7 +91,7 @@ describe("the e-mail step", () => {
     await emailField().pressSequentially("x");
     // The reply lands, then nothing follows from it.
     await expect.poll(() => submit().getAttribute("aria-busy"), { timeout: 5000 }).toBeNull();
-    await auth.waitForTimeout(300);
+    await settled(auth);
     expect(await alertText()).toBeNull();
     expect(await auth.getByRole("heading", { name: "Finish signing in in your browser" }).count()).toBe(0);
     expect(stack.context.pages().length).toBe(pagesBefore);
@@ -139,7 +140,8 @@ describe("the browser sign-in", () => {
     await emailField().waitFor();
     await page.getByRole("button", { name: "sso_user_deactivated", exact: true }).click();
     await page.waitForURL(/\/auth\/callback\?/);
-    await auth.waitForTimeout(300);
+    // The host has handled the callback; once the window has caught up, it changed nothing.
+    await settled(auth);
     expect(await alertText()).toBeNull();
     expect(await emailField().inputValue()).toBe("lia@lumen.example");
     await page.close();

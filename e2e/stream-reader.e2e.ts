@@ -8,8 +8,8 @@ import type { Browser, Page } from "playwright-core";
 import { createServer as createViteServer } from "vite";
 import type { ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it, onTestFailed } from "vitest";
-import { sseFixtureEvents } from "../src/assistant/engine/test/sseFixture.ts";
-import { writeFixtureInSlices } from "../src/assistant/engine/test/sseTestServer.ts";
+import { sseFixtureEvents } from "../src/assistant/engine/testing/sseFixture.ts";
+import { writeFixtureInSlices } from "../src/assistant/engine/testing/sseTestServer.ts";
 import type { StreamReading } from "./stream-reader.page.ts";
 
 const root = resolve(import.meta.dirname, "..");

@@ -4,21 +4,19 @@ import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { MeetingNote, TranscriptEntry } from "../src/bridge/shared/records";
 import { buildTranscriptExport, transcriptExportFileName } from "../src/meetings/export/transcriptExportText";
-import { screenshotOnFailure, startStack, type Stack } from "./harness";
-import { invoke, useTray } from "./recording-helpers";
+import { screenshotOnFailure, type Stack } from "./harness";
+import { invoke, startSignedIn, useTray } from "./support";
 
 let stack: Stack;
 let main: Frame;
 let noteId = "";
 
 beforeAll(async () => {
-  stack = await startStack();
   // The main window shows its pages to a signed-in user only.
-  await stack.signIn();
+  ({ stack, main } = await startSignedIn());
   for (const origin of [stack.host.origin, stack.host.windowOrigin]) {
     await stack.context.grantPermissions(["clipboard-read", "clipboard-write"], { origin });
   }
-  main = await stack.windowFrame("main");
 });
 afterAll(async () => {
   await stack?.stop();
@@ -50,8 +48,7 @@ describe("during a simulated recording", () => {
         bars.map((bar) => (bar as HTMLElement).style.transform).join(),
       );
     const before = await shape();
-    await main.waitForTimeout(400);
-    expect(await shape()).not.toBe(before);
+    await expect.poll(shape).not.toBe(before);
   });
 
   it("says Not capturing audio on a capture loss, and that the audio stopped once peaks stay away", async () => {

@@ -1,7 +1,7 @@
 import "./ui/styles.css";
 import { receiveWindowContext } from "./bridge/desk-context";
 import { loadBridgeScript } from "./bridge/load";
-import { readWindowKind } from "./shell/windowKind";
+import { readWindowKind } from "./shell/services/windowKind";
 
 // The bridge script publishes the window's objects before any screen code runs.
 async function start(): Promise<void> {
@@ -9,7 +9,7 @@ async function start(): Promise<void> {
   await receiveWindowContext();
   const kind = readWindowKind(window.location.search);
   if (kind) await loadBridgeScript(kind);
-  (await import("./shell/testHooks")).installTestHooks();
+  (await import("./shell/services/testHooks")).installTestHooks();
   void startReporting(kind ?? "main");
   const [{ createRoot }, { RendererRoot }] = await Promise.all([
     import("react-dom/client"),
@@ -22,8 +22,8 @@ async function start(): Promise<void> {
 /** Analytics and crash reports start with the page, each only when configured. */
 async function startReporting(view: string): Promise<void> {
   const [{ startAnalytics }, { startErrorReporting }, { optionalBridgeApi }] = await Promise.all([
-    import("./shell/analytics/analytics"),
-    import("./shell/analytics/errorReporting"),
+    import("./shell/services/analytics/analytics"),
+    import("./shell/services/analytics/errorReporting"),
     import("./bridge/globals"),
   ]);
   // Only the main and chat windows have the platform object; the others' events carry no platform.

@@ -6,8 +6,8 @@ import { LiveTranscript } from "../../src/meetings/transcript/LiveTranscript";
 import { LiveTranscriptTurn } from "../../src/meetings/transcript/LiveTranscriptTurn";
 import "../../src/meetings/transcript/LiveTranscript.css";
 import { assignSpeakerTones } from "../../src/meetings/transcript/speakers";
-import { groupTranscriptTurns } from "../../src/meetings/transcript/transcriptTurns";
-import { conversation, entry } from "../../src/meetings/test/transcriptFixtures";
+import { groupTranscriptTurns } from "../../src/meetings/model/transcriptTurns";
+import { conversation, entry } from "../../src/meetings/testing/transcriptFixtures";
 
 type Variant = "live" | "plain";
 

@@ -4,7 +4,7 @@ import { onBridgeReconnect } from "../bridge/expose";
 import { ReducedMotionConfig } from "./ReducedMotionConfig";
 import { windowRoots } from "./windowRoots";
 import "./window.css";
-import { readWindowKind } from "./windowKind";
+import { readWindowKind } from "./services/windowKind";
 
 export function createWindowQueryClient(): QueryClient {
   return new QueryClient({

@@ -6,7 +6,7 @@ import {
   ChatWindowProviders,
   RecorderWindowProviders,
   ToastWindowProviders,
-} from "./providerStacks";
+} from "./services/providers/providerStacks";
 
 export interface WindowRoot {
   root: LazyExoticComponent<ComponentType>;

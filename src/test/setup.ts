@@ -1,6 +1,8 @@
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";
+import { toastStore } from "../ui/snackbars";
+import { releaseFakeBridges } from "./fakeBridge";
 
 // jsdom has no CSS.supports; Ariakit's dialog asks it.
 if (typeof globalThis.CSS === "undefined") {
@@ -11,4 +13,7 @@ if (typeof globalThis.CSS === "undefined") {
 
 afterEach(() => {
   cleanup();
+  releaseFakeBridges();
+  // Snackbars live in a store of the window, not in a screen: each test starts without any.
+  toastStore.dispose();
 });

@@ -1,8 +1,8 @@
 import { getWindowContext } from "../../bridge/desk-context";
 import { optionalBridgeApi } from "../../bridge/globals";
-import { serviceApiBaseUrl } from "../../shell/buildSettings";
+import { serviceApiBaseUrl } from "../../shell/services/buildSettings";
 import { createApiClient, type ApiClientOptions } from "../engine/client/apiClient";
-import type { paths } from "../engine/openapi.d.ts";
+import type { paths } from "../engine/records/openapi.d.ts";
 
 /** The service this window talks to: the one the back end names for it, else the build's setting. */
 export function appServiceUrl(): string {

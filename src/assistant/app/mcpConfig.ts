@@ -1,5 +1,5 @@
 import type { QueryClient } from "@tanstack/query-core";
-import { appLog, describeError } from "../../shell/logging/appLog";
+import { appLog, describeError } from "../../shell/services/logging/appLog";
 import { createMcpApi, type McpApi } from "../engine/client/mcpApi";
 import { createMcpCache, type McpCache } from "../engine/client/mcpCache";
 import { openOAuthSignInWindow } from "../engine/client/oauthSignInWindow";

@@ -1,45 +1,19 @@
-// The assistant engine's base: records, the chat API client, the stream reader and
-// the chat sessions store. The screens' hooks live in ./hooks (React).
-export * from "./chatApiClient.ts";
-export * from "./chatApiError.ts";
-export * from "./chatApiUrl.ts";
-export * from "./chatLogger.ts";
-export * from "./records/chat.ts";
-export * from "./records/chatIds.ts";
-export * from "./records/clientOnly.ts";
-export * from "./records/collateral.ts";
-export * from "./records/collateralTypes.ts";
-export * from "./records/constants.ts";
-export * from "./records/deserializeChat.ts";
-export * from "./records/mcpApproval.ts";
-export * from "./records/mention.ts";
-export * from "./records/messages.ts";
-export * from "./records/messageTree.ts";
-export * from "./records/paywall.ts";
-export * from "./records/plans.ts";
-export * from "./records/sendBody.ts";
-export * from "./records/text.ts";
-export * from "./store/chatSession.ts";
-export * from "./store/chatSessionsStore.ts";
-export * from "./store/queue.ts";
-export * from "./store/turnGate.ts";
-export * from "./stream/eventStreamRequest.ts";
-export * from "./stream/openChatStream.ts";
-export * from "./stream/sseParser.ts";
-export * from "./stream/types.ts";
-export * from "./normalizeRequestError.ts";
-export * from "./reducers/streamEffects.ts";
-export * from "./reducers/streamSessionReducers.ts";
-export * from "./reducers/streamingTextPublisher.ts";
-export * from "./stream/retryPolicy.ts";
-export * from "./stream/streamClock.ts";
-export * from "./stream/streamEntryPoints.ts";
-export * from "./stream/streamEventChannel.ts";
-export * from "./stream/streamRun.ts";
-export {
-  EVENTS_PER_YIELD,
-  MAX_RESUME_ATTEMPTS,
-  RESUMED_STREAM_TIMEOUT_MS,
-} from "./stream/streamRunContext.ts";
-export type { StreamRunHandlers, StreamRunOptions, TrackStreamEvent } from "./stream/streamRunContext.ts";
-export * from "./stream/streamRunState.ts";
+// src/assistant/engine: the app-neutral chat engine. It imports nothing of the app (not the
+// library, the bridge or the shell); the assistant's folders above it and the shell use it
+// through this surface: the provider and hooks, the records and the client's types.
+// Inside, the parts stack as records, store and stream, client, reducers, chat-list and
+// collateral, chat-engine, provider.
+export * from "./provider/index.ts";
+export * from "./records/index.ts";
+export type {
+  ChatApiClient,
+  ChatApiClientConfig,
+  ChatApiRequestOptions,
+  ChatFetchClient,
+  ChatListQuery,
+  ChatSearchQuery,
+  DecideMcpApprovalArgs,
+  ResumeChatStreamArgs,
+  ScheduledPromptChatsQuery,
+} from "./client/index.ts";
+export type { ChatApiError, ChatApiErrorInit } from "./client/index.ts";

@@ -15,7 +15,7 @@ import {
   type TovAlertLayout,
   type TovAlertVariant,
 } from "../../ui";
-import { GalleryGroup, GalleryRow } from "../GalleryRow";
+import { GalleryGroup, GalleryRow } from "./GalleryRow";
 
 function SampleAlert({
   color,

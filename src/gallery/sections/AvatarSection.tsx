@@ -9,7 +9,7 @@ import {
   icons,
   tovAvatarV2Sizes,
 } from "../../ui";
-import { GalleryRow } from "../GalleryRow";
+import { GalleryRow } from "./GalleryRow";
 
 /** A picture of our own, inline, so it is in the page's memory once decoded. */
 export const galleryAvatarPicture =

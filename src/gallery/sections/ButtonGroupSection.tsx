@@ -7,7 +7,7 @@ import {
   icons,
   tovButtonGroupSizes,
 } from "../../ui";
-import { GalleryGroup, GalleryRow } from "../GalleryRow";
+import { GalleryGroup, GalleryRow } from "./GalleryRow";
 
 const views = ["Day", "Week", "Month"] as const;
 

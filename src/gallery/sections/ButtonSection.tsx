@@ -8,7 +8,7 @@ import {
   tovButtonSizes,
   tovButtonVariants,
 } from "../../ui";
-import { GalleryGroup, GalleryRow } from "../GalleryRow";
+import { GalleryGroup, GalleryRow } from "./GalleryRow";
 
 function BusyButton() {
   const [busy, setBusy] = useState(false);

@@ -1,5 +1,5 @@
 import { TovCard, TovCardHeader, TovCardText, tovCardSizes } from "../../ui";
-import { GalleryRow } from "../GalleryRow";
+import { GalleryRow } from "./GalleryRow";
 
 export function CardSection() {
   return (

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { TovCheckboxBaseV2, TovCheckboxV2, tovCheckboxV2Sizes } from "../../ui";
-import { GalleryRow } from "../GalleryRow";
+import { GalleryRow } from "./GalleryRow";
 
 export function CheckboxSection() {
   const [allowed, setAllowed] = useState(false);

@@ -12,7 +12,7 @@ import {
   tovChipSizes,
   tovChipVariants,
 } from "../../ui";
-import { GalleryGroup, GalleryRow } from "../GalleryRow";
+import { GalleryGroup, GalleryRow } from "./GalleryRow";
 
 function RemovableChip() {
   const [removed, setRemoved] = useState(false);

@@ -11,7 +11,7 @@ import {
   TovInputFieldInputArea,
   TovText,
 } from "../../ui";
-import { GalleryRow } from "../GalleryRow";
+import { GalleryRow } from "./GalleryRow";
 
 export function CollapsibleSection() {
   return (

@@ -20,7 +20,7 @@ import {
   type TovDialogV2ContentLayout,
   type TovDialogV2SurfaceProps,
 } from "../../ui";
-import { GalleryRow } from "../GalleryRow";
+import { GalleryRow } from "./GalleryRow";
 
 interface SampleProps {
   id: string;

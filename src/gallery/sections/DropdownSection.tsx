@@ -26,7 +26,7 @@ import {
   icons,
   type IconMarkup,
 } from "../../ui";
-import { GalleryGroup, GalleryRow } from "../GalleryRow";
+import { GalleryGroup, GalleryRow } from "./GalleryRow";
 
 interface ItemProps {
   label: string;

@@ -11,7 +11,7 @@ import {
   icons,
   tovEmptyStateSizes,
 } from "../../ui";
-import { GalleryRow } from "../GalleryRow";
+import { GalleryRow } from "./GalleryRow";
 
 export function EmptyStateSection() {
   return (

@@ -6,7 +6,7 @@ import {
   tovFeaturedIconSizes,
   tovFeaturedIconTypes,
 } from "../../ui";
-import { GalleryGroup, GalleryRow } from "../GalleryRow";
+import { GalleryGroup, GalleryRow } from "./GalleryRow";
 
 export function FeaturedIconSection() {
   return (

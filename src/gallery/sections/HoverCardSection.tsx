@@ -10,7 +10,7 @@ import {
   type FloatingAlign,
   type FloatingSide,
 } from "../../ui";
-import { GalleryRow } from "../GalleryRow";
+import { GalleryRow } from "./GalleryRow";
 
 /** The entity preview's way: its own timer opens the card beside a mention it points at. */
 function MentionPreview({

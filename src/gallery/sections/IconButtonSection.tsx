@@ -6,7 +6,7 @@ import {
   tovIconButtonSizes,
   tovIconButtonVariants,
 } from "../../ui";
-import { GalleryGroup, GalleryRow } from "../GalleryRow";
+import { GalleryGroup, GalleryRow } from "./GalleryRow";
 
 export function IconButtonSection() {
   return (

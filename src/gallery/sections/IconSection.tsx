@@ -1,5 +1,5 @@
 import { TovIcon, icons, type IconName } from "../../ui";
-import { GalleryRow } from "../GalleryRow";
+import { GalleryRow } from "./GalleryRow";
 
 export function IconSection() {
   return (

@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { TovInlineButton, TovInlineButtonText } from "../../ui";
-import { GalleryRow } from "../GalleryRow";
+import { GalleryRow } from "./GalleryRow";
 
 export function InlineButtonSection() {
   const [clicks, setClicks] = useState(0);

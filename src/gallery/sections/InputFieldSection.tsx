@@ -13,7 +13,7 @@ import {
   TovInputFieldPlaceholder,
   icons,
 } from "../../ui";
-import { GalleryGroup, GalleryRow } from "../GalleryRow";
+import { GalleryGroup, GalleryRow } from "./GalleryRow";
 
 function Labelled({ label, children, id }: { label: string; children: ReactNode; id?: string }) {
   return (

@@ -8,7 +8,7 @@ import {
   tovIconButtonSizes,
   tovLinkContentSizes,
 } from "../../ui";
-import { GalleryGroup, GalleryRow } from "../GalleryRow";
+import { GalleryGroup, GalleryRow } from "./GalleryRow";
 
 const variants = ["primary", "secondary-gray", "secondary-color", "tertiary-gray", "link-color"] as const;
 

@@ -18,7 +18,7 @@ import {
   TovTooltipV2Text,
   icons,
 } from "../../ui";
-import { GalleryRow } from "../GalleryRow";
+import { GalleryRow } from "./GalleryRow";
 
 /** A modal popover whose outside callbacks are written down in the order they ran. */
 function OutsideLogExample() {

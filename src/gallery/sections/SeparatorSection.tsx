@@ -1,5 +1,5 @@
 import { TovSeparator, TovStack } from "../../ui";
-import { GalleryRow } from "../GalleryRow";
+import { GalleryRow } from "./GalleryRow";
 
 export function SeparatorSection() {
   return (

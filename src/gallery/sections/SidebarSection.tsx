@@ -26,7 +26,7 @@ import {
   type SidebarPresentation,
   type SidebarVariant,
 } from "../../ui";
-import { GalleryRow } from "../GalleryRow";
+import { GalleryRow } from "./GalleryRow";
 
 const chats = [
   "Acme renewal plan",

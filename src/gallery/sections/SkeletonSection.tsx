@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { TovButton, TovButtonText, TovSkeleton } from "../../ui";
-import { GalleryRow } from "../GalleryRow";
+import { GalleryRow } from "./GalleryRow";
 
 function LoadingToggle() {
   const [loading, setLoading] = useState(true);

@@ -17,7 +17,7 @@ import {
   showSnackbar,
   type SnackbarOptions,
 } from "../../ui";
-import { GalleryGroup, GalleryRow } from "../GalleryRow";
+import { GalleryGroup, GalleryRow } from "./GalleryRow";
 
 const examples: Array<{ id: string; label: string; options: SnackbarOptions }> = [
   { id: "success", label: "Success", options: { type: "success", title: "Recording stopped" } },

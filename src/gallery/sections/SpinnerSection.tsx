@@ -1,5 +1,5 @@
 import { TovSpinner } from "../../ui";
-import { GalleryRow } from "../GalleryRow";
+import { GalleryRow } from "./GalleryRow";
 
 export function SpinnerSection() {
   return (

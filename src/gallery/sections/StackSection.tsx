@@ -1,5 +1,5 @@
 import { TovStack } from "../../ui";
-import { GalleryRow } from "../GalleryRow";
+import { GalleryRow } from "./GalleryRow";
 
 const boxes = ["One", "Two", "Three"].map((label) => (
   <div key={label} className="Gallery-box">

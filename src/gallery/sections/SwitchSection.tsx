@@ -1,6 +1,6 @@
 import { useState } from "react";
 import { TovStack, TovSwitchV2, TovSwitchV2Thumb } from "../../ui";
-import { GalleryRow } from "../GalleryRow";
+import { GalleryRow } from "./GalleryRow";
 
 export function SwitchSection() {
   const [controlled, setControlled] = useState(true);

@@ -9,7 +9,7 @@ import {
   tovTabsListVariants,
   type TovTabsListVariant,
 } from "../../ui";
-import { GalleryRow } from "../GalleryRow";
+import { GalleryRow } from "./GalleryRow";
 
 const meetingTabs = [
   { value: "transcript", label: "Transcript" },

@@ -1,5 +1,5 @@
 import { TovText, textColorTokens, type TextColorToken } from "../../ui";
-import { GalleryRow } from "../GalleryRow";
+import { GalleryRow } from "./GalleryRow";
 
 const sizes = ["xs", "sm", "md", "lg", "xl", "display-xs", "display-sm"] as const;
 

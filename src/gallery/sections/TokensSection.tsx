@@ -1,5 +1,5 @@
 import { fontSizeTokens, radiusTokens, type FontSizeToken } from "../../ui";
-import { GalleryGroup, GalleryRow } from "../GalleryRow";
+import { GalleryGroup, GalleryRow } from "./GalleryRow";
 
 const semanticColours: Record<string, string[]> = {
   text: [

@@ -15,7 +15,7 @@ import {
   type FloatingAlign,
   type FloatingSide,
 } from "../../ui";
-import { GalleryGroup, GalleryRow } from "../GalleryRow";
+import { GalleryGroup, GalleryRow } from "./GalleryRow";
 
 const sides: FloatingSide[] = ["top", "bottom", "left", "right"];
 const aligns: FloatingAlign[] = ["start", "center", "end"];

@@ -15,7 +15,7 @@ import {
   type FloatingSide,
   type TovTooltipV3PopoverProps,
 } from "../../ui";
-import { GalleryGroup, GalleryRow } from "../GalleryRow";
+import { GalleryGroup, GalleryRow } from "./GalleryRow";
 
 const sides: FloatingSide[] = ["top", "bottom", "left", "right"];
 

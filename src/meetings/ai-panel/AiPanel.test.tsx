@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { AiPanel, type AiPanelProps } from "./AiPanel";
-import { aiPanelIcons } from "./aiPanelIcons";
+import { aiPanelIcons } from "../../resources/icons/aiPanelIcons";
 import { AskTolvanWaitingLabel } from "./AskTolvanWaitingLabel";
 
 afterEach(() => {

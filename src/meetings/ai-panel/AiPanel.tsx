@@ -18,10 +18,10 @@ import {
   TovEmptyStateTitle,
 } from "../../ui/empty-state";
 import { TovIcon, type IconMarkup } from "../../ui/icon";
-import { aiPanelIcons } from "./aiPanelIcons";
+import { aiPanelIcons } from "../../resources/icons/aiPanelIcons";
 import { AiPanelSpinner, AiPanelStatusRow } from "./AiPanelStatusRow";
 import { AskTolvanWaitingLabel } from "./AskTolvanWaitingLabel";
-import { useFormatLocale } from "./useFormatLocale";
+import { useFormatLocale } from "../../shell/services/strings/useFormatLocale";
 import "./AiPanel.css";
 
 /** "waiting": no result, nothing running; "working": no result, a request runs; "ready": a result shows. */

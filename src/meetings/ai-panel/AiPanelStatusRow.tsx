@@ -1,7 +1,7 @@
 import { TovChip, TovChipText, TovChipTrigger } from "../../ui/chip";
 import { TovIcon } from "../../ui/icon";
 import { TovIconButton, TovIconButtonIcon } from "../../ui/icon-button";
-import { aiPanelIcons } from "./aiPanelIcons";
+import { aiPanelIcons } from "../../resources/icons/aiPanelIcons";
 import { formatInsightAge } from "./insightTime";
 
 /** From this many new turns on, a result is worth updating and the chip says so. */

@@ -1,7 +1,7 @@
 import type { CallInsightSummary } from "../../bridge/shared/records";
 import { AiPanel } from "./AiPanel";
 import { AiPanelSkeleton } from "./AiPanelSkeleton";
-import { aiPanelIcons } from "./aiPanelIcons";
+import { aiPanelIcons } from "../../resources/icons/aiPanelIcons";
 import { callInsightQuietLine, callInsightSections, type InsightSection } from "./callInsightSections";
 import { newTurnsSince, panelStatus } from "./aiPanelState";
 import "./CallInsight.css";

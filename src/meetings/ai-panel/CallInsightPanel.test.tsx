@@ -2,15 +2,14 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CallInsightPanel, type CallInsightPanelProps } from "./CallInsightPanel";
-import { insightSummary } from "./test/fixtures";
-import { installFakeNotesApi } from "./test/fakeNotesApi";
+import { insightSummary } from "./testing/fixtures";
+import { installAiPanelBackEnd } from "./testing/aiPanelBackEnd";
 
-let api: ReturnType<typeof installFakeNotesApi>;
+let api: ReturnType<typeof installAiPanelBackEnd>;
 beforeEach(() => {
-  api = installFakeNotesApi();
+  api = installAiPanelBackEnd();
 });
 afterEach(() => {
-  api.uninstall();
   vi.restoreAllMocks();
 });
 
@@ -56,7 +55,6 @@ describe("the call insight", () => {
   });
 
   it("logs a failure, shows its short text, and a pushed summary clears it", async () => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => undefined);
     api.generateCurrentSummary.mockRejectedValueOnce(
       new Error(
         "Error invoking remote method 'live-summary:generate-current-summary': Error: The transcript is not available yet",
@@ -66,7 +64,7 @@ describe("the call insight", () => {
     const alert = await screen.findByRole("alert");
     expect(alert).toHaveTextContent("Couldn't update the summary");
     expect(alert).toHaveTextContent("Nothing to work with yet. Wait for someone to speak.");
-    expect(error).toHaveBeenCalledWith("Failed to generate current summary", {
+    expect(api.log).toHaveBeenCalledWith("error", "Failed to generate current summary", {
       noteId: "n1",
       errorMessage: expect.stringContaining("not available yet"),
       errorName: "Error",
@@ -80,7 +78,6 @@ describe("the call insight", () => {
   });
 
   it("words a rejection that is no error object as a failed summary", async () => {
-    vi.spyOn(console, "error").mockImplementation(() => undefined);
     api.generateCurrentSummary.mockRejectedValueOnce("boom");
     render(<CallInsightPanel {...props} autoTrigger />);
     expect(await screen.findByText("Failed to generate current summary")).toBeInTheDocument();

@@ -2,14 +2,13 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NextQuestion, type NextQuestionProps } from "./NextQuestion";
-import { installClipboard, installFakeNotesApi } from "./test/fakeNotesApi";
+import { installClipboard, installAiPanelBackEnd } from "./testing/aiPanelBackEnd";
 
-let api: ReturnType<typeof installFakeNotesApi>;
+let api: ReturnType<typeof installAiPanelBackEnd>;
 beforeEach(() => {
-  api = installFakeNotesApi();
+  api = installAiPanelBackEnd();
 });
 afterEach(() => {
-  api.uninstall();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });
@@ -102,7 +101,6 @@ describe("a request", () => {
 
 describe("pushed events", () => {
   it("show a question and an error of this note, and ignore other notes and features", () => {
-    const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     render(<NextQuestion {...props} />);
     act(() => {
       api.pushQuestion({ ...pricing, noteId: "other" });
@@ -113,7 +111,7 @@ describe("pushed events", () => {
     expect(screen.queryByRole("alert")).toBeNull();
     act(() => api.pushError({ noteId: "n1", feature: "nbq", error: "The transcript is not available yet" }));
     expect(screen.getByText("Nothing to work with yet. Wait for someone to speak.")).toBeInTheDocument();
-    expect(warn).toHaveBeenCalledWith("AI feature failed", {
+    expect(api.log).toHaveBeenCalledWith("warn", "AI feature failed", {
       noteId: "n1",
       feature: "nbq",
       error: "The transcript is not available yet",

@@ -3,11 +3,11 @@ import { TovButton, TovButtonIcon, TovButtonText } from "../../ui/button";
 import { TovIcon } from "../../ui/icon";
 import { AiPanel } from "./AiPanel";
 import { AiPanelSkeleton } from "./AiPanelSkeleton";
-import { aiPanelIcons } from "./aiPanelIcons";
+import { aiPanelIcons } from "../../resources/icons/aiPanelIcons";
 import { formatInsightClockTime } from "./insightTime";
 import { newTurnsSince, panelStatus } from "./aiPanelState";
 import type { NextQuestionItem } from "./nextQuestionItems";
-import { useFormatLocale } from "./useFormatLocale";
+import { useFormatLocale } from "../../shell/services/strings/useFormatLocale";
 import { useNextQuestion } from "./useNextQuestion";
 import "./NextQuestion.css";
 

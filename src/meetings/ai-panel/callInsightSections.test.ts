@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { callInsightQuietLine, callInsightSections } from "./callInsightSections";
-import { insightSummary } from "./test/fixtures";
+import { insightSummary } from "./testing/fixtures";
 
 describe("callInsightSections", () => {
   it("maps every list to its section, in order, keeping headings and owners", () => {

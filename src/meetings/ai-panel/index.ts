@@ -12,5 +12,4 @@ export { formatInsightAge, formatInsightClockTime } from "./insightTime";
 export { NextQuestion, type NextQuestionProps } from "./NextQuestion";
 export type { NextQuestionItem } from "./nextQuestionItems";
 export { normalizeAiErrorText } from "./normalizeAiErrorText";
-export { useFormatLocale } from "./useFormatLocale";
 export { useLiveSummaryError } from "./useLiveSummaryError";

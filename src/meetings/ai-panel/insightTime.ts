@@ -1,4 +1,4 @@
-import { timeOfDayFormat } from "./localeFormat";
+import { timeOfDayFormat } from "../../shell/services/strings/localeFormat";
 
 const justNowMs = 45_000;
 const hourMs = 3_600_000;

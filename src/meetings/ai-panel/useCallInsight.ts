@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { bridgeApi } from "../../bridge/globals";
 import type { CallInsightSummary } from "../../bridge/shared/records";
-import { appLog, describeError } from "../../shell/logging/appLog";
+import { appLog, describeError } from "../../shell/services/logging/appLog";
 import { normalizeAiErrorText } from "./normalizeAiErrorText";
 import { useLatest } from "./useLatest";
 

@@ -1,6 +1,6 @@
 import { useEffect, useState, type Dispatch, type SetStateAction } from "react";
 import { bridgeApi } from "../../bridge/globals";
-import { appLog } from "../../shell/logging/appLog";
+import { appLog } from "../../shell/services/logging/appLog";
 import { normalizeAiErrorText } from "./normalizeAiErrorText";
 
 /** The error the back end pushed on its own for one note's AI feature, with its setter. */

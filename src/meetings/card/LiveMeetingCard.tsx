@@ -1,5 +1,5 @@
 import { useMemo } from "react";
-import { useFeatureFlags } from "../../shell/providers/FeatureFlagsProvider";
+import { useFeatureFlags } from "../../shell/services/providers/FeatureFlagsProvider";
 import { isRecorderSlotRecording } from "../model/providers";
 import type { UpcomingMeeting } from "../model/types";
 import { isTrackedMeeting, mergeLiveStatus } from "../status/liveStatus";

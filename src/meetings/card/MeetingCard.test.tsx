@@ -2,7 +2,7 @@ import { render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import type { UpcomingMeeting } from "../model/types";
-import { meeting } from "../test/fixtures";
+import { meeting } from "../testing/fixtures";
 import { MeetingCard, type MeetingCardProps } from "./MeetingCard";
 
 function renderCard(subject: UpcomingMeeting, props: Partial<MeetingCardProps> = {}) {

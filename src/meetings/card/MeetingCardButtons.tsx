@@ -10,8 +10,8 @@ import {
   TovTooltipV2Text,
   TovTooltipV2Trigger,
 } from "../../ui";
-import { tolvanLogo } from "../icons/providerLogos";
-import { precallBriefIcon, transcriptIcon } from "./cardIcons";
+import { tolvanLogo } from "../../resources/icons/providerLogos";
+import { precallBriefIcon, transcriptIcon } from "../../resources/icons/cardIcons";
 
 export function MeetingCardTranscriptButton({ onViewTranscript }: { onViewTranscript: () => void }) {
   return (

@@ -8,7 +8,7 @@ import {
   tolvanLogo,
   webexLogo,
   zoomLogo,
-} from "../icons/providerLogos";
+} from "../../resources/icons/providerLogos";
 import type { MeetingProvider } from "../model/providers";
 
 const cardProviderIcons: Record<MeetingProvider, IconMarkup> = {

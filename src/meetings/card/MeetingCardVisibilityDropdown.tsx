@@ -11,7 +11,7 @@ import {
   TovIcon,
   type IconMarkup,
 } from "../../ui";
-import { lockIcon, teamIcon } from "./cardIcons";
+import { lockIcon, teamIcon } from "../../resources/icons/cardIcons";
 
 export interface MeetingCardVisibilityDropdownProps {
   isPrivate: boolean;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { meeting } from "../test/fixtures";
+import { meeting } from "../testing/fixtures";
 import {
   deriveMeetingCardFlags,
   formatMeetingTime,

@@ -2,8 +2,8 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { TovSnackbarsLayer, toastStore } from "../../ui/snackbars";
-import { installFakeAudioBridge } from "../test/fakeBridge";
-import { entry } from "../test/transcriptFixtures";
+import { installFakeBridge } from "../../test/fakeBridge";
+import { entry } from "../testing/transcriptFixtures";
 import { TranscriptExport } from "./TranscriptExport";
 import { buildTranscriptExport } from "./transcriptExportText";
 
@@ -13,10 +13,7 @@ const entries = [
   entry(2, "Grace", "Hi there.", { startMs: 2500, endMs: 64_000 }),
 ];
 
-let bridge: ReturnType<typeof installFakeAudioBridge> | undefined;
 afterEach(() => {
-  bridge?.release();
-  bridge = undefined;
   act(() => toastStore.dispose());
 });
 
@@ -79,8 +76,7 @@ describe("given a transcript", () => {
   });
 
   it("hands the file name and content to the back end to save, and names the saved file", async () => {
-    const saveTranscriptFile = vi.fn(async () => ({ saved: true }));
-    bridge = installFakeAudioBridge({ saveTranscriptFile });
+    const { saveTranscriptFile } = installFakeBridge().apis.notesApi;
     renderExport();
     const user = await openMenu();
     await user.click(screen.getByRole("menuitem", { name: "Download as subtitles (.srt)" }));
@@ -94,8 +90,9 @@ describe("given a transcript", () => {
   });
 
   it("stays silent when nothing was saved, and says so when saving failed", async () => {
-    const saveTranscriptFile = vi.fn(async () => ({ saved: false }));
-    bridge = installFakeAudioBridge({ saveTranscriptFile });
+    const { saveTranscriptFile } = installFakeBridge({
+      replies: { notesApi: { saveTranscriptFile: async () => ({ saved: false }) } },
+    }).apis.notesApi;
     renderExport();
     let user = await openMenu();
     await user.click(screen.getByRole("menuitem", { name: "Download as text (.txt)" }));

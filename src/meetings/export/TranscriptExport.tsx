@@ -16,8 +16,8 @@ import {
   TovDropdownV2Popover,
   TovDropdownV2Separator,
 } from "../../ui/dropdown-v2";
-import { meetingIcons } from "../icons/meetingIcons";
-import { formatDurationLabel, groupTranscriptTurns } from "../transcript/transcriptTurns";
+import { meetingIcons } from "../../resources/icons/meetingIcons";
+import { formatDurationLabel, groupTranscriptTurns } from "../model/transcriptTurns";
 import { reportExport } from "./exportFeedback";
 import {
   buildTranscriptExport,

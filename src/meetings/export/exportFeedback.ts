@@ -1,4 +1,4 @@
-import { appLog, describeError } from "../../shell/logging/appLog";
+import { appLog, describeError } from "../../shell/services/logging/appLog";
 import { showSnackbar } from "../../ui/snackbars";
 
 export interface ExportNotice {

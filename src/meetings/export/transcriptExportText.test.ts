@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { entry } from "../test/transcriptFixtures";
+import { entry } from "../testing/transcriptFixtures";
 import {
   buildTranscriptExport,
   formatExportDateLabel,

@@ -6,7 +6,7 @@ import {
   groupTranscriptTurns,
   turnText,
   type TranscriptTurn,
-} from "../transcript/transcriptTurns";
+} from "../model/transcriptTurns";
 
 export type TranscriptExportFormat = "txt" | "md" | "srt";
 

@@ -1,81 +1,59 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { MemoryRouter } from "react-router";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RawUpcomingInvite } from "../../bridge/shared/records";
-import { LocationProbe } from "../../shell/providers/test/sessionFixture";
-import type * as Ui from "../../ui";
-import { installFakeMeetingsBridge } from "../test/fakeBridge";
-import { invite, MINUTE } from "../test/fixtures";
+import { resetAnalyticsForTests } from "../../shell/services/analytics/analytics";
+import { startFakeAnalytics } from "../../shell/services/testing/fakeAnalytics";
+import { activeRecordingsReply, wireRecording } from "../../shell/services/testing/recorderFixtures";
+import { mainWindowPage, servicesLoaded } from "../../shell/services/testing/windowHarness";
+import { installFakeBridge, type FakeBridge } from "../../test/fakeBridge";
+import { expectSnackbars } from "../../test/snackbars";
+import { invite, MINUTE } from "../testing/fixtures";
 import { HomePage } from "./HomePage";
 
-const state = vi.hoisted(() => ({
+/** The back end's state, read when the window asks. */
+const backEnd = {
   flags: new Set<string>(),
-  recorder: {
-    isRecording: false,
-    startingRecording: undefined as string | undefined,
-    activeRecording: undefined,
-    startAudioRecording: (() => Promise.resolve({ success: true })) as () => Promise<unknown>,
-  },
   givenName: "Sam" as string | undefined,
-  snackbar: (() => undefined) as (options: unknown) => void,
-  track: (() => undefined) as (name: string, properties?: unknown) => void,
-}));
+  recording: false,
+};
 
-vi.mock("../../shell/providers/FeatureFlagsProvider", () => ({
-  useFeatureFlags: () => ({ isEnabled: (name: string) => state.flags.has(name) }),
-}));
-vi.mock("../../shell/providers/AuthProvider", () => ({
-  useAuth: () => ({ user: { given_name: state.givenName }, isAuthenticated: true, userId: "u-sam" }),
-}));
-vi.mock("../../shell/providers/RecorderProvider", () => ({
-  useRecorder: () => ({
-    ...state.recorder,
-    isStopping: false,
-    stopRecording: async () => undefined,
-    startMeetingRecording: async () => ({ success: false }),
-  }),
-}));
-vi.mock("../../shell/providers/MeetingDetectionProvider", () => ({
-  useDetectedMeeting: () => ({ detectedMeetings: [] }),
-}));
-vi.mock("../../shell/analytics/analytics", () => ({
-  trackAnalyticsEvent: (name: string, properties?: unknown) => state.track(name, properties),
-}));
-vi.mock("../../ui", async (original) => ({
-  ...(await original<typeof Ui>()),
-  showSnackbar: (options: unknown) => state.snackbar(options),
-}));
+let bridge: FakeBridge;
+let analytics: Awaited<ReturnType<typeof startFakeAnalytics>>;
 
-let bridge: ReturnType<typeof installFakeMeetingsBridge>;
-
-beforeEach(() => {
-  bridge = installFakeMeetingsBridge();
-  state.flags = new Set(["DESKTOP_APP_ASK_TOLVAN_WINDOW"]);
-  state.recorder.isRecording = false;
-  state.recorder.startingRecording = undefined;
-  state.recorder.startAudioRecording = vi.fn(() => Promise.resolve({ success: true }));
-  state.givenName = "Sam";
-  state.snackbar = vi.fn();
-  state.track = vi.fn();
+beforeEach(async () => {
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  backEnd.flags = new Set(["DESKTOP_APP_ASK_TOLVAN_WINDOW"]);
+  backEnd.givenName = "Sam";
+  backEnd.recording = false;
+  bridge = installFakeBridge({
+    replies: {
+      featureFlagsApi: {
+        getFlags: async () => Object.fromEntries([...backEnd.flags].map((name) => [name, true])),
+      },
+      sessionApi: { getUser: async () => ({ name: "Sam Reyes", given_name: backEnd.givenName }) },
+      recorderApi: {
+        getActiveRecordings: async () =>
+          activeRecordingsReply(backEnd.recording ? { w1: wireRecording("note-1") } : {}),
+      },
+    },
+  });
+  analytics = await startFakeAnalytics();
 });
-afterEach(() => bridge.uninstall());
+afterEach(() => {
+  resetAnalyticsForTests();
+  vi.restoreAllMocks();
+});
 
 function answer(invites: RawUpcomingInvite[]) {
-  bridge.meetingsApi.getUpcomingMeetings.mockResolvedValue({ success: true, data: invites });
+  bridge.apis.meetingsApi.getUpcomingMeetings.mockResolvedValue({ success: true, data: invites });
 }
 
-function renderHome() {
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  render(
-    <QueryClientProvider client={queryClient}>
-      <MemoryRouter initialEntries={["/"]}>
-        <HomePage />
-        <LocationProbe />
-      </MemoryRouter>
-    </QueryClientProvider>,
-  );
+/** The home page in the main window, once the window's providers have their first answers. */
+async function renderHome() {
+  const { queryClient, ui } = mainWindowPage(<HomePage />, { path: "/", whenLoaded: true });
+  render(ui);
+  await servicesLoaded();
   return { user: userEvent.setup(), queryClient };
 }
 
@@ -88,26 +66,26 @@ const soon = invite({
 });
 
 describe("the home page's top", () => {
-  it("greets the user by the given name", () => {
-    renderHome();
+  it("greets the user by the given name", async () => {
+    await renderHome();
     expect(screen.getByRole("heading", { level: 1 }).textContent).toMatch(/, Sam( 🎃)?$/);
   });
 
   it("offers the assistant only behind its flag, and opens its window", async () => {
-    const { user } = renderHome();
+    const { user } = await renderHome();
     await user.click(screen.getByRole("button", { name: "Ask Tolvan" }));
-    expect(state.track).toHaveBeenCalledWith("ask-tolvan:window-opened", { source: "home" });
-    expect(bridge.chatWindowApi.open).toHaveBeenCalled();
+    expect(analytics.capture).toHaveBeenCalledWith("ask-tolvan:window-opened", { source: "home" });
+    expect(bridge.apis.chatWindowApi.open).toHaveBeenCalled();
   });
 
-  it("has no assistant button with the flag off", () => {
-    state.flags.clear();
-    renderHome();
+  it("has no assistant button with the flag off", async () => {
+    backEnd.flags.clear();
+    await renderHome();
     expect(screen.queryByRole("button", { name: "Ask Tolvan" })).not.toBeInTheDocument();
   });
 
   it("goes to the settings", async () => {
-    const { user } = renderHome();
+    const { user } = await renderHome();
     await user.click(screen.getByRole("button", { name: "Settings" }));
     expect(screen.getByTestId("location")).toHaveTextContent("/settings");
   });
@@ -115,43 +93,41 @@ describe("the home page's top", () => {
 
 describe("Start Audio Recording", () => {
   it("starts an audio recording", async () => {
-    const { user } = renderHome();
+    const { user } = await renderHome();
     await user.click(recordButton());
-    expect(state.track).toHaveBeenCalledWith("recorder:start-audio-clicked", { source: "home" });
-    expect(state.recorder.startAudioRecording).toHaveBeenCalledTimes(1);
+    expect(analytics.capture).toHaveBeenCalledWith("recorder:start-audio-clicked", { source: "home" });
+    expect(bridge.apis.recorderApi.startAudioRecording).toHaveBeenCalledTimes(1);
   });
 
-  it("is busy with a spinner while an audio recording is being started", () => {
-    state.recorder.startingRecording = "audio";
-    renderHome();
+  it("is busy with a spinner while an audio recording is being started", async () => {
+    await renderHome();
+    act(() => bridge.emit("recorderApi", "onStartingRecordingStatusChange", { status: true, kind: "audio" }));
     expect(recordButton()).toBeDisabled();
     expect(recordButton()).toHaveAttribute("aria-busy", "true");
   });
 
-  it("is disabled without a spinner while another kind of recording is being started", () => {
-    state.recorder.startingRecording = "meeting";
-    renderHome();
+  it("is disabled without a spinner while another kind of recording is being started", async () => {
+    await renderHome();
+    act(() =>
+      bridge.emit("recorderApi", "onStartingRecordingStatusChange", { status: true, kind: "meeting" }),
+    );
     expect(recordButton()).toBeDisabled();
     expect(recordButton()).not.toHaveAttribute("aria-busy");
   });
 
-  it("is disabled while a recording runs", () => {
-    state.recorder.isRecording = true;
-    renderHome();
+  it("is disabled while a recording runs", async () => {
+    backEnd.recording = true;
+    await renderHome();
     expect(recordButton()).toBeDisabled();
   });
 
   it("says why a start failed and can be used again", async () => {
-    state.recorder.startAudioRecording = vi.fn(() => Promise.reject(new Error("Microphone access is off")));
-    const { user } = renderHome();
+    bridge.apis.recorderApi.startAudioRecording.mockRejectedValue(new Error("Microphone access is off"));
+    const { user } = await renderHome();
     await user.click(recordButton());
-    await waitFor(() =>
-      expect(state.snackbar).toHaveBeenCalledWith({
-        type: "error",
-        title: "Could not start the recording",
-        content: "Microphone access is off",
-      }),
-    );
+    await expectSnackbars([
+      { type: "error", title: "Could not start the recording", content: "Microphone access is off" },
+    ]);
     expect(recordButton()).toBeEnabled();
   });
 });
@@ -159,12 +135,12 @@ describe("Start Audio Recording", () => {
 describe("the upcoming meetings panel", () => {
   it("keeps showing the last list when a refresh fails", async () => {
     answer([soon]);
-    renderHome();
+    await renderHome();
     expect(await screen.findByText("Design sync")).toBeInTheDocument();
 
-    bridge.meetingsApi.getUpcomingMeetings.mockResolvedValue({ success: false, error: "offline" });
-    act(() => bridge.pushUpcomingUpdated());
-    await waitFor(() => expect(bridge.meetingsApi.getUpcomingMeetings).toHaveBeenCalledTimes(2));
+    bridge.apis.meetingsApi.getUpcomingMeetings.mockResolvedValue({ success: false, error: "offline" });
+    act(() => bridge.emit("meetingsApi", "onUpcomingMeetingsUpdated", undefined));
+    await waitFor(() => expect(bridge.apis.meetingsApi.getUpcomingMeetings).toHaveBeenCalledTimes(2));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(screen.getByText("Design sync")).toBeInTheDocument();
     expect(screen.queryByText("No upcoming meetings")).not.toBeInTheDocument();
@@ -172,8 +148,8 @@ describe("the upcoming meetings panel", () => {
   });
 
   it("says the meetings could not be loaded when nothing was, and tries again", async () => {
-    bridge.meetingsApi.getUpcomingMeetings.mockResolvedValue({ success: false, error: "offline" });
-    const { user } = renderHome();
+    bridge.apis.meetingsApi.getUpcomingMeetings.mockResolvedValue({ success: false, error: "offline" });
+    const { user } = await renderHome();
     expect(await screen.findByText("Could not load your meetings.")).toBeInTheDocument();
     answer([soon]);
     await user.click(screen.getByRole("button", { name: "Try again" }));
@@ -182,7 +158,7 @@ describe("the upcoming meetings panel", () => {
 
   it("shows the empty state when there is nothing to come", async () => {
     answer([]);
-    renderHome();
+    await renderHome();
     expect(await screen.findByText("No upcoming meetings")).toBeInTheDocument();
     expect(screen.getByText("Tolvan only sees meetings that include a conference link.")).toBeInTheDocument();
   });
@@ -196,11 +172,11 @@ describe("the upcoming meetings panel", () => {
         scheduledEndTime: Date.now() + 30 * MINUTE,
       }),
     ]);
-    bridge.getRecordingStatus.mockResolvedValue({
+    bridge.apis.meetingCardApi.getRecordingStatus.mockResolvedValue({
       status: "rejected",
       joinError: { joinError: "Someone from your team must be in the call", userAction: "Join Call" },
     });
-    const { user } = renderHome();
+    const { user } = await renderHome();
     const badge = await screen.findByText("Unable to join");
     await user.hover(badge);
     await user.click(await screen.findByRole("button", { name: "Join Call" }));

@@ -1,10 +1,10 @@
 import { useMemo } from "react";
 import { useNavigate } from "react-router";
-import { trackAnalyticsEvent } from "../../shell/analytics/analytics";
-import { AnimatedRouteWrapper } from "../../shell/main-window/AnimatedRouteWrapper";
-import { useAuth } from "../../shell/providers/AuthProvider";
-import { useFeatureFlags } from "../../shell/providers/FeatureFlagsProvider";
-import { useRecorder } from "../../shell/providers/RecorderProvider";
+import { trackAnalyticsEvent } from "../../shell/services/analytics/analytics";
+import { AnimatedRouteWrapper } from "../../shell/page/AnimatedRouteWrapper";
+import { useAuth } from "../../shell/services/providers/AuthProvider";
+import { useFeatureFlags } from "../../shell/services/providers/FeatureFlagsProvider";
+import { useRecorder } from "../../shell/services/providers/RecorderProvider";
 import {
   icons,
   TovButton,
@@ -19,9 +19,9 @@ import {
   TovTooltipV2Trigger,
   type IconMarkup,
 } from "../../ui";
-import { tolvanLogo } from "../icons/providerLogos";
+import { tolvanLogo } from "../../resources/icons/providerLogos";
 import { homeGreeting } from "./homeGreeting";
-import { gearIcon } from "./homeIcons";
+import { gearIcon } from "../../resources/icons/homeIcons";
 import { openAskWindowFromHome, useStartAudioRecording } from "./startAudioRecording";
 import { UpcomingMeetingsPanel } from "./UpcomingMeetingsPanel";
 import "./HomePage.css";

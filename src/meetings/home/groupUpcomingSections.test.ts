@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { meeting, MINUTE, NOW } from "../test/fixtures";
+import { meeting, MINUTE, NOW } from "../testing/fixtures";
 import { groupUpcomingSections, upcomingDayLabel } from "./groupUpcomingSections";
 
 const HOUR = 60 * MINUTE;

@@ -1,7 +1,7 @@
 import { useMutation } from "@tanstack/react-query";
 import { bridgeApi } from "../../bridge/globals";
-import { trackAnalyticsEvent } from "../../shell/analytics/analytics";
-import { useRecorder } from "../../shell/providers/RecorderProvider";
+import { trackAnalyticsEvent } from "../../shell/services/analytics/analytics";
+import { useRecorder } from "../../shell/services/providers/RecorderProvider";
 import { showSnackbar } from "../../ui";
 
 export const startAudioRecordingMutationKey = ["startAudioRecording"] as const;

@@ -8,7 +8,7 @@ import {
   tolvanLogo,
   webexLogo,
   zoomLogo,
-} from "./providerLogos";
+} from "../../resources/icons/providerLogos";
 
 describe("getMeetingProviderIcon", () => {
   it.each([

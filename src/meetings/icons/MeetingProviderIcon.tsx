@@ -7,7 +7,7 @@ import {
   tolvanLogo,
   webexLogo,
   zoomLogo,
-} from "./providerLogos";
+} from "../../resources/icons/providerLogos";
 
 /**
  * Icons by the platform values that recordings, notes and toasts carry, in the

@@ -3,26 +3,22 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type * as Ui from "../../ui";
+import { installFakeBridge, type FakeBridge } from "../../test/fakeBridge";
+import { expectSnackbars } from "../../test/snackbars";
+import { TovSnackbarsLayer } from "../../ui/snackbars";
 import { upcomingMeetingsQueryKey } from "../model/fetchUpcomingMeetings";
-import { installFakeMeetingsBridge } from "../test/fakeBridge";
 import { JoinMeetingDialog } from "./JoinMeetingDialog";
 import { ADHOC_REFRESH_DELAY_MS } from "./submitAdhocInvite";
 
-const spies = vi.hoisted(() => ({ snackbar: vi.fn() }));
-vi.mock("../../ui", async (original) => ({ ...(await original<typeof Ui>()), showSnackbar: spies.snackbar }));
-
-let bridge: ReturnType<typeof installFakeMeetingsBridge>;
+let bridge: FakeBridge["apis"];
 let queryClient: QueryClient;
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  bridge = installFakeMeetingsBridge();
+  bridge = installFakeBridge().apis;
   queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
-  spies.snackbar.mockClear();
 });
 afterEach(() => {
-  bridge.uninstall();
   vi.useRealTimers();
 });
 
@@ -51,6 +47,7 @@ function renderDialog(props: Parameters<typeof Harness>[0] = {}) {
   const view = render(
     <QueryClientProvider client={queryClient}>
       <Harness {...props} />
+      <TovSnackbarsLayer />
     </QueryClientProvider>,
   );
   return { ...view, user };
@@ -102,7 +99,7 @@ describe("the join dialog", () => {
       topic: "Priya sync",
     });
     await waitFor(() => expect(onOpenChange).toHaveBeenCalledWith(false));
-    expect(spies.snackbar).toHaveBeenCalledWith({ type: "success", title: "Assistant is joining the call" });
+    await expectSnackbars([{ type: "success", title: "Assistant is joining the call" }]);
     expect(queryClient.getQueryState(upcomingMeetingsQueryKey)?.isInvalidated).toBe(true);
 
     queryClient.setQueryData(upcomingMeetingsQueryKey, []);
@@ -129,8 +126,9 @@ describe("the join dialog", () => {
     const onOpenChange = vi.fn();
     const { user } = renderDialog({ onOpenChange });
     await user.type(urlField(), "https://acme.webex.com/acme/j.php?MTID=m4f{Enter}");
-    expect(await screen.findByText(text)).toBeInTheDocument();
-    expect(spies.snackbar).toHaveBeenCalledWith({ type: "error", title: text });
+    // Once under the field and once in the snackbar.
+    await expectSnackbars([{ type: "error", title: text }]);
+    expect(screen.getAllByText(text)).toHaveLength(2);
     await waitFor(() => expect(urlField()).toHaveFocus());
     expect(urlField()).toBeEnabled();
     expect(onOpenChange).not.toHaveBeenCalled();
@@ -140,9 +138,7 @@ describe("the join dialog", () => {
     bridge.meetingsApi.createAdhocInvite.mockResolvedValueOnce({ success: false, status: 500 });
     const { user } = renderDialog();
     await user.type(urlField(), "https://zoom.us/j/1{Enter}");
-    await waitFor(() =>
-      expect(spies.snackbar).toHaveBeenCalledWith({ type: "error", title: "Something went wrong" }),
-    );
+    await expectSnackbars([{ type: "error", title: "Something went wrong" }]);
     expect(urlField()).not.toHaveAttribute("aria-invalid");
   });
 
@@ -167,6 +163,7 @@ describe("the join dialog", () => {
     rerender(
       <QueryClientProvider client={queryClient}>
         <Harness topic="Second" />
+        <TovSnackbarsLayer />
       </QueryClientProvider>,
     );
     expect(screen.getByPlaceholderText("Enter meeting name (optional)")).toHaveValue("Second");

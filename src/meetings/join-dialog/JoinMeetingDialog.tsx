@@ -1,7 +1,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useEffect, useId, useRef, useState, type FormEvent, type RefObject } from "react";
 import { bridgeApi } from "../../bridge/globals";
-import { appLog, describeError } from "../../shell/logging/appLog";
+import { appLog, describeError } from "../../shell/services/logging/appLog";
 import { TovButton, TovButtonText } from "../../ui";
 import { validateAdhocMeetingUrl } from "./adhocMeetingUrl";
 import { JoinMeetingDialogFrame } from "./JoinMeetingDialogFrame";

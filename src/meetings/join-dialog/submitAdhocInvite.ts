@@ -2,6 +2,7 @@ import type { QueryClient } from "@tanstack/react-query";
 import type { CreateAdhocInviteResult } from "../../bridge/shared/records";
 import { showSnackbar } from "../../ui";
 import { upcomingMeetingsQueryKey } from "../model/fetchUpcomingMeetings";
+import { recordingStatusKeys } from "../model/recordingStatusKeys";
 import { adhocJoinUrl } from "./adhocMeetingUrl";
 
 /** How long after an ad-hoc invite the list and the statuses are looked at again. */
@@ -35,7 +36,7 @@ export async function submitAdhocInvite(
     void queryClient.invalidateQueries({ queryKey: upcomingMeetingsQueryKey });
     setTimeout(() => {
       void queryClient.invalidateQueries({ queryKey: upcomingMeetingsQueryKey });
-      void queryClient.invalidateQueries({ queryKey: ["recordingStatus"] });
+      void queryClient.invalidateQueries({ queryKey: recordingStatusKeys.all });
     }, ADHOC_REFRESH_DELAY_MS);
     return { kind: "sent" };
   }

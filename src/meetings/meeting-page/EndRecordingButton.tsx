@@ -1,4 +1,4 @@
-import { useRecorder } from "../../shell/providers/RecorderProvider";
+import { useRecorder } from "../../shell/services/providers/RecorderProvider";
 import { TovButton, TovButtonText } from "../../ui/button";
 import { useStopRecording } from "./recordingMutations";
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { allFlagsOn, mountMeetingPage, noteOf, recordingOf } from "./test/meetingPageHarness";
+import { allFlagsOn, mountMeetingPage, noteOf, recordingOf } from "./testing/meetingPageHarness";
 
 let page: ReturnType<typeof mountMeetingPage> | undefined;
 beforeEach(() => {

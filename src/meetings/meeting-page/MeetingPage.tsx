@@ -2,10 +2,10 @@ import { useQuery } from "@tanstack/react-query";
 import { useMemo, useState } from "react";
 import { Navigate, useNavigate, useParams } from "react-router";
 import type { TranscriptEntry } from "../../bridge/shared/records";
-import { AnimatedRouteWrapper } from "../../shell/main-window/AnimatedRouteWrapper";
-import { useAuth } from "../../shell/providers/AuthProvider";
-import { useFeatureFlags } from "../../shell/providers/FeatureFlagsProvider";
-import { useRecorder } from "../../shell/providers/RecorderProvider";
+import { AnimatedRouteWrapper } from "../../shell/page/AnimatedRouteWrapper";
+import { useAuth } from "../../shell/services/providers/AuthProvider";
+import { useFeatureFlags } from "../../shell/services/providers/FeatureFlagsProvider";
+import { useRecorder } from "../../shell/services/providers/RecorderProvider";
 import { joinClassNames } from "../../ui/core";
 import { TovIconButton, TovIconButtonIcon } from "../../ui/icon-button";
 import { TovSeparator } from "../../ui/separator";
@@ -16,12 +16,13 @@ import {
   TovTooltipV2Text,
   TovTooltipV2Trigger,
 } from "../../ui/tooltip-v2";
-import { useFormatLocale } from "../ai-panel";
-import { getSelfNameVariants, LiveTranscript, type TranscriptQuote } from "../transcript";
+import { useFormatLocale } from "../../shell/services/strings/useFormatLocale";
+import type { TranscriptQuote } from "../model/types";
+import { getSelfNameVariants, LiveTranscript } from "../transcript";
 import { EndRecordingButton } from "./EndRecordingButton";
 import { formatMeetingNoteTitle } from "./formatMeetingNoteTitle";
 import { meetingByIdQuery } from "./meetingByIdQuery";
-import { meetingPageIcons } from "./meetingPageIcons";
+import { meetingPageIcons } from "../../resources/icons/meetingPageIcons";
 import { MeetingPageFooter } from "./MeetingPageFooter";
 import { MeetingTabs } from "./MeetingTabs";
 import { MeetingTitle } from "./MeetingTitle";

@@ -1,8 +1,8 @@
 import { AnimatePresence, motion } from "motion/react";
 import { useNavigate } from "react-router";
-import { trackAnalyticsEvent } from "../../shell/analytics/analytics";
-import { routeTransitions } from "../../shell/main-window/routeTransitions";
-import { useRecorder } from "../../shell/providers/RecorderProvider";
+import { trackAnalyticsEvent } from "../../shell/services/analytics/analytics";
+import { routeTransitions } from "../../shell/page/routeTransitions";
+import { useRecorder } from "../../shell/services/providers/RecorderProvider";
 import { TovButton, TovButtonText } from "../../ui/button";
 import { AudioWaveformFooter } from "../meters";
 import { usePauseResumePending, usePauseResumeRecording } from "./recordingMutations";

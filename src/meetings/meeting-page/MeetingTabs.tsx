@@ -1,11 +1,11 @@
 import { useState, type ReactNode } from "react";
 import type { SavedNextQuestion, TranscriptEntry } from "../../bridge/shared/records";
-import { MeetingAskTolvanPanel } from "../../assistant/answers/MeetingAskTolvanPanel";
-import { useFeatureFlags } from "../../shell/providers/FeatureFlagsProvider";
+import { MeetingAskTolvanPanel } from "../../assistant/answers/meeting-ask";
+import { useFeatureFlags } from "../../shell/services/providers/FeatureFlagsProvider";
 import { TovTab, TovTabPanel, TovTabs, TovTabsList, TovTabText } from "../../ui/tabs";
 import { CallInsightPanel, NextQuestion } from "../ai-panel";
-import type { TranscriptQuote } from "../transcript";
-import { createTurnGrouper } from "../transcript/transcriptTurns";
+import type { TranscriptQuote } from "../model/types";
+import { createTurnGrouper } from "../model/transcriptTurns";
 import "./MeetingTabs.css";
 
 export type MeetingTabValue = "transcript" | "ask" | "nbq" | "summary";

@@ -1,5 +1,5 @@
-import { useRecorder } from "../../shell/providers/RecorderProvider";
-import { trackAnalyticsEvent } from "../../shell/analytics/analytics";
+import { useRecorder } from "../../shell/services/providers/RecorderProvider";
+import { trackAnalyticsEvent } from "../../shell/services/analytics/analytics";
 import { TovIconButton, TovIconButtonIcon } from "../../ui/icon-button";
 import {
   TovTooltipV2,
@@ -7,7 +7,7 @@ import {
   TovTooltipV2Text,
   TovTooltipV2Trigger,
 } from "../../ui/tooltip-v2";
-import { meetingPageIcons } from "./meetingPageIcons";
+import { meetingPageIcons } from "../../resources/icons/meetingPageIcons";
 import { usePauseResumePending, usePauseResumeRecording } from "./recordingMutations";
 
 /** Pauses or resumes the active recording from the meeting page's header. */

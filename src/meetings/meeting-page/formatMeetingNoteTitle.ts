@@ -1,5 +1,5 @@
 import type { MeetingNote } from "../../bridge/shared/records";
-import { timeOfDayFormat } from "../ai-panel/localeFormat";
+import { timeOfDayFormat } from "../../shell/services/strings/localeFormat";
 import { windowPlatformLabel } from "../model/providers";
 
 /** "Zoom Meeting - 02:30 PM": the platform and the local time of day the note was recorded. */

@@ -1,7 +1,7 @@
 import { queryOptions } from "@tanstack/react-query";
 import { bridgeApi } from "../../bridge/globals";
 import type { MeetingNote } from "../../bridge/shared/records";
-import { meetingNoteQueryKey } from "../../shell/providers/recorder/queryKeys";
+import { meetingNoteQueryKey } from "../../shell/services/providers/recorder/queryKeys";
 
 /**
  * The note of a meeting page, under the key the recorder's transcript appends use.

@@ -1,5 +1,5 @@
 import { useIsMutating, useMutation } from "@tanstack/react-query";
-import { useRecorder } from "../../shell/providers/RecorderProvider";
+import { useRecorder } from "../../shell/services/providers/RecorderProvider";
 import { showSnackbar } from "../../ui/snackbars";
 
 export type PauseResumeAction = "pause" | "resume";

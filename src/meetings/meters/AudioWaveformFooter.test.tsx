@@ -1,16 +1,23 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installFakeAudioBridge } from "../test/fakeBridge";
+import { installFakeBridge, type FakeBridge } from "../../test/fakeBridge";
 import { AudioIndicator } from "./AudioIndicator";
 import { AudioWaveformFooter } from "./AudioWaveformFooter";
 
-let bridge: ReturnType<typeof installFakeAudioBridge>;
+let fake: FakeBridge;
+/** The recorder's pushed audio events, as the back end sends them. */
+const bridge = {
+  peak: (peaks: number[]) => fake.emit("recorderApi", "onAudioPeak", { peaks }),
+  capture: (capturing: boolean) => fake.emit("recorderApi", "onAudioCaptureStatus", { capturing }),
+  listenerCount: () =>
+    fake.listenerCount("recorderApi", "onAudioPeak") +
+    fake.listenerCount("recorderApi", "onAudioCaptureStatus"),
+};
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: false });
-  bridge = installFakeAudioBridge();
+  fake = installFakeBridge({ objects: ["recorderApi"] });
 });
 afterEach(() => {
-  bridge.release();
   vi.useRealTimers();
 });
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from "react";
 import { TovIcon } from "../../ui/icon";
 import { TovInlineButton } from "../../ui/inline-button";
-import { meetingIcons } from "../icons/meetingIcons";
+import { meetingIcons } from "../../resources/icons/meetingIcons";
 import { maxPeak, shownAudioStatus, waveformBarTransform } from "./audioActivity";
 import { startFrameLoop } from "./frameLoop";
 import { useAudioActivity } from "./useAudioActivity";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { detected, meeting, MINUTE, NOW } from "../test/fixtures";
+import { detected, meeting, MINUTE, NOW } from "../testing/fixtures";
 import { findDetectedWindowId } from "./detectedWindows";
 import { mergeUpcomingMeetings, type MergeInputs } from "./mergeUpcomingMeetings";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { RawUpcomingInvite } from "../../bridge/shared/records";
-import { invite, MINUTE, NOW } from "../test/fixtures";
+import { invite, MINUTE, NOW } from "../testing/fixtures";
 import { fetchUpcomingMeetings } from "./fetchUpcomingMeetings";
 import {
   isRecorderSlotRecording,

@@ -48,3 +48,9 @@ export interface UpcomingMeeting {
   /** A detected window of this meeting can be recorded on this computer now. */
   canStartRecording?: boolean;
 }
+
+/** What "Ask Tolvan" on a transcript turn hands on. */
+export interface TranscriptQuote {
+  speaker: string;
+  text: string;
+}

@@ -1,31 +1,39 @@
 import { renderHook } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
-import { meeting } from "../test/fixtures";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { mainWindow, servicesLoaded } from "../../shell/services/testing/windowHarness";
+import { installFakeBridge } from "../../test/fakeBridge";
+import { meeting } from "../testing/fixtures";
 import { toActiveRecordingRef, useMergedUpcomingMeetings } from "./useMergedUpcomingMeetings";
 
-// The providers' own behaviour is tested with them; here only what they hand over matters.
-const noDetectedMeetings = { detectedMeetings: [] };
-const nothingRecording = { activeRecording: undefined };
-vi.mock("../../shell/providers/MeetingDetectionProvider", () => ({
-  useDetectedMeeting: () => noDetectedMeetings,
-}));
-vi.mock("../../shell/providers/RecorderProvider", () => ({ useRecorder: () => nothingRecording }));
+/** The main window's providers over a back end with nothing detected and nothing recording. */
+const wrapper = ({ children }: { children: ReactNode }) => mainWindow(children, { whenLoaded: true }).ui;
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
+  installFakeBridge();
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe("useMergedUpcomingMeetings", () => {
-  it("gives the same empty list every time while disabled", () => {
+  it("gives the same empty list every time while disabled", async () => {
     const { result, rerender } = renderHook(
       ({ list }) => useMergedUpcomingMeetings(list, { enabled: false }),
-      { initialProps: { list: [meeting()] } },
+      { initialProps: { list: [meeting()] }, wrapper },
     );
+    await servicesLoaded();
     const first = result.current;
     rerender({ list: [meeting({ id: "other" })] });
     expect(result.current).toEqual([]);
     expect(result.current).toBe(first);
   });
 
-  it("merges while enabled", () => {
+  it("merges while enabled", async () => {
     const list = [meeting()];
-    const { result } = renderHook(() => useMergedUpcomingMeetings(list, { enabled: true }));
+    const { result } = renderHook(() => useMergedUpcomingMeetings(list, { enabled: true }), { wrapper });
+    await servicesLoaded();
     expect(result.current.map((m) => m.id)).toEqual(["inv-1"]);
   });
 });

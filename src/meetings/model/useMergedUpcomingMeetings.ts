@@ -1,6 +1,6 @@
 import { useMemo } from "react";
-import { useDetectedMeeting } from "../../shell/providers/MeetingDetectionProvider";
-import { useRecorder } from "../../shell/providers/RecorderProvider";
+import { useDetectedMeeting } from "../../shell/services/providers/MeetingDetectionProvider";
+import { useRecorder } from "../../shell/services/providers/RecorderProvider";
 import { mergeUpcomingMeetings, type ActiveRecordingRef } from "./mergeUpcomingMeetings";
 import type { UpcomingMeeting } from "./types";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { RecordingStatusReply } from "../../bridge/shared/records";
-import { meeting } from "../test/fixtures";
+import { meeting } from "../testing/fixtures";
 import {
   findRecorderName,
   isTrackedMeeting,

@@ -2,12 +2,9 @@ import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useMemo } from "react";
 import { bridgeApi } from "../../bridge/globals";
 import { joinUrlHostPathKey } from "../model/joinUrl";
+import { recordingStatusKeys } from "../model/recordingStatusKeys";
 import { fetchRecordingStatus, RECORDING_STATUS_POLL_MS } from "./fetchRecordingStatus";
 import { toNotetakerPollResult, type NotetakerPollResult } from "./liveStatus";
-
-export function recordingStatusQueryKey(joinUrl: string | undefined, inviteId: string) {
-  return ["recordingStatus", joinUrl, inviteId] as const;
-}
 
 export interface NotetakerRecordingStatusArgs {
   joinUrl: string | undefined;
@@ -29,7 +26,7 @@ export function useNotetakerRecordingStatus({
   const queryClient = useQueryClient();
   const enabled = isLive && !!joinUrl;
   const { data } = useQuery({
-    queryKey: recordingStatusQueryKey(joinUrl, inviteId),
+    queryKey: recordingStatusKeys.meeting(joinUrl, inviteId),
     queryFn: () =>
       fetchRecordingStatus((request) => bridgeApi("meetingCardApi").getRecordingStatus(request), {
         joinUrl: joinUrl ?? "",
@@ -47,7 +44,7 @@ export function useNotetakerRecordingStatus({
       if (event?.type !== "recording-status-changed") return;
       if (joinUrlHostPathKey(event.joinUrl) !== meetingKey) return;
       void queryClient.invalidateQueries({
-        queryKey: recordingStatusQueryKey(joinUrl, inviteId),
+        queryKey: recordingStatusKeys.meeting(joinUrl, inviteId),
         exact: true,
       });
     });

@@ -1,6 +1,6 @@
 import { useQuery } from "@tanstack/react-query";
 import { bridgeApi } from "../../bridge/globals";
-import { useAuth } from "../../shell/providers/AuthProvider";
+import { useAuth } from "../../shell/services/providers/AuthProvider";
 import { findRecorderName } from "./liveStatus";
 
 export const ORG_MEMBERS_FRESH_MS = 5 * 60_000;

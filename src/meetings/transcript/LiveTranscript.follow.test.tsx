@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { TranscriptEntry } from "../../bridge/shared/records";
-import { entry } from "../test/transcriptFixtures";
+import { entry } from "../testing/transcriptFixtures";
 import { LiveTranscript } from "./LiveTranscript";
 
 // jsdom lays nothing out: the list gets a box of 300 px and 100 px per turn.

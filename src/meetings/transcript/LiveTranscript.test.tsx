@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
-import { conversation, entry } from "../test/transcriptFixtures";
+import { conversation, entry } from "../testing/transcriptFixtures";
 import { LiveTranscript } from "./LiveTranscript";
 
 const threeTurns = [

@@ -3,14 +3,14 @@ import type { TranscriptEntry } from "../../bridge/shared/records";
 import { TranscriptExport, type TranscriptExportMeeting } from "../export/TranscriptExport";
 import { TovButton, TovButtonIcon, TovButtonText } from "../../ui/button";
 import { TovScrollEdgeFade } from "../../ui/scroll-edge-fade";
-import { meetingIcons } from "../icons/meetingIcons";
+import { meetingIcons } from "../../resources/icons/meetingIcons";
 import { emptyKeys, LiveTranscriptBlock, transcriptBlockSize } from "./LiveTranscriptBlock";
 import { LiveTranscriptEmptyState } from "./LiveTranscriptEmptyState";
 import { LiveTranscriptToolbar } from "./LiveTranscriptToolbar";
-import type { TranscriptQuote } from "./LiveTranscriptTurn";
+import type { TranscriptQuote } from "../model/types";
 import { assignSpeakerTones, speakerDisplayLabel, type SpeakerChip } from "./speakers";
 import { activeMatchPosition, findTranscriptMatches, searchNeedle } from "./transcriptSearch";
-import { createTurnGrouper, firstTurnAfter, type TranscriptTurn } from "./transcriptTurns";
+import { createTurnGrouper, firstTurnAfter, type TranscriptTurn } from "../model/transcriptTurns";
 import { useFollowBottom } from "./useFollowBottom";
 import "./LiveTranscript.css";
 

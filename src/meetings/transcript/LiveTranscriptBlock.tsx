@@ -1,7 +1,8 @@
 import { memo } from "react";
 import type { SpeakerTone } from "./speakers";
-import { LiveTranscriptTurn, type LiveTranscriptTurnProps, type TranscriptQuote } from "./LiveTranscriptTurn";
-import { formatPauseLabel, type TranscriptTurn } from "./transcriptTurns";
+import type { TranscriptQuote } from "../model/types";
+import { LiveTranscriptTurn, type LiveTranscriptTurnProps } from "./LiveTranscriptTurn";
+import { formatPauseLabel, type TranscriptTurn } from "../model/transcriptTurns";
 
 /** Turns per block: an append re-renders the last block only, not the whole list. */
 export const transcriptBlockSize = 32;

@@ -6,7 +6,7 @@ import {
   TovEmptyStateTitle,
 } from "../../ui/empty-state";
 import { TovIcon } from "../../ui/icon";
-import { meetingIcons } from "../icons/meetingIcons";
+import { meetingIcons } from "../../resources/icons/meetingIcons";
 
 const texts = {
   live: {

@@ -7,7 +7,7 @@ import {
   TovInputFieldInputArea,
 } from "../../ui/input-field";
 import { TovIconButton, TovIconButtonIcon } from "../../ui/icon-button";
-import { meetingIcons } from "../icons/meetingIcons";
+import { meetingIcons } from "../../resources/icons/meetingIcons";
 import { TovChip, TovChipText, TovChipTrigger, type TovChipColor } from "../../ui/chip";
 import { TovScrollEdgeFade } from "../../ui/scroll-edge-fade";
 import type { SpeakerChip, SpeakerTone } from "./speakers";

@@ -2,16 +2,11 @@ import { memo, useEffect, useRef, useState, type FocusEvent } from "react";
 import type { TranscriptEntry } from "../../bridge/shared/records";
 import { TovButton, TovButtonIcon, TovButtonText } from "../../ui/button";
 import { TovIconButton, TovIconButtonIcon } from "../../ui/icon-button";
-import { meetingIcons } from "../icons/meetingIcons";
+import type { TranscriptQuote } from "../model/types";
+import { meetingIcons } from "../../resources/icons/meetingIcons";
 import { speakerDisplayLabel, type SpeakerTone } from "./speakers";
 import { entryMatches, searchNeedle, splitSearchMarks } from "./transcriptSearch";
-import { formatDurationLabel, turnText, type TranscriptTurn } from "./transcriptTurns";
-
-/** What "Ask Tolvan" on a turn hands on. */
-export interface TranscriptQuote {
-  speaker: string;
-  text: string;
-}
+import { formatDurationLabel, turnText, type TranscriptTurn } from "../model/transcriptTurns";
 
 export interface LiveTranscriptTurnProps {
   turn: TranscriptTurn;

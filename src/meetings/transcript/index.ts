@@ -1,7 +1,7 @@
 export { LiveTranscript, type LiveTranscriptProps } from "./LiveTranscript";
 export { LiveTranscriptEmptyState } from "./LiveTranscriptEmptyState";
 export { LiveTranscriptToolbar, type LiveTranscriptToolbarProps } from "./LiveTranscriptToolbar";
-export { LiveTranscriptTurn, type LiveTranscriptTurnProps, type TranscriptQuote } from "./LiveTranscriptTurn";
+export { LiveTranscriptTurn, type LiveTranscriptTurnProps } from "./LiveTranscriptTurn";
 export {
   getSelfNameVariants,
   isSelfSpeaker,
@@ -15,4 +15,4 @@ export {
   groupTranscriptTurns,
   turnText,
   type TranscriptTurn,
-} from "./transcriptTurns";
+} from "../model/transcriptTurns";

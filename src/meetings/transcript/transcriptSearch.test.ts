@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { entry } from "../test/transcriptFixtures";
+import { entry } from "../testing/transcriptFixtures";
 import {
   activeMatchPosition,
   findTranscriptMatches,
   searchNeedle,
   splitSearchMarks,
 } from "./transcriptSearch";
-import { groupTranscriptTurns } from "./transcriptTurns";
+import { groupTranscriptTurns } from "../model/transcriptTurns";
 
 describe("search", () => {
   const turns = groupTranscriptTurns([

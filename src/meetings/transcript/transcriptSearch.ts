@@ -1,5 +1,5 @@
 import type { TranscriptEntry } from "../../bridge/shared/records";
-import type { TranscriptTurn } from "./transcriptTurns";
+import type { TranscriptTurn } from "../model/transcriptTurns";
 
 /** What a query searches for; "" means no search. */
 export function searchNeedle(query: string): string {

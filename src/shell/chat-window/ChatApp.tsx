@@ -1,13 +1,10 @@
 import { useState } from "react";
-import { AskTolvanChatProvider } from "../../assistant/engine/hooks/AskTolvanChatProvider";
-import { ChatPopoutWindow } from "../../assistant/window/ChatPopoutWindow";
-import { ChatWindow } from "../../assistant/window/ChatWindow";
-import { ChatWindowSync } from "../../assistant/window/ChatWindowSync";
-import { McpConfigProvider } from "../../assistant/window/McpConfigProvider";
+import { AskTolvanChatProvider } from "../../assistant/app";
+import { ChatPopoutWindow, ChatWindow, ChatWindowSync, McpConfigProvider } from "../../assistant/window";
 import { TovSnackbarsLayer } from "../../ui/snackbars/TovSnackbarsLayer";
-import "../snackbarPlacement.css";
-import { useAuth } from "../providers/AuthProvider";
-import { readChatId } from "../windowKind";
+import "./ChatApp.css";
+import { useAuth } from "../services/providers/AuthProvider";
+import { readChatId } from "../services/windowKind";
 
 /** The assistant's library window, or a pop-out of one chat; nothing until someone is signed in. */
 export function ChatApp() {

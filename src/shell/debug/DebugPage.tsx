@@ -1,5 +1,5 @@
 import { TovText } from "../../ui";
-import { AnimatedRouteWrapper } from "../main-window/AnimatedRouteWrapper";
+import { AnimatedRouteWrapper } from "../page/AnimatedRouteWrapper";
 
 /** The staff-only debug page at "/debug"; its tools come with the debug screens. */
 export function DebugPage() {

@@ -1,4 +1,4 @@
-import { useRecorder } from "../providers/RecorderProvider";
+import { useRecorder } from "../services/providers/RecorderProvider";
 
 /** The floating recorder widget; for now only the recording's state and its buttons. */
 export function FabApp() {

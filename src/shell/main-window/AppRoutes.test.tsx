@@ -1,48 +1,14 @@
 import { act, render, screen } from "@testing-library/react";
 import { MotionGlobalConfig } from "motion/react";
-import { MemoryRouter, useNavigate } from "react-router";
+import { useNavigate } from "react-router";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import type { RecordingPermissions, SessionUser } from "../../bridge/shared/records";
+import { installFakeBridge, type FakeBridge } from "../../test/fakeBridge";
 import { writeOnboardingDone } from "../onboarding/useOnboardingDone";
-import { installBridgeObjects, LocationProbe } from "../providers/test/sessionFixture";
+import { claimNamespace } from "../services/buildSettings";
+import { useRecorderPermissions } from "../services/providers/RecorderPermissionsProvider";
+import { LocationProbe, mainWindow } from "../services/testing/windowHarness";
 import { AppRoutes } from "./AppRoutes";
-
-const session = vi.hoisted(() => ({
-  isAuthenticated: true,
-  isTolvanUser: false,
-  allRequiredPermissionsGranted: true,
-}));
-
-vi.mock("../providers/AuthProvider", () => ({
-  useAuth: () => ({
-    user: session.isAuthenticated ? { name: "Ada Lindqvist" } : null,
-    isAuthenticated: session.isAuthenticated,
-    isTolvanUser: session.isTolvanUser,
-    login: vi.fn(),
-  }),
-}));
-vi.mock("../providers/RecorderPermissionsProvider", () => ({
-  useRecorderPermissions: () => ({
-    allRequiredPermissionsGranted: session.allRequiredPermissionsGranted,
-    refetchPermissions: async () => undefined,
-  }),
-}));
-
-// The home page's meetings need the back end; here only which page shows matters.
-vi.mock("../../meetings/home", async () => {
-  const { useAuth } = await import("../providers/AuthProvider");
-  return {
-    HomePage: function Home() {
-      return <main data-page="home">{useAuth().user?.name}</main>;
-    },
-  };
-});
-
-// The settings page reads every provider; here only that it is the page shown matters.
-vi.mock("../settings/SettingsPage", () => ({
-  SettingsPage: function Settings() {
-    return <main data-page="settings" />;
-  },
-}));
 
 beforeAll(() => {
   MotionGlobalConfig.skipAnimations = true;
@@ -51,19 +17,43 @@ afterAll(() => {
   MotionGlobalConfig.skipAnimations = false;
 });
 
-let platform = "linux";
-let uninstall: () => void = () => undefined;
-beforeEach(() => {
-  Object.assign(session, { isAuthenticated: true, isTolvanUser: false, allRequiredPermissionsGranted: true });
-  platform = "linux";
-  uninstall = installBridgeObjects({
-    platformApi: { getPlatform: () => platform, isFeatureSupported: () => platform === "darwin" },
+const ada: SessionUser = { name: "Ada Lindqvist", given_name: "Ada" };
+const staff: SessionUser = { ...ada, [`${claimNamespace}/orgDomain`]: "tolvan.example" };
+const required = (status: string): RecordingPermissions => ({
+  microphone: status,
+  "system-audio": status,
+  accessibility: status,
+  "screen-capture": status,
+});
+
+let bridge: FakeBridge;
+function backEnd({
+  platform = "linux",
+  user = ada as SessionUser | null,
+  permissions = required("granted"),
+} = {}) {
+  bridge = installFakeBridge({
+    platform,
+    replies: {
+      sessionApi: { getUser: async () => user },
+      permissionsApi: { getPermissions: async () => permissions },
+    },
   });
+}
+
+beforeEach(() => {
+  vi.spyOn(console, "log").mockImplementation(() => undefined);
 });
 afterEach(() => {
-  uninstall();
   window.localStorage.clear();
+  vi.restoreAllMocks();
 });
+
+function PermissionsProbe() {
+  return (
+    <output data-testid="granted">{String(useRecorderPermissions().allRequiredPermissionsGranted)}</output>
+  );
+}
 
 let goTo: (path: string) => void = () => undefined;
 function Navigator() {
@@ -73,16 +63,18 @@ function Navigator() {
 }
 
 function renderAt(path: string) {
-  // A fresh element each time, so a re-render reaches the routes with the changed session.
-  const ui = () => (
-    <MemoryRouter initialEntries={[path]}>
-      <AppRoutes />
-      <Navigator />
-      <LocationProbe />
-    </MemoryRouter>
+  render(
+    mainWindow(
+      <>
+        <AppRoutes />
+        <Navigator />
+        <LocationProbe />
+        <PermissionsProbe />
+      </>,
+      // The routes decide once the session and the permissions have their first answers.
+      { path, whenLoaded: true },
+    ).ui,
   );
-  const view = render(ui());
-  return { rerender: () => view.rerender(ui()) };
 }
 
 const location = () => screen.getByTestId("location").textContent;
@@ -90,59 +82,58 @@ const page = () => document.querySelector("[data-page]")?.getAttribute("data-pag
 
 describe("the main window's routes", () => {
   it("sends a signed-out window to the sign-in page, which offers the sign-in choices", async () => {
-    session.isAuthenticated = false;
+    backEnd({ user: null });
     renderAt("/settings");
     expect(await screen.findByRole("heading", { name: "Welcome to Tolvan" })).toBeInTheDocument();
     expect(location()).toBe("/auth");
   });
 
   it("takes a window that signs in on the sign-in page home", async () => {
-    session.isAuthenticated = false;
-    const { rerender } = renderAt("/auth");
-    session.isAuthenticated = true;
-    rerender();
-    expect(await screen.findByText("Ada Lindqvist")).toBeInTheDocument();
+    backEnd({ user: null });
+    renderAt("/auth");
+    await screen.findByRole("heading", { name: "Welcome to Tolvan" });
+    act(() => bridge.emit("authApi", "onAuthStateChange", { session: { user: ada } }));
+    await vi.waitFor(() => expect(page()).toBe("home"));
     expect(location()).toBe("/");
   });
 
   it.each([
-    ["a user outside the service's organisation opening debug", false, "/debug", "/", "home"],
-    ["staff opening debug", true, "/debug", "/debug", "debug"],
-    ["a path outside the table", false, "/nowhere", "/", "home"],
-    ["settings", false, "/settings", "/settings", "settings"],
-  ])("%s", async (_case, staff, path, destination, shown) => {
-    session.isTolvanUser = staff;
+    ["a user outside the service's organisation opening debug", ada, "/debug", "/", "home"],
+    ["staff opening debug", staff, "/debug", "/debug", "debug"],
+    ["a path outside the table", ada, "/nowhere", "/", "home"],
+    ["settings", ada, "/settings", "/settings", "settings"],
+  ])("%s", async (_case, user, path, destination, shown) => {
+    backEnd({ user });
     renderAt(path);
     await vi.waitFor(() => expect(page()).toBe(shown));
     expect(location()).toBe(destination);
   });
 
   it("on Windows goes straight home whatever the onboarding flag says", async () => {
-    platform = "win32";
-    session.allRequiredPermissionsGranted = false;
+    backEnd({ platform: "win32", permissions: required("not_requested") });
     renderAt("/");
     await vi.waitFor(() => expect(page()).toBe("home"));
   });
 
   describe("on macOS", () => {
-    beforeEach(() => {
-      platform = "darwin";
-    });
-
     it("sends a user who has not finished onboarding to the permissions page, and home after it", async () => {
+      backEnd({ platform: "darwin" });
       renderAt("/");
       await vi.waitFor(() => expect(page()).toBe("permissions"));
       expect(location()).toBe("/permissions");
-      act(() => screen.getByRole("button", { name: "Continue" }).click());
+      const proceed = await screen.findByRole("button", { name: "Continue" });
+      await vi.waitFor(() => expect(proceed).toBeEnabled());
+      act(() => proceed.click());
       await vi.waitFor(() => expect(page()).toBe("home"));
     });
 
     it("a permission revoked while a page is open sends the user to onboarding on the next navigation only", async () => {
       writeOnboardingDone(true);
-      const { rerender } = renderAt("/settings");
+      backEnd({ platform: "darwin" });
+      renderAt("/settings");
       await vi.waitFor(() => expect(page()).toBe("settings"));
-      session.allRequiredPermissionsGranted = false;
-      rerender();
+      act(() => bridge.emit("permissionsApi", "onPermissionsChange", required("denied")));
+      await vi.waitFor(() => expect(screen.getByTestId("granted")).toHaveTextContent("false"));
       expect(location()).toBe("/settings");
       act(() => goTo("/"));
       await vi.waitFor(() => expect(location()).toBe("/permissions"));

@@ -12,7 +12,7 @@ import {
   pageMotionCustom,
   routeDirectionContext,
   type RouteDirection,
-} from "./routeTransitions";
+} from "../page/routeTransitions";
 import { SignedOutPage } from "./SignedOutPage";
 import "./AppRoutes.css";
 

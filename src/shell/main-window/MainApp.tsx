@@ -1,6 +1,6 @@
 import { useRef } from "react";
 import { TovSnackbarsLayer } from "../../ui/snackbars/TovSnackbarsLayer";
-import "../snackbarPlacement.css";
+import "./snackbarPlacement.css";
 import { AppRoutes } from "./AppRoutes";
 import { PanelShell } from "./PanelShell";
 import { SplashScreen } from "./SplashScreen";

@@ -1,16 +1,13 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installBridgeObjects } from "../providers/test/sessionFixture";
+import { beforeEach, describe, expect, it } from "vitest";
+import { installFakeBridge } from "../../test/fakeBridge";
 import { PanelShell } from "./PanelShell";
 
-const close = vi.fn();
-let uninstall: () => void = () => undefined;
+let close: ReturnType<typeof installFakeBridge>["apis"]["sidePanelApi"]["close"];
 beforeEach(() => {
-  close.mockReset();
-  uninstall = installBridgeObjects({ sidePanelApi: { close } });
+  close = installFakeBridge({ objects: ["sidePanelApi"] }).apis.sidePanelApi.close;
 });
-afterEach(() => uninstall());
 
 describe("Escape in the main window", () => {
   it.each<[string, React.ReactNode, string | null, boolean]>([

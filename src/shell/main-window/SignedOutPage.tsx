@@ -1,7 +1,7 @@
 import { Navigate } from "react-router";
-import { useAuth } from "../providers/AuthProvider";
+import { useAuth } from "../services/providers/AuthProvider";
 import { SignInOptions } from "../sign-in/SignInOptions";
-import { AnimatedRouteWrapper } from "./AnimatedRouteWrapper";
+import { AnimatedRouteWrapper } from "../page/AnimatedRouteWrapper";
 import "./SignedOutPage.css";
 
 /** The main window while signed out: the same sign-in choices as the sign-in window. */

@@ -1,11 +1,12 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import type { RecordingPermissions } from "../../bridge/shared/records";
-import { AuthProvider } from "../providers/AuthProvider";
-import { RecorderPermissionsProvider } from "../providers/RecorderPermissionsProvider";
-import { fakeSessionApis, installBridgeObjects, windowShell } from "../providers/test/sessionFixture";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import type { RecordingPermissions, SessionUser } from "../../bridge/shared/records";
+import { installFakeBridge } from "../../test/fakeBridge";
+import { AuthProvider } from "../services/providers/AuthProvider";
+import { RecorderPermissionsProvider } from "../services/providers/RecorderPermissionsProvider";
+import { windowShell } from "../services/testing/windowHarness";
 import { sourcePhase, splashPhase } from "./splashPhase";
 import { SplashScreen } from "./SplashScreen";
 
@@ -39,21 +40,16 @@ describe("the splash phase", () => {
 });
 
 const mic: RecordingPermissions = { microphone: "granted" };
-let uninstall: () => void = () => undefined;
-afterEach(() => uninstall());
-
-function mount(getPermissions: () => Promise<RecordingPermissions>, getUser?: () => Promise<unknown>) {
-  const session = fakeSessionApis({ name: "Ada Lindqvist" });
-  if (getUser) session.sessionApi.getUser.mockImplementation(getUser as never);
-  const permissionsApi = {
-    getPermissions: vi.fn(getPermissions),
-    requestPermission: vi.fn(),
-    onPermissionsChange: () => () => undefined,
-  };
-  uninstall = installBridgeObjects({
-    authApi: session.authApi,
-    sessionApi: session.sessionApi,
-    permissionsApi,
+function mount(
+  getPermissions: () => Promise<RecordingPermissions>,
+  getUser?: () => Promise<SessionUser | null>,
+) {
+  const bridge = installFakeBridge({
+    objects: ["authApi", "sessionApi", "permissionsApi"],
+    replies: {
+      sessionApi: { getUser: getUser ?? (async () => ({ name: "Ada Lindqvist" })) },
+      permissionsApi: { getPermissions },
+    },
   });
   const { ui } = windowShell(
     <RecorderPermissionsProvider>
@@ -66,7 +62,7 @@ function mount(getPermissions: () => Promise<RecordingPermissions>, getUser?: ()
     "/",
   );
   render(ui);
-  return { permissionsApi, session };
+  return { permissionsApi: bridge.apis.permissionsApi, session: { sessionApi: bridge.apis.sessionApi } };
 }
 
 describe("the splash screen", () => {

@@ -1,10 +1,10 @@
 import { AnimatePresence, motion } from "motion/react";
 import { useEffect, type ReactNode } from "react";
 import { TovButton, TovButtonText, TovText } from "../../ui";
-import { appLog, describeError } from "../logging/appLog";
-import { userQueryKey, useAuth } from "../providers/AuthProvider";
-import { recordingPermissionsQueryKey } from "../providers/recorder/queryKeys";
-import { useRecorderPermissions } from "../providers/RecorderPermissionsProvider";
+import { appLog, describeError } from "../services/logging/appLog";
+import { userQueryKey, useAuth } from "../services/providers/AuthProvider";
+import { recordingPermissionsQueryKey } from "../services/providers/recorder/queryKeys";
+import { useRecorderPermissions } from "../services/providers/RecorderPermissionsProvider";
 import { SplashLogo } from "./SplashLogo";
 import { sourcePhase, splashPhase } from "./splashPhase";
 import { useQueryStateOf } from "./useQueryStateOf";

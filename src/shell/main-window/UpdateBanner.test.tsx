@@ -1,15 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import type { AutoUpdaterState } from "../../bridge/shared/records";
-import { installBridgeObjects, windowShell } from "../providers/test/sessionFixture";
+import { installFakeBridge } from "../../test/fakeBridge";
+import { RecorderProvider } from "../services/providers/RecorderProvider";
+import { activeRecordingsReply, wireRecording } from "../services/testing/recorderFixtures";
+import { windowShell } from "../services/testing/windowHarness";
 import { UpdateBannerContainer } from "./UpdateBannerContainer";
-
-const recorder = vi.hoisted(() => ({ isRecording: false }));
-vi.mock("../providers/RecorderProvider", () => ({
-  useRecorder: () => ({ isRecording: recorder.isRecording }),
-}));
 
 beforeAll(() => {
   MotionGlobalConfig.skipAnimations = true;
@@ -18,36 +16,38 @@ afterAll(() => {
   MotionGlobalConfig.skipAnimations = false;
 });
 
-let uninstall: () => void = () => undefined;
-afterEach(() => {
-  uninstall();
-  recorder.isRecording = false;
-});
-
 /** Pushed events arrive as tasks of their own, after whatever the page was doing. */
 const nextTask = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function mount(
   getState: () => Promise<AutoUpdaterState>,
-  quitAndInstall: () => Promise<void> = vi.fn(async () => undefined),
+  quitAndInstall: () => Promise<void> = async () => undefined,
+  recording = false,
 ) {
-  const listeners = new Set<(state: AutoUpdaterState) => void>();
-  const autoUpdaterApi = {
-    getState: vi.fn(getState),
-    checkForUpdates: vi.fn(),
-    quitAndInstall,
-    onStateChange: (listener: (state: AutoUpdaterState) => void) => {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
+  const bridge = installFakeBridge({
+    replies: {
+      autoUpdaterApi: { getState, quitAndInstall },
+      recorderApi: {
+        getActiveRecordings: async () =>
+          activeRecordingsReply(recording ? { w1: wireRecording("note-1") } : {}),
+      },
     },
-  };
-  uninstall = installBridgeObjects({ autoUpdaterApi });
-  const make = () => windowShell(<UpdateBannerContainer />, "/").ui;
-  const view = render(make());
+  });
+  render(
+    windowShell(
+      <RecorderProvider>
+        <UpdateBannerContainer />
+      </RecorderProvider>,
+      "/",
+    ).ui,
+  );
   return {
-    push: (state: AutoUpdaterState) => act(() => listeners.forEach((listener) => listener(state))),
-    rerender: () => view.rerender(make()),
-    quitAndInstall,
+    push: (state: AutoUpdaterState) => act(() => bridge.emit("autoUpdaterApi", "onStateChange", state)),
+    endMeeting: () =>
+      act(() =>
+        bridge.emit("recorderApi", "onRecordingCompleted", { meeting: { id: "note-1", windowId: "w1" } }),
+      ),
+    quitAndInstall: bridge.apis.autoUpdaterApi.quitAndInstall,
   };
 }
 
@@ -79,13 +79,12 @@ describe("the update banner", () => {
   });
 
   it("while a recording runs, waits with its button disabled until the meeting ends", async () => {
-    recorder.isRecording = true;
-    const { rerender } = mount(async () => state("update-ready"));
+    vi.spyOn(console, "log").mockImplementation(() => undefined);
+    const { endMeeting } = mount(async () => state("update-ready"), undefined, true);
     expect(await screen.findByText("You can restart after the meeting ends.")).toBeInTheDocument();
     expect(restart()).toBeDisabled();
-    recorder.isRecording = false;
-    rerender();
-    expect(restart()).toBeEnabled();
+    endMeeting();
+    await vi.waitFor(() => expect(restart()).toBeEnabled());
     expect(screen.getByText("Restart to get the latest features and fixes.")).toBeInTheDocument();
   });
 

@@ -10,7 +10,7 @@ import {
   TovButton,
   TovButtonText,
 } from "../../ui";
-import { routeTransitions } from "./routeTransitions";
+import { routeTransitions } from "../page/routeTransitions";
 import "./UpdateBanner.css";
 
 const circlingArrows = svgIcon`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M20 11a8 8 0 0 0-14.3-4.9L4 8"/><path d="M4 3.5V8h4.5"/><path d="M4 13a8 8 0 0 0 14.3 4.9L20 16"/><path d="M20 20.5V16h-4.5"/></svg>`;

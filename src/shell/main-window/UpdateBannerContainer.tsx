@@ -1,5 +1,5 @@
 import { useAutoUpdater } from "../settings/useAutoUpdater";
-import { useRecorder } from "../providers/RecorderProvider";
+import { useRecorder } from "../services/providers/RecorderProvider";
 import { UpdateBanner } from "./UpdateBanner";
 
 /** The banner follows the updater; restarting waits while a recording runs or is paused. */

@@ -3,8 +3,8 @@ import { useState } from "react";
 import { Navigate, Outlet } from "react-router";
 import { optionalBridgeApi } from "../../bridge/globals";
 import { useOnboardingDone } from "../onboarding/useOnboardingDone";
-import { useAuth } from "../providers/AuthProvider";
-import { useRecorderPermissions } from "../providers/RecorderPermissionsProvider";
+import { useAuth } from "../services/providers/AuthProvider";
+import { useRecorderPermissions } from "../services/providers/RecorderPermissionsProvider";
 import { internalOnlyRedirect, protectedLayoutRedirect, type GuardFacts } from "./routeGuards";
 
 function useGuardFacts(): GuardFacts {

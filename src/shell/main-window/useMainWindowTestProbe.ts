@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { useLocation, useNavigate } from "react-router";
-import { useTestProbe } from "../testProbe";
+import { useTestProbe } from "../services/testProbe";
 
 /**
  * The main window's route lives only in memory, so a browser test cannot type a path;

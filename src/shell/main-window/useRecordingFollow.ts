@@ -1,7 +1,7 @@
 import { useEffect, useRef } from "react";
 import { useNavigate } from "react-router";
 import { bridgeApi } from "../../bridge/globals";
-import { useRecorder } from "../providers/RecorderProvider";
+import { useRecorder } from "../services/providers/RecorderProvider";
 
 /**
  * The main window follows recordings: every change to "recording" that names a note

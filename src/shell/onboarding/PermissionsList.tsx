@@ -1,8 +1,8 @@
 import { AnimatePresence, motion } from "motion/react";
 import { MeetingProviderIcon } from "../../meetings/icons/MeetingProviderIcon";
 import { TovText } from "../../ui";
-import { routeTransitions } from "../main-window/routeTransitions";
-import { useRecorderPermissions } from "../providers/RecorderPermissionsProvider";
+import { routeTransitions } from "../page/routeTransitions";
+import { useRecorderPermissions } from "../services/providers/RecorderPermissionsProvider";
 import { AnimatedCheckbox } from "./AnimatedCheckbox";
 import { FULL_DISK_ACCESS, onboardingPermissions, statusOf } from "./onboardingPermissions";
 import { PermissionsListItem } from "./PermissionsListItem";

@@ -1,11 +1,14 @@
 import { motion } from "motion/react";
 import type { PermissionName } from "../../bridge/shared/records";
 import { TovFeaturedIcon, TovIcon, TovStack, TovText } from "../../ui";
-import { routeTransitions } from "../main-window/routeTransitions";
-import { lookupPermissionMetadata, useRecorderPermissions } from "../providers/RecorderPermissionsProvider";
-import { isGrantedStatus } from "../providers/permissions/permissionMetadata";
+import { routeTransitions } from "../page/routeTransitions";
+import {
+  lookupPermissionMetadata,
+  useRecorderPermissions,
+} from "../services/providers/RecorderPermissionsProvider";
+import { isGrantedStatus } from "../services/providers/permissions/permissionMetadata";
 import { PermissionButton } from "./PermissionButton";
-import { permissionIcon } from "./permissionIcons";
+import { permissionIcon } from "../../resources/icons/permissionIcons";
 
 export interface PermissionsListItemProps {
   permission: string;

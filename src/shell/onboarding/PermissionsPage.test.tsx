@@ -3,13 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RecordingPermissions } from "../../bridge/shared/records";
-import {
-  mainWindowFakes,
-  renderableMainWindow,
-  testQueryClient,
-  type MainWindowFakes,
-} from "../test/mainWindowFakes";
-import { recordingPermissionsQueryKey } from "../providers/recorder/queryKeys";
+import { type FakeBridge } from "../../test/fakeBridge";
+import { mainWindowPage, testQueryClient } from "../services/testing/windowHarness";
+import { installMainWindowBridge } from "../testing/mainWindowBridge";
+import { recordingPermissionsQueryKey } from "../services/providers/recorder/queryKeys";
 import { supportArticleUrl } from "./openSupportArticle";
 import { PermissionsPage } from "./PermissionsPage";
 import { ONBOARDING_KEY } from "./useOnboardingDone";
@@ -30,22 +27,19 @@ afterAll(() => {
   MotionGlobalConfig.skipAnimations = false;
 });
 
-let fakes: MainWindowFakes;
-let uninstall: () => void = () => undefined;
+let bridge: FakeBridge;
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   vi.spyOn(console, "error").mockImplementation(() => undefined);
 });
 afterEach(() => {
-  uninstall();
   window.localStorage.clear();
   vi.restoreAllMocks();
 });
 
 async function showPage(permissions: RecordingPermissions) {
-  fakes = mainWindowFakes({ permissions });
-  uninstall = fakes.install();
-  const { ui } = renderableMainWindow(<PermissionsPage />, "/permissions");
+  bridge = installMainWindowBridge({ permissions });
+  const { ui } = mainWindowPage(<PermissionsPage />, { path: "/permissions" });
   render(ui);
   await screen.findByText("Allow Tolvan to transcribe & record your meetings");
   await waitFor(() => expect(screen.getAllByRole("button", { name: /^Enable / })).not.toHaveLength(0));
@@ -72,23 +66,29 @@ describe("the permissions onboarding", () => {
   it("asks the back end for a permission that is not granted, and does nothing for one that is", async () => {
     await showPage(required("not_requested", { microphone: "granted" }));
     await userEvent.click(enable("Microphone"));
-    expect(fakes.apis.permissionsApi.requestPermission).not.toHaveBeenCalled();
+    expect(bridge.apis.permissionsApi.requestPermission).not.toHaveBeenCalled();
     await userEvent.click(enable("System Audio"));
-    expect(fakes.apis.permissionsApi.requestPermission).toHaveBeenCalledExactlyOnceWith("system-audio");
+    expect(bridge.apis.permissionsApi.requestPermission).toHaveBeenCalledExactlyOnceWith("system-audio");
     // The reply changes nothing by itself: the row waits for the back end's event.
     expect(enable("System Audio")).not.toHaveClass("permission-button--checked");
   });
 
   it("turns a row into the check as soon as the back end reports the grant", async () => {
     await showPage(required("not_requested"));
-    act(() => fakes.permissionChanges.emit(required("not_requested", { "screen-capture": "granted" })));
+    act(() =>
+      bridge.emit(
+        "permissionsApi",
+        "onPermissionsChange",
+        required("not_requested", { "screen-capture": "granted" }),
+      ),
+    );
     await waitFor(() => expect(enable("Screen Capture")).toHaveClass("permission-button--checked"));
     expect(count()).toBe("1 of 4 enabled");
   });
 
   it("a failed request shows nothing and leaves the button as it was", async () => {
     await showPage(required("not_requested"));
-    fakes.apis.permissionsApi.requestPermission.mockRejectedValueOnce(new Error("prompt failed"));
+    bridge.apis.permissionsApi.requestPermission.mockRejectedValueOnce(new Error("prompt failed"));
     await userEvent.click(enable("Accessibility"));
     expect(screen.queryByRole("alert")).toBeNull();
     expect(enable("Accessibility")).not.toHaveClass("permission-button--checked");
@@ -114,7 +114,13 @@ describe("the permissions onboarding", () => {
       expect(rows.at(-1)).toBe(enable("Full Disk Access"));
       expect(continueButton()).toBeDisabled();
 
-      act(() => fakes.permissionChanges.emit(required("granted", { "full-disk-access": "granted" })));
+      act(() =>
+        bridge.emit(
+          "permissionsApi",
+          "onPermissionsChange",
+          required("granted", { "full-disk-access": "granted" }),
+        ),
+      );
       await waitFor(() => expect(count()).toBe("5 of 5 enabled"));
       expect(continueButton()).toBeEnabled();
     });
@@ -135,19 +141,17 @@ describe("the permissions onboarding", () => {
   });
 
   it("starts from fresh statuses: a cached map is fetched again on arrival", async () => {
-    fakes = mainWindowFakes({ permissions: required("granted") });
-    uninstall = fakes.install();
+    bridge = installMainWindowBridge({ permissions: required("granted") });
     const queryClient = testQueryClient();
     queryClient.setQueryData(recordingPermissionsQueryKey, required("denied"));
-    render(renderableMainWindow(<PermissionsPage />, "/permissions", queryClient).ui);
+    render(mainWindowPage(<PermissionsPage />, { path: "/permissions", queryClient: queryClient }).ui);
     await waitFor(() => expect(count()).toBe("4 of 4 enabled"));
-    expect(fakes.apis.permissionsApi.getPermissions).toHaveBeenCalledTimes(1);
+    expect(bridge.apis.permissionsApi.getPermissions).toHaveBeenCalledTimes(1);
   });
 
   it("an empty permission map shows a full bar, never an invalid width", async () => {
-    fakes = mainWindowFakes({ permissions: {} });
-    uninstall = fakes.install();
-    render(renderableMainWindow(<PermissionsPage />, "/permissions").ui);
+    bridge = installMainWindowBridge({ permissions: {} });
+    render(mainWindowPage(<PermissionsPage />, { path: "/permissions" }).ui);
     await waitFor(() => expect(count()).toBe("0 of 0 enabled"));
     expect(bar()?.style.width).toBe("100%");
   });

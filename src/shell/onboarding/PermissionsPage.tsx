@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
 import { useNavigate } from "react-router";
 import { TovButton, TovButtonText, TovInlineButton, TovInlineButtonText, TovStack, TovText } from "../../ui";
-import { AnimatedRouteWrapper } from "../main-window/AnimatedRouteWrapper";
-import { useRecorderPermissions } from "../providers/RecorderPermissionsProvider";
+import { AnimatedRouteWrapper } from "../page/AnimatedRouteWrapper";
+import { useRecorderPermissions } from "../services/providers/RecorderPermissionsProvider";
 import { onboardingPermissions } from "./onboardingPermissions";
 import { openSupportArticle } from "./openSupportArticle";
 import { PermissionsList } from "./PermissionsList";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { RecordingPermissions } from "../../bridge/shared/records";
-import { areRequiredPermissionsGranted } from "../providers/permissions/permissionMetadata";
+import { areRequiredPermissionsGranted } from "../services/providers/permissions/permissionMetadata";
 import { onboardingPermissions, progressPercent } from "./onboardingPermissions";
 
 const all = (status: string, overrides: Partial<RecordingPermissions> = {}): RecordingPermissions => ({

@@ -1,5 +1,5 @@
 import type { PermissionName, PermissionStatus, RecordingPermissions } from "../../bridge/shared/records";
-import { isGrantedStatus, isPermissionRequired } from "../providers/permissions/permissionMetadata";
+import { isGrantedStatus, isPermissionRequired } from "../services/providers/permissions/permissionMetadata";
 
 export const FULL_DISK_ACCESS: PermissionName = "full-disk-access";
 

@@ -2,18 +2,17 @@ import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AutoUpdaterState, Preferences, RecordingPermissions, SessionUser } from "../../bridge/shared/records";
-import { TovSnackbarsLayer, toastStore } from "../../ui";
-import { claimNamespace } from "../buildSettings";
-import { deferred } from "../providers/test/fakeBridge";
-import { preferencesFixture } from "../providers/test/preferencesFixture";
-import {
-  mainWindowFakes,
-  renderableMainWindow,
-  signedInUser,
-  type MainWindowFakeOptions,
-  type MainWindowFakes,
-} from "../test/mainWindowFakes";
+import type {
+  AutoUpdaterState,
+  Preferences,
+  RecordingPermissions,
+  SessionUser,
+} from "../../bridge/shared/records";
+import { toastStore } from "../../ui";
+import { claimNamespace } from "../services/buildSettings";
+import { deferred, preferencesFixture, type FakeBridge } from "../../test/fakeBridge";
+import { mainWindowPage, signedInUser } from "../services/testing/windowHarness";
+import { installMainWindowBridge, type MainWindowBridgeOptions } from "../testing/mainWindowBridge";
 import { SettingsPage } from "./SettingsPage";
 
 beforeAll(() => {
@@ -23,14 +22,12 @@ afterAll(() => {
   MotionGlobalConfig.skipAnimations = false;
 });
 
-let fakes: MainWindowFakes;
-let uninstall: () => void = () => undefined;
+let bridge: FakeBridge;
 beforeEach(() => {
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   vi.spyOn(console, "error").mockImplementation(() => undefined);
 });
 afterEach(() => {
-  uninstall();
   toastStore.dispose();
   vi.restoreAllMocks();
 });
@@ -43,16 +40,9 @@ const everyPermission: RecordingPermissions = {
   accessibility: "denied",
 };
 
-async function showSettings(options: MainWindowFakeOptions = {}) {
-  fakes = mainWindowFakes({ platform: "linux", ...options });
-  uninstall = fakes.install();
-  const { ui } = renderableMainWindow(
-    <>
-      <SettingsPage />
-      <TovSnackbarsLayer />
-    </>,
-    "/settings",
-  );
+async function showSettings(options: MainWindowBridgeOptions = {}) {
+  bridge = installMainWindowBridge({ platform: "linux", ...options });
+  const { ui } = mainWindowPage(<SettingsPage />, { path: "/settings" });
   render(ui);
   await screen.findByRole("heading", { name: "Settings" });
   if (options.user !== null) await screen.findByRole("group", { name: "Account" });
@@ -65,12 +55,11 @@ const toggle = (name: string) => screen.getByRole("switch", { name });
 
 describe("the settings page", () => {
   it("renders nothing until the preferences are loaded", async () => {
-    fakes = mainWindowFakes({ platform: "linux" });
+    bridge = installMainWindowBridge({ platform: "linux" });
     const pending = deferred<Preferences>();
-    fakes.apis.preferencesApi.getAll.mockReturnValueOnce(pending.promise);
-    uninstall = fakes.install();
-    render(renderableMainWindow(<SettingsPage />, "/settings").ui);
-    await waitFor(() => expect(fakes.apis.sessionApi.getUser).toHaveBeenCalled());
+    bridge.apis.preferencesApi.getAll.mockReturnValueOnce(pending.promise);
+    render(mainWindowPage(<SettingsPage />, { path: "/settings" }).ui);
+    await waitFor(() => expect(bridge.apis.sessionApi.getUser).toHaveBeenCalled());
     expect(screen.queryByRole("heading", { name: "Settings" })).toBeNull();
     await act(async () => pending.resolve(preferencesFixture));
     await screen.findByRole("heading", { name: "Settings" });
@@ -82,7 +71,7 @@ describe("the settings page", () => {
     expect(within(account).getByText("Ada Lindqvist")).toBeInTheDocument();
     expect(within(account).getByText("ada@brightwave.example")).toBeInTheDocument();
     const logout = deferred<null>();
-    fakes.apis.authApi.logout.mockReturnValueOnce(logout.promise);
+    bridge.apis.authApi.logout.mockReturnValueOnce(logout.promise);
     await userEvent.click(within(account).getByRole("button", { name: "Logout" }));
     expect(within(account).getByRole("button", { name: "Logging out..." })).toBeDisabled();
     await act(async () => logout.resolve(null));
@@ -133,22 +122,24 @@ describe("the settings page", () => {
     it("Grant reads Opening... while the request runs, and the row turns into the check on the back end's report", async () => {
       await showSettings({ platform: "darwin", permissions: everyPermission });
       const request = deferred<null>();
-      fakes.apis.permissionsApi.requestPermission.mockReturnValueOnce(request.promise);
+      bridge.apis.permissionsApi.requestPermission.mockReturnValueOnce(request.promise);
       await userEvent.click(screen.getByRole("button", { name: "Grant Microphone" }));
-      expect(fakes.apis.permissionsApi.requestPermission).toHaveBeenCalledWith("microphone");
+      expect(bridge.apis.permissionsApi.requestPermission).toHaveBeenCalledWith("microphone");
       const button = screen.getByRole("button", { name: "Grant Microphone" });
       expect(button).toHaveTextContent("Opening...");
       expect(button).toBeDisabled();
       await act(async () => request.resolve(null));
       await waitFor(() => expect(button).toHaveTextContent("Grant"));
 
-      act(() => fakes.permissionChanges.emit({ ...everyPermission, microphone: "granted" }));
+      act(() =>
+        bridge.emit("permissionsApi", "onPermissionsChange", { ...everyPermission, microphone: "granted" }),
+      );
       await screen.findByRole("img", { name: "Microphone granted" });
     });
 
     it("a failed request clears Opening... and leaves Grant", async () => {
       await showSettings({ platform: "darwin", permissions: everyPermission });
-      fakes.apis.permissionsApi.requestPermission.mockRejectedValueOnce(new Error("denied by policy"));
+      bridge.apis.permissionsApi.requestPermission.mockRejectedValueOnce(new Error("denied by policy"));
       await userEvent.click(screen.getByRole("button", { name: "Grant Accessibility" }));
       await waitFor(() =>
         expect(screen.getByRole("button", { name: "Grant Accessibility" })).toHaveTextContent("Grant"),
@@ -185,9 +176,9 @@ describe("the settings page", () => {
         });
         const wasOn = toggle(title).getAttribute("aria-checked") === "true";
         const reply = deferred<Preferences>();
-        fakes.apis.preferencesApi.update.mockReturnValueOnce(reply.promise);
+        bridge.apis.preferencesApi.update.mockReturnValueOnce(reply.promise);
         await userEvent.click(toggle(title));
-        expect(fakes.apis.preferencesApi.update).toHaveBeenCalledExactlyOnceWith(written);
+        expect(bridge.apis.preferencesApi.update).toHaveBeenCalledExactlyOnceWith(written);
         // Nothing changes before the back end has answered.
         expect(toggle(title)).toHaveAttribute("aria-checked", String(wasOn));
         await act(async () => reply.resolve({ ...preferencesFixture, ...stored, ...written }));
@@ -216,7 +207,7 @@ describe("the settings page", () => {
 
     it("a failed write leaves the switch as it was and tells the user", async () => {
       await showSettings();
-      fakes.apis.preferencesApi.update.mockRejectedValueOnce(
+      bridge.apis.preferencesApi.update.mockRejectedValueOnce(
         new Error("Error invoking remote method 'preferences:update': Error: Could not save the preferences"),
       );
       await userEvent.click(toggle("Show recording timer in menu bar"));
@@ -248,10 +239,10 @@ describe("the settings page", () => {
     it("each action goes to the updater, and the row follows its pushed states", async () => {
       await showSettings({ updater: at("up-to-date") });
       await userEvent.click(screen.getByRole("button", { name: "Check for updates" }));
-      expect(fakes.apis.autoUpdaterApi.checkForUpdates).toHaveBeenCalledTimes(1);
-      act(() => fakes.updaterChanges.emit(at("update-ready")));
+      expect(bridge.apis.autoUpdaterApi.checkForUpdates).toHaveBeenCalledTimes(1);
+      act(() => bridge.emit("autoUpdaterApi", "onStateChange", at("update-ready")));
       await userEvent.click(await screen.findByRole("button", { name: "Restart to update" }));
-      expect(fakes.apis.autoUpdaterApi.quitAndInstall).toHaveBeenCalledTimes(1);
+      expect(bridge.apis.autoUpdaterApi.quitAndInstall).toHaveBeenCalledTimes(1);
     });
 
     it("unsupported hides the section with its separator", async () => {

@@ -10,11 +10,11 @@ import {
   icons,
   showSnackbar,
 } from "../../ui";
-import { AnimatedRouteWrapper } from "../main-window/AnimatedRouteWrapper";
-import { useAuth } from "../providers/AuthProvider";
-import { useFeatureFlags } from "../providers/FeatureFlagsProvider";
-import { isFeatureSupported } from "../providers/platformFeatures";
-import { usePreferences } from "../providers/PreferencesProvider";
+import { AnimatedRouteWrapper } from "../page/AnimatedRouteWrapper";
+import { useAuth } from "../services/providers/AuthProvider";
+import { useFeatureFlags } from "../services/providers/FeatureFlagsProvider";
+import { isFeatureSupported } from "../services/providers/platformFeatures";
+import { usePreferences } from "../services/providers/PreferencesProvider";
 import {
   additionalSettingRows,
   MEETING_START_NUDGE_FLAG,

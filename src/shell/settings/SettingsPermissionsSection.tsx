@@ -1,6 +1,9 @@
 import type { PermissionName } from "../../bridge/shared/records";
 import { TovButton, TovButtonText, TovIcon, TovText, icons } from "../../ui";
-import { PERMISSION_METADATA, useRecorderPermissions } from "../providers/RecorderPermissionsProvider";
+import {
+  PERMISSION_METADATA,
+  useRecorderPermissions,
+} from "../services/providers/RecorderPermissionsProvider";
 import { SettingsRow, SettingsSection } from "./SettingsSection";
 
 /** The permission rows' order here, whatever order the back end sends. */

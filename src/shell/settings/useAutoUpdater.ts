@@ -2,7 +2,7 @@ import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useState } from "react";
 import { bridgeApi, optionalBridgeApi } from "../../bridge/globals";
 import type { AutoUpdaterState } from "../../bridge/shared/records";
-import { createReplyGuard } from "../providers/replyGuard";
+import { createReplyGuard } from "../services/providers/replyGuard";
 
 export const autoUpdaterStateQueryKey = ["auto-updater-state"] as const;
 

@@ -1,9 +1,9 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import type { SsoDiscoveryResult } from "../../bridge/shared/records";
-import { installBridgeObjects } from "../providers/test/sessionFixture";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import type { SessionUser, SsoDiscoveryResult } from "../../bridge/shared/records";
+import { installFakeBridge } from "../../test/fakeBridge";
 import { AuthApp } from "./AuthApp";
 import { SignInOptions } from "./SignInOptions";
 import { SIGN_IN_TEXTS, SSO_ERROR_MESSAGES } from "./ssoErrors";
@@ -15,16 +15,12 @@ afterAll(() => {
   MotionGlobalConfig.skipAnimations = false;
 });
 
-let uninstall: (() => void) | undefined;
-afterEach(() => {
-  uninstall?.();
-  uninstall = undefined;
-});
-
-function withAuthApi(discoverSso: (email: string) => Promise<SsoDiscoveryResult>, login = vi.fn()) {
-  const authApi = { discoverSso: vi.fn(discoverSso), login, onAuthStateChange: () => () => undefined };
-  uninstall = installBridgeObjects({ authApi });
-  return authApi;
+function withAuthApi(
+  discoverSso: (email: string) => Promise<SsoDiscoveryResult>,
+  login: (...args: unknown[]) => Promise<SessionUser> = vi.fn(),
+) {
+  const bridge = installFakeBridge({ objects: ["authApi"], replies: { authApi: { discoverSso, login } } });
+  return bridge.apis.authApi;
 }
 
 async function openSso(user: ReturnType<typeof userEvent.setup>) {

@@ -12,10 +12,10 @@ import {
   TovSeparator,
 } from "../../ui";
 import { tolvanLogoUrl } from "../../resources/logo";
-import { routeTransitions } from "../main-window/routeTransitions";
+import { routeTransitions } from "../page/routeTransitions";
 import { SignInErrorAlert } from "./SignInErrorAlert";
 import { SignInHeading } from "./SignInHeading";
-import { signInIcons } from "./signInIcons";
+import { signInIcons } from "../../resources/icons/signInIcons";
 import { openInBrowser, signUpUrl } from "./signInLinks";
 import { signInProviders } from "./signInProviders";
 import { SsoSignInForm } from "./SsoSignInForm";

@@ -1,5 +1,5 @@
 import type { IconMarkup } from "../../ui";
-import { signInIcons } from "./signInIcons";
+import { signInIcons } from "../../resources/icons/signInIcons";
 
 /** A sign-in provider of the first view: the id sent with the login request, its mark and its label. */
 export interface SignInProvider {

@@ -1,18 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import type { SsoDiscoveryResult } from "../../bridge/shared/records";
+import { deferred } from "../../test/fakeBridge";
 import { SIGN_IN_TEXTS, SSO_ERROR_MESSAGES } from "./ssoErrors";
 import { createSsoSignInController } from "./ssoSignIn";
-
-/** A promise the test settles when it wants, to play a slow back end. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const lumen: SsoDiscoveryResult = { ssoEnabled: true, organizationId: "org_lumen" };
 

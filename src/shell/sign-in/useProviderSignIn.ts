@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import type { LoginRequest } from "../../bridge/shared/records";
-import { appLog } from "../logging/appLog";
+import { appLog } from "../services/logging/appLog";
 import { refusalMessage, SIGN_IN_TEXTS, signInErrorText } from "./ssoErrors";
 
 /**

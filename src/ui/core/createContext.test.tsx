@@ -1,6 +1,6 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { createContext } from "./createContext";
+import { createContext, createProviderContext } from "./createContext";
 
 function renderPart(options?: Parameters<typeof createContext>[1]) {
   const [Provider, useOwner] = createContext<{ label: string }>("TovCard", options);
@@ -50,5 +50,44 @@ describe("createContext with a part's own wording", () => {
       "TovTooltipV2Popover must be used within a TovTooltipV2",
     );
     quiet.mockRestore();
+  });
+});
+
+describe("createProviderContext", () => {
+  it.each([
+    {
+      hook: "useAuth",
+      provider: "AuthProvider",
+      options: undefined,
+      message: "useAuth must be used within AuthProvider",
+    },
+    {
+      hook: "usePreferences",
+      provider: "PreferencesProvider",
+      options: { wording: "within a" as const },
+      message: "usePreferences must be used within a PreferencesProvider",
+    },
+  ])("makes the hook throw '$message' outside the provider", ({ hook, provider, options, message }) => {
+    const [, useValue] = createProviderContext<string>(hook, provider, options);
+    function Reader() {
+      return <span>{useValue()}</span>;
+    }
+    const quiet = vi.spyOn(console, "error").mockImplementation(() => {});
+    expect(() => render(<Reader />)).toThrow(message);
+    quiet.mockRestore();
+  });
+
+  it("hands the provider's value to the hook and names both after the provider", () => {
+    const [Provider, useSession] = createProviderContext<string>("useSession", "SessionProvider");
+    function Reader() {
+      return <span>{useSession()}</span>;
+    }
+    render(
+      <Provider value="Dana">
+        <Reader />
+      </Provider>,
+    );
+    expect(screen.getByText("Dana")).toBeInTheDocument();
+    expect((Provider as { displayName?: string }).displayName).toBe("SessionProvider");
   });
 });

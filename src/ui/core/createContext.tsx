@@ -23,12 +23,14 @@ export function containmentMessage(
  */
 export function createContext<T>(rootName: string, options: ContainmentOptions = {}) {
   const Context = createReactContext<T | null>(null);
-  Context.displayName = `${rootName}Context`;
+  // An app provider is named "…Provider" already; a library root is named for itself.
+  const baseName = rootName.replace(/Provider$/, "");
+  Context.displayName = `${baseName}Context`;
 
   function Provider({ value, children }: { value: T; children?: ReactNode }) {
     return <Context.Provider value={value}>{children}</Context.Provider>;
   }
-  Provider.displayName = `${rootName}Provider`;
+  Provider.displayName = `${baseName}Provider`;
 
   /** `wording` overrides the root's wording for a part whose text differs. */
   function useOwnerContext(partName: string, wording: ContainmentOptions = options): T {
@@ -43,4 +45,18 @@ export function createContext<T>(rootName: string, options: ContainmentOptions =
   }
 
   return [Provider, useOwnerContext, useOptionalOwnerContext] as const;
+}
+
+/**
+ * An app provider's context and its one hook, made by `createContext`: the hook throws
+ * "<hook> must be used within <Provider>" (or the wording given) when the provider is missing.
+ */
+export function createProviderContext<T>(
+  hookName: string,
+  providerName: string,
+  options: ContainmentOptions = {},
+) {
+  const [Provider, useOwnerContext] = createContext<T>(providerName, options);
+  const useProviderContext = (): T => useOwnerContext(hookName);
+  return [Provider, useProviderContext] as const;
 }

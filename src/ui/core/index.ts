@@ -11,6 +11,7 @@ export {
 export { useStableCallback } from "./useStableCallback";
 export {
   createContext,
+  createProviderContext,
   containmentMessage,
   type ContainmentOptions,
   type ContainmentWording,

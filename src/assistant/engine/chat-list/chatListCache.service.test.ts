@@ -5,10 +5,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { clearFaults, setFault } from "../../../../service/testing/faults.ts";
 import { startTestService, type TestService } from "../../../../service/testing/harness.ts";
 import { seedChatId } from "../../../../service/seed/chats.ts";
-import { createChatApiClient, type ChatApiClient } from "../chatApiClient.ts";
+import { createChatApiClient, type ChatApiClient } from "../client/chatApiClient.ts";
 import { createApiClient } from "../client/apiClient.ts";
-import type { paths } from "../openapi.d.ts";
-import { trackedFetch } from "../test/trackedFetch.ts";
+import type { paths } from "../records/openapi.d.ts";
+import { trackedFetch } from "../testing/trackedFetch.ts";
 import { createChatListCache, type ChatListCache } from "./chatListCache.ts";
 import { patchChats, starredOf } from "./chatListItem.ts";
 import type { ChatPagedData } from "./chatQueryCacheAdapter.ts";

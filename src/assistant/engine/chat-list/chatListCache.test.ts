@@ -1,6 +1,6 @@
 import { QueryClient } from "@tanstack/query-core";
 import { describe, expect, it } from "vitest";
-import { listedChat, shownChat } from "../test/chatListItems.ts";
+import { listedChat, shownChat } from "../testing/chatListItems.ts";
 import { createChatListCache } from "./chatListCache.ts";
 import type { ChatPagedData } from "./chatQueryCacheAdapter.ts";
 import { starredOf } from "./chatListItem.ts";

@@ -2,7 +2,7 @@ import type { ChatThread, LaunchPoint } from "../records/chat.ts";
 import { APP_ADDITIONAL_PROPERTIES_KEY } from "../records/clientOnly.ts";
 import type { CollateralRef } from "../records/collateralTypes.ts";
 import { defaultChatTitle } from "../records/constants.ts";
-import type { components } from "../openapi.d.ts";
+import type { components } from "../records/openapi.d.ts";
 
 /** What only this client knows of a listed chat. */
 export interface ChatListClientOnly {

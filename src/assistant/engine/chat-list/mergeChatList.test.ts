@@ -1,6 +1,6 @@
 import { hashKey } from "@tanstack/query-core";
 import { describe, expect, it } from "vitest";
-import { ids, listedChat, shownChat } from "../test/chatListItems.ts";
+import { ids, listedChat, shownChat } from "../testing/chatListItems.ts";
 import {
   chatTypesToSources,
   getChatListType,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { APP_ADDITIONAL_PROPERTIES_KEY } from "../records/clientOnly.ts";
-import { listedChat } from "../test/chatListItems.ts";
+import { listedChat } from "../testing/chatListItems.ts";
 import { shapeChatSearchResults, type ChatSearchRenderer } from "./shapeChatSearchResults.ts";
 
 const marking: ChatSearchRenderer = {

@@ -3,9 +3,9 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { clearFaults, setFault } from "../../../../service/testing/faults.ts";
 import { startTestService, type TestService } from "../../../../service/testing/harness.ts";
-import { createChatApiClient } from "../chatApiClient.ts";
-import { ChatApiError } from "../chatApiError.ts";
-import type { paths } from "../openapi.d.ts";
+import { createChatApiClient } from "./chatApiClient.ts";
+import { ChatApiError } from "./chatApiError.ts";
+import type { paths } from "../records/openapi.d.ts";
 import { createApiClient, type ApiClientOptions } from "./apiClient.ts";
 import { ApiErrorWithResponse } from "./apiErrors.ts";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { paths } from "../openapi.d.ts";
+import type { paths } from "../records/openapi.d.ts";
 import { createApiClient } from "./apiClient.ts";
 
 interface Seen {

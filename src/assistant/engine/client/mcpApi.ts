@@ -1,6 +1,6 @@
-import type { ChatFetchClient } from "../chatApiClient.ts";
-import { ServiceRequestError, type ChatApiErrorInit } from "../chatApiError.ts";
-import type { components } from "../openapi.d.ts";
+import type { ChatFetchClient } from "./chatApiClient.ts";
+import { ServiceRequestError, type ChatApiErrorInit } from "./chatApiError.ts";
+import type { components } from "../records/openapi.d.ts";
 
 type Schemas = components["schemas"];
 

@@ -1,4 +1,4 @@
-import type { components } from "../openapi.d.ts";
+import type { components } from "./openapi.d.ts";
 import type { ChatFeedbackEntry, ChatMessage, ChatThread, LaunchPoint } from "./chat.ts";
 import { APP_ADDITIONAL_PROPERTIES_KEY } from "./clientOnly.ts";
 import { createTemporaryChatId } from "./chatIds.ts";

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setChatLogger } from "../chatLogger.ts";
-import { assistantMessage, chatWith, ids, userMessage } from "../test/fixtures.ts";
-import { createRecordingLogger } from "../test/recordingLogger.ts";
+import { setChatLogger } from "./chatLogger.ts";
+import { assistantMessage, chatWith, ids, userMessage } from "../testing/fixtures.ts";
+import { createRecordingLogger } from "../testing/recordingLogger.ts";
 import { APP_ADDITIONAL_PROPERTIES_KEY } from "./clientOnly.ts";
 import { NO_VALID_MESSAGE_ERROR, UNSENT_USER_MESSAGE_ID } from "./constants.ts";
 import { createOptimisticAssistantMessage } from "./messages.ts";

@@ -1,4 +1,4 @@
-import { getChatLogger } from "../chatLogger.ts";
+import { getChatLogger } from "./chatLogger.ts";
 import type { ChatMessage, ChatSuggestion, ChatThread } from "./chat.ts";
 import { APP_ADDITIONAL_PROPERTIES_KEY } from "./clientOnly.ts";
 import { NO_VALID_MESSAGE_ERROR } from "./constants.ts";

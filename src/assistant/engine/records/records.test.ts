@@ -1,11 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { createDefaultChatSession } from "../store/chatSession.ts";
-import { assistantMessage, chatWith, ids, userMessage } from "../test/fixtures.ts";
+import { assistantMessage, chatWith, ids, userMessage } from "../testing/fixtures.ts";
 import { createTemporaryChatId, isTemporaryChatId } from "./chatIds.ts";
 import { APP_ADDITIONAL_PROPERTIES_KEY } from "./clientOnly.ts";
 import { createNewChat, deserializeChat } from "./deserializeChat.ts";
-import type { PendingMcpApproval } from "./mcpApproval.ts";
-import { addPendingMcpApproval, restoreMcpApprovalAfterFailure } from "./mcpApproval.ts";
 import {
   createOptimisticAssistantMessage,
   isArtifactAutofixMessage,
@@ -194,67 +191,5 @@ describe("parsePaywallRefusal", () => {
     { body: null, refusal: null },
   ])("reads $body as $refusal", ({ body, refusal }) => {
     expect(parsePaywallRefusal(body)).toEqual(refusal);
-  });
-});
-
-describe("tool approvals", () => {
-  const approval: PendingMcpApproval = {
-    approvalId: "ap-1",
-    runId: "run-1",
-    status: "PENDING",
-    toolCallId: "call-1",
-    serverDisplayName: "CRM",
-    serverSlug: "crm",
-    remoteToolName: "update_deal",
-    summary: "Update the deal",
-    rawArgs: { id: 1 },
-    expiresAt: 0,
-  };
-  const { status: _status, runId: _runId, ...streamed } = approval;
-
-  it("replaces an earlier copy and ends the waiting state", () => {
-    const session = {
-      ...createDefaultChatSession(),
-      currentRunId: "run-1",
-      waitingForAiMessage: "Thinking",
-      isHandlingUserPrompt: true,
-      pendingMcpApprovals: [{ ...approval, summary: "old" }],
-    };
-    expect(addPendingMcpApproval(session, streamed)).toEqual({
-      pendingMcpApprovals: [approval],
-      waitingForAiMessage: null,
-      streamingMessage: null,
-      isHandlingUserPrompt: false,
-      currentRunId: "run-1",
-      collateralIsReadonly: false,
-    });
-    expect(addPendingMcpApproval(session, streamed, "run-2")?.pendingMcpApprovals?.[0]?.runId).toBe("run-2");
-  });
-
-  it.each([
-    {
-      name: "while a decision is sent",
-      session: { mcpApprovalDecisionInProgress: "ap-0", currentRunId: "run-1" },
-    },
-    { name: "without any run id", session: {} },
-  ])("adds nothing $name", ({ session }) => {
-    expect(addPendingMcpApproval({ ...createDefaultChatSession(), ...session }, streamed)).toBeNull();
-  });
-
-  it("puts a failed decision's approval back once, with the error", () => {
-    const session = { ...createDefaultChatSession(), mcpApprovalDecisionInProgress: "ap-1" };
-    expect(restoreMcpApprovalAfterFailure(session, { approval })).toMatchObject({
-      pendingMcpApprovals: [approval],
-      mcpApprovalDecisionInProgress: null,
-      errorInChat: "Failed to continue this tool call",
-    });
-    const already = { ...session, pendingMcpApprovals: [approval] };
-    expect(restoreMcpApprovalAfterFailure(already, { approval, message: "Expired" })).toMatchObject({
-      pendingMcpApprovals: [approval],
-      errorInChat: "Expired",
-    });
-    expect(
-      restoreMcpApprovalAfterFailure(session, { approval, restoreApproval: false }).pendingMcpApprovals,
-    ).toEqual([]);
   });
 });

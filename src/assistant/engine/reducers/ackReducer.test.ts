@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setChatLogger } from "../chatLogger.ts";
+import { setChatLogger } from "../records/chatLogger.ts";
 import { APP_ADDITIONAL_PROPERTIES_KEY } from "../records/clientOnly.ts";
 import { createNewChat } from "../records/deserializeChat.ts";
 import type { ChatMention } from "../records/mention.ts";
-import { assistantMessage, ids, userMessage } from "../test/fixtures.ts";
-import { createRecordingLogger } from "../test/recordingLogger.ts";
+import { assistantMessage, ids, userMessage } from "../testing/fixtures.ts";
+import { createRecordingLogger } from "../testing/recordingLogger.ts";
 import {
   ackEvent,
   dealMention,
@@ -13,7 +13,7 @@ import {
   runState,
   serviceChatId,
   session,
-} from "../test/streamEvents.ts";
+} from "../testing/streamEvents.ts";
 import { streamSessionReducers } from "./streamSessionReducers.ts";
 
 let logger: ReturnType<typeof createRecordingLogger>;

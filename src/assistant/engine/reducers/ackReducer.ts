@@ -1,4 +1,4 @@
-import { getChatLogger } from "../chatLogger.ts";
+import { getChatLogger } from "../records/chatLogger.ts";
 import type { ChatMessage } from "../records/chat.ts";
 import { APP_ADDITIONAL_PROPERTIES_KEY } from "../records/clientOnly.ts";
 import type { ChatMention } from "../records/mention.ts";

@@ -1,4 +1,4 @@
-import { getChatLogger } from "../chatLogger.ts";
+import { getChatLogger } from "../records/chatLogger.ts";
 import { APP_ADDITIONAL_PROPERTIES_KEY } from "../records/clientOnly.ts";
 import { dedupeById, getCollateralTitle, normalizeArtifactData } from "../records/collateral.ts";
 import type { CollateralCollaborator, CollateralVersion } from "../records/collateralTypes.ts";

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setChatLogger } from "../chatLogger.ts";
+import { setChatLogger } from "../records/chatLogger.ts";
 import { APP_ADDITIONAL_PROPERTIES_KEY } from "../records/clientOnly.ts";
 import { createNewChat } from "../records/deserializeChat.ts";
 import type { ExecutionPlanTask } from "../records/plans.ts";
-import { assistantMessage, ids, userMessage } from "../test/fixtures.ts";
-import { createRecordingLogger } from "../test/recordingLogger.ts";
+import { assistantMessage, ids, userMessage } from "../testing/fixtures.ts";
+import { createRecordingLogger } from "../testing/recordingLogger.ts";
 import {
   deltaEvent,
   messageEvent,
@@ -12,7 +12,7 @@ import {
   serviceChatId,
   session,
   streamEvent,
-} from "../test/streamEvents.ts";
+} from "../testing/streamEvents.ts";
 import type { ReducerResult } from "./streamEffects.ts";
 import { EMPTY_REDUCER_RESULT } from "./streamEffects.ts";
 import { streamSessionReducers } from "./streamSessionReducers.ts";

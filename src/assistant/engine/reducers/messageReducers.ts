@@ -1,4 +1,4 @@
-import { getChatLogger } from "../chatLogger.ts";
+import { getChatLogger } from "../records/chatLogger.ts";
 import type { ChatMessage, ChatSource } from "../records/chat.ts";
 import { createOptimisticAssistantMessage, isAssistantMessage } from "../records/messages.ts";
 import type { ChatSession, ChatSessionPatch, StreamingMessage } from "../store/chatSession.ts";

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setChatLogger } from "../chatLogger.ts";
+import { setChatLogger } from "../records/chatLogger.ts";
 import { APP_ADDITIONAL_PROPERTIES_KEY } from "../records/clientOnly.ts";
 import type { CollateralVersion } from "../records/collateralTypes.ts";
 import { createNewChat } from "../records/deserializeChat.ts";
 import type { PendingMcpApproval } from "../records/mcpApproval.ts";
 import type { ExecutionPlanTask } from "../records/plans.ts";
-import { createRecordingLogger } from "../test/recordingLogger.ts";
-import { runState, serviceChatId, session, streamEvent } from "../test/streamEvents.ts";
+import { createRecordingLogger } from "../testing/recordingLogger.ts";
+import { runState, serviceChatId, session, streamEvent } from "../testing/streamEvents.ts";
 import { EMPTY_REDUCER_RESULT } from "./streamEffects.ts";
 import { streamSessionReducers } from "./streamSessionReducers.ts";
 

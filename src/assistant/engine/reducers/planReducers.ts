@@ -1,4 +1,4 @@
-import { getChatLogger } from "../chatLogger.ts";
+import { getChatLogger } from "../records/chatLogger.ts";
 import { mergePlanTasks, normalizePlanTasks } from "../records/plans.ts";
 import type { ExecutionPlanTask, TaskProgressEntry } from "../records/plans.ts";
 import type { ChatSession, ChatSessionPatch } from "../store/chatSession.ts";

@@ -1,4 +1,4 @@
-import { addPendingMcpApproval } from "../records/mcpApproval.ts";
+import { addPendingMcpApproval } from "../store/mcpApprovalPatches.ts";
 import type { StreamedMcpApproval } from "../records/mcpApproval.ts";
 import { decodeUnicodeEscapes } from "../records/text.ts";
 import type { ChatSession } from "../store/chatSession.ts";

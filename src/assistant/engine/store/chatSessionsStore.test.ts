@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setChatLogger } from "../chatLogger.ts";
-import { createRecordingLogger } from "../test/recordingLogger.ts";
+import { setChatLogger } from "../records/chatLogger.ts";
+import { createRecordingLogger } from "../testing/recordingLogger.ts";
 import { createDefaultChatSession } from "./chatSession.ts";
 import type { StreamingMessage } from "./chatSession.ts";
 import { createChatSessionsStore } from "./chatSessionsStore.ts";

@@ -1,6 +1,6 @@
 import { createStore } from "zustand/vanilla";
 import type { StoreApi } from "zustand/vanilla";
-import { getChatLogger } from "../chatLogger.ts";
+import { getChatLogger } from "../records/chatLogger.ts";
 import type { ChatSession, ChatSessionPatch } from "./chatSession.ts";
 import { createDefaultChatSession } from "./chatSession.ts";
 import { QUEUED_MESSAGE_SESSION_DISCARDED, resolveQueuedAsAborted } from "./queue.ts";

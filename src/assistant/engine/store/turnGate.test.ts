@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { RunStatus } from "../records/chat.ts";
 import type { PendingMcpApproval } from "../records/mcpApproval.ts";
-import { assistantMessage, userMessage } from "../test/fixtures.ts";
+import { assistantMessage, userMessage } from "../testing/fixtures.ts";
 import type { ChatSession } from "./chatSession.ts";
 import { createDefaultChatSession, isChatSessionBusy, waitingLabelAfterSettle } from "./chatSession.ts";
 import type { QueuedMessage } from "./queue.ts";

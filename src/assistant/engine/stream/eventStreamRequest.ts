@@ -1,4 +1,4 @@
-import { getChatLogger } from "../chatLogger.ts";
+import { getChatLogger } from "../records/chatLogger.ts";
 import { createStreamEventParser, SseBufferOverflowError } from "./sseParser.ts";
 import type {
   CancelStream,

@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { setChatLogger } from "../chatLogger.ts";
-import { createRecordingLogger } from "../test/recordingLogger.ts";
-import { sseFixtureEvents } from "../test/sseFixture.ts";
-import { startSseTestServer } from "../test/sseTestServer.ts";
-import type { SseTestServer } from "../test/sseTestServer.ts";
+import { setChatLogger } from "../records/chatLogger.ts";
+import { createRecordingLogger } from "../testing/recordingLogger.ts";
+import { sseFixtureEvents } from "../testing/sseFixture.ts";
+import { startSseTestServer } from "../testing/sseTestServer.ts";
+import type { SseTestServer } from "../testing/sseTestServer.ts";
 import { openChatStream } from "./openChatStream.ts";
 import type { StreamConfig, ChatStreamSpec } from "./openChatStream.ts";
 import type { CancelStream, StreamEvent, StreamTransportError } from "./types.ts";

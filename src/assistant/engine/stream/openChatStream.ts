@@ -1,6 +1,6 @@
-import { buildChatApiUrl } from "../chatApiUrl.ts";
-import type { ChatApiRequestParams } from "../chatApiUrl.ts";
-import { getChatLogger } from "../chatLogger.ts";
+import { buildChatApiUrl } from "./chatApiUrl.ts";
+import type { ChatApiRequestParams } from "./chatApiUrl.ts";
+import { getChatLogger } from "../records/chatLogger.ts";
 import { sendEventStreamRequest } from "./eventStreamRequest.ts";
 import type { CancelStream, StreamCallbacks, StreamRequest } from "./types.ts";
 

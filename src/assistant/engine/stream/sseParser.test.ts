@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setChatLogger } from "../chatLogger.ts";
+import { setChatLogger } from "../records/chatLogger.ts";
 import {
   decodeSlices,
   randomSlices,
   seededRandom,
   sseFixtureEvents,
   sseFixtureText,
-} from "../test/sseFixture.ts";
-import { createRecordingLogger } from "../test/recordingLogger.ts";
+} from "../testing/sseFixture.ts";
+import { createRecordingLogger } from "../testing/recordingLogger.ts";
 import { createStreamEventParser, parseSseBuffer, SseBufferOverflowError, SseParser } from "./sseParser.ts";
 import type { StreamEvent } from "./types.ts";
 

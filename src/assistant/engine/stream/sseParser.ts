@@ -1,4 +1,4 @@
-import { getChatLogger } from "../chatLogger.ts";
+import { getChatLogger } from "../records/chatLogger.ts";
 import type { StreamEvent } from "./types.ts";
 
 const component = "StreamReader";

@@ -3,18 +3,18 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setFault } from "../../../../service/testing/faults.ts";
 import type { FaultRegistration } from "../../../../service/testing/faults.ts";
-import { setChatLogger } from "../chatLogger.ts";
+import { setChatLogger } from "../records/chatLogger.ts";
 import { deserializeChat } from "../records/deserializeChat.ts";
 import { buildSendChatRequestBody } from "../records/sendBody.ts";
-import { createRecordingLogger } from "../test/recordingLogger.ts";
+import { createRecordingLogger } from "../testing/recordingLogger.ts";
 import {
   closedPortUrl,
   createAnalyticsRecorder,
   createFastClock,
   scopedClient,
   startStreamService,
-} from "../test/streamServiceKit.ts";
-import type { StreamService } from "../test/streamServiceKit.ts";
+} from "../testing/streamServiceKit.ts";
+import type { StreamService } from "../testing/streamServiceKit.ts";
 import { runMcpDecisionStream, runSendStream } from "./streamEntryPoints.ts";
 import type { RunSendStreamArgs } from "./streamEntryPoints.ts";
 import { createStreamRunState } from "./streamRunState.ts";

@@ -1,4 +1,4 @@
-import type { ChatApiClient, DecideMcpApprovalArgs } from "../chatApiClient.ts";
+import type { ChatStreamApi, DecideMcpApprovalArgs } from "./chatStreamApi.ts";
 import type { SendChatRequestBody } from "../records/sendBody.ts";
 import { computeBackoffDelay, initialSendRetryPolicy, sleepWithAbort } from "./retryPolicy.ts";
 import type { RetryPolicy } from "./retryPolicy.ts";
@@ -11,10 +11,10 @@ import { streamRunComponent } from "./streamRunContext.ts";
 import type { StreamRunHandlers, TrackStreamEvent } from "./streamRunContext.ts";
 import { copyStreamRunState, createStreamRunState } from "./streamRunState.ts";
 import type { StreamRunKind, StreamRunOutcome, StreamRunState } from "./streamRunState.ts";
-import { getChatLogger } from "../chatLogger.ts";
+import { getChatLogger } from "../records/chatLogger.ts";
 
 interface EntryPointBase extends StreamRunHandlers {
-  api: ChatApiClient;
+  api: ChatStreamApi;
   chatId: string;
   abortSignal: AbortSignal;
   trackEvent?: TrackStreamEvent;

@@ -4,16 +4,16 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { setFault } from "../../../../service/testing/faults.ts";
 import type { FaultRegistration } from "../../../../service/testing/faults.ts";
-import { setChatLogger } from "../chatLogger.ts";
+import { setChatLogger } from "../records/chatLogger.ts";
 import { createStreamingTextPublisher } from "../reducers/streamingTextPublisher.ts";
 import { createNewChat } from "../records/deserializeChat.ts";
 import { isAssistantMessage } from "../records/messages.ts";
 import { createChatSessionsStore } from "../store/chatSessionsStore.ts";
-import { optimisticUserMessage } from "../test/streamEvents.ts";
-import { userMessage } from "../test/fixtures.ts";
-import { createStoreHandler } from "../test/reduceIntoStore.ts";
+import { optimisticUserMessage } from "../testing/streamEvents.ts";
+import { userMessage } from "../testing/fixtures.ts";
+import { createStoreHandler } from "../testing/reduceIntoStore.ts";
 import { buildSendChatRequestBody } from "../records/sendBody.ts";
-import { createRecordingLogger } from "../test/recordingLogger.ts";
+import { createRecordingLogger } from "../testing/recordingLogger.ts";
 import {
   closedPortUrl,
   createAnalyticsRecorder,
@@ -22,8 +22,8 @@ import {
   scopedClient,
   startStreamService,
   streamedPieces,
-} from "../test/streamServiceKit.ts";
-import type { StreamService } from "../test/streamServiceKit.ts";
+} from "../testing/streamServiceKit.ts";
+import type { StreamService } from "../testing/streamServiceKit.ts";
 import { runResumeStream, runSendStream } from "./streamEntryPoints.ts";
 import type { StreamRunHandlers } from "./streamRunContext.ts";
 import type { StreamEvent } from "./types.ts";

@@ -1,7 +1,7 @@
 // The run loop over streams held in memory, for the cases the service cannot be
 // made to produce.
 import { describe, expect, it } from "vitest";
-import type { ChatApiClient } from "../chatApiClient.ts";
+import type { ChatStreamApi } from "./chatStreamApi.ts";
 import { openStream } from "./streamEventChannel.ts";
 import type { StreamChannelItem } from "./streamEventChannel.ts";
 import { streamRun } from "./streamRun.ts";
@@ -46,7 +46,7 @@ async function run(
       resumeCalls.push(args);
       return inMemory(resumes.shift() ?? [])(callbacks);
     },
-  } as unknown as ChatApiClient;
+  } as unknown as ChatStreamApi;
   const seen: StreamEvent[] = [];
   const outcome = await streamRun({
     api,

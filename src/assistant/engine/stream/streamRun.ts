@@ -1,4 +1,4 @@
-import { getChatLogger } from "../chatLogger.ts";
+import { getChatLogger } from "../records/chatLogger.ts";
 import { readCopilotStatus } from "./eventData.ts";
 import { yieldToEventLoop } from "./retryPolicy.ts";
 import { systemStreamClock } from "./streamClock.ts";

@@ -1,5 +1,5 @@
-import type { ChatApiClient } from "../chatApiClient.ts";
-import { getChatLogger } from "../chatLogger.ts";
+import type { ChatStreamApi } from "./chatStreamApi.ts";
+import { getChatLogger } from "../records/chatLogger.ts";
 import type { StreamClock } from "./streamClock.ts";
 import type { OpenStream } from "./streamEventChannel.ts";
 import { copyStreamRunState } from "./streamRunState.ts";
@@ -35,7 +35,7 @@ export interface StreamRunHandlers {
 }
 
 export interface StreamRunOptions extends StreamRunHandlers {
-  api: ChatApiClient;
+  api: ChatStreamApi;
   abortSignal: AbortSignal;
   state: StreamRunState;
   opened: OpenStream;

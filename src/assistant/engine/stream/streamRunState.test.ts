@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { assistantMessage, userMessage } from "../test/fixtures.ts";
+import { assistantMessage, userMessage } from "../testing/fixtures.ts";
 import {
   copyStreamRunState,
   createStreamRunState,

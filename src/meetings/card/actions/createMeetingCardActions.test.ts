@@ -1,23 +1,18 @@
 import { QueryClient, QueryObserver } from "@tanstack/react-query";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type * as Ui from "../../../ui";
 import { upcomingMeetingsQueryKey } from "../../model/fetchUpcomingMeetings";
 import type { UpcomingMeeting } from "../../model/types";
-import { installFakeMeetingsBridge } from "../../test/fakeBridge";
-import { detected, meeting, MINUTE, NOW } from "../../test/fixtures";
+import { deferred, installFakeBridge, type FakeBridge } from "../../../test/fakeBridge";
+import { detected, meeting, MINUTE, NOW } from "../../testing/fixtures";
 import {
   createMeetingCardActions,
   NOTETAKER_REFRESH_DELAY_MS,
   type MeetingCardActionInputs,
+  type MeetingCardActionsHandle,
 } from "./createMeetingCardActions";
 import { emptyPendingBook, pendingBookReducer, pendingByMeetingId, type PendingBook } from "./pendingBook";
 
-const spies = vi.hoisted(() => ({ snackbar: vi.fn(), track: vi.fn() }));
-vi.mock("../../../ui", async (original) => ({
-  ...(await original<typeof Ui>()),
-  showSnackbar: spies.snackbar,
-}));
-vi.mock("../../../shell/analytics/analytics", () => ({ trackAnalyticsEvent: spies.track }));
+const spies = { snackbar: vi.fn(), track: vi.fn(), logError: vi.fn() };
 
 const DAY = 24 * 60 * MINUTE;
 
@@ -36,10 +31,12 @@ const weekly = [0, 1, 2].map((index) =>
 );
 const other = meeting({ id: "inv-other", eventId: "ev-other", recurringEventId: "rec-other" });
 
-let bridge: ReturnType<typeof installFakeMeetingsBridge>;
+let fake: FakeBridge;
+let bridge: FakeBridge["apis"]["meetingCardApi"];
 let queryClient: QueryClient;
 let book: PendingBook;
 let inputs: MeetingCardActionInputs;
+let handle: MeetingCardActionsHandle;
 const navigate = vi.fn();
 
 function setup(overrides: Partial<MeetingCardActionInputs> = {}) {
@@ -54,40 +51,45 @@ function setup(overrides: Partial<MeetingCardActionInputs> = {}) {
     onJoinCall: vi.fn(),
     ...overrides,
   };
-  return createMeetingCardActions({
+  handle = createMeetingCardActions({
     queryClient,
     current: () => inputs,
     navigate,
     book: (change) => {
       book = pendingBookReducer(book, change);
     },
+    bridge: {
+      meetingCardApi: window.meetingCardApi!,
+      meetingsApi: window.meetingsApi!,
+      sidePanelApi: window.sidePanelApi!,
+    },
+    showSnackbar: spies.snackbar,
+    track: spies.track,
+    log: { error: spies.logError },
     now: () => NOW,
   });
+  return handle.actions;
 }
 
 function cached(id: string): UpcomingMeeting | undefined {
   return queryClient.getQueryData<UpcomingMeeting[]>(upcomingMeetingsQueryKey)?.find((m) => m.id === id);
 }
 
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
-  bridge = installFakeMeetingsBridge();
+  fake = installFakeBridge();
+  bridge = fake.apis.meetingCardApi;
   queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   book = emptyPendingBook;
   spies.snackbar.mockClear();
   spies.track.mockClear();
+  spies.logError.mockClear();
   navigate.mockClear();
 });
 afterEach(() => {
-  bridge.uninstall();
+  handle?.release();
   queryClient.clear();
   vi.useRealTimers();
 });
@@ -249,10 +251,22 @@ describe("the notetaker switch", () => {
       title: "Assistant is joining the call",
       timeout: 30_000,
     });
-    await vi.advanceTimersByTimeAsync(NOTETAKER_REFRESH_DELAY_MS - 1);
+    // The clock also moves with real time here: a second's margin keeps a busy machine from firing it early.
+    await vi.advanceTimersByTimeAsync(NOTETAKER_REFRESH_DELAY_MS - 1_000);
     expect(queryClient.getQueryState(["recordingStatus", zoomLink, "inv-live"])?.isInvalidated).toBe(false);
-    await vi.advanceTimersByTimeAsync(1);
+    await vi.advanceTimersByTimeAsync(1_000);
     expect(queryClient.getQueryState(["recordingStatus", zoomLink, "inv-live"])?.isInvalidated).toBe(true);
+  });
+
+  it("looks at the status no more once its owner released it", async () => {
+    const actions = setup();
+    queryClient.setQueryData(["recordingStatus", zoomLink, "inv-live"], { status: "not_recording" });
+    actions.onToggleNotetaker?.(live, true);
+    await settle();
+    expect(bridge.addNotetaker).toHaveBeenCalledWith("ev-live");
+    handle.release();
+    await vi.advanceTimersByTimeAsync(NOTETAKER_REFRESH_DELAY_MS);
+    expect(queryClient.getQueryState(["recordingStatus", zoomLink, "inv-live"])?.isInvalidated).toBe(false);
   });
 
   it("shows the service's reason when the notetaker is refused", async () => {
@@ -335,6 +349,10 @@ describe("the notetaker switch", () => {
     await settle();
     expect(pendingByMeetingId(book).size).toBe(0);
     expect(spies.snackbar).not.toHaveBeenCalled();
+    expect(spies.logError).toHaveBeenCalledWith("Meeting card action failed: notetaker", {
+      errorMessage: "Error invoking remote method",
+      errorName: "Error",
+    });
   });
 });
 
@@ -344,7 +362,7 @@ describe("the action suggested after a failed join", () => {
   it.each([
     ["Retry", () => expect(bridge.addNotetaker).toHaveBeenCalledWith("ev-refused")],
     ["Join Call", () => expect(inputs.onJoinCall).toHaveBeenCalledWith("Design sync")],
-    ["Open Tolvan", () => expect(bridge.meetingsApi.openWebApp).toHaveBeenCalled()],
+    ["Open Tolvan", () => expect(fake.apis.meetingsApi.openWebApp).toHaveBeenCalled()],
   ])("%s", async (action, check) => {
     const actions = setup();
     actions.onJoinErrorAction?.(refused, action);
@@ -361,17 +379,17 @@ describe("joining and the pre-call brief", () => {
   it("opens the join link and closes the side panel", () => {
     const actions = setup();
     actions.onJoin?.(meeting({ id: "inv-x", joinUrl: "https://meet.google.com/abc-defg-hij" }));
-    expect(bridge.meetingsApi.openJoinUrl).toHaveBeenCalledWith(
+    expect(fake.apis.meetingsApi.openJoinUrl).toHaveBeenCalledWith(
       "https://meet.google.com/abc-defg-hij",
       "inv-x",
     );
-    expect(bridge.sidePanelApi.close).toHaveBeenCalled();
+    expect(fake.apis.sidePanelApi.close).toHaveBeenCalled();
   });
 
   it("opens the pre-call brief of the meeting", () => {
     const actions = setup();
     actions.onOpenPrecall?.(meeting({ id: "inv-x" }));
-    expect(bridge.meetingsApi.openPrecallBrief).toHaveBeenCalledWith("inv-x");
-    expect(bridge.sidePanelApi.close).toHaveBeenCalled();
+    expect(fake.apis.meetingsApi.openPrecallBrief).toHaveBeenCalledWith("inv-x");
+    expect(fake.apis.sidePanelApi.close).toHaveBeenCalled();
   });
 });

@@ -1,12 +1,12 @@
 import type { QueryClient } from "@tanstack/react-query";
-import { bridgeApi } from "../../../bridge/globals";
+import type { BridgeApis } from "../../../bridge/shared/contract";
 import type { DetectedMeeting, StartMeetingRecordingResult } from "../../../bridge/shared/records";
-import { trackAnalyticsEvent } from "../../../shell/analytics/analytics";
-import { appLog, describeError } from "../../../shell/logging/appLog";
-import { showSnackbar } from "../../../ui";
+import { describeError, type AppLogData } from "../../../shell/services/logging/appLog";
+import type { SnackbarOptions } from "../../../ui/snackbars";
 import { findDetectedWindowId } from "../../model/detectedWindows";
 import { upcomingMeetingsQueryKey } from "../../model/fetchUpcomingMeetings";
 import type { ActiveRecordingRef } from "../../model/mergeUpcomingMeetings";
+import { recordingStatusKeys } from "../../model/recordingStatusKeys";
 import type { RecorderType, UpcomingMeeting } from "../../model/types";
 import type { MeetingCardActionHandlers } from "../types";
 import { decideNotetakerStop } from "./decideNotetakerStop";
@@ -46,33 +46,57 @@ export interface MeetingCardActionInputs {
   onJoinCall(topic: string): void;
 }
 
+/** The bridge objects the card actions call. */
+export interface MeetingCardBridge {
+  meetingCardApi: Pick<
+    BridgeApis["meetingCardApi"],
+    "addNotetaker" | "removeNotetaker" | "snooze" | "togglePrivate" | "getRecordingStatus"
+  >;
+  meetingsApi: Pick<BridgeApis["meetingsApi"], "openJoinUrl" | "openPrecallBrief" | "openWebApp">;
+  sidePanelApi: Pick<BridgeApis["sidePanelApi"], "close">;
+}
+
 export interface MeetingCardActionsDeps {
   queryClient: QueryClient;
   current(): MeetingCardActionInputs;
   navigate(path: string): void;
   book(change: PendingBookChange): void;
+  bridge: MeetingCardBridge;
+  showSnackbar(options: SnackbarOptions): void;
+  track(event: string, properties: Record<string, unknown>): void;
+  log: { error(message: string, data?: AppLogData): void };
   now?: () => number;
 }
 
-function recordingStatusKey(joinUrl: string) {
-  return ["recordingStatus", joinUrl] as const;
+/** The card actions and the release of what they keep running (the status look-ups to come). */
+export interface MeetingCardActionsHandle {
+  actions: MeetingCardActionHandlers;
+  release(): void;
 }
 
 /**
  * What the user asks of a meeting card, carried out against the back end: each outcome
  * is reported in a snackbar and the cached list and statuses are refreshed after it.
  */
-export function createMeetingCardActions(deps: MeetingCardActionsDeps): MeetingCardActionHandlers {
-  const { queryClient, current, navigate, book } = deps;
+export function createMeetingCardActions(deps: MeetingCardActionsDeps): MeetingCardActionsHandle {
+  const { queryClient, current, navigate, book, bridge, showSnackbar, track, log } = deps;
   const now = deps.now ?? Date.now;
   let nextToken = 1;
   // Series requests in flight: a refetch while one still runs would undo its optimistic change.
   let seriesInFlight = 0;
+  const timers = new Set<ReturnType<typeof setTimeout>>();
 
   const error = (title: string, content?: string) => showSnackbar({ type: "error", title, content });
   const refreshList = () => queryClient.invalidateQueries({ queryKey: upcomingMeetingsQueryKey });
   const refreshStatus = (joinUrl: string | undefined) => {
-    if (joinUrl) void queryClient.invalidateQueries({ queryKey: recordingStatusKey(joinUrl) });
+    if (joinUrl) void queryClient.invalidateQueries({ queryKey: recordingStatusKeys.link(joinUrl) });
+  };
+  const later = (run: () => void, delayMs: number) => {
+    const timer = setTimeout(() => {
+      timers.delete(timer);
+      run();
+    }, delayMs);
+    timers.add(timer);
   };
 
   /** A failed bridge request with no reply at all: its marks are cleared, nothing is shown. */
@@ -80,7 +104,7 @@ export function createMeetingCardActions(deps: MeetingCardActionsDeps): MeetingC
     <A extends unknown[]>(name: string, run: (...args: A) => Promise<void>) =>
     (...args: A) => {
       run(...args).catch((failure: unknown) =>
-        appLog.error(`Meeting card action failed: ${name}`, describeError(failure)),
+        log.error(`Meeting card action failed: ${name}`, describeError(failure)),
       );
     };
 
@@ -97,11 +121,11 @@ export function createMeetingCardActions(deps: MeetingCardActionsDeps): MeetingC
     book({ type: "start-accepted", meetingId: meeting.id, at: now() });
     showSnackbar({ type: "success", title: cardActionTexts.joining, timeout: NOTETAKER_REFRESH_DELAY_MS });
     const { joinUrl } = meeting;
-    if (joinUrl) setTimeout(() => refreshStatus(joinUrl), NOTETAKER_REFRESH_DELAY_MS);
+    if (joinUrl) later(() => refreshStatus(joinUrl), NOTETAKER_REFRESH_DELAY_MS);
   };
 
   const addNotetaker = async (meeting: UpcomingMeeting) => {
-    const reply = await bridgeApi("meetingCardApi").addNotetaker(meeting.eventId);
+    const reply = await bridge.meetingCardApi.addNotetaker(meeting.eventId);
     if (reply?.success) startBookkeeping(meeting);
     else error(cardActionTexts.error, reply?.error || cardActionTexts.somethingWentWrong);
     await refreshList();
@@ -123,12 +147,14 @@ export function createMeetingCardActions(deps: MeetingCardActionsDeps): MeetingC
     meeting: UpcomingMeeting,
     recorderType: RecorderType | null | undefined,
   ) => {
-    const meetingId = await resolveNotetakerMeetingId(meeting);
+    const meetingId = await resolveNotetakerMeetingId(meeting, (request) =>
+      bridge.meetingCardApi.getRecordingStatus(request),
+    );
     if (!meetingId) {
       error(cardActionTexts.couldNotStop, cardActionTexts.stillStarting);
       return;
     }
-    const reply = await bridgeApi("meetingCardApi").removeNotetaker(meetingId);
+    const reply = await bridge.meetingCardApi.removeNotetaker(meetingId);
     if (reply?.success) {
       showSnackbar({ type: "success", title: notetakerRemovedTitle(recorderType) });
       book({ type: "start-dropped", meetingId: meeting.id });
@@ -143,7 +169,7 @@ export function createMeetingCardActions(deps: MeetingCardActionsDeps): MeetingC
   const startRecording = async (meeting: UpcomingMeeting) => {
     const windowId = findDetectedWindowId(meeting, current().detectedMeetings);
     if (!windowId) return;
-    trackAnalyticsEvent("recorder:start-meeting-clicked", {
+    track("recorder:start-meeting-clicked", {
       platform: meeting.provider,
       source: "home-card",
     });
@@ -178,7 +204,7 @@ export function createMeetingCardActions(deps: MeetingCardActionsDeps): MeetingC
         return true;
       } catch (failure) {
         patchCachedInvite(queryClient, invite.id, () => ({ [field]: previous }));
-        appLog.error(failureLog, describeError(failure));
+        log.error(failureLog, describeError(failure));
         return false;
       }
     } finally {
@@ -192,27 +218,25 @@ export function createMeetingCardActions(deps: MeetingCardActionsDeps): MeetingC
     }
   };
 
-  return {
+  const actions: MeetingCardActionHandlers = {
     onJoin(meeting) {
       if (!meeting.joinUrl) return;
-      void bridgeApi("meetingsApi")
+      void bridge.meetingsApi
         .openJoinUrl(meeting.joinUrl, meeting.id)
-        .catch((failure: unknown) => appLog.error("Failed to open the meeting", describeError(failure)));
-      bridgeApi("sidePanelApi").close();
+        .catch((failure: unknown) => log.error("Failed to open the meeting", describeError(failure)));
+      bridge.sidePanelApi.close();
     },
 
     onOpenPrecall(meeting) {
-      void bridgeApi("meetingsApi")
+      void bridge.meetingsApi
         .openPrecallBrief(meeting.id)
-        .catch((failure: unknown) =>
-          appLog.error("Failed to open the pre-call brief", describeError(failure)),
-        );
-      bridgeApi("sidePanelApi").close();
+        .catch((failure: unknown) => log.error("Failed to open the pre-call brief", describeError(failure)));
+      bridge.sidePanelApi.close();
     },
 
     onSnooze: guard("snooze", async (meeting: UpcomingMeeting, next: boolean) => {
       const isRecurring = !!meeting.recurringEventId;
-      trackAnalyticsEvent("upcoming-meetings:snooze-toggled", {
+      track("upcoming-meetings:snooze-toggled", {
         meetingId: meeting.id,
         provider: meeting.provider,
         next,
@@ -226,7 +250,7 @@ export function createMeetingCardActions(deps: MeetingCardActionsDeps): MeetingC
             "snooze",
             "isSnoozed",
             next,
-            () => snoozeMeeting({ meeting: invite, next }),
+            () => snoozeMeeting(bridge.meetingCardApi, { meeting: invite, next }),
             "Failed to snooze meeting",
           ),
         ),
@@ -236,7 +260,7 @@ export function createMeetingCardActions(deps: MeetingCardActionsDeps): MeetingC
 
     onTogglePrivate: guard("privacy", async (meeting: UpcomingMeeting) => {
       const next = !meeting.isPrivate;
-      trackAnalyticsEvent("upcoming-meetings:privacy-toggled", {
+      track("upcoming-meetings:privacy-toggled", {
         meetingId: meeting.id,
         provider: meeting.provider,
         next,
@@ -251,7 +275,7 @@ export function createMeetingCardActions(deps: MeetingCardActionsDeps): MeetingC
             "privacy",
             "isPrivate",
             next,
-            () => toggleMeetingPrivacy(invite),
+            () => toggleMeetingPrivacy(bridge.meetingCardApi, invite),
             "Failed to toggle meeting privacy",
           ),
         ),
@@ -266,7 +290,7 @@ export function createMeetingCardActions(deps: MeetingCardActionsDeps): MeetingC
         await startRecording(meeting);
         return;
       }
-      trackAnalyticsEvent("upcoming-meetings:notetaker-toggled", {
+      track("upcoming-meetings:notetaker-toggled", {
         meetingId: meeting.id,
         provider: meeting.provider,
         next,
@@ -295,21 +319,29 @@ export function createMeetingCardActions(deps: MeetingCardActionsDeps): MeetingC
     onViewTranscript(meeting) {
       const noteId = current().activeRecording?.noteId;
       if (!noteId) return;
-      trackAnalyticsEvent("upcoming-meetings:view-transcript", { meetingId: meeting.id });
+      track("upcoming-meetings:view-transcript", { meetingId: meeting.id });
       navigate(`/meetings/${noteId}`);
     },
 
     onJoinErrorAction: guard("join error action", async (meeting: UpcomingMeeting, action: string) => {
-      trackAnalyticsEvent("upcoming-meetings:join-error-action", { meetingId: meeting.id, action });
+      track("upcoming-meetings:join-error-action", { meetingId: meeting.id, action });
       if (action === "Retry") {
-        const reply = await bridgeApi("meetingCardApi").addNotetaker(meeting.eventId);
+        const reply = await bridge.meetingCardApi.addNotetaker(meeting.eventId);
         if (reply?.success) startBookkeeping(meeting);
         else error(cardActionTexts.error, cardActionTexts.somethingWentWrong);
       } else if (action === "Join Call") {
         current().onJoinCall(meeting.topic);
       } else {
-        await bridgeApi("meetingsApi").openWebApp();
+        await bridge.meetingsApi.openWebApp();
       }
     }),
+  };
+
+  return {
+    actions,
+    release() {
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    },
   };
 }

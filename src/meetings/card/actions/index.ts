@@ -4,6 +4,8 @@ export {
   NOTETAKER_REFRESH_DELAY_MS,
   type MeetingCardActionInputs,
   type MeetingCardActionsDeps,
+  type MeetingCardActionsHandle,
+  type MeetingCardBridge,
 } from "./createMeetingCardActions";
 export { decideNotetakerStop, type NotetakerStopInputs, type NotetakerStopKind } from "./decideNotetakerStop";
 export { notetakerRemovedTitle, resolveNotetakerMeetingId } from "./notetakerRequests";

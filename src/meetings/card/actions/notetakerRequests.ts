@@ -1,4 +1,3 @@
-import { bridgeApi } from "../../../bridge/globals";
 import type { RecordingStatusReply } from "../../../bridge/shared/records";
 import type { RecorderType, UpcomingMeeting } from "../../model/types";
 
@@ -13,8 +12,7 @@ type GetRecordingStatus = (request: {
  */
 export async function resolveNotetakerMeetingId(
   meeting: Pick<UpcomingMeeting, "id" | "joinUrl" | "liveStatus">,
-  getRecordingStatus: GetRecordingStatus = (request) =>
-    bridgeApi("meetingCardApi").getRecordingStatus(request),
+  getRecordingStatus: GetRecordingStatus,
 ): Promise<string | null> {
   const known = meeting.liveStatus?.meetingId;
   if (known) return known;

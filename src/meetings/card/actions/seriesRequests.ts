@@ -1,10 +1,13 @@
 import type { QueryClient } from "@tanstack/react-query";
-import { bridgeApi } from "../../../bridge/globals";
+import type { BridgeApis } from "../../../bridge/shared/contract";
 import type { CommandResult } from "../../../bridge/shared/records";
 import { upcomingMeetingsQueryKey } from "../../model/fetchUpcomingMeetings";
 import type { UpcomingMeeting } from "../../model/types";
 
 type SeriesFields = Pick<UpcomingMeeting, "id" | "eventId" | "recurringEventId">;
+
+/** The requests of a series' occurrences. */
+export type SeriesApi = Pick<BridgeApis["meetingCardApi"], "snooze" | "togglePrivate">;
 
 /** Every upcoming occurrence of a recurring meeting, or the meeting alone. */
 export function meetingSeries<T extends SeriesFields>(meeting: T, invites: readonly T[]): T[] {
@@ -34,14 +37,11 @@ function raiseUnlessSuccess(reply: CommandResult | undefined | null, fallback: s
 }
 
 /** Snoozes (or un-snoozes) this one occurrence at the service. */
-export async function snoozeMeeting({
-  meeting,
-  next,
-}: {
-  meeting: SeriesFields;
-  next: boolean;
-}): Promise<void> {
-  const reply = await bridgeApi("meetingCardApi").snooze({
+export async function snoozeMeeting(
+  api: SeriesApi,
+  { meeting, next }: { meeting: SeriesFields; next: boolean },
+): Promise<void> {
+  const reply = await api.snooze({
     eventId: meeting.eventId,
     recurringEventId: meeting.recurringEventId,
     snoozeInvite: next,
@@ -50,8 +50,11 @@ export async function snoozeMeeting({
 }
 
 /** Makes this one occurrence private, or shared when it was private. */
-export async function toggleMeetingPrivacy(invite: SeriesFields & Pick<UpcomingMeeting, "isPrivate">) {
-  const reply = await bridgeApi("meetingCardApi").togglePrivate({
+export async function toggleMeetingPrivacy(
+  api: SeriesApi,
+  invite: SeriesFields & Pick<UpcomingMeeting, "isPrivate">,
+) {
+  const reply = await api.togglePrivate({
     eventId: invite.eventId,
     recurringEventId: invite.recurringEventId,
     isPrivate: !invite.isPrivate,

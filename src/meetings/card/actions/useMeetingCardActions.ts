@@ -1,11 +1,15 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { useLayoutEffect, useMemo, useReducer, useRef } from "react";
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef } from "react";
 import { useNavigate } from "react-router";
-import { useDetectedMeeting } from "../../../shell/providers/MeetingDetectionProvider";
-import { useRecorder } from "../../../shell/providers/RecorderProvider";
+import { bridgeApi } from "../../../bridge/globals";
+import { trackAnalyticsEvent } from "../../../shell/services/analytics/analytics";
+import { appLog } from "../../../shell/services/logging/appLog";
+import { useDetectedMeeting } from "../../../shell/services/providers/MeetingDetectionProvider";
+import { useRecorder } from "../../../shell/services/providers/RecorderProvider";
 import type { UpcomingMeeting } from "../../model/types";
 import { toActiveRecordingRef } from "../../model/useMergedUpcomingMeetings";
 import type { MeetingCardActionHandlers, MeetingCardPending } from "../types";
+import { showSnackbar } from "../../../ui/snackbars";
 import { createMeetingCardActions, type MeetingCardActionInputs } from "./createMeetingCardActions";
 import { emptyPendingBook, pendingBookReducer, pendingByMeetingId } from "./pendingBook";
 
@@ -46,16 +50,26 @@ export function useMeetingCardActions({
     latest.current = inputs;
   });
 
-  const actions = useMemo(
+  const handle = useMemo(
     () =>
       createMeetingCardActions({
         queryClient,
         current: () => latest.current,
         navigate: (path) => void navigate(path),
         book: dispatch,
+        bridge: {
+          meetingCardApi: bridgeApi("meetingCardApi"),
+          meetingsApi: bridgeApi("meetingsApi"),
+          sidePanelApi: bridgeApi("sidePanelApi"),
+        },
+        showSnackbar,
+        track: trackAnalyticsEvent,
+        log: appLog,
       }),
     [queryClient, navigate],
   );
+  // The status look-ups still waiting end with the list that started them.
+  useEffect(() => () => handle.release(), [handle]);
   const pending = useMemo(() => pendingByMeetingId(book), [book]);
-  return { actions, pendingByMeetingId: pending };
+  return { actions: handle.actions, pendingByMeetingId: pending };
 }

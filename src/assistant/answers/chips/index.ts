@@ -1,0 +1,3 @@
+// src/assistant/answers/chips: the chips under an answer. Part of answers/, whose place in
+// the layers its index.ts names.
+export {};

@@ -1,0 +1,3 @@
+// src/assistant/answers/markdown: the answer's markdown and its custom inline tokens. Part
+// of answers/, whose place in the layers its index.ts names.
+export {};

@@ -1,0 +1,3 @@
+// src/assistant/answers/player: the call player. Part of answers/, whose place in the
+// layers its index.ts names.
+export {};

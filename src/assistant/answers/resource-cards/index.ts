@@ -1,0 +1,3 @@
+// src/assistant/answers/resource-cards: cards of the records an answer cites. Part of
+// answers/, whose place in the layers its index.ts names.
+export {};

@@ -1,0 +1,3 @@
+// src/assistant/answers/sources: an answer's sources and citations. Part of answers/, whose
+// place in the layers its index.ts names.
+export {};

@@ -1,0 +1,4 @@
+// src/assistant/app: the one place that wires the bridge, snackbars, analytics and the
+// session into the engine: the chat provider and the engine host. Above the engine and the
+// shell's services; beneath markup, composer, answers, collateral and window.
+export { AskTolvanChatProvider } from "./AskTolvanChatProvider";

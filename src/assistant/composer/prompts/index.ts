@@ -1,0 +1,3 @@
+// src/assistant/composer/prompts: saved and suggested prompts. Part of composer/, whose
+// place in the layers its index.ts names.
+export {};

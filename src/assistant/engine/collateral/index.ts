@@ -1,0 +1,3 @@
+// src/assistant/engine/collateral: the collateral sessions and their caches, over client/,
+// store/ and records/. Beside chat-list/, beneath chat-engine/.
+export {};

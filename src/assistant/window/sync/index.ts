@@ -1,0 +1,3 @@
+// src/assistant/window/sync: keeps the chat windows in step. Part of window/, whose place
+// in the layers its index.ts names.
+export { ChatWindowSync } from "./ChatWindowSync";

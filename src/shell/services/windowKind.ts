@@ -1,0 +1,15 @@
+import { isWindowKind } from "../../bridge/shared/contract";
+import type { WindowKind } from "../../bridge/shared/records";
+
+/** The window's kind from its page query; a missing `view` is the main window, an unknown one is nothing. */
+export function readWindowKind(search: string): WindowKind | null {
+  const view = new URLSearchParams(search).get("view");
+  if (view === null || view === "") return "main";
+  return isWindowKind(view) ? view : null;
+}
+
+/** A pop-out chat window's chat; an empty value counts as none. */
+export function readChatId(search: string): string | null {
+  const chatId = new URLSearchParams(search).get("chatId");
+  return chatId ? chatId : null;
+}
