@@ -129,6 +129,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
             testMode: settings.testMode,
             windowOrigin,
             windowBridgeUrl: `${windowOrigin.replace(/^http/, "ws")}/bridge`,
+            serviceUrl: settings.serviceUrl,
           },
         }),
       control: createControlRoutes({

@@ -6,6 +6,8 @@ import { attachmentRoutes, maxUploadBytes, signedFileRoutes } from "./chat/route
 import { chatRoutes } from "./chat/routes/chat.ts";
 import { listRoutes } from "./chat/routes/list.ts";
 import { streamRoutes } from "./chat/routes/stream.ts";
+import { oauthCallbackRoutes } from "./connectors/oauth.ts";
+import { connectorRoutes } from "./connectors/routes.ts";
 import type { AppEnv, ServiceContext } from "./context.ts";
 import { faultRoutes } from "./faults/routes.ts";
 import { cors } from "./http/cors.ts";
@@ -39,6 +41,7 @@ export function buildApp(ctx: ServiceContext): Hono<AppEnv> {
   app.route("/auth", authRoutes(ctx));
   app.route("/__test", faultRoutes(ctx));
   app.route("/agents", signedFileRoutes(ctx));
+  app.route("/agents", oauthCallbackRoutes(ctx));
 
   const secured = new Hono<AppEnv>();
   secured.use("*", requireBearer(ctx));
@@ -46,6 +49,7 @@ export function buildApp(ctx: ServiceContext): Hono<AppEnv> {
   secured.route("/", attachmentRoutes(ctx));
   secured.route("/", streamRoutes(ctx));
   secured.route("/", chatRoutes(ctx));
+  secured.route("/", connectorRoutes(ctx));
   app.route("/agents", secured);
 
   app.notFound((c) => c.json({ detail: `No route ${c.req.method} ${new URL(c.req.url).pathname}` }, 404));

@@ -2,6 +2,7 @@ import type { HttpBindings } from "@hono/node-server";
 import type { Grants } from "./auth/grants.ts";
 import type { RunManager } from "./chat/runs/manager.ts";
 import type { SseConnection } from "./chat/sse.ts";
+import type { ConnectorStore } from "./connectors/store.ts";
 import type { FaultRegistry } from "./faults/registry.ts";
 import type { Contract } from "./openapi/document.ts";
 import type { SeedUser } from "./seed/org.ts";
@@ -11,6 +12,8 @@ import type { Stores } from "./store/index.ts";
 /** Everything a route needs, made once per service. */
 export interface ServiceContext {
   stores: Stores;
+  /** The organisations' MCP servers, connections and tool permissions. */
+  connectors: ConnectorStore;
   settings: ServiceSettings;
   signingKey: Buffer;
   claimNamespace: string;

@@ -8,8 +8,10 @@ import { Grants } from "./auth/grants.ts";
 import { loadSigningKey } from "./auth/signing-key.ts";
 import { RunManager } from "./chat/runs/manager.ts";
 import type { SseConnection } from "./chat/sse.ts";
+import { ConnectorStore } from "./connectors/store.ts";
 import type { ServiceContext } from "./context.ts";
 import { FaultRegistry } from "./faults/registry.ts";
+import { seedChats } from "./seed/chats.ts";
 import { defaultSettings, settingsFromEnv, type ServiceSettings } from "./settings.ts";
 import { openStores } from "./store/index.ts";
 
@@ -21,6 +23,8 @@ export interface ServiceOptions {
   allowedOrigins?: string[];
   signingKey?: string;
   claimNamespace?: string;
+  /** Give a new data folder its seeded chat history (default true). */
+  seedChats?: boolean;
 }
 
 export interface RunningService {
@@ -36,6 +40,9 @@ export async function startServiceWith(
   const now = options.now ?? Date.now;
   const stores = openStores(options.dataDir);
   stores.runs.failInterrupted(now());
+  const connectors = new ConnectorStore(stores.db);
+  connectors.seed(now());
+  if (options.seedChats !== false) seedChats(stores, now());
   const signingKey = loadSigningKey(
     options.dataDir,
     options.signingKey ?? process.env.TOLVAN_SERVICE_SIGNING_KEY,
@@ -43,13 +50,14 @@ export async function startServiceWith(
   const streams = new Set<SseConnection>();
   const ctx: ServiceContext = {
     stores,
+    connectors,
     settings,
     signingKey,
     claimNamespace: options.claimNamespace ?? process.env.TOLVAN_CLAIM_NAMESPACE ?? defaultClaimNamespace,
     testMode: options.testMode === true,
     allowedOrigins: options.allowedOrigins ?? [],
     grants: new Grants(stores.db, settings.codeTtlMs, settings.refreshTtlSeconds),
-    runs: new RunManager(stores, settings, now),
+    runs: new RunManager(stores, connectors, settings, now),
     faults: new FaultRegistry(settings.faultTtlMs, now),
     now,
     baseUrl: "",

@@ -66,6 +66,8 @@ export interface DeskPageConfig {
   windowOrigin: string;
   /** The bridge the windows connect to. */
   windowBridgeUrl: string;
+  /** The service the windows call. */
+  serviceUrl: string;
 }
 
 export interface DeskRequests {

@@ -56,6 +56,7 @@ connection.onReady(() => void connection.request("desk:get-state").then(applySta
 linkWindows(window, windows, connection, {
   windowOrigin: config.windowOrigin,
   windowBridgeUrl: config.windowBridgeUrl,
+  serviceUrl: config.serviceUrl,
   testMode: config.testMode,
   platform: () => state.platform,
 });

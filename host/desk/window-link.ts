@@ -5,6 +5,7 @@ import type { DeskWindows, DragControl } from "./windows";
 export interface WindowLinkOptions {
   windowOrigin: string;
   windowBridgeUrl: string;
+  serviceUrl: string;
   testMode: boolean;
   platform(): string;
 }
@@ -38,6 +39,7 @@ export function linkWindows(
             platform: options.platform(),
             bridgeUrl: options.windowBridgeUrl,
             testMode: options.testMode,
+            serviceUrl: options.serviceUrl,
           },
         };
         (event.source as Window).postMessage(reply, options.windowOrigin);

@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import type { AppEnv, ServiceContext } from "../context.ts";
+import { jsonRouteFaults } from "../faults/answer.ts";
 import { fail, readBody, readJson, readQuery } from "../http/respond.ts";
 import { validateNamed } from "../openapi/validate.ts";
 import { findOrganisation, findUser, organisationOfEmail, users, type SeedUser } from "../seed/org.ts";
@@ -198,12 +199,8 @@ export function authRoutes(ctx: ServiceContext): Hono<AppEnv> {
     return c.json({ ok: true });
   });
 
-  app.get("/sso-discovery", async (c) => {
-    // Tests slow discovery down or make it fail, to see the sign-in window cope.
-    const delay = ctx.testMode ? ctx.faults.take({ route: "ssoDiscovery" }, ["delay"]) : undefined;
-    if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
-    const fault = ctx.testMode ? ctx.faults.take({ route: "ssoDiscovery" }, ["respond"]) : undefined;
-    if (fault) return c.json((fault.body ?? { detail: "Injected fault" }) as object, fault.status as 400);
+  // Tests slow discovery down or make it fail, to see the sign-in window cope.
+  app.get("/sso-discovery", jsonRouteFaults(ctx, "ssoDiscovery"), async (c) => {
     const query = readQuery(c, "ssoDiscovery");
     if (!query.ok) return query.response;
     const email = String(query.value.email ?? "").trim();

@@ -39,7 +39,7 @@ function describeOperation(op: Operation): Record<string, unknown> {
     };
   } else if (op.html) {
     responses["200"] = {
-      description: "The sign-in page.",
+      description: typeof op.html === "string" ? op.html : "The sign-in page.",
       content: { "text/html": { schema: { type: "string" } } },
     };
   } else if (op.redirect) {
@@ -102,7 +102,7 @@ export function buildOpenApiDocument({ schemas, operations }: Contract): Record<
       title: "Tolvan service (local stand-in)",
       version: "1.0.0",
       description:
-        "Chat, answer streams with resume, and sign-in of the local stand-in service. Request bodies are checked against these schemas; a refused request answers 4xx with a JSON detail.",
+        "Chat, answer streams with resume, MCP connectors and sign-in of the local stand-in service. Request bodies are checked against these schemas; a refused request answers 4xx with a JSON detail.",
     },
     servers: [{ url: "http://127.0.0.1:4300" }],
     security: [{ bearer: [] }],

@@ -22,7 +22,8 @@ export interface Operation {
   stream?: boolean;
   /** False for the routes that need no bearer token. */
   secured?: boolean;
-  html?: boolean;
+  /** The answer is an HTML page; a text says what the page is. */
+  html?: boolean | string;
   redirect?: boolean;
   form?: JsonSchema;
   /** The body is raw bytes, not JSON. */

@@ -43,6 +43,8 @@ export async function startTestService(
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "tolvan-service-"));
   const service = await startServiceWith({
     testMode: true,
+    // Tests start from an empty chat history unless they ask for the seeded one.
+    seedChats: false,
     ...options,
     dataDir,
     settings: { eventIntervalMs: 2, ...options.settings },

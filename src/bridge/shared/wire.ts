@@ -61,6 +61,8 @@ export interface WindowContext {
   bridgeUrl: string;
   /** The host runs for tests: the window offers its test hooks. */
   testMode: boolean;
+  /** The service's API address the window talks to. */
+  serviceUrl?: string;
 }
 
 /**
@@ -117,5 +119,6 @@ export function parseDeskToWindow(data: unknown): DeskToWindowMessage | null {
   if (!isRecord(c)) return null;
   const texts = [c.windowId, c.kind, c.token, c.platform, c.bridgeUrl];
   if (!texts.every((t) => typeof t === "string") || typeof c.testMode !== "boolean") return null;
+  if (c.serviceUrl !== undefined && typeof c.serviceUrl !== "string") return null;
   return { source: "tolvan-desk", type: "context", context: c as unknown as WindowContext };
 }
