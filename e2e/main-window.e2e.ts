@@ -163,7 +163,8 @@ describe("the service's own staff", () => {
     screenshotOnFailure(() => stack, "main-window-staff");
     await useTray(stack, "logout");
     await expect.poll(() => pathOf(main)).toBe("/auth");
-    await expect.poll(signInWindowOpen).toBe(1);
+    // The main window's own sign-in page is the one sign-in surface.
+    expect(await signInWindowOpen()).toBe(0);
 
     const tab = stack.context.waitForEvent("page");
     await main.getByRole("button", { name: "Continue with email" }).click();
