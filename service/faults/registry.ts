@@ -14,6 +14,7 @@ const routes: FaultRoute[] = [
   "ssoDiscovery",
   "star",
   "mcp",
+  "models",
   "any",
 ];
 const common: Record<string, JsonSchema> = {
@@ -52,6 +53,7 @@ const registrationSchema: JsonSchema = {
       },
       ["status"],
     ),
+    variant("replace", { body: {} }, ["body"]),
     variant("usage-limit", {
       code: {
         type: "string",
@@ -74,6 +76,7 @@ const defaultRoute: Record<FaultSpec["kind"], FaultRoute> = {
   "end-without-done": "stream",
   "done-failure": "stream",
   respond: "any",
+  replace: "any",
   "usage-limit": "send",
 };
 

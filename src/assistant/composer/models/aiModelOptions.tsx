@@ -1,6 +1,9 @@
 import { useQuery } from "@tanstack/react-query";
 import { createContext, useContext, type ReactNode } from "react";
+import type { Client } from "openapi-fetch";
+import { appApiClient } from "../../app/appApiClient";
 import type { AiModelOption } from "../../engine";
+import type { paths } from "../../engine/records/openapi.d.ts";
 
 export const aiModelOptionsQueryKey = ["ask-tolvan", "ai-models"] as const;
 
@@ -10,9 +13,18 @@ export const aiModelOptionsStaleTime = 10 * 60 * 1000;
 /** Reads the service's models; rejects on failure. */
 export type FetchAiModelOptions = (signal: AbortSignal) => Promise<AiModelOption[]>;
 
-const AiModelOptionsContext = createContext<FetchAiModelOptions | null>(null);
+/** The models list of the service behind a typed client. */
+export function fetchAiModelOptionsFrom(client: Pick<Client<paths>, "GET">): FetchAiModelOptions {
+  return async (signal) => {
+    const { data, response } = await client.GET("/agents/models", { signal });
+    if (!data) throw new Error(`GET /agents/models failed (${response.status})`);
+    return data.models;
+  };
+}
 
-/** Says where the model pickers inside read the models list from. */
+const AiModelOptionsContext = createContext<FetchAiModelOptions>(fetchAiModelOptionsFrom(appApiClient));
+
+/** Gives the model pickers inside another source than the window's service (a fixed list, say). */
 export function AiModelOptionsProvider({
   fetchModels,
   children,
@@ -26,7 +38,6 @@ export function AiModelOptionsProvider({
 /** The service's models, cached per window; a failed read is not retried and leaves no list. */
 export function useAiModelOptions(): { data: AiModelOption[] | undefined } {
   const fetchModels = useContext(AiModelOptionsContext);
-  if (!fetchModels) throw new Error("useAiModelOptions must be used within AiModelOptionsProvider");
   const { data } = useQuery({
     queryKey: aiModelOptionsQueryKey,
     queryFn: ({ signal }) => fetchModels(signal),
