@@ -273,31 +273,18 @@ export function AskTolvanComposer({
                 onSelect={onSelectModel}
                 disabled={isGenerating}
               />
-              {isGenerating ? (
-                <TovIconButton
-                  type="button"
-                  variant="secondary-gray"
-                  size="sm"
-                  round={layout === "pill"}
-                  className="AskTolvanComposer-send"
-                  aria-label="Stop"
-                  onClick={onStop}
-                >
-                  <TovIconButtonIcon html={icons.stop} />
-                </TovIconButton>
-              ) : (
-                <TovIconButton
-                  type="submit"
-                  variant="primary"
-                  size="sm"
-                  round={layout === "pill"}
-                  className="AskTolvanComposer-send"
-                  aria-label="Send"
-                  disabled={!canSend}
-                >
-                  <TovIconButtonIcon html={icons.send} />
-                </TovIconButton>
-              )}
+              <TovIconButton
+                type={isGenerating ? "button" : "submit"}
+                variant={isGenerating ? "secondary-gray" : "primary"}
+                size="sm"
+                round={layout === "pill"}
+                className="AskTolvanComposer-send"
+                aria-label={isGenerating ? "Stop" : "Send"}
+                disabled={!isGenerating && !canSend}
+                onClick={isGenerating ? onStop : undefined}
+              >
+                <TovIconButtonIcon html={isGenerating ? icons.stop : icons.send} />
+              </TovIconButton>
             </div>
           </TovInputFieldInputArea>
         </TovInputFieldBox>
