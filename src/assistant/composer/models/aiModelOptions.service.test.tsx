@@ -1,7 +1,7 @@
 // The model picker on the real local service's models list, including a failed and an
 // emptied list.
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { render, screen, waitFor, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { createApiClient } from "../../engine/client/apiClient";
@@ -27,23 +27,36 @@ async function setModelsFault(fault: Record<string, unknown>) {
   expect(response.status).toBe(201);
 }
 
+/** The picker on the service's list; `read` settles once the list has been asked for and answered. */
 function renderPicker() {
   const client = createApiClient<paths>({ baseUrl: kit.service.url, getAuthToken: async () => kit.token });
+  const readModels = fetchAiModelOptionsFrom(client);
+  let reading: Promise<unknown> = new Promise(() => undefined);
+  const fetchModels = (signal: AbortSignal) => {
+    const models = readModels(signal);
+    reading = models.catch(() => undefined);
+    return models;
+  };
   const queryClient = new QueryClient();
   render(
     <QueryClientProvider client={queryClient}>
-      <AiModelOptionsProvider fetchModels={fetchAiModelOptionsFrom(client)}>
+      <AiModelOptionsProvider fetchModels={fetchModels}>
         <AskTolvanModelPicker selectedModel="AUTO" onSelect={() => undefined} />
       </AiModelOptionsProvider>
     </QueryClientProvider>,
   );
-  return { queryClient, trigger: () => screen.getByRole("button", { name: "AI model" }) };
+  return {
+    queryClient,
+    trigger: () => screen.getByRole("button", { name: "AI model" }),
+    read: () => act(() => reading),
+  };
 }
 
 describe("the model picker on the service's models", () => {
   it("lists the featured models, a separator and the others, with Auto chosen", async () => {
     const user = userEvent.setup();
-    const { trigger } = renderPicker();
+    const { trigger, read } = renderPicker();
+    await read();
     await waitFor(() => expect(trigger()).not.toHaveAttribute("aria-disabled", "true"));
     expect(trigger()).toHaveTextContent("Auto");
     await user.click(trigger());
@@ -62,7 +75,8 @@ describe("the model picker on the service's models", () => {
     { name: "an empty list", fault: { kind: "replace", body: { models: [] } } },
   ])("stays disabled on Auto after $name, and does not ask again", async ({ fault }) => {
     await setModelsFault({ ...fault, count: 2 });
-    const { queryClient, trigger } = renderPicker();
+    const { queryClient, trigger, read } = renderPicker();
+    await read();
     await waitFor(() =>
       expect(queryClient.getQueryState(["ask-tolvan", "ai-models"])?.fetchStatus).toBe("idle"),
     );
