@@ -25,7 +25,7 @@ import {
 import { AskTolvanAttachments, type ComposerAttachment } from "./AskTolvanAttachments";
 import { AskTolvanModelPicker } from "./AskTolvanModelPicker";
 import { attachmentAcceptList } from "./attachmentFiles";
-import { filesOf, hasPlainText } from "./rich-input";
+import { carriesFiles, filesOf, hasPlainText } from "./rich-input";
 import { useComposerExpanded } from "./useComposerExpanded";
 import "./composer.css";
 
@@ -184,7 +184,7 @@ export function AskTolvanComposer({
   };
 
   const handleDragOver = (event: DragEvent<HTMLFormElement>) => {
-    if (!attachments || !Array.from(event.dataTransfer.types).includes("Files")) return;
+    if (!attachments || !carriesFiles(event.dataTransfer)) return;
     event.preventDefault();
     setDragOver(true);
   };
@@ -195,7 +195,7 @@ export function AskTolvanComposer({
   };
   const handleDrop = (event: DragEvent<HTMLFormElement>) => {
     // Only a drag of files is taken; dragged text drops into the field as usual.
-    if (!attachments || !Array.from(event.dataTransfer.types).includes("Files")) return;
+    if (!attachments || !carriesFiles(event.dataTransfer)) return;
     event.preventDefault();
     setDragOver(false);
     attachments.onAddFiles(filesOf(event.dataTransfer));

@@ -3,6 +3,11 @@ export function filesOf(data: { readonly files?: FileList | null } | null | unde
   return data?.files ? Array.from(data.files) : [];
 }
 
+/** Whether a drag carries files (their contents are readable only once dropped). */
+export function carriesFiles(data: DataTransfer | null | undefined): boolean {
+  return !!data && Array.from(data.types ?? []).includes("Files");
+}
+
 /** Whether the clipboard also offers text, which the field should then insert as usual. */
 export function hasPlainText(data: DataTransfer | null | undefined): boolean {
   return !!data && Array.from(data.types ?? []).includes("text/plain");
