@@ -185,6 +185,17 @@ describe("follow-up chips", () => {
     );
   });
 
+  it("show a suggestion's markup as its text, never as elements", () => {
+    renderWithModels(
+      <AskTolvanFollowUps
+        suggestions={[{ content: { text: '<img src="x" onerror="alert(1)"><b>Next</b> steps' } }]}
+        onSelect={() => undefined}
+      />,
+    );
+    expect(screen.getByRole("button", { name: "Ask Tolvan: Next steps" })).toHaveTextContent("Next steps");
+    expect(document.querySelector("img, b")).toBeNull();
+  });
+
   it("show nothing without suggestions", () => {
     const { container } = renderWithModels(
       <AskTolvanFollowUps suggestions={[]} onSelect={() => undefined} />,

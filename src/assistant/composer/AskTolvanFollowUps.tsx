@@ -1,5 +1,6 @@
 import { TovChip, TovChipText, TovChipTrigger, TovScrollEdgeFade } from "../../ui";
-import { htmlToCollapsedText, type ChatSuggestion } from "../engine";
+import { htmlToCollapsedText } from "../app/htmlText";
+import type { ChatSuggestion } from "../engine";
 import "./composer.css";
 
 export interface AskTolvanFollowUpsProps {

@@ -34,10 +34,10 @@ describe("validateAttachmentFile", () => {
       refusal: "setup.exe: this kind of file cannot be attached",
     },
     {
-      name: "a program named like a PDF",
-      given: file("invoice.pdf", "application/x-msdownload"),
+      name: "a CSV the system calls a spreadsheet",
+      given: file("pipeline.csv", "application/vnd.ms-excel"),
       current: 0,
-      refusal: "invoice.pdf: this kind of file cannot be attached",
+      refusal: undefined,
     },
     {
       name: "a file without an extension",
@@ -55,6 +55,8 @@ describe("readAttachmentFileInfo", () => {
     [file("a.pdf", "application/pdf"), { name: "a.pdf", type: "application/pdf" }],
     [file("b.md", ""), { name: "b.md", type: "text/markdown" }],
     [file("c.bin", ""), { name: "c.bin", type: "application/octet-stream" }],
+    [file("e.csv", "application/vnd.ms-excel"), { name: "e.csv", type: "text/csv" }],
+    [file("f.zip", "Application/Zip; x=1"), { name: "f.zip", type: "application/zip" }],
     [file("d.txt", "Text/Plain; charset=utf-8"), { name: "d.txt", type: "text/plain" }],
     [file(" ", ""), { name: "Untitled file", type: "application/octet-stream" }],
   ])("%j reads as %j", (given, info) => {

@@ -27,32 +27,35 @@ function extensionOf(name: string): string {
   return dot > 0 ? name.slice(dot + 1).toLowerCase() : "";
 }
 
-const acceptedTypes = new Set(Object.values(acceptedTypesByExtension));
+function knownTypeOf(name: string): string | undefined {
+  const extension = extensionOf(name);
+  return Object.hasOwn(acceptedTypesByExtension, extension) ? acceptedTypesByExtension[extension] : undefined;
+}
 
-/** The name and content type an upload declares: the browser's type, else the one of its extension. */
+/**
+ * The name and content type an upload declares. A kind the assistant reads is declared by
+ * its extension, since systems name the same kind differently (a CSV as a spreadsheet, a
+ * Markdown file as nothing at all); any other file keeps the type the browser gives.
+ */
 export function readAttachmentFileInfo(file: Pick<File, "name" | "type">): { name: string; type: string } {
   const name = file.name.trim() === "" ? "Untitled file" : file.name;
-  const type =
-    file.type.trim() !== ""
-      ? (file.type.split(";")[0] ?? "").trim().toLowerCase()
-      : (acceptedTypesByExtension[extensionOf(name)] ?? "application/octet-stream");
-  return { name, type };
+  const declared = (file.type.split(";")[0] ?? "").trim().toLowerCase();
+  return { name, type: knownTypeOf(name) ?? (declared || "application/octet-stream") };
 }
 
 /**
  * Why a file cannot be attached, in a few words for the user, or nothing when it can:
- * one more than the list holds, an empty or too large file, or a kind the assistant
- * does not read (judged by its extension and its declared type alike).
+ * one more than the list holds, a kind the assistant does not read (by the extensions of
+ * the choosers' accept list), an empty or too large file.
  */
 export function validateAttachmentFile(
   file: Pick<File, "name" | "type" | "size">,
   currentAttachments: readonly unknown[],
 ): string | undefined {
-  const { name, type } = readAttachmentFileInfo(file);
+  const { name } = readAttachmentFileInfo(file);
   if (currentAttachments.length >= maxAttachmentCount)
     return `You can attach up to ${maxAttachmentCount} files`;
-  if (!Object.hasOwn(acceptedTypesByExtension, extensionOf(name)) || !acceptedTypes.has(type))
-    return `${name}: this kind of file cannot be attached`;
+  if (knownTypeOf(name) === undefined) return `${name}: this kind of file cannot be attached`;
   if (file.size === 0) return `${name} is empty`;
   if (file.size > maxAttachmentBytes) return `${name} is larger than 25 MB`;
   return undefined;

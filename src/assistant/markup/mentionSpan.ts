@@ -1,6 +1,9 @@
 import { escapeAttribute } from "./escaping";
 import { toReferenceId, type MentionKind } from "./referenceId";
 
+/** One mention inside a message's text, as `buildMentionSpan` writes it. */
+export type MentionSpan = string;
+
 export interface MentionSpanInput {
   resourceType: string;
   resourceId: string;
@@ -13,7 +16,7 @@ export interface MentionSpanInput {
  * attributes in this order and an empty body. The service and stored messages read it
  * in this shape, so neither the order nor the spacing changes.
  */
-export function buildMentionSpan({ resourceType, resourceId, label }: MentionSpanInput): string {
+export function buildMentionSpan({ resourceType, resourceId, label }: MentionSpanInput): MentionSpan {
   const attributes: [string, string][] = [
     ["data-type", "mention"],
     ["data-id", toReferenceId(resourceType, resourceId)],

@@ -1,6 +1,12 @@
 import { readDecodedAttribute, unescapeEntities } from "./escaping";
 import { answerReferenceSpans, findReferenceSpans } from "./referenceSpans";
 
+/**
+ * A numbered citation inside an answer: a `span` or `a` with `data-type="citation"` and its
+ * number in `data-id` ("citation::<n>") or its label. Only the service writes them.
+ */
+export type CitationSpan = string;
+
 /** A mention span of an answer, as the answer renderer shows it. */
 export interface MentionToken {
   type: "tovMention";

@@ -93,6 +93,9 @@ function ComposerDemo({ id, layout, withExtras = false, initialDraft = "" }: Dem
     if (text.trim() === "") return;
     const args = buildSendRequest({ text, markdown, parentId: null, aiModel: model });
     setSent((entries) => [...entries, `${args.aiModel}: ${args.serializedMessage}`]);
+    // The files went with the message; the next one starts without them.
+    setItems([]);
+    setRefusals([]);
     setGenerating(true);
   };
   const addFiles = (files: File[]) => {

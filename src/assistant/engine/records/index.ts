@@ -10,7 +10,6 @@ export * from "./collateral.ts";
 export * from "./collateralTypes.ts";
 export * from "./constants.ts";
 export * from "./deserializeChat.ts";
-export * from "./htmlText.ts";
 export * from "./launchPoint.ts";
 export * from "./mcpApproval.ts";
 export * from "./mention.ts";

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { htmlToCollapsedText } from "./htmlText.ts";
 import { defaultLaunchPoint, resolveLaunchPoint } from "./launchPoint.ts";
 
 describe("resolveLaunchPoint", () => {
@@ -41,17 +40,5 @@ describe("resolveLaunchPoint", () => {
     },
   ])("$name", ({ input, expected }) => {
     expect(resolveLaunchPoint(input)).toEqual(expected);
-  });
-});
-
-describe("htmlToCollapsedText", () => {
-  it.each([
-    ["<p>Draft a <b>follow-up</b>\n\n  e-mail</p>", "Draft a follow-up e-mail"],
-    ["Plain &amp; simple", "Plain & simple"],
-    ['<img src="x" onerror="window.__ran = true">Safe', "Safe"],
-    ["   ", ""],
-  ])("%j reads %j", (html, text) => {
-    expect(htmlToCollapsedText(html)).toBe(text);
-    expect((window as { __ran?: boolean }).__ran).toBeUndefined();
   });
 });

@@ -1,20 +1,15 @@
 import type { LaunchPoint } from "./chat.ts";
 
-/** Where a chat started from anywhere but a meeting. */
-export const defaultLaunchPoint: LaunchPoint = { version: 1, page: "all_calls_page" };
-
-export interface LaunchPointOrg {
-  orgId: string;
-  orgName?: string | null;
-}
+/** Where a chat starts when nothing says otherwise: the assistant's own page. */
+export const defaultLaunchPoint: LaunchPoint = Object.freeze({ version: 1, page: "all_calls_page" });
 
 export interface LaunchPointInput {
   inviteId?: string | null;
-  org?: LaunchPointOrg | null;
+  org?: { orgId: string; orgName?: string | null } | null;
   title?: string | null;
 }
 
-/** The meeting a chat started from, when both its invite and the organisation are known. */
+/** A chat about a meeting starts from the meeting's invite when both the invite and the organisation are known. */
 export function resolveLaunchPoint({ inviteId, org, title }: LaunchPointInput): LaunchPoint {
   if (!inviteId || !org) return defaultLaunchPoint;
   return {

@@ -40,37 +40,6 @@ describe("stripHiddenContext", () => {
   });
 });
 
-describe("appendHiddenContext", () => {
-  it("writes the block after a blank line, and stripping shows only the visible text", () => {
-    const sent = appendHiddenContext({
-      visibleText: "What was agreed?",
-      hiddenContext: "Transcript so far:\nA: hi",
-    });
-    expect(sent).toBe("What was agreed?\n\n<!--hidden-context\nTranscript so far:\nA: hi\n-->");
-    expect(stripHiddenContext(sent)).toBe("What was agreed?");
-  });
-
-  it.each([
-    ["A: the arrow --> is here", "A: the arrow -- > is here"],
-    ["B: and --!> too", "B: and --! > too"],
-    ["C: --->", "C: --- >"],
-  ])("keeps %j from ending the block early", (context, written) => {
-    const sent = appendHiddenContext({ visibleText: "Q", hiddenContext: `${context}\nafter` });
-    expect(sent).toContain(`${written}\nafter`);
-    expect(stripHiddenContext(sent)).toBe("Q");
-  });
-});
-
-describe("toMarkdownParagraphs", () => {
-  it.each([
-    ["one", "one"],
-    ["one\ntwo", "one\n\ntwo"],
-    ["a\n\nb", "a\n\n\n\nb"],
-  ])("%j becomes %j", (text, expected) => {
-    expect(toMarkdownParagraphs(text)).toBe(expected);
-  });
-});
-
 describe("decodeUnicodeEscapes", () => {
   it.each([
     { text: "Caf\\u00e9 \\u2014 plan", decoded: "Café — plan" },
@@ -79,5 +48,33 @@ describe("decodeUnicodeEscapes", () => {
     { text: "\\ud83d\\ude00", decoded: "😀" },
   ])("decodes $text", ({ text, decoded }) => {
     expect(decodeUnicodeEscapes(text)).toBe(decoded);
+  });
+});
+
+describe("appendHiddenContext", () => {
+  it.each([
+    { name: "a transcript", hiddenContext: "Ada: hello\nBen: hi" },
+    { name: "a comment end inside the context", hiddenContext: "he typed --> and went on" },
+    { name: "a comment end with an exclamation mark", hiddenContext: "then --!> more" },
+    { name: "a context that ends in a comment end", hiddenContext: "tail -->" },
+  ])("carries $name that only the closing line ends", ({ hiddenContext }) => {
+    const text = appendHiddenContext({ visibleText: "What did they agree?", hiddenContext });
+    expect(text.startsWith("What did they agree?\n\n<!--hidden-context\n")).toBe(true);
+    expect(text.endsWith("\n-->")).toBe(true);
+    // The block's own end is the only comment end left in it.
+    expect(text.match(/--!?>/g)).toEqual(["-->"]);
+    expect(stripHiddenContext(text)).toBe("What did they agree?");
+  });
+
+  it("keeps the context's words, with a blank before each escaped end", () => {
+    expect(appendHiddenContext({ visibleText: "Q", hiddenContext: "a --> b --!> c" })).toBe(
+      "Q\n\n<!--hidden-context\na -- > b --! > c\n-->",
+    );
+  });
+});
+
+describe("toMarkdownParagraphs", () => {
+  it("keeps every line of plain text a paragraph", () => {
+    expect(toMarkdownParagraphs("one\ntwo\n\nthree")).toBe("one\n\ntwo\n\n\n\nthree");
   });
 });

@@ -1,5 +1,4 @@
-/** Opens the block of context a user message carries for the assistant only. */
-export const hiddenContextMarker = "<!--hidden-context";
+const HIDDEN_CONTEXT_MARKER = "<!--hidden-context";
 const HIDDEN_CONTEXT_END = "-->";
 
 /**
@@ -9,14 +8,14 @@ const HIDDEN_CONTEXT_END = "-->";
  * by blanks or tabs, up to the next "-->" or to the end of the text.
  */
 export function stripHiddenContext(text: string): string {
-  if (!text.includes(hiddenContextMarker)) return text;
+  if (!text.includes(HIDDEN_CONTEXT_MARKER)) return text;
   let result = "";
   let copiedUpTo = 0;
   let searchFrom = 0;
   for (;;) {
-    const markerAt = text.indexOf(hiddenContextMarker, searchFrom);
+    const markerAt = text.indexOf(HIDDEN_CONTEXT_MARKER, searchFrom);
     if (markerAt < 0) break;
-    let lineEndAt = markerAt + hiddenContextMarker.length;
+    let lineEndAt = markerAt + HIDDEN_CONTEXT_MARKER.length;
     if (text.charCodeAt(lineEndAt) === 13) lineEndAt += 1;
     if (text.charCodeAt(lineEndAt) !== 10) {
       // The marker inside ordinary text (not on its own line) opens no block.
@@ -39,27 +38,6 @@ export function stripHiddenContext(text: string): string {
   return result.trimEnd();
 }
 
-export interface HiddenContextInput {
-  visibleText: string;
-  hiddenContext: string;
-}
-
-/**
- * The visible text with the context after it inside an HTML comment, which the service
- * reads and `stripHiddenContext` removes again. A blank goes before the ">" of every
- * comment end inside the context ("-->", and "--!>" which also ends a comment), so the
- * context can never close the block early and show the rest to the user.
- */
-export function appendHiddenContext({ visibleText, hiddenContext }: HiddenContextInput): string {
-  const context = hiddenContext.replace(/--(!?)>/g, "--$1 >");
-  return `${visibleText}\n\n${hiddenContextMarker}\n${context}\n${HIDDEN_CONTEXT_END}`;
-}
-
-/** Each line of a plain draft as its own Markdown paragraph. */
-export function toMarkdownParagraphs(text: string): string {
-  return text.replace(/\n/g, "\n\n");
-}
-
 /** Turns every backslash-u escape with four hexadecimal digits into its UTF-16 unit. */
 export function decodeUnicodeEscapes(text: string): string {
   if (!text.includes("\\u")) return text;
@@ -76,4 +54,28 @@ export function escapeHtml(text: string): string {
     .replace(/>/g, "&gt;")
     .replace(/"/g, "&quot;")
     .replace(/'/g, "&#39;");
+}
+
+/** A comment's end inside a hidden context: two hyphens, an optional "!", then ">". */
+const COMMENT_END = /--(!?)>/g;
+
+/**
+ * A user message that carries `hiddenContext` for the assistant (a meeting's transcript) after
+ * what the user wrote. A blank goes before the ">" of every comment end inside the context, so
+ * the block ends only at its own closing line.
+ */
+export function appendHiddenContext({
+  visibleText,
+  hiddenContext,
+}: {
+  visibleText: string;
+  hiddenContext: string;
+}): string {
+  const context = hiddenContext.replace(COMMENT_END, "--$1 >");
+  return `${visibleText}\n\n${HIDDEN_CONTEXT_MARKER}\n${context}\n${HIDDEN_CONTEXT_END}`;
+}
+
+/** Plain text as Markdown whose every line stays a paragraph of its own. */
+export function toMarkdownParagraphs(text: string): string {
+  return text.replaceAll("\n", "\n\n");
 }
