@@ -90,11 +90,15 @@ describe("the assistant composer in the browser", () => {
     expect(await page.textContent(demo("stacked"))).toContain("About Globex discovery call");
   });
 
-  it("the model picker offers 'Choose a model', the featured models, a separator and the others", async () => {
+  it("the model picker offers 'Choose a model', the featured models, a separator and the others; the pick goes with the next send", async () => {
     const { page } = gallery;
     await centre(page, "pill");
     const trigger = `${demo("pill")} button[aria-label="AI model"]`;
     expect(await page.textContent(trigger)).toBe("Auto");
+    // A line that fits beside "Auto" but not beside a longer model name.
+    const expanded = () => page.getAttribute(form("pill"), "data-expanded");
+    await page.fill(field("pill"), "Which risks did Dana raise about the renewal, pricing and onboarding?");
+    expect(await expanded()).toBe("false");
     await page.click(trigger);
     const menu = ".AskTolvanModelPicker";
     await page.waitForSelector(`${menu} .TovDropdownV2Item`);
@@ -112,6 +116,7 @@ describe("the assistant composer in the browser", () => {
     await page.click(`${menu} .TovDropdownV2Item:has-text("Deep reasoning")`);
     await page.waitForSelector(menu, { state: "detached" });
     expect(await page.textContent(trigger)).toBe("Deep reasoning");
+    await expect.poll(expanded).toBe("true");
     await page.fill(field("pill"), "Which risks?");
     await page.keyboard.press("Enter");
     await expect.poll(() => page.textContent(log("pill", "sent"))).toBe("deep: Which risks?");
