@@ -70,10 +70,16 @@ describe("the assistant composer in the browser", () => {
     await page.click(trigger);
     const surface = ".Gallery-composer-tool-surface";
     await page.waitForSelector(`${surface}[data-enter]`);
-    const [formBox, surfaceBox] = [await box(page, form("stacked")), await box(page, surface)];
-    expect(surfaceBox.top).toBeCloseTo(formBox.bottom + 8, 0);
-    expect(surfaceBox.left).toBeCloseTo(formBox.left, 0);
-    expect(surfaceBox.width).toBeCloseTo(formBox.width, 0);
+    const placement = async () => {
+      const [formBox, surfaceBox] = [await box(page, form("stacked")), await box(page, surface)];
+      return {
+        gap: Math.round(surfaceBox.top - formBox.bottom),
+        leftOffset: Math.abs(Math.round(surfaceBox.left - formBox.left)),
+        widthDifference: Math.abs(Math.round(surfaceBox.width - formBox.width)),
+      };
+    };
+    // Read once the entering motion has settled.
+    await expect.poll(placement).toEqual({ gap: 8, leftOffset: 0, widthDifference: 0 });
     expect(await page.getAttribute(trigger, "aria-expanded")).toBe("true");
     expect(await page.$eval(trigger, (button) => button === document.activeElement)).toBe(true);
 
