@@ -150,12 +150,14 @@ export const pendingCycles = [
   ["host/core", "host/session", "host/state"],
   [
     "service/*",
+    "service/artifacts",
     "service/auth",
     "service/chat",
     "service/connectors",
     "service/faults",
     "service/http",
     "service/openapi",
+    "service/seed",
   ],
   ["service/chat/*", "service/chat/runs"],
 ];
