@@ -1,6 +1,60 @@
-import type { ReactNode } from "react";
+import { useQueryClient } from "@tanstack/react-query";
+import { useMemo, type ReactNode } from "react";
+import { useAuth } from "../../shell/services/providers/AuthProvider";
+import { useTestProbe } from "../../shell/services/testProbe";
+import {
+  TovChatProvider,
+  useChatApi,
+  useChatEngine,
+  useChatListCache,
+  type ChatProviderConfig,
+} from "../engine";
+import { appFetchClient, appServiceUrl, windowIdToken } from "./appApiClient";
+import { askTolvanLogger, trackAskTolvanEvent } from "./askTolvanTelemetry";
+import { chatListCache, chatListHost, collateralQueries, engineHost } from "./engineHost";
 
-/** The assistant chat host of a window. */
-export function AskTolvanChatProvider({ children }: { children: ReactNode }) {
-  return <>{children}</>;
+/** In a window of a test host, what the browser tests drive the assistant through. */
+function AssistantTestProbe() {
+  const engine = useChatEngine();
+  const api = useChatApi();
+  const listCache = useChatListCache();
+  const queryClient = useQueryClient();
+  const probe = useMemo(
+    () => ({ engine, api, chatListCache: listCache, collateralQueries, queryClient }),
+    [engine, api, listCache, queryClient],
+  );
+  useTestProbe("assistant", probe);
+  return null;
+}
+
+export interface AskTolvanChatProviderProps {
+  children?: ReactNode;
+  /** The "Open this link?" confirmation, shown after the children; it renders nothing until a link waits. */
+  linkDialog?: ReactNode;
+}
+
+/** The assistant chat host of a window, over this application's services; rebuilt only for another user. */
+export function AskTolvanChatProvider({ children, linkDialog }: AskTolvanChatProviderProps) {
+  const { userId } = useAuth();
+  const config = useMemo<ChatProviderConfig>(
+    () => ({
+      apiBaseUrl: appServiceUrl(),
+      getAccessToken: windowIdToken,
+      userId,
+      logger: askTolvanLogger,
+      fetchClient: appFetchClient,
+      engineHost,
+      chatListCache,
+      chatListHost,
+      trackEvent: trackAskTolvanEvent,
+    }),
+    [userId],
+  );
+  return (
+    <TovChatProvider config={config}>
+      {children}
+      <AssistantTestProbe />
+      {linkDialog}
+    </TovChatProvider>
+  );
 }
