@@ -108,7 +108,7 @@ export const layers = [
     imports: ["src/bridge/shared", "src/assistant/engine", "src/meetings", "src/shell", "service", "host"],
     test: true,
   },
-  // Benchmarks.
+  // Benchmarks; those of the engine run it against the stand-in service.
   {
     folder: "bench",
     imports: [
@@ -117,6 +117,7 @@ export const layers = [
       "src/shell/services",
       "src/assistant/engine",
       "src/meetings",
+      "service",
       "host",
     ],
     test: true,
