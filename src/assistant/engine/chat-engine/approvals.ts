@@ -1,6 +1,7 @@
 import { normalizeRequestError, type NormalizedRequestError } from "../client/normalizeRequestError.ts";
 import type { ChatMessage } from "../records/chat.ts";
 import type { PendingMcpApproval } from "../records/mcpApproval.ts";
+import { settledTurnPatch } from "../store/mcpApprovalPatches.ts";
 import { engineLog, type EngineContext } from "./engineContext.ts";
 
 export interface RefreshPendingMcpApprovalsArgs {
@@ -50,16 +51,7 @@ export async function refreshPendingMcpApprovalsForPausedRun(
     if (session.mcpApprovalFetchRequestId !== requestId || session.mcpApprovalFetchRunId !== runId)
       return null;
     if (outcome.kind === "aborted") return { mcpApprovalFetchStatus: "idle", mcpApprovalFetchRunId: null };
-    const settled = {
-      mcpApprovalFetchRunId: runId,
-      currentRunId: runId,
-      mcpApprovalDecisionInProgress: null,
-      waitingForAiMessage: null,
-      streamingMessage: null,
-      isHandlingUserPrompt: false,
-      collateralIsReadonly: false,
-      collateralIsLoadingManual: false,
-    };
+    const settled = { ...settledTurnPatch, mcpApprovalFetchRunId: runId, currentRunId: runId };
     if (outcome.kind === "error")
       return {
         ...settled,
