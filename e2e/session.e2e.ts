@@ -62,7 +62,7 @@ describe("sign-in through the browser", () => {
     expect(heading).toBe("Sign-in did not complete");
     expect(result).toEqual({
       ok: false,
-      message: "Error invoking remote method 'auth:login': Error: sso_user_deactivated",
+      message: "Error invoking remote method 'auth:login': SignInRefusedError: sso_user_deactivated",
     });
     // Nothing crosses as "no user".
     expect(await invoke(main, "session:get-user")).toBeUndefined();

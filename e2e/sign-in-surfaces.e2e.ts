@@ -46,4 +46,21 @@ describe("signing in and out", () => {
     expect(await windowKinds()).toEqual(["main"]);
     expect(await stack.desk.locator('[data-desk-window="auth"]').count()).toBe(0);
   });
+
+  it("an SSO refusal on the main window's sign-in page is a warning, not an error of the program", async () => {
+    screenshotOnFailure(() => stack, "sign-in-refusal-warning");
+    const main = await stack.windowFrame("main");
+    await main.getByRole("button", { name: "Continue with SSO" }).click();
+    await main.getByRole("textbox", { name: "Work email" }).fill("lia@lumen.example");
+    const tab = stack.context.waitForEvent("page");
+    await main.locator('form button[type="submit"]').click();
+    const page = await tab;
+    await page.getByRole("button", { name: "sso_user_deactivated", exact: true }).click();
+    await main.getByText("This Tolvan account is deactivated. Contact support to restore it.").waitFor();
+    await page.close();
+    const logged = consoleLines.filter((line) => line.includes("[AuthContext] Login failed"));
+    expect(logged).toEqual([
+      expect.stringMatching(/^warning: \[AuthContext\] Login failed: .*sso_user_deactivated$/),
+    ]);
+  });
 });

@@ -173,6 +173,10 @@ describe("after the recording", () => {
 
     await download();
     await expect.poll(() => existsSync(join(downloads, fileName))).toBe(true);
+    // The save says so, with the file's name.
+    const saved = main.locator("li", { hasText: "Transcript saved" });
+    await saved.waitFor();
+    expect(await saved.textContent()).toContain(fileName);
     expect(readFileSync(join(downloads, fileName), "utf8")).toBe(
       buildTranscriptExport("srt", entries, meeting),
     );

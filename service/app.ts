@@ -27,6 +27,10 @@ export function buildApp(ctx: ServiceContext): Hono<AppEnv> {
   });
   app.use("*", cors(ctx));
   app.use("*", async (c, next) => {
+    c.set("contract", ctx.contract);
+    await next();
+  });
+  app.use("*", async (c, next) => {
     const limit = c.req.method === "PUT" ? maxUploadBytes : jsonLimit;
     return bodyLimit({
       maxSize: limit,

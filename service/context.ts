@@ -4,6 +4,7 @@ import type { RunManager } from "./chat/runs/manager.ts";
 import type { SseConnection } from "./chat/sse.ts";
 import type { ConnectorStore } from "./connectors/store.ts";
 import type { FaultRegistry } from "./faults/registry.ts";
+import type { Contract } from "./openapi/document.ts";
 import type { SeedUser } from "./seed/org.ts";
 import type { ServiceSettings } from "./settings.ts";
 import type { Stores } from "./store/index.ts";
@@ -28,9 +29,11 @@ export interface ServiceContext {
   allowedHosts: string[];
   /** Open answer streams, ended when the service closes. */
   streams: Set<SseConnection>;
+  /** The schemas and operations requests are checked against. */
+  contract: Contract;
 }
 
 export type AppEnv = {
   Bindings: HttpBindings;
-  Variables: { user: SeedUser };
+  Variables: { user: SeedUser; contract: Contract };
 };

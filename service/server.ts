@@ -2,6 +2,7 @@ import type { AddressInfo } from "node:net";
 import type { Server } from "node:http";
 import { serve } from "@hono/node-server";
 import { buildApp } from "./app.ts";
+import { contract } from "./contract.ts";
 import { defaultClaimNamespace } from "./auth/claims.ts";
 import { Grants } from "./auth/grants.ts";
 import { loadSigningKey } from "./auth/signing-key.ts";
@@ -67,6 +68,7 @@ export async function startServiceWith(
     baseUrl: "",
     allowedHosts: [],
     streams,
+    contract,
   };
   const app = buildApp(ctx);
   const host = options.host ?? "127.0.0.1";

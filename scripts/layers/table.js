@@ -157,7 +157,6 @@ export const pendingCycles = [
     "service/connectors",
     "service/faults",
     "service/http",
-    "service/openapi",
     "service/seed",
   ],
   ["service/chat/*", "service/chat/runs"],

@@ -166,7 +166,7 @@ export function authRoutes(ctx: ServiceContext): Hono<AppEnv> {
           ? "AuthorizationCodeGrant"
           : undefined;
     if (!schema) return fail(c, 400, 'grant_type: must be "authorization_code" or "refresh_token"');
-    const checked = validateNamed(raw, schema);
+    const checked = validateNamed(raw, schema, ctx.contract.schemas);
     if (!checked.ok) return fail(c, 400, checked.detail);
     const grant = raw as {
       grant_type: string;

@@ -1,12 +1,18 @@
-import { apiAreas } from "./areas.ts";
-import { pathParams, type Operation } from "./operation.ts";
+import { pathParams, type ApiArea, type Operation } from "./operation.ts";
 import type { JsonSchema } from "./schema.ts";
 
-/** Every named schema of the contract, by component name. */
-export const schemas: Record<string, JsonSchema> = Object.assign({}, ...apiAreas.map((area) => area.schemas));
+/** The service's contract: every named schema by component name, every operation area by area. */
+export interface Contract {
+  schemas: Readonly<Record<string, JsonSchema>>;
+  operations: readonly Operation[];
+}
 
-/** Every operation of the contract, area by area. */
-export const operations: Operation[] = apiAreas.flatMap((area) => area.operations);
+export function contractOf(areas: readonly ApiArea[]): Contract {
+  return {
+    schemas: Object.assign({}, ...areas.map((area) => area.schemas)) as Record<string, JsonSchema>,
+    operations: areas.flatMap((area) => area.operations),
+  };
+}
 
 const errorResponse = (description: string) => ({
   description,
@@ -84,7 +90,7 @@ function describeOperation(op: Operation): Record<string, unknown> {
   return described;
 }
 
-export function buildOpenApiDocument(): Record<string, unknown> {
+export function buildOpenApiDocument({ schemas, operations }: Contract): Record<string, unknown> {
   const paths: Record<string, Record<string, unknown>> = {};
   for (const op of operations) {
     paths[op.path] ??= {};

@@ -10,7 +10,10 @@ export const askTolvanLogger: ChatLogger = {
   info: (message, data) => appLog.info(`${askTolvanLogPrefix}${message}`, data),
   warn: (message, data) => appLog.warn(`${askTolvanLogPrefix}${message}`, data),
   error: (message, error, data) =>
-    appLog.error(`${askTolvanLogPrefix}${message}`, { ...data, ...describeError(error) }),
+    appLog.error(`${askTolvanLogPrefix}${message}`, {
+      ...data,
+      ...(error === undefined ? {} : describeError(error)),
+    }),
 };
 
 function plainValue(value: unknown): unknown {

@@ -4,4292 +4,4301 @@
  */
 
 export interface paths {
-    "/health": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        /** Liveness */
-        get: operations["health"];
-        put?: never;
-        post?: never;
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+  "/health": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/auth/authorize": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        /** Sign-in page: choose a user of the provider or organisation, or end with a refusal code */
-        get: operations["authorize"];
-        put?: never;
-        post?: never;
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    /** Liveness */
+    get: operations["health"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/auth/authorize": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/auth/authorize/decision": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        get?: never;
-        put?: never;
-        /** The sign-in page's choice; redirects to the host's redirect_uri with a code or an error */
-        post: operations["authorizeDecision"];
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    /** Sign-in page: choose a user of the provider or organisation, or end with a refusal code */
+    get: operations["authorize"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/auth/authorize/decision": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/auth/token": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        get?: never;
-        put?: never;
-        /** Exchange an authorization code (with PKCE) or a refresh token for tokens */
-        post: operations["token"];
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    get?: never;
+    put?: never;
+    /** The sign-in page's choice; redirects to the host's redirect_uri with a code or an error */
+    post: operations["authorizeDecision"];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/auth/token": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/auth/logout": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        get?: never;
-        put?: never;
-        /** Revoke a refresh token */
-        post: operations["logout"];
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    get?: never;
+    put?: never;
+    /** Exchange an authorization code (with PKCE) or a refresh token for tokens */
+    post: operations["token"];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/auth/logout": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/auth/sso-discovery": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        /** Whether a work e-mail's organisation uses single sign-on */
-        get: operations["ssoDiscovery"];
-        put?: never;
-        post?: never;
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    get?: never;
+    put?: never;
+    /** Revoke a refresh token */
+    post: operations["logout"];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/auth/sso-discovery": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/chats": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        /** The user's chats, newest update first, paged by skip */
-        get: operations["getChats"];
-        put?: never;
-        post?: never;
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    /** Whether a work e-mail's organisation uses single sign-on */
+    get: operations["ssoDiscovery"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/chats": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/chats/search": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        /** Search the user's chats by title and message text, paged by cursor */
-        get: operations["searchChats"];
-        put?: never;
-        post?: never;
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    /** The user's chats, newest update first, paged by skip */
+    get: operations["getChats"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/chats/search": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/chats/status": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        /** Run status of several chats */
-        get: operations["getChatsStatus"];
-        put?: never;
-        post?: never;
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    /** Search the user's chats by title and message text, paged by cursor */
+    get: operations["searchChats"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/chats/status": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/chats/scheduled/{scheduledPromptContentId}": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        /** Chats of one recurring prompt */
-        get: operations["getScheduledPromptChats"];
-        put?: never;
-        post?: never;
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    /** Run status of several chats */
+    get: operations["getChatsStatus"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/chats/scheduled/{scheduledPromptContentId}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/chat/{threadId}": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        /** A chat with every message of every branch */
-        get: operations["getChat"];
-        put?: never;
-        post?: never;
-        /** Delete a chat (a running run is stopped) */
-        delete: operations["deleteChat"];
-        options?: never;
-        head?: never;
-        /** Rename a chat */
-        patch: operations["updateChat"];
-        trace?: never;
+    /** Chats of one recurring prompt */
+    get: operations["getScheduledPromptChats"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/chat/{threadId}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/chat/{threadId}/public": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        /** A publicly shared chat */
-        get: operations["getPublicChat"];
-        put?: never;
-        /** Make the chat readable by link */
-        post: operations["shareChatWithPublic"];
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    /** A chat with every message of every branch */
+    get: operations["getChat"];
+    put?: never;
+    post?: never;
+    /** Delete a chat (a running run is stopped) */
+    delete: operations["deleteChat"];
+    options?: never;
+    head?: never;
+    /** Rename a chat */
+    patch: operations["updateChat"];
+    trace?: never;
+  };
+  "/agents/chat/{threadId}/public": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/chat/{threadId}/viewedBy": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        get?: never;
-        put?: never;
-        /** Mark the chat read by the user */
-        post: operations["markChatViewed"];
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    /** A publicly shared chat */
+    get: operations["getPublicChat"];
+    put?: never;
+    /** Make the chat readable by link */
+    post: operations["shareChatWithPublic"];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/chat/{threadId}/viewedBy": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/chat/{threadId}/star": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        get?: never;
-        put?: never;
-        /** Star the chat for the user */
-        post: operations["starChat"];
-        /** Unstar the chat for the user */
-        delete: operations["unstarChat"];
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    get?: never;
+    put?: never;
+    /** Mark the chat read by the user */
+    post: operations["markChatViewed"];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/chat/{threadId}/star": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/chat/{threadId}/share": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        get?: never;
-        put?: never;
-        /** Share the chat with the organisation */
-        post: operations["shareChatWithOrg"];
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    get?: never;
+    put?: never;
+    /** Star the chat for the user */
+    post: operations["starChat"];
+    /** Unstar the chat for the user */
+    delete: operations["unstarChat"];
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/chat/{threadId}/share": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/chat/{threadId}/unshare": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        get?: never;
-        put?: never;
-        /** Stop sharing the chat */
-        post: operations["unshareChatWithOrg"];
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    get?: never;
+    put?: never;
+    /** Share the chat with the organisation */
+    post: operations["shareChatWithOrg"];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/chat/{threadId}/unshare": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/chat/{threadId}/emailMessageId": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        get?: never;
-        put?: never;
-        post?: never;
-        delete?: never;
-        options?: never;
-        head?: never;
-        /** Link the chat to a sent e-mail */
-        patch: operations["setEmailMessageId"];
-        trace?: never;
+    get?: never;
+    put?: never;
+    /** Stop sharing the chat */
+    post: operations["unshareChatWithOrg"];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/chat/{threadId}/emailMessageId": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/chat/{threadId}/signal": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        get?: never;
-        put?: never;
-        /** Send a signal to the chat's run (STOP ends it) */
-        post: operations["sendSignal"];
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    get?: never;
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    /** Link the chat to a sent e-mail */
+    patch: operations["setEmailMessageId"];
+    trace?: never;
+  };
+  "/agents/chat/{threadId}/signal": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/chat/{threadId}/messages/{messageId}/feedback": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        /** The user's feedback on an answer */
-        get: operations["getMessageFeedback"];
-        put?: never;
-        /** Give feedback on an answer */
-        post: operations["submitMessageFeedback"];
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    get?: never;
+    put?: never;
+    /** Send a signal to the chat's run (STOP ends it) */
+    post: operations["sendSignal"];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/chat/{threadId}/messages/{messageId}/feedback": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/chat/attachments/get-upload-url": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        get?: never;
-        put?: never;
-        /** A signed address to PUT one file to */
-        post: operations["getAttachmentUploadUrl"];
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    /** The user's feedback on an answer */
+    get: operations["getMessageFeedback"];
+    put?: never;
+    /** Give feedback on an answer */
+    post: operations["submitMessageFeedback"];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/chat/attachments/get-upload-url": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/chat/attachments/{attachmentId}/content": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        /** Download a file (a signed address; no bearer token) */
-        get: operations["downloadAttachmentContent"];
-        /** Upload a file's bytes (the signed address; no bearer token) */
-        put: operations["uploadAttachmentContent"];
-        post?: never;
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    get?: never;
+    put?: never;
+    /** A signed address to PUT one file to */
+    post: operations["getAttachmentUploadUrl"];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/chat/attachments/{attachmentId}/content": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/chat/attachments/{attachmentId}/process-upload": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        get?: never;
-        put?: never;
-        /** Finish an upload; gives the metadata pointer id messages carry */
-        post: operations["processAttachmentUpload"];
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    /** Download a file (a signed address; no bearer token) */
+    get: operations["downloadAttachmentContent"];
+    /** Upload a file's bytes (the signed address; no bearer token) */
+    put: operations["uploadAttachmentContent"];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/chat/attachments/{attachmentId}/process-upload": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/chat/attachment-metadata": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        /** Metadata of uploaded files */
-        get: operations["getAttachmentMetadata"];
-        put?: never;
-        post?: never;
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    get?: never;
+    put?: never;
+    /** Finish an upload; gives the metadata pointer id messages carry */
+    post: operations["processAttachmentUpload"];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/chat/attachment-metadata": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/chat/{threadId}/attachments/download-urls": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        /** Download addresses of the chat's files */
-        get: operations["getChatAttachmentDownloadUrls"];
-        put?: never;
-        post?: never;
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    /** Metadata of uploaded files */
+    get: operations["getAttachmentMetadata"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/chat/{threadId}/attachments/download-urls": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/chat/{threadId}/attachments/download-urls/public": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        /** Download addresses of a public chat's files */
-        get: operations["getPublicChatAttachmentDownloadUrls"];
-        put?: never;
-        post?: never;
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    /** Download addresses of the chat's files */
+    get: operations["getChatAttachmentDownloadUrls"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/chat/{threadId}/attachments/download-urls/public": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/chat/{threadId}/run/{runId}/mcp-approvals": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        /** Tool calls of a paused run that wait for a decision */
-        get: operations["getPendingMcpApprovals"];
-        put?: never;
-        post?: never;
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    /** Download addresses of a public chat's files */
+    get: operations["getPublicChatAttachmentDownloadUrls"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/chat/{threadId}/run/{runId}/mcp-approvals": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/chat/v2": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        get?: never;
-        put?: never;
-        /** Send a message and stream the answer. Server-sent events. Event names and their data: ack (AckEventData), chat_title (ChatTitleEventData), artifact (ArtifactEventData), execution_plan (ExecutionPlanEventData), task_progress (TaskProgressEventData), delta (DeltaEventData), message (MessageEventData), sources (SourcesEventData), mcp_tool_approval (McpToolApprovalEventData), done (DoneEventData), heartbeat (HeartbeatEventData). Each event but the heartbeat has an id line (the resume cursor) and data with a rising sequence. */
-        post: operations["streamChat"];
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    /** Tool calls of a paused run that wait for a decision */
+    get: operations["getPendingMcpApprovals"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/chat/v2": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/chat/{threadId}/run/{runId}/resume": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        /** Replay a run's events after lastMessageId, then follow the live run; 404 once the run's log has expired */
-        get: operations["resumeChatStream"];
-        put?: never;
-        post?: never;
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    get?: never;
+    put?: never;
+    /** Send a message and stream the answer. Server-sent events. Event names and their data: ack (AckEventData), chat_title (ChatTitleEventData), artifact (ArtifactEventData), execution_plan (ExecutionPlanEventData), task_progress (TaskProgressEventData), delta (DeltaEventData), message (MessageEventData), sources (SourcesEventData), mcp_tool_approval (McpToolApprovalEventData), done (DoneEventData), heartbeat (HeartbeatEventData). Each event but the heartbeat has an id line (the resume cursor) and data with a rising sequence. */
+    post: operations["streamChat"];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/chat/{threadId}/run/{runId}/resume": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/chat/{threadId}/run/{runId}/mcp-approval/{approvalId}/approve": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        get?: never;
-        put?: never;
-        /** Approve a tool call and stream the run's continuation */
-        post: operations["approveMcpTool"];
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    /** Replay a run's events after lastMessageId, then follow the live run; 404 once the run's log has expired */
+    get: operations["resumeChatStream"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/chat/{threadId}/run/{runId}/mcp-approval/{approvalId}/approve": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/chat/{threadId}/run/{runId}/mcp-approval/{approvalId}/reject": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        get?: never;
-        put?: never;
-        /** Reject a tool call and stream the run's continuation */
-        post: operations["rejectMcpTool"];
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    get?: never;
+    put?: never;
+    /** Approve a tool call and stream the run's continuation */
+    post: operations["approveMcpTool"];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/chat/{threadId}/run/{runId}/mcp-approval/{approvalId}/reject": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/mcp/servers": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        /** The organisation's MCP servers as the user sees them */
-        get: operations["listMcpServers"];
-        put?: never;
-        /** Add a server (from the catalogue or by its address) or change one */
-        post: operations["upsertMcpServer"];
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    get?: never;
+    put?: never;
+    /** Reject a tool call and stream the run's continuation */
+    post: operations["rejectMcpTool"];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/mcp/servers": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/mcp/servers/{serverId}": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        get?: never;
-        put?: never;
-        post?: never;
-        /** Remove a server for the whole organisation */
-        delete: operations["deleteMcpServer"];
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    /** The organisation's MCP servers as the user sees them */
+    get: operations["listMcpServers"];
+    put?: never;
+    /** Add a server (from the catalogue or by its address) or change one */
+    post: operations["upsertMcpServer"];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/mcp/servers/{serverId}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/mcp/servers/{serverId}/oauth/start": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        get?: never;
-        put?: never;
-        /** Begin the user's sign-in to the server's provider; the address opens the provider's page */
-        post: operations["startMcpOAuth"];
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    get?: never;
+    put?: never;
+    post?: never;
+    /** Remove a server for the whole organisation */
+    delete: operations["deleteMcpServer"];
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/mcp/servers/{serverId}/oauth/start": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/mcp/oauth/callback": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        /** Where the provider sends the user back: a code connects the server, an error ends the sign-in; each state works once */
-        get: operations["completeMcpOAuth"];
-        put?: never;
-        post?: never;
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    get?: never;
+    put?: never;
+    /** Begin the user's sign-in to the server's provider; the address opens the provider's page */
+    post: operations["startMcpOAuth"];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/mcp/oauth/callback": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/mcp/servers/{serverId}/connection": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        get?: never;
-        put?: never;
-        post?: never;
-        /** End the user's connection to the server */
-        delete: operations["disconnectMcpServer"];
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    /** Where the provider sends the user back: a code connects the server, an error ends the sign-in; each state works once */
+    get: operations["completeMcpOAuth"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/mcp/servers/{serverId}/connection": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/mcp/servers/{serverId}/tools": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        /** The server's tools with the user's permissions */
-        get: operations["listMcpServerTools"];
-        put?: never;
-        post?: never;
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    get?: never;
+    put?: never;
+    post?: never;
+    /** End the user's connection to the server */
+    delete: operations["disconnectMcpServer"];
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/mcp/servers/{serverId}/tools": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/mcp/servers/{serverId}/tools/permission": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        get?: never;
-        /** When the assistant may call one tool for the user */
-        put: operations["updateMcpToolPermission"];
-        post?: never;
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    /** The server's tools with the user's permissions */
+    get: operations["listMcpServerTools"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/mcp/servers/{serverId}/tools/permission": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/mcp/servers/{serverId}/blocked": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        get?: never;
-        /** Block or unblock a server for the whole organisation */
-        put: operations["updateMcpServerBlocked"];
-        post?: never;
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    get?: never;
+    /** When the assistant may call one tool for the user */
+    put: operations["updateMcpToolPermission"];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/mcp/servers/{serverId}/blocked": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/agents/mcp/catalog": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        /** The servers an organisation can add */
-        get: operations["listMcpCatalog"];
-        put?: never;
-        post?: never;
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    get?: never;
+    /** Block or unblock a server for the whole organisation */
+    put: operations["updateMcpServerBlocked"];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/mcp/catalog": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/artifacts/thread/{threadId}": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        /** Every version of the chat's collateral */
-        get: operations["listChatCollaterals"];
-        put?: never;
-        post?: never;
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    /** The servers an organisation can add */
+    get: operations["listMcpCatalog"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/artifacts/thread/{threadId}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/artifacts/{artifactId}/version/{version}": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        /** One version of a collateral */
-        get: operations["getCollateralVersion"];
-        put?: never;
-        post?: never;
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    /** Every version of the chat's collateral */
+    get: operations["listChatCollaterals"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/artifacts/{artifactId}/version/{version}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/artifacts/{artifactId}/data": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        get?: never;
-        put?: never;
-        post?: never;
-        delete?: never;
-        options?: never;
-        head?: never;
-        /** Write the collateral's next version with new content */
-        patch: operations["updateCollateralData"];
-        trace?: never;
+    /** One version of a collateral */
+    get: operations["getCollateralVersion"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/artifacts/{artifactId}/data": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/artifacts/{artifactId}/attachments": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        get?: never;
-        put?: never;
-        /** Attach a processed upload of the user to an e-mail; it becomes a document of the next version */
-        post: operations["attachCollateralUpload"];
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    get?: never;
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    /** Write the collateral's next version with new content */
+    patch: operations["updateCollateralData"];
+    trace?: never;
+  };
+  "/artifacts/{artifactId}/attachments": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/artifacts/{artifactId}/attachments/{documentId}": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        get?: never;
-        put?: never;
-        post?: never;
-        /** Remove a document attachment from an e-mail in its next version */
-        delete: operations["removeCollateralAttachment"];
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    get?: never;
+    put?: never;
+    /** Attach a processed upload of the user to an e-mail; it becomes a document of the next version */
+    post: operations["attachCollateralUpload"];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/artifacts/{artifactId}/attachments/{documentId}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/artifacts/{artifactId}/version/{version}/exports": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        /** The version's files (a presentation's PDF and deck, an asset's file) at signed addresses */
-        get: operations["listCollateralExports"];
-        put?: never;
-        post?: never;
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    get?: never;
+    put?: never;
+    post?: never;
+    /** Remove a document attachment from an e-mail in its next version */
+    delete: operations["removeCollateralAttachment"];
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/artifacts/{artifactId}/version/{version}/exports": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/artifacts/{artifactId}/version/{version}/download-url": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        /** A signed address of the version's file (a PDF's, a presentation's PDF, an asset's) */
-        get: operations["getCollateralDownloadUrl"];
-        put?: never;
-        post?: never;
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    /** The version's files (a presentation's PDF and deck, an asset's file) at signed addresses */
+    get: operations["listCollateralExports"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/artifacts/{artifactId}/version/{version}/download-url": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    "/artifacts/{artifactId}/version/{version}/pdf": {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        /** A document version drawn as a PDF */
-        get: operations["getCollateralPdf"];
-        put?: never;
-        post?: never;
-        delete?: never;
-        options?: never;
-        head?: never;
-        patch?: never;
-        trace?: never;
+    /** A signed address of the version's file (a PDF's, a presentation's PDF, an asset's) */
+    get: operations["getCollateralDownloadUrl"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/artifacts/{artifactId}/version/{version}/pdf": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
+    /** A document version drawn as a PDF */
+    get: operations["getCollateralPdf"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
 }
 export type webhooks = Record<string, never>;
 export interface components {
-    schemas: {
-        ErrorBody: {
-            /** @description What is wrong: a text, or for usage limits a record with code, message and action. */
-            detail: unknown;
-        } & {
-            [key: string]: unknown;
-        };
-        OkResult: {
-            ok: boolean;
-        } & {
-            [key: string]: unknown;
-        };
-        Health: {
-            /** @constant */
-            ok: true;
-        } & {
-            [key: string]: unknown;
-        };
-        AuthorizationCodeGrant: {
-            /** @constant */
-            grant_type: "authorization_code";
-            code: string;
-            code_verifier: string;
-            redirect_uri: string;
-        };
-        RefreshTokenGrant: {
-            /** @constant */
-            grant_type: "refresh_token";
-            refresh_token: string;
-        };
-        TokenRequest: components["schemas"]["AuthorizationCodeGrant"] | components["schemas"]["RefreshTokenGrant"];
-        TokenResponse: {
-            id_token: string;
-            refresh_token: string;
-            /** @constant */
-            token_type: "Bearer";
-            /** @description Seconds until the id token expires. */
-            expires_in: number;
-            organization?: {
-                orgId: string;
-                accCN: string;
-                orgName: string;
-            } & {
-                [key: string]: unknown;
-            };
-        } & {
-            [key: string]: unknown;
-        };
-        LogoutBody: {
-            refresh_token: string;
-        };
-        SsoDiscoveryResult: {
-            ssoEnabled: boolean;
-            organizationId: string;
-        } & {
-            [key: string]: unknown;
-        };
-        OAuthError: {
-            error: string;
-            detail: string;
-        } & {
-            [key: string]: unknown;
-        };
-        PaywallDetail: {
-            /** @enum {string} */
-            code: "ask_tolvan_weekly_limit_reached" | "ask_tolvan_credits_exhausted" | "ask_tolvan_pool_ineligible";
-            message: string;
-            action: string | null;
-        };
-        LaunchPoint: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            page: string;
-            reference?: {
-                [key: string]: unknown;
-            };
-        } & {
-            [key: string]: unknown;
-        };
-        SystemMetadata: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            isArchived: boolean;
-            isShared: boolean;
-            isPublic: boolean;
-            isStarred: boolean;
-            accessScope: string;
-            isAnonymous: boolean;
-            isTemporary: boolean;
-        } & {
-            [key: string]: unknown;
-        };
-        MessageAuthor: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            /** @enum {string} */
-            role: "user" | "assistant";
-        } & {
-            [key: string]: unknown;
-        };
-        /** @enum {string} */
-        RunStatus: "running" | "paused" | "completed" | "failed" | "stopped";
-        MessageHeader: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            author: components["schemas"]["MessageAuthor"];
-            /** @description Milliseconds since the epoch. */
-            createdAt: number;
-            runId: string;
-            status: string;
-            runStatus: components["schemas"]["RunStatus"];
-            isHiddenFromChat: boolean;
-            parentId?: string;
-            allSiblingIds: string[];
-            childrenIds: string[];
-        } & {
-            [key: string]: unknown;
-        };
-        MessageAttachment: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            metadataPointerId: string;
-            title?: string;
-            contentType?: string;
-            sizeBytes?: number;
-        };
-        MessageContent: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            /** @constant */
-            type: "text";
-            text: string;
-            attachments?: components["schemas"]["MessageAttachment"][];
-        };
-        CollateralRef: {
-            _id: string;
-            artifactVersion: number;
-            title?: string;
-            artifactType: components["schemas"]["ArtifactType"];
-            contentType?: string;
-        } & {
-            [key: string]: unknown;
-        };
-        /** @enum {string} */
-        ArtifactType: "textdoc" | "email" | "meeting_schedule" | "pdf" | "presentation" | "html" | "asset";
-        /** @description One record an answer relies on; the fields beyond provider depend on the provider. */
-        CitationSource: {
-            /** @enum {string} */
-            provider: "call" | "deal" | "crm_email" | "message" | "web" | "document" | "mcp" | "company" | "person";
-        } & {
-            [key: string]: unknown;
-        };
-        Citation: {
-            source: components["schemas"]["CitationSource"];
-        } & {
-            [key: string]: unknown;
-        };
-        MessageBody: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            content: components["schemas"]["MessageContent"];
-            sources: components["schemas"]["CitationSource"][];
-            citations: components["schemas"]["Citation"][];
-            mentions: components["schemas"]["ChatMention"][];
-            artifactOpRef?: components["schemas"]["CollateralRef"];
-            artifactOpRefs?: components["schemas"]["CollateralRef"][];
-            suggestions?: string[];
-        } & {
-            [key: string]: unknown;
-        };
-        ChatMessage: {
-            _id: string;
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            header: components["schemas"]["MessageHeader"];
-            body: components["schemas"]["MessageBody"];
-        } & {
-            [key: string]: unknown;
-        };
-        FeedbackEntry: {
-            messageId: string;
-            timestamp: number;
-            userId?: string;
-            feedback: components["schemas"]["Feedback"];
-        } & {
-            [key: string]: unknown;
-        };
-        AiThinkingEntry: {
-            /** @enum {string} */
-            thinkingType: "execution_plan" | "task_progress";
-            parentId: string;
-            taskId?: string;
-            taskDescription?: string;
-            taskProgress?: string;
-            executionPlan?: components["schemas"]["ExecutionPlanTask"][];
-        } & {
-            [key: string]: unknown;
-        };
-        ServerChat: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            _id: string;
-            title: string;
-            createdAt: number;
-            lastUpdatedAt: number;
-            createdBy: string;
-            orgId: string;
-            /** @description "-1" when the chat has no message. */
-            latestMessageId: string;
-            launchPoint: components["schemas"]["LaunchPoint"];
-            systemMetadata: components["schemas"]["SystemMetadata"];
-            feedback: components["schemas"]["FeedbackEntry"][];
-            messages: components["schemas"]["ChatMessage"][];
-            viewedByUserIds?: string[];
-            aiThinking?: components["schemas"]["AiThinkingEntry"][];
-            /**
-             * @description Why the user cannot reply; absent when the chat can be continued.
-             * @enum {string}
-             */
-            cannotContinueChatReason?: "token_limit_reached" | "old_chat" | "shared_chat" | "slack_chat" | "unsupported_agent_version";
-            /** @description The Slack thread of a chat started from Slack. */
-            slackThreadPermalink?: string;
-            additionalContext?: components["schemas"]["AdditionalContext"];
-            emailMessageId?: string;
-        } & {
-            [key: string]: unknown;
-        };
-        MatchInfo: {
-            titleHighlights: string[];
-            messageSnippets: string[];
-        } & {
-            [key: string]: unknown;
-        };
-        ChatListItem: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            _id: string;
-            title: string;
-            createdAt: number;
-            lastUpdatedAt: number;
-            isShared: boolean;
-            isPublic: boolean;
-            isStarred: boolean;
-            launchPoint: components["schemas"]["LaunchPoint"];
-            source: string;
-            systemMetadata?: components["schemas"]["SystemMetadata"];
-            scheduledPromptContentId?: string;
-            viewedByUserIds: string[];
-            latestMessageId: string;
-            artifactOpRef?: components["schemas"]["CollateralRef"];
-            matchInfo?: components["schemas"]["MatchInfo"];
-        } & {
-            [key: string]: unknown;
-        };
-        ChatListResponse: {
-            chats: components["schemas"]["ChatListItem"][];
-            total: number;
-        } & {
-            [key: string]: unknown;
-        };
-        ChatSearchResponse: {
-            chats: components["schemas"]["ChatListItem"][];
-            nextToken?: string;
-        } & {
-            [key: string]: unknown;
-        };
-        ChatStatus: {
-            threadId: string;
-            found: boolean;
-            isRunning: boolean;
-            runId: string | null;
-            runStatus: components["schemas"]["RunStatus"] | null;
-            lastUpdatedAt?: number;
-        } & {
-            [key: string]: unknown;
-        };
-        ChatStatusList: {
-            statuses: components["schemas"]["ChatStatus"][];
-        } & {
-            [key: string]: unknown;
-        };
-        UpdateChatBody: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            title: string;
-        };
-        EmailMessageIdBody: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            emailMessageId: string;
-        };
-        ShareResult: {
-            _id: string;
-        } & {
-            [key: string]: unknown;
-        };
-        SignalBody: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            /** @enum {string} */
-            signalType: "STOP";
-            runId?: string;
-        };
-        SignalResult: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            signalType: string;
-            runId: string | null;
-            /** @description A running or paused run was ended by this signal. */
-            stopped: boolean;
-        } & {
-            [key: string]: unknown;
-        };
-        Feedback: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            /**
-             * @description 1 good, -1 bad, 0 withdrawn.
-             * @enum {integer}
-             */
-            reaction: 1 | -1 | 0;
-            comment?: string;
-        };
-        MessageFeedback: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            messageId: string;
-            feedback: components["schemas"]["Feedback"];
-        };
-        MessageFeedbackResult: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            messageId: string;
-            feedback: components["schemas"]["Feedback"] | null;
-        } & {
-            [key: string]: unknown;
-        };
-        UploadUrlBody: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            fileName: string;
-            fileSize: number;
-            contentType?: string;
-        };
-        UploadUrlResult: {
-            preSignedUrl: string;
-            attachmentId: string;
-            expiresAt?: number;
-        } & {
-            [key: string]: unknown;
-        };
-        ProcessUploadResult: {
-            metadataPointerId: string;
-            attachmentId: string;
-            title: string;
-            contentType: string;
-            sizeBytes: number;
-        } & {
-            [key: string]: unknown;
-        };
-        AttachmentMetadata: {
-            metadataPointerId: string;
-            title: string;
-            contentType: string;
-            sizeBytes?: number;
-        } & {
-            [key: string]: unknown;
-        };
-        AttachmentDownloadUrl: {
-            metadataPointerId: string;
-            title: string;
-            contentType: string;
-            downloadUrl: string;
-            expiresAt?: number;
-        } & {
-            [key: string]: unknown;
-        };
-        AttachmentDownloadUrls: {
-            attachments: components["schemas"]["AttachmentDownloadUrl"][];
-        } & {
-            [key: string]: unknown;
-        };
-        PendingMcpApproval: {
-            approvalId: string;
-            runId?: string;
-            /** @enum {string} */
-            status?: "PENDING" | "EXPIRED" | "APPROVED" | "REJECTED";
-            toolCallId: string;
-            serverDisplayName: string;
-            serverSlug: string;
-            remoteToolName: string;
-            summary: string;
-            /** @description The tool's arguments as shown on the approval card. */
-            rawArgs: unknown;
-            expiresAt: number;
-        } & {
-            [key: string]: unknown;
-        };
-        PendingMcpApprovals: {
-            approvals: components["schemas"]["PendingMcpApproval"][];
-        } & {
-            [key: string]: unknown;
-        };
-        ApproveBody: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            alwaysAllow?: boolean;
-        };
-        /** @description The mentioned record: its kind, the id field of that kind, and for files the attachment. */
-        ChatMentionReference: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            orgId?: string;
-            entityType: string;
-            attachmentId?: string;
-            name?: string;
-        } & {
-            [key: string]: unknown;
-        };
-        ChatMention: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            text?: string;
-            reference: components["schemas"]["ChatMentionReference"];
-        };
-        ArtifactQuery: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            _id: string;
-            title?: string;
-            artifactType: components["schemas"]["ArtifactType"];
-            artifactVersion: number;
-            selection?: string | null;
-        };
-        AdditionalContext: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version?: 1;
-            entityReferences?: {
-                [key: string]: unknown;
-            }[];
-            context?: string;
-        };
-        SendMessage: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            content: components["schemas"]["MessageContent"];
-            mentions?: components["schemas"]["ChatMention"][];
-            artifactQuery?: components["schemas"]["ArtifactQuery"];
-        };
-        SendChatRequestBody: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            message: components["schemas"]["SendMessage"];
-            threadId?: string;
-            parentMessageId?: string | null;
-            launchPoint?: components["schemas"]["LaunchPoint"];
-            isTemporary?: boolean;
-            model?: string;
-            testNewAgent?: boolean;
-            webSearchEnabled?: boolean;
-            additionalContext?: components["schemas"]["AdditionalContext"];
-            interactiveDashboardEnabled?: boolean;
-            isHiddenFromChat?: boolean;
-        };
-        ExecutionPlanTask: {
-            taskId: string;
-            taskDescription: string;
-            explanation: string;
-            /** @enum {string} */
-            taskProgress: "pending" | "in_progress" | "completed";
-        } & {
-            [key: string]: unknown;
-        };
-        AckEventData: {
-            /** @description Rises by one per event within a run. */
-            sequence: number;
-            threadId: string;
-            runId: string;
-            messageId: string;
-        } & {
-            [key: string]: unknown;
-        };
-        ChatTitleEventData: {
-            /** @description Rises by one per event within a run. */
-            sequence: number;
-            chatTitle: string;
-        } & {
-            [key: string]: unknown;
-        };
-        ArtifactEventData: {
-            /** @description Rises by one per event within a run. */
-            sequence: number;
-            artifactOpRef: components["schemas"]["CollateralRef"];
-            /** @description Raw collateral data of the artifact's type. */
-            artifactData: {
-                [key: string]: unknown;
-            };
-        } & {
-            [key: string]: unknown;
-        };
-        ExecutionPlanEventData: {
-            /** @description Rises by one per event within a run. */
-            sequence: number;
-            executionPlan: components["schemas"]["ExecutionPlanTask"][];
-        } & {
-            [key: string]: unknown;
-        };
-        TaskProgressEventData: {
-            /** @description Rises by one per event within a run. */
-            sequence: number;
-            taskId: string;
-            taskDescription: string;
-            taskProgress: string;
-            entitySources?: components["schemas"]["CitationSource"][];
-        } & {
-            [key: string]: unknown;
-        };
-        DeltaHeader: {
-            parentId: string;
-        } & {
-            [key: string]: unknown;
-        };
-        Delta: {
-            /** @enum {string} */
-            type: "text-start" | "text-delta" | "text-end";
-            header: components["schemas"]["DeltaHeader"];
-            data: {
-                /** @description On text-start: the id of the message being written. */
-                _id?: string;
-                /** @description On text-delta: the next piece of text. */
-                delta?: string;
-            } & {
-                [key: string]: unknown;
-            };
-        } & {
-            [key: string]: unknown;
-        };
-        DeltaEventData: {
-            /** @description Rises by one per event within a run. */
-            sequence: number;
-            delta: components["schemas"]["Delta"];
-        } & {
-            [key: string]: unknown;
-        };
-        MessageEventData: {
-            /** @description Rises by one per event within a run. */
-            sequence: number;
-            message: components["schemas"]["ChatMessage"];
-        } & {
-            [key: string]: unknown;
-        };
-        SourcesEventData: {
-            /** @description Rises by one per event within a run. */
-            sequence: number;
-            messageId: string;
-            sources: components["schemas"]["CitationSource"][];
-        } & {
-            [key: string]: unknown;
-        };
-        McpToolApprovalEventData: {
-            /** @description Rises by one per event within a run. */
-            sequence: number;
-            approvalId: string;
-            toolCallId: string;
-            serverDisplayName: string;
-            serverSlug: string;
-            remoteToolName: string;
-            summary: string;
-            rawArgs: unknown;
-            expiresAt: number;
-        } & {
-            [key: string]: unknown;
-        };
-        DoneEventData: {
-            /** @description Rises by one per event within a run. */
-            sequence: number;
-            /** @description 0 completed, 3 paused for a tool approval, 2 failed run, any other non-zero value an error. */
-            copilotStatus: number;
-            runStatus: components["schemas"]["RunStatus"];
-        } & {
-            [key: string]: unknown;
-        };
-        /** @description Sent about every 10 s while a run is live; carries no sequence and no id. */
-        HeartbeatEventData: {
-            /** @description Milliseconds since the epoch. */
-            at: number;
-        };
-        AttachmentMetadataList: components["schemas"]["AttachmentMetadata"][];
-        /** @enum {string} */
-        McpToolPermission: "always_allow" | "ask" | "dont_allow";
-        McpServerTool: {
-            name: string;
-            description?: string;
-            permission: components["schemas"]["McpToolPermission"];
-        } & {
-            [key: string]: unknown;
-        };
-        McpServer: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            id: string;
-            /** @description The catalogue entry the server was made from. */
-            slug?: string;
-            url: string;
-            displayName: string;
-            description?: string;
-            docUrl?: string;
-            enabled?: boolean;
-            /** @description The signed-in user holds a connection. */
-            connected: boolean;
-            /** @description Blocked for the whole organisation by an admin. */
-            blocked: boolean;
-            /** @description needs_client_registration, needs_auth or connected. */
-            status: string;
-            authStatus: {
-                /** @description NEEDS_CLIENT_CREDENTIALS, NEEDS_AUTH or AUTHENTICATED. */
-                status: string;
-            } & {
-                [key: string]: unknown;
-            };
-            /** @description Why the user is not connected: never_connected or reauthentication_required. */
-            authReason?: string;
-            /** @description The organisation gave an OAuth client; its secret is never returned. */
-            hasClientCredentials: boolean;
-            scopes?: string[];
-            tools?: components["schemas"]["McpServerTool"][];
-        } & {
-            [key: string]: unknown;
-        };
-        McpServerList: {
-            servers: components["schemas"]["McpServer"][];
-        } & {
-            [key: string]: unknown;
-        };
-        McpCatalogEntry: {
-            slug: string;
-            displayName: string;
-            description: string;
-            docUrl: string;
-            url?: string;
-            /** @description An address with placeholders in braces that an admin fills in. */
-            urlTemplate?: string;
-            /** @description Connects without an OAuth client of the organisation's own. */
-            plugAndPlay: boolean;
-        } & {
-            [key: string]: unknown;
-        };
-        McpCatalog: {
-            entries: components["schemas"]["McpCatalogEntry"][];
-        } & {
-            [key: string]: unknown;
-        };
-        /** @description Exactly one of id (an existing server), slug (a catalogue entry; with url when the entry has a urlTemplate) or url (a custom server). */
-        McpServerPayload: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            id?: string;
-            slug?: string;
-            url?: string;
-            displayName?: string;
-            enabled?: boolean;
-            oauthClientId?: string;
-            oauthClientSecret?: string;
-            scopes?: string[];
-        };
-        McpOAuthStartBody: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            returnUrl?: string;
-        };
-        McpOAuthStart: {
-            authorizationUrl: string;
-        } & {
-            [key: string]: unknown;
-        };
-        McpToolList: {
-            tools: components["schemas"]["McpServerTool"][];
-        } & {
-            [key: string]: unknown;
-        };
-        McpToolPermissionBody: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            remoteToolName: string;
-            permission: components["schemas"]["McpToolPermission"];
-        };
-        McpBlockedBody: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            blocked: boolean;
-        };
-        CollateralCollaborator: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            _id: string;
-            collaboratorType: string;
-        } & {
-            [key: string]: unknown;
-        };
-        EmailAttachment: {
-            /** @enum {string} */
-            kind: "document" | "artifact";
-            /** @description The document an upload became (kind document). */
-            documentId?: string;
-            /** @description Another collateral sent along (kind artifact). */
-            artifactId?: string;
-            filename: string;
-            sizeBytes?: number;
-            contentType?: string;
-        } & {
-            [key: string]: unknown;
-        };
-        EmailCollateralData: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version?: 1;
-            /** @constant */
-            artifactType: "email";
-            subject: string;
-            body: string;
-            to?: string[];
-            cc?: string[];
-            bcc?: string[];
-            templateId?: string;
-            attachments?: components["schemas"]["EmailAttachment"][];
-        } & {
-            [key: string]: unknown;
-        };
-        DocumentCollateralData: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version?: 1;
-            /** @constant */
-            artifactType: "textdoc";
-            title?: string;
-            body: string;
-            contentType?: string | null;
-        } & {
-            [key: string]: unknown;
-        };
-        ScheduleCollateralData: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version?: 1;
-            /** @constant */
-            artifactType: "meeting_schedule";
-            title?: string;
-            agenda?: string;
-            date?: string | null;
-            startTime?: string | null;
-            endTime?: string | null;
-            attendees?: string[];
-        } & {
-            [key: string]: unknown;
-        };
-        InteractiveCollateralData: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version?: 1;
-            /** @constant */
-            artifactType: "html";
-            title?: string;
-            body: string;
-        } & {
-            [key: string]: unknown;
-        };
-        PdfCollateralData: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version?: 1;
-            /** @constant */
-            artifactType: "pdf";
-            title?: string;
-            body?: string;
-            attachmentId?: string;
-            presentationId?: string;
-        } & {
-            [key: string]: unknown;
-        };
-        PresentationCollateralData: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version?: 1;
-            /** @constant */
-            artifactType: "presentation";
-            title?: string;
-            body?: string;
-            pdfAttachmentId?: string;
-            pptxAttachmentId?: string;
-            presentationId?: string;
-        } & {
-            [key: string]: unknown;
-        };
-        AssetCollateralData: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version?: 1;
-            /** @constant */
-            artifactType: "asset";
-            title?: string;
-            attachmentId?: string;
-            contentType?: string;
-        } & {
-            [key: string]: unknown;
-        };
-        /** @description The version's content, by artifactType. */
-        CollateralData: components["schemas"]["EmailCollateralData"] | components["schemas"]["DocumentCollateralData"] | components["schemas"]["ScheduleCollateralData"] | components["schemas"]["InteractiveCollateralData"] | components["schemas"]["PdfCollateralData"] | components["schemas"]["PresentationCollateralData"] | components["schemas"]["AssetCollateralData"];
-        CollateralVersion: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            /** @description The collateral's id; every version shares it. */
-            _id: string;
-            orgId: string;
-            /** @description The chat the collateral belongs to. */
-            threadId: string;
-            /** @description 1 for the first version, one more per write. */
-            artifactVersion: number;
-            createdAt: number;
-            /** @description When this version was written. */
-            updatedAt: number;
-            createdBy: components["schemas"]["CollateralCollaborator"];
-            updatedBy: components["schemas"]["CollateralCollaborator"];
-            archived: boolean;
-            isPrivate: boolean;
-            owners: string[];
-            data: components["schemas"]["CollateralData"];
-        } & {
-            [key: string]: unknown;
-        };
-        CollateralList: {
-            /** @description Every version, newest written first. */
-            artifacts: components["schemas"]["CollateralVersion"][];
-        } & {
-            [key: string]: unknown;
-        };
-        /** @description The collateral's new content. Its files and e-mail attachments stay as they are: they change only through their own routes. */
-        UpdateCollateralDataBody: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            data: components["schemas"]["CollateralData"];
-            /** @description The version the edit was made from. */
-            currentVersion: number;
-        };
-        AttachCollateralUploadBody: {
-            /**
-             * @description Format version; always 1.
-             * @constant
-             */
-            version: 1;
-            attachmentId: string;
-            currentVersion: number;
-        };
-        CollateralExport: {
-            /** @description A signed address that expires; it carries no bearer token. */
-            downloadUrl: string;
-            filename: string;
-            contentType: string;
-            expiresAt?: number;
-        } & {
-            [key: string]: unknown;
-        };
-        CollateralExportList: {
-            exports: components["schemas"]["CollateralExport"][];
-        } & {
-            [key: string]: unknown;
-        };
-        CollateralDownloadUrl: {
-            url: string;
-            expiresAt: number;
-        } & {
-            [key: string]: unknown;
-        };
+  schemas: {
+    ErrorBody: {
+      /** @description What is wrong: a text, or for usage limits a record with code, message and action. */
+      detail: unknown;
+    } & {
+      [key: string]: unknown;
     };
-    responses: never;
-    parameters: never;
-    requestBodies: never;
-    headers: never;
-    pathItems: never;
+    OkResult: {
+      ok: boolean;
+    } & {
+      [key: string]: unknown;
+    };
+    Health: {
+      /** @constant */
+      ok: true;
+    } & {
+      [key: string]: unknown;
+    };
+    AuthorizationCodeGrant: {
+      /** @constant */
+      grant_type: "authorization_code";
+      code: string;
+      code_verifier: string;
+      redirect_uri: string;
+    };
+    RefreshTokenGrant: {
+      /** @constant */
+      grant_type: "refresh_token";
+      refresh_token: string;
+    };
+    TokenRequest:
+      components["schemas"]["AuthorizationCodeGrant"] | components["schemas"]["RefreshTokenGrant"];
+    TokenResponse: {
+      id_token: string;
+      refresh_token: string;
+      /** @constant */
+      token_type: "Bearer";
+      /** @description Seconds until the id token expires. */
+      expires_in: number;
+      organization?: {
+        orgId: string;
+        accCN: string;
+        orgName: string;
+      } & {
+        [key: string]: unknown;
+      };
+    } & {
+      [key: string]: unknown;
+    };
+    LogoutBody: {
+      refresh_token: string;
+    };
+    SsoDiscoveryResult: {
+      ssoEnabled: boolean;
+      organizationId: string;
+    } & {
+      [key: string]: unknown;
+    };
+    OAuthError: {
+      error: string;
+      detail: string;
+    } & {
+      [key: string]: unknown;
+    };
+    PaywallDetail: {
+      /** @enum {string} */
+      code: "ask_tolvan_weekly_limit_reached" | "ask_tolvan_credits_exhausted" | "ask_tolvan_pool_ineligible";
+      message: string;
+      action: string | null;
+    };
+    LaunchPoint: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      page: string;
+      reference?: {
+        [key: string]: unknown;
+      };
+    } & {
+      [key: string]: unknown;
+    };
+    SystemMetadata: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      isArchived: boolean;
+      isShared: boolean;
+      isPublic: boolean;
+      isStarred: boolean;
+      accessScope: string;
+      isAnonymous: boolean;
+      isTemporary: boolean;
+    } & {
+      [key: string]: unknown;
+    };
+    MessageAuthor: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      /** @enum {string} */
+      role: "user" | "assistant";
+    } & {
+      [key: string]: unknown;
+    };
+    /** @enum {string} */
+    RunStatus: "running" | "paused" | "completed" | "failed" | "stopped";
+    MessageHeader: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      author: components["schemas"]["MessageAuthor"];
+      /** @description Milliseconds since the epoch. */
+      createdAt: number;
+      runId: string;
+      status: string;
+      runStatus: components["schemas"]["RunStatus"];
+      isHiddenFromChat: boolean;
+      parentId?: string;
+      allSiblingIds: string[];
+      childrenIds: string[];
+    } & {
+      [key: string]: unknown;
+    };
+    MessageAttachment: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      metadataPointerId: string;
+      title?: string;
+      contentType?: string;
+      sizeBytes?: number;
+    };
+    MessageContent: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      /** @constant */
+      type: "text";
+      text: string;
+      attachments?: components["schemas"]["MessageAttachment"][];
+    };
+    CollateralRef: {
+      _id: string;
+      artifactVersion: number;
+      title?: string;
+      artifactType: components["schemas"]["ArtifactType"];
+      contentType?: string;
+    } & {
+      [key: string]: unknown;
+    };
+    /** @enum {string} */
+    ArtifactType: "textdoc" | "email" | "meeting_schedule" | "pdf" | "presentation" | "html" | "asset";
+    /** @description One record an answer relies on; the fields beyond provider depend on the provider. */
+    CitationSource: {
+      /** @enum {string} */
+      provider: "call" | "deal" | "crm_email" | "message" | "web" | "document" | "mcp" | "company" | "person";
+    } & {
+      [key: string]: unknown;
+    };
+    Citation: {
+      source: components["schemas"]["CitationSource"];
+    } & {
+      [key: string]: unknown;
+    };
+    MessageBody: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      content: components["schemas"]["MessageContent"];
+      sources: components["schemas"]["CitationSource"][];
+      citations: components["schemas"]["Citation"][];
+      mentions: components["schemas"]["ChatMention"][];
+      artifactOpRef?: components["schemas"]["CollateralRef"];
+      artifactOpRefs?: components["schemas"]["CollateralRef"][];
+      suggestions?: string[];
+    } & {
+      [key: string]: unknown;
+    };
+    ChatMessage: {
+      _id: string;
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      header: components["schemas"]["MessageHeader"];
+      body: components["schemas"]["MessageBody"];
+    } & {
+      [key: string]: unknown;
+    };
+    FeedbackEntry: {
+      messageId: string;
+      timestamp: number;
+      userId?: string;
+      feedback: components["schemas"]["Feedback"];
+    } & {
+      [key: string]: unknown;
+    };
+    AiThinkingEntry: {
+      /** @enum {string} */
+      thinkingType: "execution_plan" | "task_progress";
+      parentId: string;
+      taskId?: string;
+      taskDescription?: string;
+      taskProgress?: string;
+      executionPlan?: components["schemas"]["ExecutionPlanTask"][];
+    } & {
+      [key: string]: unknown;
+    };
+    ServerChat: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      _id: string;
+      title: string;
+      createdAt: number;
+      lastUpdatedAt: number;
+      createdBy: string;
+      orgId: string;
+      /** @description "-1" when the chat has no message. */
+      latestMessageId: string;
+      launchPoint: components["schemas"]["LaunchPoint"];
+      systemMetadata: components["schemas"]["SystemMetadata"];
+      feedback: components["schemas"]["FeedbackEntry"][];
+      messages: components["schemas"]["ChatMessage"][];
+      viewedByUserIds?: string[];
+      aiThinking?: components["schemas"]["AiThinkingEntry"][];
+      /**
+       * @description Why the user cannot reply; absent when the chat can be continued.
+       * @enum {string}
+       */
+      cannotContinueChatReason?:
+        "token_limit_reached" | "old_chat" | "shared_chat" | "slack_chat" | "unsupported_agent_version";
+      /** @description The Slack thread of a chat started from Slack. */
+      slackThreadPermalink?: string;
+      additionalContext?: components["schemas"]["AdditionalContext"];
+      emailMessageId?: string;
+    } & {
+      [key: string]: unknown;
+    };
+    MatchInfo: {
+      titleHighlights: string[];
+      messageSnippets: string[];
+    } & {
+      [key: string]: unknown;
+    };
+    ChatListItem: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      _id: string;
+      title: string;
+      createdAt: number;
+      lastUpdatedAt: number;
+      isShared: boolean;
+      isPublic: boolean;
+      isStarred: boolean;
+      launchPoint: components["schemas"]["LaunchPoint"];
+      source: string;
+      systemMetadata?: components["schemas"]["SystemMetadata"];
+      scheduledPromptContentId?: string;
+      viewedByUserIds: string[];
+      latestMessageId: string;
+      artifactOpRef?: components["schemas"]["CollateralRef"];
+      matchInfo?: components["schemas"]["MatchInfo"];
+    } & {
+      [key: string]: unknown;
+    };
+    ChatListResponse: {
+      chats: components["schemas"]["ChatListItem"][];
+      total: number;
+    } & {
+      [key: string]: unknown;
+    };
+    ChatSearchResponse: {
+      chats: components["schemas"]["ChatListItem"][];
+      nextToken?: string;
+    } & {
+      [key: string]: unknown;
+    };
+    ChatStatus: {
+      threadId: string;
+      found: boolean;
+      isRunning: boolean;
+      runId: string | null;
+      runStatus: components["schemas"]["RunStatus"] | null;
+      lastUpdatedAt?: number;
+    } & {
+      [key: string]: unknown;
+    };
+    ChatStatusList: {
+      statuses: components["schemas"]["ChatStatus"][];
+    } & {
+      [key: string]: unknown;
+    };
+    UpdateChatBody: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      title: string;
+    };
+    EmailMessageIdBody: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      emailMessageId: string;
+    };
+    ShareResult: {
+      _id: string;
+    } & {
+      [key: string]: unknown;
+    };
+    SignalBody: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      /** @enum {string} */
+      signalType: "STOP";
+      runId?: string;
+    };
+    SignalResult: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      signalType: string;
+      runId: string | null;
+      /** @description A running or paused run was ended by this signal. */
+      stopped: boolean;
+    } & {
+      [key: string]: unknown;
+    };
+    Feedback: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      /**
+       * @description 1 good, -1 bad, 0 withdrawn.
+       * @enum {integer}
+       */
+      reaction: 1 | -1 | 0;
+      comment?: string;
+    };
+    MessageFeedback: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      messageId: string;
+      feedback: components["schemas"]["Feedback"];
+    };
+    MessageFeedbackResult: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      messageId: string;
+      feedback: components["schemas"]["Feedback"] | null;
+    } & {
+      [key: string]: unknown;
+    };
+    UploadUrlBody: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      fileName: string;
+      fileSize: number;
+      contentType?: string;
+    };
+    UploadUrlResult: {
+      preSignedUrl: string;
+      attachmentId: string;
+      expiresAt?: number;
+    } & {
+      [key: string]: unknown;
+    };
+    ProcessUploadResult: {
+      metadataPointerId: string;
+      attachmentId: string;
+      title: string;
+      contentType: string;
+      sizeBytes: number;
+    } & {
+      [key: string]: unknown;
+    };
+    AttachmentMetadata: {
+      metadataPointerId: string;
+      title: string;
+      contentType: string;
+      sizeBytes?: number;
+    } & {
+      [key: string]: unknown;
+    };
+    AttachmentDownloadUrl: {
+      metadataPointerId: string;
+      title: string;
+      contentType: string;
+      downloadUrl: string;
+      expiresAt?: number;
+    } & {
+      [key: string]: unknown;
+    };
+    AttachmentDownloadUrls: {
+      attachments: components["schemas"]["AttachmentDownloadUrl"][];
+    } & {
+      [key: string]: unknown;
+    };
+    PendingMcpApproval: {
+      approvalId: string;
+      runId?: string;
+      /** @enum {string} */
+      status?: "PENDING" | "EXPIRED" | "APPROVED" | "REJECTED";
+      toolCallId: string;
+      serverDisplayName: string;
+      serverSlug: string;
+      remoteToolName: string;
+      summary: string;
+      /** @description The tool's arguments as shown on the approval card. */
+      rawArgs: unknown;
+      expiresAt: number;
+    } & {
+      [key: string]: unknown;
+    };
+    PendingMcpApprovals: {
+      approvals: components["schemas"]["PendingMcpApproval"][];
+    } & {
+      [key: string]: unknown;
+    };
+    ApproveBody: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      alwaysAllow?: boolean;
+    };
+    /** @description The mentioned record: its kind, the id field of that kind, and for files the attachment. */
+    ChatMentionReference: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      orgId?: string;
+      entityType: string;
+      attachmentId?: string;
+      name?: string;
+    } & {
+      [key: string]: unknown;
+    };
+    ChatMention: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      text?: string;
+      reference: components["schemas"]["ChatMentionReference"];
+    };
+    ArtifactQuery: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      _id: string;
+      title?: string;
+      artifactType: components["schemas"]["ArtifactType"];
+      artifactVersion: number;
+      selection?: string | null;
+    };
+    AdditionalContext: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version?: 1;
+      entityReferences?: {
+        [key: string]: unknown;
+      }[];
+      context?: string;
+    };
+    SendMessage: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      content: components["schemas"]["MessageContent"];
+      mentions?: components["schemas"]["ChatMention"][];
+      artifactQuery?: components["schemas"]["ArtifactQuery"];
+    };
+    SendChatRequestBody: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      message: components["schemas"]["SendMessage"];
+      threadId?: string;
+      parentMessageId?: string | null;
+      launchPoint?: components["schemas"]["LaunchPoint"];
+      isTemporary?: boolean;
+      model?: string;
+      testNewAgent?: boolean;
+      webSearchEnabled?: boolean;
+      additionalContext?: components["schemas"]["AdditionalContext"];
+      interactiveDashboardEnabled?: boolean;
+      isHiddenFromChat?: boolean;
+    };
+    ExecutionPlanTask: {
+      taskId: string;
+      taskDescription: string;
+      explanation: string;
+      /** @enum {string} */
+      taskProgress: "pending" | "in_progress" | "completed";
+    } & {
+      [key: string]: unknown;
+    };
+    AckEventData: {
+      /** @description Rises by one per event within a run. */
+      sequence: number;
+      threadId: string;
+      runId: string;
+      messageId: string;
+    } & {
+      [key: string]: unknown;
+    };
+    ChatTitleEventData: {
+      /** @description Rises by one per event within a run. */
+      sequence: number;
+      chatTitle: string;
+    } & {
+      [key: string]: unknown;
+    };
+    ArtifactEventData: {
+      /** @description Rises by one per event within a run. */
+      sequence: number;
+      artifactOpRef: components["schemas"]["CollateralRef"];
+      /** @description Raw collateral data of the artifact's type. */
+      artifactData: {
+        [key: string]: unknown;
+      };
+    } & {
+      [key: string]: unknown;
+    };
+    ExecutionPlanEventData: {
+      /** @description Rises by one per event within a run. */
+      sequence: number;
+      executionPlan: components["schemas"]["ExecutionPlanTask"][];
+    } & {
+      [key: string]: unknown;
+    };
+    TaskProgressEventData: {
+      /** @description Rises by one per event within a run. */
+      sequence: number;
+      taskId: string;
+      taskDescription: string;
+      taskProgress: string;
+      entitySources?: components["schemas"]["CitationSource"][];
+    } & {
+      [key: string]: unknown;
+    };
+    DeltaHeader: {
+      parentId: string;
+    } & {
+      [key: string]: unknown;
+    };
+    Delta: {
+      /** @enum {string} */
+      type: "text-start" | "text-delta" | "text-end";
+      header: components["schemas"]["DeltaHeader"];
+      data: {
+        /** @description On text-start: the id of the message being written. */
+        _id?: string;
+        /** @description On text-delta: the next piece of text. */
+        delta?: string;
+      } & {
+        [key: string]: unknown;
+      };
+    } & {
+      [key: string]: unknown;
+    };
+    DeltaEventData: {
+      /** @description Rises by one per event within a run. */
+      sequence: number;
+      delta: components["schemas"]["Delta"];
+    } & {
+      [key: string]: unknown;
+    };
+    MessageEventData: {
+      /** @description Rises by one per event within a run. */
+      sequence: number;
+      message: components["schemas"]["ChatMessage"];
+    } & {
+      [key: string]: unknown;
+    };
+    SourcesEventData: {
+      /** @description Rises by one per event within a run. */
+      sequence: number;
+      messageId: string;
+      sources: components["schemas"]["CitationSource"][];
+    } & {
+      [key: string]: unknown;
+    };
+    McpToolApprovalEventData: {
+      /** @description Rises by one per event within a run. */
+      sequence: number;
+      approvalId: string;
+      toolCallId: string;
+      serverDisplayName: string;
+      serverSlug: string;
+      remoteToolName: string;
+      summary: string;
+      rawArgs: unknown;
+      expiresAt: number;
+    } & {
+      [key: string]: unknown;
+    };
+    DoneEventData: {
+      /** @description Rises by one per event within a run. */
+      sequence: number;
+      /** @description 0 completed, 3 paused for a tool approval, 2 failed run, any other non-zero value an error. */
+      copilotStatus: number;
+      runStatus: components["schemas"]["RunStatus"];
+    } & {
+      [key: string]: unknown;
+    };
+    /** @description Sent about every 10 s while a run is live; carries no sequence and no id. */
+    HeartbeatEventData: {
+      /** @description Milliseconds since the epoch. */
+      at: number;
+    };
+    AttachmentMetadataList: components["schemas"]["AttachmentMetadata"][];
+    /** @enum {string} */
+    McpToolPermission: "always_allow" | "ask" | "dont_allow";
+    McpServerTool: {
+      name: string;
+      description?: string;
+      permission: components["schemas"]["McpToolPermission"];
+    } & {
+      [key: string]: unknown;
+    };
+    McpServer: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      id: string;
+      /** @description The catalogue entry the server was made from. */
+      slug?: string;
+      url: string;
+      displayName: string;
+      description?: string;
+      docUrl?: string;
+      enabled?: boolean;
+      /** @description The signed-in user holds a connection. */
+      connected: boolean;
+      /** @description Blocked for the whole organisation by an admin. */
+      blocked: boolean;
+      /** @description needs_client_registration, needs_auth or connected. */
+      status: string;
+      authStatus: {
+        /** @description NEEDS_CLIENT_CREDENTIALS, NEEDS_AUTH or AUTHENTICATED. */
+        status: string;
+      } & {
+        [key: string]: unknown;
+      };
+      /** @description Why the user is not connected: never_connected or reauthentication_required. */
+      authReason?: string;
+      /** @description The organisation gave an OAuth client; its secret is never returned. */
+      hasClientCredentials: boolean;
+      scopes?: string[];
+      tools?: components["schemas"]["McpServerTool"][];
+    } & {
+      [key: string]: unknown;
+    };
+    McpServerList: {
+      servers: components["schemas"]["McpServer"][];
+    } & {
+      [key: string]: unknown;
+    };
+    McpCatalogEntry: {
+      slug: string;
+      displayName: string;
+      description: string;
+      docUrl: string;
+      url?: string;
+      /** @description An address with placeholders in braces that an admin fills in. */
+      urlTemplate?: string;
+      /** @description Connects without an OAuth client of the organisation's own. */
+      plugAndPlay: boolean;
+    } & {
+      [key: string]: unknown;
+    };
+    McpCatalog: {
+      entries: components["schemas"]["McpCatalogEntry"][];
+    } & {
+      [key: string]: unknown;
+    };
+    /** @description Exactly one of id (an existing server), slug (a catalogue entry; with url when the entry has a urlTemplate) or url (a custom server). */
+    McpServerPayload: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      id?: string;
+      slug?: string;
+      url?: string;
+      displayName?: string;
+      enabled?: boolean;
+      oauthClientId?: string;
+      oauthClientSecret?: string;
+      scopes?: string[];
+    };
+    McpOAuthStartBody: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      returnUrl?: string;
+    };
+    McpOAuthStart: {
+      authorizationUrl: string;
+    } & {
+      [key: string]: unknown;
+    };
+    McpToolList: {
+      tools: components["schemas"]["McpServerTool"][];
+    } & {
+      [key: string]: unknown;
+    };
+    McpToolPermissionBody: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      remoteToolName: string;
+      permission: components["schemas"]["McpToolPermission"];
+    };
+    McpBlockedBody: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      blocked: boolean;
+    };
+    CollateralCollaborator: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      _id: string;
+      collaboratorType: string;
+    } & {
+      [key: string]: unknown;
+    };
+    EmailAttachment: {
+      /** @enum {string} */
+      kind: "document" | "artifact";
+      /** @description The document an upload became (kind document). */
+      documentId?: string;
+      /** @description Another collateral sent along (kind artifact). */
+      artifactId?: string;
+      filename: string;
+      sizeBytes?: number;
+      contentType?: string;
+    } & {
+      [key: string]: unknown;
+    };
+    EmailCollateralData: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version?: 1;
+      /** @constant */
+      artifactType: "email";
+      subject: string;
+      body: string;
+      to?: string[];
+      cc?: string[];
+      bcc?: string[];
+      templateId?: string;
+      attachments?: components["schemas"]["EmailAttachment"][];
+    } & {
+      [key: string]: unknown;
+    };
+    DocumentCollateralData: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version?: 1;
+      /** @constant */
+      artifactType: "textdoc";
+      title?: string;
+      body: string;
+      contentType?: string | null;
+    } & {
+      [key: string]: unknown;
+    };
+    ScheduleCollateralData: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version?: 1;
+      /** @constant */
+      artifactType: "meeting_schedule";
+      title?: string;
+      agenda?: string;
+      date?: string | null;
+      startTime?: string | null;
+      endTime?: string | null;
+      attendees?: string[];
+    } & {
+      [key: string]: unknown;
+    };
+    InteractiveCollateralData: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version?: 1;
+      /** @constant */
+      artifactType: "html";
+      title?: string;
+      body: string;
+    } & {
+      [key: string]: unknown;
+    };
+    PdfCollateralData: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version?: 1;
+      /** @constant */
+      artifactType: "pdf";
+      title?: string;
+      body?: string;
+      attachmentId?: string;
+      presentationId?: string;
+    } & {
+      [key: string]: unknown;
+    };
+    PresentationCollateralData: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version?: 1;
+      /** @constant */
+      artifactType: "presentation";
+      title?: string;
+      body?: string;
+      pdfAttachmentId?: string;
+      pptxAttachmentId?: string;
+      presentationId?: string;
+    } & {
+      [key: string]: unknown;
+    };
+    AssetCollateralData: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version?: 1;
+      /** @constant */
+      artifactType: "asset";
+      title?: string;
+      attachmentId?: string;
+      contentType?: string;
+    } & {
+      [key: string]: unknown;
+    };
+    /** @description The version's content, by artifactType. */
+    CollateralData:
+      | components["schemas"]["EmailCollateralData"]
+      | components["schemas"]["DocumentCollateralData"]
+      | components["schemas"]["ScheduleCollateralData"]
+      | components["schemas"]["InteractiveCollateralData"]
+      | components["schemas"]["PdfCollateralData"]
+      | components["schemas"]["PresentationCollateralData"]
+      | components["schemas"]["AssetCollateralData"];
+    CollateralVersion: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      /** @description The collateral's id; every version shares it. */
+      _id: string;
+      orgId: string;
+      /** @description The chat the collateral belongs to. */
+      threadId: string;
+      /** @description 1 for the first version, one more per write. */
+      artifactVersion: number;
+      createdAt: number;
+      /** @description When this version was written. */
+      updatedAt: number;
+      createdBy: components["schemas"]["CollateralCollaborator"];
+      updatedBy: components["schemas"]["CollateralCollaborator"];
+      archived: boolean;
+      isPrivate: boolean;
+      owners: string[];
+      data: components["schemas"]["CollateralData"];
+    } & {
+      [key: string]: unknown;
+    };
+    CollateralList: {
+      /** @description Every version, newest written first. */
+      artifacts: components["schemas"]["CollateralVersion"][];
+    } & {
+      [key: string]: unknown;
+    };
+    /** @description The collateral's new content. Its files and e-mail attachments stay as they are: they change only through their own routes. */
+    UpdateCollateralDataBody: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      data: components["schemas"]["CollateralData"];
+      /** @description The version the edit was made from. */
+      currentVersion: number;
+    };
+    AttachCollateralUploadBody: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      attachmentId: string;
+      currentVersion: number;
+    };
+    CollateralExport: {
+      /** @description A signed address that expires; it carries no bearer token. */
+      downloadUrl: string;
+      filename: string;
+      contentType: string;
+      expiresAt?: number;
+    } & {
+      [key: string]: unknown;
+    };
+    CollateralExportList: {
+      exports: components["schemas"]["CollateralExport"][];
+    } & {
+      [key: string]: unknown;
+    };
+    CollateralDownloadUrl: {
+      url: string;
+      expiresAt: number;
+    } & {
+      [key: string]: unknown;
+    };
+  };
+  responses: never;
+  parameters: never;
+  requestBodies: never;
+  headers: never;
+  pathItems: never;
 }
 export type $defs = Record<string, never>;
 export interface operations {
-    health: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["Health"];
-                };
-            };
-        };
+  health: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    authorize: {
-        parameters: {
-            query: {
-                provider: "google" | "microsoft" | "email" | "sso";
-                /** @description A loopback address of the host: http://127.0.0.1:<port>/… or http://localhost:<port>/… */
-                redirect_uri: string;
-                state: string;
-                /** @description S256 challenge of the code verifier. */
-                code_challenge: string;
-                code_challenge_method?: "S256";
-                login_hint?: string;
-                /** @description With provider sso: the organisation found by discovery. */
-                organizationId?: string;
-            };
-            header?: never;
-            path?: never;
-            cookie?: never;
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
         };
-        requestBody?: never;
-        responses: {
-            /** @description The sign-in page. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "text/html": string;
-                };
-            };
-            /** @description The request is malformed; detail says what is wrong. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
+        content: {
+          "application/json": components["schemas"]["Health"];
         };
+      };
     };
-    authorizeDecision: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        requestBody: {
-            content: {
-                "application/x-www-form-urlencoded": {
-                    request: string;
-                    userId?: string;
-                    error?: string;
-                };
-            };
-        };
-        responses: {
-            /** @description Back to the host's redirect_uri with code and state, or error and state. */
-            303: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content?: never;
-            };
-            /** @description The request is malformed; detail says what is wrong. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-        };
+  };
+  authorize: {
+    parameters: {
+      query: {
+        provider: "google" | "microsoft" | "email" | "sso";
+        /** @description A loopback address of the host: http://127.0.0.1:<port>/… or http://localhost:<port>/… */
+        redirect_uri: string;
+        state: string;
+        /** @description S256 challenge of the code verifier. */
+        code_challenge: string;
+        code_challenge_method?: "S256";
+        login_hint?: string;
+        /** @description With provider sso: the organisation found by discovery. */
+        organizationId?: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    token: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
+    requestBody?: never;
+    responses: {
+      /** @description The sign-in page. */
+      200: {
+        headers: {
+          [name: string]: unknown;
         };
-        requestBody: {
-            content: {
-                "application/json": components["schemas"]["TokenRequest"];
-            };
+        content: {
+          "text/html": string;
         };
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["TokenResponse"];
-                };
-            };
-            /** @description The request is malformed; detail says what is wrong. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
         };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
     };
-    logout: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        requestBody: {
-            content: {
-                "application/json": components["schemas"]["LogoutBody"];
-            };
-        };
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["OkResult"];
-                };
-            };
-            /** @description The request is malformed; detail says what is wrong. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-        };
+  };
+  authorizeDecision: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    ssoDiscovery: {
-        parameters: {
-            query: {
-                email: string;
-            };
-            header?: never;
-            path?: never;
-            cookie?: never;
+    requestBody: {
+      content: {
+        "application/x-www-form-urlencoded": {
+          request: string;
+          userId?: string;
+          error?: string;
         };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["SsoDiscoveryResult"];
-                };
-            };
-            /** @description The request is malformed; detail says what is wrong. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-        };
+      };
     };
-    getChats: {
-        parameters: {
-            query?: {
-                /** @description Only chats whose title contains this text (case-blind). */
-                title?: string;
-                launchPointPage?: string;
-                launchDealId?: string;
-                launchCallId?: string;
-                /** @description in_app, automation, slack, api; repeated. Absent: every source. */
-                sources?: string[];
-                starred?: boolean;
-                skip?: number;
-                limit?: number;
-            };
-            header?: never;
-            path?: never;
-            cookie?: never;
+    responses: {
+      /** @description Back to the host's redirect_uri with code and state, or error and state. */
+      303: {
+        headers: {
+          [name: string]: unknown;
         };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ChatListResponse"];
-                };
-            };
-            /** @description The request is malformed; detail says what is wrong. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
+        content?: never;
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
         };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
     };
-    searchChats: {
-        parameters: {
-            query?: {
-                searchTerm?: string;
-                launchPointPage?: string;
-                launchDealId?: string;
-                launchCallId?: string;
-                /** @description in_app, automation, slack, api; repeated. Absent: every source. */
-                sources?: string[];
-                sortBy?: "relevance" | "last_updated_at";
-                /** @description Milliseconds, inclusive. */
-                updatedAfter?: number;
-                /** @description Milliseconds, inclusive. */
-                updatedBefore?: number;
-                paginationMode?: "cursor";
-                limit?: number;
-                /** @description The previous page's nextToken. */
-                searchAfter?: string;
-            };
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ChatSearchResponse"];
-                };
-            };
-            /** @description The request is malformed; detail says what is wrong. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-        };
+  };
+  token: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    getChatsStatus: {
-        parameters: {
-            query: {
-                /** @description One entry per chat id. */
-                threadIds: string[];
-            };
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ChatStatusList"];
-                };
-            };
-            /** @description The request is malformed; detail says what is wrong. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-        };
+    requestBody: {
+      content: {
+        "application/json": components["schemas"]["TokenRequest"];
+      };
     };
-    getScheduledPromptChats: {
-        parameters: {
-            query?: {
-                skip?: number;
-                limit?: number;
-            };
-            header?: never;
-            path: {
-                scheduledPromptContentId: string;
-            };
-            cookie?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
         };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ChatListResponse"];
-                };
-            };
-            /** @description The request is malformed; detail says what is wrong. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
+        content: {
+          "application/json": components["schemas"]["TokenResponse"];
         };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
     };
-    getChat: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path: {
-                threadId: string;
-            };
-            cookie?: never;
-        };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ServerChat"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-        };
+  };
+  logout: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    deleteChat: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path: {
-                threadId: string;
-            };
-            cookie?: never;
-        };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["OkResult"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-        };
+    requestBody: {
+      content: {
+        "application/json": components["schemas"]["LogoutBody"];
+      };
     };
-    updateChat: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path: {
-                threadId: string;
-            };
-            cookie?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
         };
-        requestBody: {
-            content: {
-                "application/json": components["schemas"]["UpdateChatBody"];
-            };
+        content: {
+          "application/json": components["schemas"]["OkResult"];
         };
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ServerChat"];
-                };
-            };
-            /** @description The request is malformed; detail says what is wrong. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
         };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
     };
-    getPublicChat: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path: {
-                threadId: string;
-            };
-            cookie?: never;
-        };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ServerChat"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-        };
+  };
+  ssoDiscovery: {
+    parameters: {
+      query: {
+        email: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    shareChatWithPublic: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path: {
-                threadId: string;
-            };
-            cookie?: never;
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
         };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["OkResult"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
+        content: {
+          "application/json": components["schemas"]["SsoDiscoveryResult"];
         };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
     };
-    markChatViewed: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path: {
-                threadId: string;
-            };
-            cookie?: never;
-        };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["OkResult"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-        };
+  };
+  getChats: {
+    parameters: {
+      query?: {
+        /** @description Only chats whose title contains this text (case-blind). */
+        title?: string;
+        launchPointPage?: string;
+        launchDealId?: string;
+        launchCallId?: string;
+        /** @description in_app, automation, slack, api; repeated. Absent: every source. */
+        sources?: string[];
+        starred?: boolean;
+        skip?: number;
+        limit?: number;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    starChat: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path: {
-                threadId: string;
-            };
-            cookie?: never;
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
         };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["OkResult"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
+        content: {
+          "application/json": components["schemas"]["ChatListResponse"];
         };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
     };
-    unstarChat: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path: {
-                threadId: string;
-            };
-            cookie?: never;
-        };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["OkResult"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-        };
+  };
+  searchChats: {
+    parameters: {
+      query?: {
+        searchTerm?: string;
+        launchPointPage?: string;
+        launchDealId?: string;
+        launchCallId?: string;
+        /** @description in_app, automation, slack, api; repeated. Absent: every source. */
+        sources?: string[];
+        sortBy?: "relevance" | "last_updated_at";
+        /** @description Milliseconds, inclusive. */
+        updatedAfter?: number;
+        /** @description Milliseconds, inclusive. */
+        updatedBefore?: number;
+        paginationMode?: "cursor";
+        limit?: number;
+        /** @description The previous page's nextToken. */
+        searchAfter?: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    shareChatWithOrg: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path: {
-                threadId: string;
-            };
-            cookie?: never;
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
         };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ShareResult"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
+        content: {
+          "application/json": components["schemas"]["ChatSearchResponse"];
         };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
     };
-    unshareChatWithOrg: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path: {
-                threadId: string;
-            };
-            cookie?: never;
-        };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["OkResult"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-        };
+  };
+  getChatsStatus: {
+    parameters: {
+      query: {
+        /** @description One entry per chat id. */
+        threadIds: string[];
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
     };
-    setEmailMessageId: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path: {
-                threadId: string;
-            };
-            cookie?: never;
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
         };
-        requestBody: {
-            content: {
-                "application/json": components["schemas"]["EmailMessageIdBody"];
-            };
+        content: {
+          "application/json": components["schemas"]["ChatStatusList"];
         };
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["OkResult"];
-                };
-            };
-            /** @description The request is malformed; detail says what is wrong. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
         };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
     };
-    sendSignal: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path: {
-                threadId: string;
-            };
-            cookie?: never;
-        };
-        requestBody: {
-            content: {
-                "application/json": components["schemas"]["SignalBody"];
-            };
-        };
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["SignalResult"];
-                };
-            };
-            /** @description The request is malformed; detail says what is wrong. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-        };
+  };
+  getScheduledPromptChats: {
+    parameters: {
+      query?: {
+        skip?: number;
+        limit?: number;
+      };
+      header?: never;
+      path: {
+        scheduledPromptContentId: string;
+      };
+      cookie?: never;
     };
-    getMessageFeedback: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path: {
-                threadId: string;
-                messageId: string;
-            };
-            cookie?: never;
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
         };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["MessageFeedbackResult"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
+        content: {
+          "application/json": components["schemas"]["ChatListResponse"];
         };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
     };
-    submitMessageFeedback: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path: {
-                threadId: string;
-                messageId: string;
-            };
-            cookie?: never;
-        };
-        requestBody: {
-            content: {
-                "application/json": components["schemas"]["MessageFeedback"];
-            };
-        };
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["OkResult"];
-                };
-            };
-            /** @description The request is malformed; detail says what is wrong. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-        };
+  };
+  getChat: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        threadId: string;
+      };
+      cookie?: never;
     };
-    getAttachmentUploadUrl: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
         };
-        requestBody: {
-            content: {
-                "application/json": components["schemas"]["UploadUrlBody"];
-            };
+        content: {
+          "application/json": components["schemas"]["ServerChat"];
         };
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["UploadUrlResult"];
-                };
-            };
-            /** @description The request is malformed; detail says what is wrong. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
         };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
     };
-    downloadAttachmentContent: {
-        parameters: {
-            query: {
-                signature: string;
-                expires: number;
-            };
-            header?: never;
-            path: {
-                attachmentId: string;
-            };
-            cookie?: never;
-        };
-        requestBody?: never;
-        responses: {
-            /** @description The file's bytes. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/octet-stream": string;
-                };
-            };
-            /** @description The request is malformed; detail says what is wrong. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-        };
+  };
+  deleteChat: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        threadId: string;
+      };
+      cookie?: never;
     };
-    uploadAttachmentContent: {
-        parameters: {
-            query: {
-                signature: string;
-                expires: number;
-            };
-            header?: never;
-            path: {
-                attachmentId: string;
-            };
-            cookie?: never;
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
         };
-        requestBody: {
-            content: {
-                "application/octet-stream": string;
-            };
+        content: {
+          "application/json": components["schemas"]["OkResult"];
         };
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["OkResult"];
-                };
-            };
-            /** @description The request is malformed; detail says what is wrong. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
         };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
     };
-    processAttachmentUpload: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path: {
-                attachmentId: string;
-            };
-            cookie?: never;
-        };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ProcessUploadResult"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-        };
+  };
+  updateChat: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        threadId: string;
+      };
+      cookie?: never;
     };
-    getAttachmentMetadata: {
-        parameters: {
-            query: {
-                /** @description One entry per file. */
-                metadataPointerId: string[];
-            };
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["AttachmentMetadataList"];
-                };
-            };
-            /** @description The request is malformed; detail says what is wrong. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-        };
+    requestBody: {
+      content: {
+        "application/json": components["schemas"]["UpdateChatBody"];
+      };
     };
-    getChatAttachmentDownloadUrls: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path: {
-                threadId: string;
-            };
-            cookie?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
         };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["AttachmentDownloadUrls"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
+        content: {
+          "application/json": components["schemas"]["ServerChat"];
         };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
     };
-    getPublicChatAttachmentDownloadUrls: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path: {
-                threadId: string;
-            };
-            cookie?: never;
-        };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["AttachmentDownloadUrls"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-        };
+  };
+  getPublicChat: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        threadId: string;
+      };
+      cookie?: never;
     };
-    getPendingMcpApprovals: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path: {
-                threadId: string;
-                runId: string;
-            };
-            cookie?: never;
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
         };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["PendingMcpApprovals"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
+        content: {
+          "application/json": components["schemas"]["ServerChat"];
         };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
     };
-    streamChat: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        requestBody: {
-            content: {
-                "application/json": components["schemas"]["SendChatRequestBody"];
-            };
-        };
-        responses: {
-            /** @description The answer as server-sent events. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "text/event-stream": string;
-                };
-            };
-            /** @description The request is malformed; detail says what is wrong. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description A usage limit refuses the request; detail is a PaywallDetail. */
-            402: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description The chat is busy with another run or changed under the client. */
-            409: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description The service is busy. */
-            429: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-        };
+  };
+  shareChatWithPublic: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        threadId: string;
+      };
+      cookie?: never;
     };
-    resumeChatStream: {
-        parameters: {
-            query?: {
-                /** @description The SSE id of the last event received; absent: from the first event. */
-                lastMessageId?: string;
-            };
-            header?: never;
-            path: {
-                threadId: string;
-                runId: string;
-            };
-            cookie?: never;
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
         };
-        requestBody?: never;
-        responses: {
-            /** @description The answer as server-sent events. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "text/event-stream": string;
-                };
-            };
-            /** @description The request is malformed; detail says what is wrong. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
+        content: {
+          "application/json": components["schemas"]["OkResult"];
         };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
     };
-    approveMcpTool: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path: {
-                threadId: string;
-                runId: string;
-                approvalId: string;
-            };
-            cookie?: never;
-        };
-        requestBody: {
-            content: {
-                "application/json": components["schemas"]["ApproveBody"];
-            };
-        };
-        responses: {
-            /** @description The answer as server-sent events. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "text/event-stream": string;
-                };
-            };
-            /** @description The request is malformed; detail says what is wrong. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-        };
+  };
+  markChatViewed: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        threadId: string;
+      };
+      cookie?: never;
     };
-    rejectMcpTool: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path: {
-                threadId: string;
-                runId: string;
-                approvalId: string;
-            };
-            cookie?: never;
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
         };
-        requestBody?: never;
-        responses: {
-            /** @description The answer as server-sent events. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "text/event-stream": string;
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
+        content: {
+          "application/json": components["schemas"]["OkResult"];
         };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
     };
-    listMcpServers: {
-        parameters: {
-            query?: {
-                /** @description Add each server's tools with the user's permissions. */
-                includeTools?: boolean;
-            };
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["McpServerList"];
-                };
-            };
-            /** @description The request is malformed; detail says what is wrong. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-        };
+  };
+  starChat: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        threadId: string;
+      };
+      cookie?: never;
     };
-    upsertMcpServer: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
         };
-        requestBody: {
-            content: {
-                "application/json": components["schemas"]["McpServerPayload"];
-            };
+        content: {
+          "application/json": components["schemas"]["OkResult"];
         };
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["McpServer"];
-                };
-            };
-            /** @description The request is malformed; detail says what is wrong. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Only an organisation admin may do this. */
-            403: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Another server of the organisation has this address; detail.existingServer names it. */
-            409: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
         };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
     };
-    deleteMcpServer: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path: {
-                serverId: string;
-            };
-            cookie?: never;
-        };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["OkResult"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Only an organisation admin may do this. */
-            403: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-        };
+  };
+  unstarChat: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        threadId: string;
+      };
+      cookie?: never;
     };
-    startMcpOAuth: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path: {
-                serverId: string;
-            };
-            cookie?: never;
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
         };
-        requestBody: {
-            content: {
-                "application/json": components["schemas"]["McpOAuthStartBody"];
-            };
+        content: {
+          "application/json": components["schemas"]["OkResult"];
         };
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["McpOAuthStart"];
-                };
-            };
-            /** @description Malformed, or the provider needs the organisation's own OAuth client first (the detail says so). */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description The server is blocked for the organisation. */
-            409: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
         };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
     };
-    completeMcpOAuth: {
-        parameters: {
-            query: {
-                state: string;
-                code?: string;
-                error?: string;
-            };
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        requestBody?: never;
-        responses: {
-            /** @description A page that says how the sign-in ended (or a redirect to the return address the sign-in named). */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "text/html": string;
-                };
-            };
-            /** @description The request is malformed; detail says what is wrong. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-        };
+  };
+  shareChatWithOrg: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        threadId: string;
+      };
+      cookie?: never;
     };
-    disconnectMcpServer: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path: {
-                serverId: string;
-            };
-            cookie?: never;
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
         };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["OkResult"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
+        content: {
+          "application/json": components["schemas"]["ShareResult"];
         };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
     };
-    listMcpServerTools: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path: {
-                serverId: string;
-            };
-            cookie?: never;
-        };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["McpToolList"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-        };
+  };
+  unshareChatWithOrg: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        threadId: string;
+      };
+      cookie?: never;
     };
-    updateMcpToolPermission: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path: {
-                serverId: string;
-            };
-            cookie?: never;
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
         };
-        requestBody: {
-            content: {
-                "application/json": components["schemas"]["McpToolPermissionBody"];
-            };
+        content: {
+          "application/json": components["schemas"]["OkResult"];
         };
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["OkResult"];
-                };
-            };
-            /** @description The request is malformed; detail says what is wrong. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
         };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
     };
-    updateMcpServerBlocked: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path: {
-                serverId: string;
-            };
-            cookie?: never;
-        };
-        requestBody: {
-            content: {
-                "application/json": components["schemas"]["McpBlockedBody"];
-            };
-        };
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["McpServer"];
-                };
-            };
-            /** @description The request is malformed; detail says what is wrong. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Only an organisation admin may do this. */
-            403: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-        };
+  };
+  setEmailMessageId: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        threadId: string;
+      };
+      cookie?: never;
     };
-    listMcpCatalog: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path?: never;
-            cookie?: never;
-        };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["McpCatalog"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-        };
+    requestBody: {
+      content: {
+        "application/json": components["schemas"]["EmailMessageIdBody"];
+      };
     };
-    listChatCollaterals: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path: {
-                threadId: string;
-            };
-            cookie?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
         };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["CollateralList"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
+        content: {
+          "application/json": components["schemas"]["OkResult"];
         };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
     };
-    getCollateralVersion: {
-        parameters: {
-            query?: {
-                /** @description The chat the collateral must belong to. */
-                threadId?: string;
-            };
-            header?: never;
-            path: {
-                artifactId: string;
-                version: string;
-            };
-            cookie?: never;
-        };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["CollateralVersion"];
-                };
-            };
-            /** @description The request is malformed; detail says what is wrong. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-        };
+  };
+  sendSignal: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        threadId: string;
+      };
+      cookie?: never;
     };
-    updateCollateralData: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path: {
-                artifactId: string;
-            };
-            cookie?: never;
-        };
-        requestBody: {
-            content: {
-                "application/json": components["schemas"]["UpdateCollateralDataBody"];
-            };
-        };
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["CollateralVersion"];
-                };
-            };
-            /** @description The request is malformed; detail says what is wrong. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Only the chat's author changes its collateral. */
-            403: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description currentVersion is not the newest version; read it again and write once more. */
-            409: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-        };
+    requestBody: {
+      content: {
+        "application/json": components["schemas"]["SignalBody"];
+      };
     };
-    attachCollateralUpload: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path: {
-                artifactId: string;
-            };
-            cookie?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
         };
-        requestBody: {
-            content: {
-                "application/json": components["schemas"]["AttachCollateralUploadBody"];
-            };
+        content: {
+          "application/json": components["schemas"]["SignalResult"];
         };
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["CollateralVersion"];
-                };
-            };
-            /** @description Malformed, not an e-mail, or the upload is not a processed upload of the user (detail says which). */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Only the chat's author changes its collateral. */
-            403: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description currentVersion is not the newest version; read it again and write once more. */
-            409: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
         };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
     };
-    removeCollateralAttachment: {
-        parameters: {
-            query: {
-                currentVersion: number;
-            };
-            header?: never;
-            path: {
-                artifactId: string;
-                documentId: string;
-            };
-            cookie?: never;
-        };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["CollateralVersion"];
-                };
-            };
-            /** @description The request is malformed; detail says what is wrong. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Only the chat's author changes its collateral. */
-            403: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description currentVersion is not the newest version; read it again and write once more. */
-            409: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-        };
+  };
+  getMessageFeedback: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        threadId: string;
+        messageId: string;
+      };
+      cookie?: never;
     };
-    listCollateralExports: {
-        parameters: {
-            query?: {
-                /** @description The chat the collateral must belong to. */
-                threadId?: string;
-            };
-            header?: never;
-            path: {
-                artifactId: string;
-                version: string;
-            };
-            cookie?: never;
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
         };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["CollateralExportList"];
-                };
-            };
-            /** @description The request is malformed; detail says what is wrong. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
+        content: {
+          "application/json": components["schemas"]["MessageFeedbackResult"];
         };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
     };
-    getCollateralDownloadUrl: {
-        parameters: {
-            query?: {
-                /** @description The chat the collateral must belong to. */
-                threadId?: string;
-            };
-            header?: never;
-            path: {
-                artifactId: string;
-                version: string;
-            };
-            cookie?: never;
-        };
-        requestBody?: never;
-        responses: {
-            /** @description Success. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["CollateralDownloadUrl"];
-                };
-            };
-            /** @description The request is malformed; detail says what is wrong. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-        };
+  };
+  submitMessageFeedback: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        threadId: string;
+        messageId: string;
+      };
+      cookie?: never;
     };
-    getCollateralPdf: {
-        parameters: {
-            query?: never;
-            header?: never;
-            path: {
-                artifactId: string;
-                version: string;
-            };
-            cookie?: never;
-        };
-        requestBody?: never;
-        responses: {
-            /** @description The file's bytes. */
-            200: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/pdf": string;
-                };
-            };
-            /** @description The collateral is not a document. */
-            400: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description Missing, invalid or expired bearer token. */
-            401: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-            /** @description No such record for this user. */
-            404: {
-                headers: {
-                    [name: string]: unknown;
-                };
-                content: {
-                    "application/json": components["schemas"]["ErrorBody"];
-                };
-            };
-        };
+    requestBody: {
+      content: {
+        "application/json": components["schemas"]["MessageFeedback"];
+      };
     };
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["OkResult"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  getAttachmentUploadUrl: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        "application/json": components["schemas"]["UploadUrlBody"];
+      };
+    };
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["UploadUrlResult"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  downloadAttachmentContent: {
+    parameters: {
+      query: {
+        signature: string;
+        expires: number;
+      };
+      header?: never;
+      path: {
+        attachmentId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description The file's bytes. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/octet-stream": string;
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  uploadAttachmentContent: {
+    parameters: {
+      query: {
+        signature: string;
+        expires: number;
+      };
+      header?: never;
+      path: {
+        attachmentId: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        "application/octet-stream": string;
+      };
+    };
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["OkResult"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  processAttachmentUpload: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        attachmentId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ProcessUploadResult"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  getAttachmentMetadata: {
+    parameters: {
+      query: {
+        /** @description One entry per file. */
+        metadataPointerId: string[];
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["AttachmentMetadataList"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  getChatAttachmentDownloadUrls: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        threadId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["AttachmentDownloadUrls"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  getPublicChatAttachmentDownloadUrls: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        threadId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["AttachmentDownloadUrls"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  getPendingMcpApprovals: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        threadId: string;
+        runId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["PendingMcpApprovals"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  streamChat: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        "application/json": components["schemas"]["SendChatRequestBody"];
+      };
+    };
+    responses: {
+      /** @description The answer as server-sent events. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "text/event-stream": string;
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description A usage limit refuses the request; detail is a PaywallDetail. */
+      402: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The chat is busy with another run or changed under the client. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The service is busy. */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  resumeChatStream: {
+    parameters: {
+      query?: {
+        /** @description The SSE id of the last event received; absent: from the first event. */
+        lastMessageId?: string;
+      };
+      header?: never;
+      path: {
+        threadId: string;
+        runId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description The answer as server-sent events. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "text/event-stream": string;
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  approveMcpTool: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        threadId: string;
+        runId: string;
+        approvalId: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        "application/json": components["schemas"]["ApproveBody"];
+      };
+    };
+    responses: {
+      /** @description The answer as server-sent events. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "text/event-stream": string;
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  rejectMcpTool: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        threadId: string;
+        runId: string;
+        approvalId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description The answer as server-sent events. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "text/event-stream": string;
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  listMcpServers: {
+    parameters: {
+      query?: {
+        /** @description Add each server's tools with the user's permissions. */
+        includeTools?: boolean;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["McpServerList"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  upsertMcpServer: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        "application/json": components["schemas"]["McpServerPayload"];
+      };
+    };
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["McpServer"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Only an organisation admin may do this. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Another server of the organisation has this address; detail.existingServer names it. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  deleteMcpServer: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        serverId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["OkResult"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Only an organisation admin may do this. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  startMcpOAuth: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        serverId: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        "application/json": components["schemas"]["McpOAuthStartBody"];
+      };
+    };
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["McpOAuthStart"];
+        };
+      };
+      /** @description Malformed, or the provider needs the organisation's own OAuth client first (the detail says so). */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The server is blocked for the organisation. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  completeMcpOAuth: {
+    parameters: {
+      query: {
+        state: string;
+        code?: string;
+        error?: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description A page that says how the sign-in ended (or a redirect to the return address the sign-in named). */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "text/html": string;
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  disconnectMcpServer: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        serverId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["OkResult"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  listMcpServerTools: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        serverId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["McpToolList"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  updateMcpToolPermission: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        serverId: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        "application/json": components["schemas"]["McpToolPermissionBody"];
+      };
+    };
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["OkResult"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  updateMcpServerBlocked: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        serverId: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        "application/json": components["schemas"]["McpBlockedBody"];
+      };
+    };
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["McpServer"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Only an organisation admin may do this. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  listMcpCatalog: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["McpCatalog"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  listChatCollaterals: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        threadId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["CollateralList"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  getCollateralVersion: {
+    parameters: {
+      query?: {
+        /** @description The chat the collateral must belong to. */
+        threadId?: string;
+      };
+      header?: never;
+      path: {
+        artifactId: string;
+        version: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["CollateralVersion"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  updateCollateralData: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        artifactId: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        "application/json": components["schemas"]["UpdateCollateralDataBody"];
+      };
+    };
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["CollateralVersion"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Only the chat's author changes its collateral. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description currentVersion is not the newest version; read it again and write once more. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  attachCollateralUpload: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        artifactId: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        "application/json": components["schemas"]["AttachCollateralUploadBody"];
+      };
+    };
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["CollateralVersion"];
+        };
+      };
+      /** @description Malformed, not an e-mail, or the upload is not a processed upload of the user (detail says which). */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Only the chat's author changes its collateral. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description currentVersion is not the newest version; read it again and write once more. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  removeCollateralAttachment: {
+    parameters: {
+      query: {
+        currentVersion: number;
+      };
+      header?: never;
+      path: {
+        artifactId: string;
+        documentId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["CollateralVersion"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Only the chat's author changes its collateral. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description currentVersion is not the newest version; read it again and write once more. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  listCollateralExports: {
+    parameters: {
+      query?: {
+        /** @description The chat the collateral must belong to. */
+        threadId?: string;
+      };
+      header?: never;
+      path: {
+        artifactId: string;
+        version: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["CollateralExportList"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  getCollateralDownloadUrl: {
+    parameters: {
+      query?: {
+        /** @description The chat the collateral must belong to. */
+        threadId?: string;
+      };
+      header?: never;
+      path: {
+        artifactId: string;
+        version: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["CollateralDownloadUrl"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  getCollateralPdf: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        artifactId: string;
+        version: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description The file's bytes. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/pdf": string;
+        };
+      };
+      /** @description The collateral is not a document. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
 }
