@@ -9,18 +9,26 @@ import {
   useChatListCache,
   type ChatProviderConfig,
 } from "../engine";
+import { chatSessionsStore } from "../engine/store/chatSessionsStore";
 import { appFetchClient, appServiceUrl, windowIdToken } from "./appApiClient";
 import { askTolvanLogger, trackAskTolvanEvent } from "./askTolvanTelemetry";
 import { chatListCache, chatListHost, collateralQueries, engineHost } from "./engineHost";
 
-/** In a window of a test host, what the browser tests drive the assistant through. */
+/** In a window of a test host, what the browser tests drive the assistant through and read its sessions in. */
 function AssistantTestProbe() {
   const engine = useChatEngine();
   const api = useChatApi();
   const listCache = useChatListCache();
   const queryClient = useQueryClient();
   const probe = useMemo(
-    () => ({ engine, api, chatListCache: listCache, collateralQueries, queryClient }),
+    () => ({
+      engine,
+      api,
+      chatListCache: listCache,
+      sessions: chatSessionsStore,
+      collateralQueries,
+      queryClient,
+    }),
     [engine, api, listCache, queryClient],
   );
   useTestProbe("assistant", probe);
