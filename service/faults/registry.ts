@@ -14,6 +14,7 @@ const routes: FaultRoute[] = [
   "ssoDiscovery",
   "star",
   "mcp",
+  "artifacts",
   "any",
 ];
 const common: Record<string, JsonSchema> = {
