@@ -15,6 +15,7 @@ export type FaultRoute =
   | "star"
   | "mcp"
   | "models"
+  | "artifacts"
   | "any";
 
 export type FaultSpec =

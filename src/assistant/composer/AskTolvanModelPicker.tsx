@@ -14,8 +14,7 @@ import {
   TovDropdownV2ScrollableArea,
   TovDropdownV2Separator,
 } from "../../ui";
-import { defaultAiModelId, type AiModelOption } from "../engine";
-import { useAiModelOptions } from "./models";
+import { defaultAiModelId, useAiModelOptions, type AiModelOption } from "./models";
 import "./composer.css";
 
 /** What the picker's button says: the chosen model's label, "Auto" for the default, else the id itself. */

@@ -2,8 +2,10 @@ import { useQuery } from "@tanstack/react-query";
 import { createContext, useContext, type ReactNode } from "react";
 import type { Client } from "openapi-fetch";
 import { appApiClient } from "../../app/appApiClient";
-import type { AiModelOption } from "../../engine";
-import type { paths } from "../../engine/records/openapi.d.ts";
+import type { components, paths } from "../../engine/records/openapi.d.ts";
+
+/** One model of the service's list the user can pick. */
+export type AiModelOption = components["schemas"]["AiModelOption"];
 
 export const aiModelOptionsQueryKey = ["ask-tolvan", "ai-models"] as const;
 

@@ -2,9 +2,8 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { render } from "@testing-library/react";
 import { useState, type ReactElement, type ReactNode } from "react";
 import { vi } from "vitest";
-import type { AiModelOption } from "../../engine";
 import { AskTolvanComposer, type AskTolvanComposerProps } from "../AskTolvanComposer";
-import { AiModelOptionsProvider } from "../models";
+import { AiModelOptionsProvider, type AiModelOption } from "../models";
 
 export const testModels: AiModelOption[] = [
   { id: "AUTO", label: "Auto", isFeatured: true },
