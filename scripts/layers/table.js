@@ -78,8 +78,8 @@ export const layers = [
   },
   // Upcoming meetings, cards, home, meeting page, transcript, meters, AI panel.
   { folder: "src/meetings", imports: [...base, "src/shell/page"] },
-  // The component gallery page.
-  { folder: "src/gallery", imports: ["src/ui", "src/resources"] },
+  // The component gallery page; it also shows the assistant's composer on a fixed models list.
+  { folder: "src/gallery", imports: ["src/ui", "src/resources", "src/assistant/composer"] },
   // Window roots, routes and the pages that compose the features; nothing imports it.
   {
     folder: "src/shell",
