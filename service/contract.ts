@@ -3,6 +3,7 @@ import { authApi } from "./auth/openapi.ts";
 import { chatApi } from "./chat/openapi/index.ts";
 import { connectorsApi } from "./connectors/openapi.ts";
 import { commonApi } from "./openapi/common.ts";
+import { resourcesApi } from "./resources/openapi.ts";
 import { contractOf } from "./openapi/document.ts";
 import type { ApiArea } from "./openapi/operation.ts";
 
@@ -11,7 +12,7 @@ import type { ApiArea } from "./openapi/operation.ts";
  * routes beside its code (`service/<area>/openapi.ts`, or a folder of that name); a new
  * one (artifacts, connectors, transcription, resources) is added here with one line.
  */
-export const apiAreas: readonly ApiArea[] = [commonApi, authApi, chatApi, connectorsApi, artifactsApi];
+export const apiAreas: readonly ApiArea[] = [commonApi, authApi, chatApi, connectorsApi, artifactsApi, resourcesApi];
 
 /** What the routes check their requests against, and what service/openapi.yaml is written from. */
 export const contract = contractOf(apiAreas);

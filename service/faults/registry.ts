@@ -16,6 +16,7 @@ const routes: FaultRoute[] = [
   "mcp",
   "models",
   "artifacts",
+  "userDetails",
   "any",
 ];
 const common: Record<string, JsonSchema> = {

@@ -16,6 +16,7 @@ export type FaultRoute =
   | "mcp"
   | "models"
   | "artifacts"
+  | "userDetails"
   | "any";
 
 export type FaultSpec =

@@ -827,6 +827,23 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  "/insights/userDetails/{userId}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The signed-in user's own details: admin right, linked calendar and mailbox; null when none are known */
+    get: operations["getUserDetails"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
 }
 export type webhooks = Record<string, never>;
 export interface components {
@@ -1832,6 +1849,34 @@ export interface components {
     } & {
       [key: string]: unknown;
     };
+    UserDetails: {
+      orgInfo: {
+        /** @description The user administers the organisation. */
+        orgAdmin: boolean;
+      } & {
+        [key: string]: unknown;
+      };
+      /**
+       * @description The calendar the user linked; null when none.
+       * @enum {string|null}
+       */
+      calProvider: "google" | "microsoft" | null;
+      email: string;
+      emailIntegration:
+        | ({
+            /**
+             * @description The mailbox the user linked.
+             * @enum {string}
+             */
+            emailProvider: "google" | "microsoft";
+          } & {
+            [key: string]: unknown;
+          })
+        | null;
+    } & {
+      [key: string]: unknown;
+    };
+    UserDetailsAnswer: components["schemas"]["UserDetails"] | null;
   };
   responses: never;
   parameters: never;
@@ -4337,6 +4382,55 @@ export interface operations {
       };
       /** @description Missing, invalid or expired bearer token. */
       401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  getUserDetails: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        userId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["UserDetailsAnswer"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The id is not the signed-in user's. */
+      403: {
         headers: {
           [name: string]: unknown;
         };
