@@ -157,6 +157,7 @@ export const pendingCycles = [
     "service/connectors",
     "service/faults",
     "service/http",
+    "service/resources",
     "service/seed",
   ],
   ["service/chat/*", "service/chat/runs"],
