@@ -26,6 +26,11 @@ export type {
   RefreshChatAndStateResult,
   SelectChatArgs,
   SelectChatResult,
+  SendMessageArgs,
+  SendMessageCallbacks,
+  SendMessageFailure,
+  SendMessageResult,
+  SendMessageSuccess,
   UsageHost,
 } from "./chat-engine/index.ts";
 export type { EngineResult } from "./client/index.ts";
