@@ -1023,6 +1023,17 @@ export interface components {
     } & {
       [key: string]: unknown;
     };
+    /** @description A follow-up question an answer suggests. */
+    ChatSuggestion: {
+      content: {
+        /** @description The question; it may hold HTML. */
+        text: string;
+      } & {
+        [key: string]: unknown;
+      };
+    } & {
+      [key: string]: unknown;
+    };
     MessageBody: {
       /**
        * @description Format version; always 1.
@@ -1035,7 +1046,7 @@ export interface components {
       mentions: components["schemas"]["ChatMention"][];
       artifactOpRef?: components["schemas"]["CollateralRef"];
       artifactOpRefs?: components["schemas"]["CollateralRef"][];
-      suggestions?: string[];
+      suggestions?: components["schemas"]["ChatSuggestion"][];
     } & {
       [key: string]: unknown;
     };

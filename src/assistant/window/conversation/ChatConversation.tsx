@@ -94,11 +94,12 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
   const { scope: callScope, liveCall } = useChatCallScope(chatId);
   const org = useCurrentOrg().data;
 
-  // Kept with the chat it belongs to: another chat has no message being edited, from its first render.
+  // Another chat starts with no message being edited, from its first render; coming back keeps it closed.
   const [editing, setEditing] = useState<{ chatId: string | null; messageId: string | null }>({
     chatId,
     messageId: null,
   });
+  if (editing.chatId !== chatId) setEditing({ chatId, messageId: null });
   const editingId = editing.chatId === chatId ? editing.messageId : null;
   const [focusCounter, setFocusCounter] = useState(0);
   const scrollerRef = useRef<HTMLDivElement>(null);
@@ -151,7 +152,7 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
           }
         : {}),
     });
-    const result = await turns.sendMessage(args);
+    const result = await engine.sendMessage(args);
     if (!("bad" in result) || result.bad.kind === "aborted") return;
     const { kind, message } = result.bad;
     appLog.warn("[ask-tolvan] send failed", { kind, message });
