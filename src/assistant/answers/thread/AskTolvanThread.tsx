@@ -2,6 +2,7 @@ import { memo, type ReactNode, type Ref } from "react";
 import { AskTolvanWaitingLabel } from "../../../shell/services/status/AskTolvanWaitingLabel";
 import { TovButton, TovButtonText } from "../../../ui";
 import type { ChatMessage, ExecutionPlanTask, TaskProgressEntry } from "../../engine";
+import { markdownToPlainText, stripReferenceSpans } from "../../markup";
 import { isUserMessage, messageDisplayText, messageRowKey } from "./messageText";
 import "./thread.css";
 
@@ -47,6 +48,15 @@ export interface AskTolvanThreadRowProps {
 
 const given = (piece: ReactNode) => piece !== null && piece !== undefined && piece !== false;
 
+/**
+ * A message as plain text until answers are formatted: a question as the user reads it, an
+ * answer's Markdown with mentions as their labels and without its citation marks.
+ */
+function plainText(message: ChatMessage): string {
+  const text = messageDisplayText(message);
+  return isUserMessage(message) ? markdownToPlainText(text) : stripReferenceSpans(text);
+}
+
 /** One message: its body, then (without a custom body) its attachments and its footer. */
 export const AskTolvanThreadRow = memo(function AskTolvanThreadRow({
   message,
@@ -77,7 +87,7 @@ export const AskTolvanThreadRow = memo(function AskTolvanThreadRow({
         body
       ) : (
         <div className={user ? "AskTolvanThread-body AskTolvanThread-bubble" : "AskTolvanThread-body"}>
-          <p className="AskTolvanThread-text">{messageDisplayText(message)}</p>
+          <p className="AskTolvanThread-text">{plainText(message)}</p>
         </div>
       )}
       {custom ? null : attachments}
@@ -137,7 +147,7 @@ export function AskTolvanThread({
           data-role="assistant"
         >
           <div className="AskTolvanThread-body">
-            <p className="AskTolvanThread-text">{streamingText ?? ""}</p>
+            <p className="AskTolvanThread-text">{stripReferenceSpans(streamingText ?? "")}</p>
           </div>
         </div>
       ) : waitingForAiMessage ? (
