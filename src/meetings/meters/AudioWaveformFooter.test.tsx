@@ -77,6 +77,35 @@ describe("given peaks arriving", () => {
   });
 });
 
+describe("the waveform", () => {
+  const shape = () =>
+    [...screen.getByRole("status").querySelectorAll<HTMLElement>(".AudioWaveformFooter-bar")].map(
+      (bar) => bar.style.transform,
+    );
+
+  it("takes a step about every 110 ms while levels come, and holds still once the audio stopped", async () => {
+    render(<AudioWaveformFooter />);
+    bridge.peak([0.9]);
+    await tick(250);
+    const before = shape();
+    await tick(110);
+    bridge.peak([0.9]);
+    await tick(110);
+    const moved = shape();
+    expect(moved).not.toEqual(before);
+    // The newest history bar holds the loud level, the live bar the current one.
+    expect(moved[95]).toBe(`scaleY(${0.125 + 0.875 * 0.9 ** 1.5})`);
+
+    await tick(6500);
+    expect(screen.getByRole("status")).toHaveAccessibleName("Audio stopped. Reconnecting…");
+    const frozen = shape();
+    await tick(2000);
+    expect(shape()).toEqual(frozen);
+    // Nothing is scheduled for the waveform while it is frozen: only the status check.
+    expect(vi.getTimerCount()).toBe(1);
+  });
+});
+
 describe("the Resume link", () => {
   it("is absent without a resume action and disabled while a resume runs", () => {
     const { rerender } = render(<AudioWaveformFooter isPaused />);

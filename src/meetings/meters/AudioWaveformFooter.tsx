@@ -3,10 +3,10 @@ import { TovIcon } from "../../ui/icon";
 import { TovInlineButton } from "../../ui/inline-button";
 import { meetingIcons } from "../../resources/icons/meetingIcons";
 import { maxPeak, shownAudioStatus, waveformBarTransform } from "./audioActivity";
-import { startFrameLoop } from "./frameLoop";
 import { useAudioActivity } from "./useAudioActivity";
 import { waveformFooterAriaLabel, waveformFooterStatusView } from "./waveformFooterStatus";
-import { WaveformModel, waveformHistoryLength } from "./waveformModel";
+import { pageHidden, startVisibleTimer } from "./visibleTimer";
+import { WaveformModel, waveformHistoryLength, waveformStepMs, waveformStepPx } from "./waveformModel";
 import "./meters.css";
 
 export interface AudioWaveformFooterProps {
@@ -21,7 +21,8 @@ const barIndexes = Array.from({ length: waveformHistoryLength + 1 }, (_, i) => i
 /**
  * The live meeting page's audio footer: a waveform scrolling with the captured level,
  * a status word and the "Resume" and "Fix" links. The bars are written straight to
- * the elements on every display frame; React renders only when the status changes.
+ * the elements when a level arrives or a step lands; React renders only when the
+ * status changes.
  */
 export function AudioWaveformFooter({
   isPaused = false,
@@ -32,10 +33,18 @@ export function AudioWaveformFooter({
   const modelRef = useRef<WaveformModel | null>(null);
   modelRef.current ??= new WaveformModel();
   const trackRef = useRef<HTMLDivElement>(null);
+  /** Draws the live bar; set only while the waveform moves. */
+  const drawLiveRef = useRef<((level: number) => void) | null>(null);
+  /** The track's slide between two steps; a frozen waveform keeps it paused where it was. */
+  const shiftRef = useRef<Animation | null>(null);
 
   const onPeak = useCallback((peaks: readonly number[]) => {
     const level = maxPeak(peaks);
-    modelRef.current?.feed(level);
+    const model = modelRef.current;
+    if (model) {
+      model.feed(level);
+      if (!pageHidden()) drawLiveRef.current?.(model.liveLevel());
+    }
     return level;
   }, []);
   const activity = useAudioActivity(onPeak);
@@ -50,17 +59,39 @@ export function AudioWaveformFooter({
     if (!track || !model) return;
     const bars = Array.from(track.children) as HTMLElement[];
     const live = bars[waveformHistoryLength];
+    const drawLive = (level: number) => {
+      if (live) live.style.transform = `scaleY(${waveformBarTransform(level)})`;
+    };
     drawHistory(bars, model);
-    if (live) live.style.transform = `scaleY(${waveformBarTransform(model.liveLevel())})`;
+    drawLive(model.liveLevel());
     if (!moving) return;
+    // Work happens only when something changes: a peak redraws the live bar, a step
+    // redraws the history, and the smooth shift between steps runs on the compositor.
+    const startShift = (now: number) => {
+      shiftRef.current?.cancel();
+      shiftRef.current = shiftTrack(track, model.stepElapsed(now));
+    };
     model.start(performance.now());
-    return startFrameLoop((now) => {
-      const frame = model.frame(now);
-      if (frame.stepped) drawHistory(bars, model);
-      if (live) live.style.transform = `scaleY(${waveformBarTransform(frame.liveLevel)})`;
-      track.style.transform = `translateX(${-frame.shiftPx}px)`;
-    });
-    // The loop restarts whenever the shown status changes, not only its motion.
+    startShift(performance.now());
+    drawLiveRef.current = drawLive;
+    const release = startVisibleTimer(
+      (now) => model.msToNextStep(now),
+      (now) => {
+        const frame = model.frame(now);
+        if (frame.stepped) {
+          drawHistory(bars, model);
+          startShift(now);
+        }
+        drawLive(frame.liveLevel);
+      },
+    );
+    return () => {
+      release();
+      drawLiveRef.current = null;
+      // A frozen waveform keeps the offset it had.
+      shiftRef.current?.pause();
+    };
+    // The steps restart whenever the shown status changes, not only its motion.
   }, [status, moving, hasBars]);
 
   const lit = status === "listening" || status === "quiet";
@@ -126,4 +157,24 @@ function drawHistory(bars: readonly HTMLElement[], model: WaveformModel): void {
     const bar = bars[i];
     if (bar) bar.style.transform = `scaleY(${waveformBarTransform(model.history[i] ?? 0)})`;
   }
+}
+
+const shiftKeyframes: Keyframe[] = [
+  { transform: "translateX(0)" },
+  { transform: `translateX(${-waveformStepPx}px)` },
+];
+
+/**
+ * Slides the track left by one step over one step's time, from `elapsedMs` into it; it
+ * then holds there until the next step lands and starts it again from 0.
+ */
+function shiftTrack(track: HTMLElement, elapsedMs: number): Animation | null {
+  if (typeof track.animate !== "function") return null;
+  const animation = track.animate(shiftKeyframes, {
+    duration: waveformStepMs,
+    easing: "linear",
+    fill: "forwards",
+  });
+  animation.currentTime = elapsedMs;
+  return animation;
 }

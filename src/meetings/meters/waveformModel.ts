@@ -38,7 +38,7 @@ export class WaveformModel {
     this.stepClock = now;
   }
 
-  /** One display frame at monotonic time `now`; takes at most one step. */
+  /** The waveform at monotonic time `now`; takes at most one step. */
   frame(now: number): WaveformFrame {
     if (now - this.stepClock > waveformMaxLagMs) this.stepClock = now - waveformStepMs;
     let stepped = false;
@@ -58,7 +58,18 @@ export class WaveformModel {
     };
   }
 
-  /** The live bar's level outside the loop (when a frozen waveform is drawn). */
+  /** How long until the next step is due (0 when it is due or the clock must jump). */
+  msToNextStep(now: number): number {
+    if (now - this.stepClock > waveformMaxLagMs) return 0;
+    return Math.max(0, this.stepClock + waveformStepMs - now);
+  }
+
+  /** How far into the current step `now` is, in ms (the track's shift follows it). */
+  stepElapsed(now: number): number {
+    return Math.min(waveformStepMs, Math.max(0, now - this.stepClock));
+  }
+
+  /** The live bar's level between steps (on a new peak, or when a frozen waveform is drawn). */
   liveLevel(): number {
     return Math.max(this.hold, this.current);
   }
