@@ -5,7 +5,12 @@
  * tray, the menu bar and the simulation panel.
  */
 import "./desk.css";
-import { decodeMessage, encodeMessage, type DeskGlobal, type HostMessage } from "../../src/bridge/shared/wire";
+import {
+  decodeMessage,
+  encodeMessage,
+  type DeskGlobal,
+  type HostMessage,
+} from "../../src/bridge/shared/wire";
 import type { DeskAction, DeskEvents, DeskRequests, DeskState, DeskWindow } from "../core/desk-protocol";
 import { installWindowHooks } from "./window-hooks";
 
