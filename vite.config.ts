@@ -25,10 +25,17 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: true,
     manifest: true,
+    // Every window runs in a Chromium-family browser, which preloads modules itself.
+    modulePreload: { polyfill: false },
     // Lightning CSS cannot parse anchored container queries yet (the tooltip's fallback
     // signal) and fails the build; esbuild passes rules it does not know through.
     cssMinify: "esbuild",
     rollupOptions: {
+      // The library's index files only re-export: a window that takes one component
+      // through them loads that component, not the whole library.
+      treeshake: {
+        moduleSideEffects: (id) => !/[\\/]src[\\/]ui[\\/](?:[^\\/]+[\\/])?index\.ts$/.test(id),
+      },
       input: {
         app: resolve(root, "index.html"),
         desk: resolve(root, "desk.html"),

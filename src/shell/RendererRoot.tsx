@@ -1,5 +1,6 @@
 import { QueryClient } from "@tanstack/react-query";
-import { Suspense, useEffect, useState } from "react";
+import type { WindowKind } from "../bridge/shared/records";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { onBridgeReconnect } from "../bridge/expose";
 import { ReducedMotionConfig } from "./ReducedMotionConfig";
 import { windowRoots } from "./windowRoots";
@@ -19,25 +20,40 @@ export function createWindowQueryClient(): QueryClient {
 export function RendererRoot() {
   const [kind] = useState(() => readWindowKind(window.location.search));
   const [queryClient] = useState(createWindowQueryClient);
-
-  useEffect(() => {
-    if (kind) document.documentElement.dataset.windowKind = kind;
-  }, [kind]);
+  // Made once here, outside the part that waits, so waiting never starts the load again.
+  const [Window] = useState(() => (kind ? lazyWindow(kind, queryClient) : null));
 
   // Events pushed while the connection was down are gone: ask again for everything shown.
   useEffect(() => onBridgeReconnect(() => void queryClient.invalidateQueries()), [queryClient]);
 
-  if (!kind) {
+  if (!kind || !Window) {
     return <p className="RendererRoot-unknown">This window kind does not exist.</p>;
   }
-  const { root: Root, providers: Providers } = windowRoots[kind];
   return (
     <ReducedMotionConfig>
-      <Providers queryClient={queryClient}>
-        <Suspense fallback={null}>
-          <Root />
-        </Suspense>
-      </Providers>
+      <Suspense fallback={null}>
+        <Window />
+      </Suspense>
     </ReducedMotionConfig>
   );
+}
+
+/** The kind's providers around its root, as one component that waits for their chunk. */
+function lazyWindow(kind: WindowKind, queryClient: QueryClient) {
+  return lazy(async () => {
+    const { root: Root, providers: Providers } = await windowRoots[kind]();
+    return {
+      default: function KindRoot() {
+        // Said once the kind's root is up: from then on the window is what its kind shows.
+        useEffect(() => {
+          document.documentElement.dataset.windowKind = kind;
+        }, []);
+        return (
+          <Providers queryClient={queryClient}>
+            <Root />
+          </Providers>
+        );
+      },
+    };
+  });
 }
