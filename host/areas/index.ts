@@ -1,4 +1,5 @@
 import type { HostArea } from "../core/context";
+import { connectorsArea } from "./connectors";
 import { debugArea } from "./debug";
 import { deskArea } from "./desk";
 import { featureFlagsArea } from "./feature-flags";
@@ -25,6 +26,7 @@ export const areas: HostArea[] = [
   sessionTestingArea,
   platformArea,
   webAppArea,
+  connectorsArea,
   updaterArea,
   testingArea,
   recorderArea,
