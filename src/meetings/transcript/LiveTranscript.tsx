@@ -50,7 +50,8 @@ export function LiveTranscript({
   const [noteArrivals] = useState(createArrivalNoter);
   noteArrivals(transcript, seqAtMount);
 
-  const speakersKey = useMemo(() => speakerOrder(turns).join("\u0000"), [turns]);
+  const [orderSpeakers] = useState(createSpeakerOrder);
+  const speakersKey = orderSpeakers(turns);
   const selfKey = selfNames.join("\u0000");
   const { tones, chips } = useMemo(() => {
     const speakers = speakersKey ? speakersKey.split("\u0000") : [];
@@ -157,8 +158,26 @@ export function LiveTranscript({
   );
 }
 
-function speakerOrder(turns: readonly TranscriptTurn[]): string[] {
-  const seen = new Set<string>();
-  for (const turn of turns) seen.add(turn.speaker);
-  return [...seen];
+/**
+ * The speakers of the turns in order of first appearance, as one key. A growing list of
+ * turns is read from where it was last read, so an append costs the same at any length.
+ */
+function createSpeakerOrder(): (turns: readonly TranscriptTurn[]) => string {
+  let seen: readonly TranscriptTurn[] = [];
+  const speakers = new Set<string>();
+  let key = "";
+  return (turns) => {
+    if (turns === seen) return key;
+    const grew = seen.length > 0 && turns.length >= seen.length && turns[0] === seen[0];
+    if (!grew) speakers.clear();
+    const before = speakers.size;
+    // The last turn read may have grown since; its speaker is already counted.
+    for (let i = grew ? seen.length - 1 : 0; i < turns.length; i++) {
+      const speaker = turns[i]?.speaker;
+      if (speaker !== undefined) speakers.add(speaker);
+    }
+    if (!grew || speakers.size !== before) key = [...speakers].join("\u0000");
+    seen = turns;
+    return key;
+  };
 }
