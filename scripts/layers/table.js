@@ -108,7 +108,7 @@ export const layers = [
     imports: ["src/bridge/shared", "src/assistant/engine", "src/meetings", "src/shell", "service", "host"],
     test: true,
   },
-  // Benchmarks.
+  // Benchmarks; those of the running stack drive it as the browser tests do.
   {
     folder: "bench",
     imports: [
@@ -118,6 +118,8 @@ export const layers = [
       "src/assistant/engine",
       "src/meetings",
       "host",
+      "service",
+      "e2e",
     ],
     test: true,
   },
