@@ -8,7 +8,7 @@ const root = import.meta.dirname;
 // and the component gallery. Each window kind's root is split into its own chunk.
 export default defineConfig({
   plugins: [react()],
-  // `npm start` serves the windows through Vite's middleware; transforming the entry and the
+  // `npm run dev` serves the windows through Vite's middleware; transforming the entry and the
   // window roots before the desk asks for them keeps the first window from waiting on it.
   server: {
     warmup: {
