@@ -61,5 +61,4 @@ describe("an event stream's writes", () => {
       ["1", "2", "3", "4", "5", "6"].map((n) => `run-1-${n}`),
     );
   });
-
 });

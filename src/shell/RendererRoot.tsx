@@ -1,30 +1,20 @@
-import { QueryClient } from "@tanstack/react-query";
 import type { WindowKind } from "../bridge/shared/records";
 import { lazy, Suspense, useEffect, useState } from "react";
 import { onBridgeReconnect } from "../bridge/expose";
 import { ReducedMotionConfig } from "./ReducedMotionConfig";
 import { windowRoots } from "./windowRoots";
 import "./window.css";
+import { queryClient } from "./services/queryClient";
 import { readWindowKind } from "./services/windowKind";
-
-export function createWindowQueryClient(): QueryClient {
-  return new QueryClient({
-    defaultOptions: {
-      // Back-end state arrives by pushed events; nothing needs refetching on focus.
-      queries: { refetchOnWindowFocus: false, retry: false },
-    },
-  });
-}
 
 /** The entry component: picks the window's root by its kind, read once from the page query. */
 export function RendererRoot() {
   const [kind] = useState(() => readWindowKind(window.location.search));
-  const [queryClient] = useState(createWindowQueryClient);
   // Made once here, outside the part that waits, so waiting never starts the load again.
-  const [Window] = useState(() => (kind ? lazyWindow(kind, queryClient) : null));
+  const [Window] = useState(() => (kind ? lazyWindow(kind) : null));
 
   // Events pushed while the connection was down are gone: ask again for everything shown.
-  useEffect(() => onBridgeReconnect(() => void queryClient.invalidateQueries()), [queryClient]);
+  useEffect(() => onBridgeReconnect(() => void queryClient.invalidateQueries()), []);
 
   if (!kind || !Window) {
     return <p className="RendererRoot-unknown">This window kind does not exist.</p>;
@@ -39,7 +29,7 @@ export function RendererRoot() {
 }
 
 /** The kind's providers around its root, as one component that waits for their chunk. */
-function lazyWindow(kind: WindowKind, queryClient: QueryClient) {
+function lazyWindow(kind: WindowKind) {
   return lazy(async () => {
     const { root: Root, providers: Providers } = await windowRoots[kind]();
     return {
