@@ -46,11 +46,12 @@ describe("an event stream's writes", () => {
       for (const name of ["ack", "chat_title", "delta"]) run.append(name, {});
       connection.attach(run.follow(0, connection));
       run.append("delta", {});
-      setTimeout(() => {
+      // A later turn of the loop.
+      setImmediate(() => {
         run.append("message", {});
         run.append("done", {});
         run.finish(Date.now());
-      }, 5);
+      });
     });
     expect(writes.map(eventsIn)).toEqual([
       ["ack", "chat_title", "delta", "delta"],
