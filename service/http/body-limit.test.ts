@@ -47,20 +47,18 @@ async function send(body: string, declared: boolean): Promise<{ status: number; 
 describe("the service's body limit", () => {
   const big = JSON.stringify(question("x".repeat(2 * 1024 * 1024 + 1)));
   const small = JSON.stringify(question("Who is Maya?"));
-
-  it.each([
+  const lengths = [
     ["declared", true],
     ["of unknown length", false],
-  ])("refuses a JSON body over 2 MiB %s with 413 and says why", async (_name, declared) => {
+  ] as const;
+
+  it.each(lengths)("refuses a JSON body over 2 MiB %s with 413 and says why", async (_name, declared) => {
     const answer = await send(big, declared);
     expect(answer.status).toBe(413);
     expect(JSON.parse(answer.text)).toEqual({ detail: "The body is larger than 2097152 bytes" });
   });
 
-  it.each([
-    ["declared", true],
-    ["of unknown length", false],
-  ])("reads a small body %s", async (_name, declared) => {
+  it.each(lengths)("reads a small body %s", async (_name, declared) => {
     const answer = await send(small, declared);
     expect(answer.status).toBe(200);
     expect(answer.text).toMatch(/^id: .*\nevent: ack\n/);
