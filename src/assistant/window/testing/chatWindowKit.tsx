@@ -6,7 +6,7 @@ import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { installFakeBridge, type FakeBridge, type FakeReplies } from "../../../test/fakeBridge";
 import { claimNamespace } from "../../../shell/services/buildSettings";
-import { ChatWindowProviders } from "../../../shell/services/providers/providerStacks";
+import { ChatWindowProviders } from "../../../shell/services/providers/routedProviderStacks";
 import { TovSnackbarsLayer } from "../../../ui/snackbars";
 import { AiModelOptionsProvider, type AiModelOption } from "../../composer";
 import { createApiClient } from "../../engine/client/apiClient";
