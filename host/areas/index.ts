@@ -1,4 +1,5 @@
 import type { HostArea } from "../core/context";
+import { chatFilesArea } from "./chat-files";
 import { connectorsArea } from "./connectors";
 import { debugArea } from "./debug";
 import { deskArea } from "./desk";
@@ -27,6 +28,7 @@ export const areas: HostArea[] = [
   platformArea,
   webAppArea,
   connectorsArea,
+  chatFilesArea,
   updaterArea,
   testingArea,
   recorderArea,

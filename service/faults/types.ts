@@ -14,6 +14,8 @@ export type FaultRoute =
   | "ssoDiscovery"
   | "star"
   | "mcp"
+  | "models"
+  | "artifacts"
   | "any";
 
 export type FaultSpec =
@@ -30,13 +32,19 @@ export type FaultSpec =
   | { kind: "silent" }
   /** End the stream cleanly just before its "done" event. */
   | { kind: "end-without-done" }
-  /** End the run after its first events with a "done" of this status (default 2, a failed run). */
+  /**
+   * End the run after its first events, without an answer, with a "done" of this status: 2 (the
+   * default) and others a failed run, 0 a run that completed without text, 3 a run paused with
+   * no tool call to decide.
+   */
   | { kind: "done-failure"; copilotStatus?: number }
   /**
    * Answer the request with this status and JSON body (default {detail: "Injected fault"}), or,
    * with `text`, with that raw body (empty or not JSON) of `contentType` (default text/plain).
    */
   | { kind: "respond"; status: number; body?: unknown; text?: string; contentType?: string }
+  /** Answer a JSON route with success and this body in place of its own (an empty list, say). */
+  | { kind: "replace"; body: unknown }
   /** Refuse the send with a usage-limit body. */
   | {
       kind: "usage-limit";

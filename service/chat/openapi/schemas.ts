@@ -175,8 +175,10 @@ export const chatSchemas: Record<string, JsonSchema> = {
       viewedByUserIds: list(str()),
       aiThinking: list(ref("AiThinkingEntry")),
       cannotContinueChatReason: str({
-        enum: ["token_limit_reached", "old_chat", "shared_chat", "slack_chat"],
+        enum: ["token_limit_reached", "old_chat", "shared_chat", "slack_chat", "unsupported_agent_version"],
+        description: "Why the user cannot reply; absent when the chat can be continued.",
       }),
+      slackThreadPermalink: str({ description: "The Slack thread of a chat started from Slack." }),
       additionalContext: ref("AdditionalContext"),
       emailMessageId: str(),
     },
@@ -361,7 +363,13 @@ export const chatSchemas: Record<string, JsonSchema> = {
       title: str(),
       artifactType: ref("ArtifactType"),
       artifactVersion: int({ minimum: 0 }),
-      selection: nullable(str()),
+      selection: nullable(
+        record({ startOffset: int({ minimum: 0 }), endOffset: int({ minimum: 0 }), version: version1 }, [
+          "startOffset",
+          "endOffset",
+          "version",
+        ]),
+      ),
     },
     ["version", "_id", "artifactType", "artifactVersion"],
   ),
@@ -382,6 +390,8 @@ export const chatSchemas: Record<string, JsonSchema> = {
     },
     ["version", "content"],
   ),
+  AiModelOption: record({ id: str(), label: str(), isFeatured: bool() }, ["id", "label", "isFeatured"]),
+  AiModelList: record({ models: list(ref("AiModelOption")) }, ["models"]),
   SendChatRequestBody: record(
     {
       version: version1,

@@ -13,6 +13,7 @@ import {
   type Question,
   type ToolCall,
 } from "../assistant/compose.ts";
+import { writeArtifactDraft } from "../assistant/artifacts.ts";
 import { streamPieces } from "../assistant/text.ts";
 import { messageOf } from "../records.ts";
 import type { LiveRun } from "./live-run.ts";
@@ -32,6 +33,8 @@ export interface AnswerJob {
 
 export interface RunOptions {
   webSearchEnabled?: boolean;
+  /** The model the send named; kept with the run, the stand-in answers alike for every model. */
+  model?: string;
   artifactQuery?: Question["artifactQuery"];
 }
 
@@ -67,13 +70,16 @@ export function planOf(
   job: Pick<AnswerJob, "chat" | "userMessage" | "options" | "user">,
   tools: readonly AvailableTool[] = [],
 ): AnswerPlan {
-  const text = (JSON.parse(job.userMessage.body) as { content: { text: string } }).content.text;
+  const { text, attachments } = (
+    JSON.parse(job.userMessage.body) as { content: Pick<Question, "text" | "attachments"> }
+  ).content;
   const orgId = findOrganisation(job.chat.org_id)?.recordsOrgId ?? job.chat.org_id;
   return composeAnswer({
     text,
     records: recordsOf(orgId),
     webSearchEnabled: job.options.webSearchEnabled === true,
     tools,
+    ...(attachments?.length ? { attachments } : {}),
     ...(job.options.artifactQuery ? { artifactQuery: job.options.artifactQuery } : {}),
   });
 }
@@ -111,7 +117,7 @@ export class AnswerRunner {
         await this.emit("chat_title", { chatTitle: plan.title });
         this.deps.stores.chats.update(chat.id, { title: plan.title });
       }
-      if (this.job.failWith !== undefined) return this.end(this.job.failWith, "failed");
+      if (this.job.failWith !== undefined) return this.endWithoutAnswer(this.job.failWith);
       await this.announcePlan(plan);
       const { tool } = plan;
       // The user's permission decides: never call, call without asking, or wait for a decision.
@@ -266,43 +272,16 @@ export class AnswerRunner {
   ): Promise<Record<string, unknown>> {
     const { stores, now } = this.deps;
     const query = this.job.options.artifactQuery;
-    const id = query && stores.files.latestArtifactVersion(query._id) >= 0 ? query._id : newId();
-    const version = stores.files.latestArtifactVersion(id) + 1 || 1;
-    const data: Record<string, unknown> = { ...draft.data };
-    if (draft.file) {
-      const attachmentId = newId();
-      stores.files.createAttachment({
-        id: attachmentId,
-        org_id: this.job.chat.org_id,
-        user_id: this.job.user.id,
-        file_name: draft.file.name,
-        content_type: draft.file.contentType,
-        size_bytes: draft.file.content.length,
-        created_at: now(),
-      });
-      stores.files.setContent(attachmentId, draft.file.content);
-      stores.files.setMetadataPointer(attachmentId, attachmentId);
-      stores.files.attachToChat(attachmentId, this.job.chat.id);
-      data.attachmentId = attachmentId;
-    }
-    stores.files.putArtifact({
+    // A revision of the chat's own collateral becomes its next version; anything else a new one.
+    const revised = query ? stores.artifacts.latest(query._id) : undefined;
+    const id = revised && revised.chat_id === this.job.chat.id ? revised.id : newId();
+    const { ref, data } = writeArtifactDraft(stores, {
+      draft,
       id,
-      version,
-      chat_id: this.job.chat.id,
-      org_id: this.job.chat.org_id,
-      artifact_type: draft.artifactType,
-      title: draft.title,
-      data: JSON.stringify(data),
-      created_at: now(),
-      created_by: this.job.user.id,
+      chat: this.job.chat,
+      by: { id: this.job.user.id, type: "ai_agent" },
+      now: now(),
     });
-    const ref = {
-      _id: id,
-      artifactVersion: version,
-      title: draft.title,
-      artifactType: draft.artifactType,
-      ...(draft.file ? { contentType: draft.file.contentType } : {}),
-    };
     await this.emit("artifact", { artifactOpRef: ref, artifactData: data });
     return ref;
   }
@@ -317,6 +296,18 @@ export class AnswerRunner {
     if (status !== "completed") this.mark(status);
     this.job.run.append("done", { copilotStatus, runStatus: status });
     this.job.run.finish(this.deps.now());
+  }
+
+  /** A test's run that ends before any answer: 0 completed empty, 3 paused on nothing, else failed. */
+  private endWithoutAnswer(copilotStatus: number): void {
+    if (copilotStatus === 3) {
+      this.mark("paused");
+      this.job.run.append("done", { copilotStatus, runStatus: "paused" });
+      this.job.run.pause();
+      return;
+    }
+    if (copilotStatus === 0) this.mark("completed");
+    this.end(copilotStatus, copilotStatus === 0 ? "completed" : "failed");
   }
 
   /** A STOP: what was written so far is kept, marked stopped, and the run ends. */

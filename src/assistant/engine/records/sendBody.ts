@@ -1,6 +1,8 @@
 import type { LaunchPoint, MessageAttachment } from "./chat.ts";
 import { APP_ADDITIONAL_PROPERTIES_KEY } from "./clientOnly.ts";
 import type { ArtifactType } from "./collateralTypes.ts";
+import { defaultLaunchPoint } from "./launchPoint.ts";
+import type { ContentSelection } from "./sendMessageArgs.ts";
 import type { ChatEntityReference, ChatMention, SentChatMention } from "./mention.ts";
 
 export interface MentionsForSend {
@@ -56,7 +58,7 @@ export interface ArtifactQuery {
   artifactType: ArtifactType;
   artifactVersion: number;
   /** The selected part of the collateral, serialised. */
-  selection?: string | null;
+  selection?: ContentSelection | null;
 }
 
 export interface AdditionalContext {
@@ -138,7 +140,7 @@ export function buildSendChatRequestBody(input: SendChatRequestInput): SendChatR
   };
   if (threadId) body.threadId = threadId;
   if (input.parentMessageId !== undefined) body.parentMessageId = input.parentMessageId;
-  if (!threadId) body.launchPoint = input.launchPoint ?? { version: 1, page: "all_calls_page" };
+  if (!threadId) body.launchPoint = input.launchPoint ?? defaultLaunchPoint;
   body.isTemporary = input.isTemporary ?? false;
   if (input.model !== undefined) body.model = input.model;
   body.testNewAgent = true;

@@ -1,0 +1,161 @@
+// What the engine's service tests share: the local service in this test process with
+// its chats in every state, a fetch that records every request and can hold one back,
+// and engines over a fresh sessions store, query cache, list cache and collateral service.
+import { QueryClient } from "@tanstack/query-core";
+import { startTestService, type TestService } from "../../../../service/testing/harness.ts";
+import type { ServiceSettings } from "../../../../service/settings.ts";
+import { createChatListCache, type ChatListCache } from "../chat-list/chatListCache.ts";
+import { createChatsListHost } from "../chat-list/chatsListHost.ts";
+import { createChatEngine } from "../chat-engine/createChatEngine.ts";
+import type { ChatEngineHost } from "../chat-engine/host.ts";
+import { createApiClient } from "../client/apiClient.ts";
+import { createChatApiClient, type ChatApiClient } from "../client/chatApiClient.ts";
+import type { FrameScheduler } from "../reducers/streamingTextPublisher.ts";
+import type { SendChatRequestBody } from "../records/sendBody.ts";
+import type { StreamClock } from "../stream/streamClock.ts";
+import { createCollateralService, type CollateralService } from "../collateral/collateralService.ts";
+import type { paths } from "../records/openapi.d.ts";
+import { stripHiddenContext } from "../records/text.ts";
+import { createChatSessionsStore } from "../store/chatSessionsStore.ts";
+
+/** A request held back until the test lets it go. */
+export interface HeldRequest {
+  /** Resolves once the request has been made and is waiting. */
+  reached: Promise<void>;
+  release(): void;
+}
+
+/** Every request the service was sent ("GET /agents/chat/…"), and a way to hold one back. */
+export function recordingFetch() {
+  const holds: Array<{ matches: (request: Request) => boolean; arrived: () => void; gate: Promise<void> }> =
+    [];
+  const recorder = {
+    seen: [] as string[],
+    reset() {
+      recorder.seen = [];
+    },
+    /** Holds the next request `matches` picks. */
+    hold(matches: (request: Request) => boolean): HeldRequest {
+      let release!: () => void;
+      let arrived!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const reached = new Promise<void>((resolve) => (arrived = resolve));
+      holds.push({ matches, arrived, gate });
+      return { reached, release };
+    },
+    async fetch(request: Request): Promise<Response> {
+      recorder.seen.push(`${request.method} ${new URL(request.url).pathname}`);
+      const at = holds.findIndex((hold) => hold.matches(request));
+      const hold = at >= 0 ? holds.splice(at, 1)[0] : undefined;
+      if (hold) {
+        hold.arrived();
+        await hold.gate;
+      }
+      return fetch(request);
+    },
+  };
+  return recorder;
+}
+
+export interface EngineUnderTest {
+  engine: ReturnType<typeof createChatEngine>;
+  /** Every send's request body, in order. */
+  sent: SendChatRequestBody[];
+  store: ReturnType<typeof createChatSessionsStore>;
+  queryClient: QueryClient;
+  listCache: ChatListCache;
+  collateral: CollateralService;
+}
+
+export interface EngineOptions {
+  userId?: string | null;
+  host?: ChatEngineHost;
+  clock?: StreamClock;
+  frames?: FrameScheduler;
+  api?: ChatApiClient;
+}
+
+export interface EngineServiceKit {
+  service: TestService;
+  requests: ReturnType<typeof recordingFetch>;
+  api: ChatApiClient;
+  /** An engine of Ada's (or of nobody's with `userId` null) over fresh caches and store. */
+  engineOf(options?: EngineOptions): EngineUnderTest;
+  /** A chat API client of Ada's whose requests go to `baseUrl` (a closed port, say). */
+  apiAt(baseUrl: string): ChatApiClient;
+  close(): Promise<void>;
+}
+
+/**
+ * The seeded service, answering this test page's origin as it answers a window's, so that the
+ * engine's streams reach it.
+ */
+export async function startEngineService(
+  options: { settings?: Partial<ServiceSettings> } = {},
+): Promise<EngineServiceKit> {
+  const service = await startTestService({
+    seedConversations: true,
+    allowedOrigins: [location.origin],
+    ...(options.settings ? { settings: options.settings } : {}),
+  });
+  const token = ((await service.as()).Authorization ?? "").replace(/^Bearer /, "");
+  const requests = recordingFetch();
+  const apiAt = (baseUrl: string) =>
+    createChatApiClient({
+      fetchClient: createApiClient<paths>({
+        baseUrl,
+        getAuthToken: async () => token,
+        fetch: requests.fetch,
+        throwOnHttpError: false,
+      }),
+      apiBaseUrl: baseUrl,
+      getAccessToken: async () => token,
+    });
+  const api = apiAt(service.url);
+  const rest = createApiClient<paths>({
+    baseUrl: service.url,
+    getAuthToken: async () => token,
+    fetch: requests.fetch,
+  });
+  return {
+    service,
+    requests,
+    api,
+    apiAt,
+    engineOf(options = {}) {
+      const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+      const listCache = createChatListCache(queryClient);
+      const collateral = createCollateralService({
+        queryClient,
+        api: rest,
+        files: () => {
+          throw new Error("These tests read no files through a back end");
+        },
+      });
+      const store = createChatSessionsStore();
+      const sent: SendChatRequestBody[] = [];
+      const chatApi = options.api ?? api;
+      const recordingApi: ChatApiClient = {
+        ...chatApi,
+        streamChat(body, callbacks) {
+          sent.push(body);
+          return chatApi.streamChat(body, callbacks);
+        },
+      };
+      const engine = createChatEngine(recordingApi, {
+        userId: options.userId === undefined ? "usr_ada" : options.userId,
+        host: {
+          deserializeMessage: stripHiddenContext,
+          chatsList: createChatsListHost(listCache),
+          collateral: collateral.host,
+          ...options.host,
+        },
+        store,
+        ...(options.clock ? { clock: options.clock } : {}),
+        ...(options.frames ? { frames: options.frames } : {}),
+      });
+      return { engine, sent, store, queryClient, listCache, collateral };
+    },
+    close: () => service.close(),
+  };
+}
