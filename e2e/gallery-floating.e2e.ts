@@ -34,14 +34,14 @@ describe("tooltips", () => {
     await page.clock.runFor(300);
     expect(await page.$(tooltipOf("gallery-tooltip-delay-a"))).toBeNull();
     await page.clock.runFor(400);
-    await page.waitForSelector(tooltipOf("gallery-tooltip-delay-a"), { state: "attached", timeout: 2000 });
+    await page.waitForSelector(tooltipOf("gallery-tooltip-delay-a"), { state: "attached" });
 
     await page.hover("[data-testid=gallery-tooltip-delay-b]");
     // Well under the 600 ms delay: the second tooltip opens without waiting for it.
     await page.clock.runFor(100);
-    await page.waitForSelector(tooltipOf("gallery-tooltip-delay-b"), { state: "attached", timeout: 2000 });
+    await page.waitForSelector(tooltipOf("gallery-tooltip-delay-b"), { state: "attached" });
     await page.clock.resume();
-    await page.waitForSelector(tooltipOf("gallery-tooltip-delay-a"), { state: "detached", timeout: 2000 });
+    await page.waitForSelector(tooltipOf("gallery-tooltip-delay-a"), { state: "detached" });
   });
 
   it("flip near the window edge, and data-side follows", async () => {

@@ -15,11 +15,12 @@ afterAll(async () => {
 });
 
 const shownPage = (frame: Frame) =>
-  frame.evaluate(() => {
-    // While pages cross over the leaving one is still there; the last one is the new page.
-    const pages = document.querySelectorAll(".AppRoutes-page [data-page]");
-    return pages[pages.length - 1]?.getAttribute("data-page") ?? null;
-  });
+  frame.evaluate(
+    // While pages cross over the leaving one is still there, marked as leaving.
+    () =>
+      document.querySelector(".AppRoutes-page:not([data-leaving]) [data-page]")?.getAttribute("data-page") ??
+      null,
+  );
 const pathOf = mainPath;
 
 /** The vertical offsets of a page's container, frame by frame, while it enters. */

@@ -1,7 +1,7 @@
 import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { screenshotOnFailure, type Stack } from "./harness";
-import { goTo, mainPath, runPanelAction, startSignedIn, waitForPage } from "./support";
+import { goTo, mainPath, pagesSettled, runPanelAction, startSignedIn, waitForPage } from "./support";
 
 let stack: Stack;
 let main: Frame;
@@ -61,6 +61,8 @@ describe("the permissions onboarding on macOS", () => {
     await main.getByRole("button", { name: "Continue" }).click();
     await waitForPage(main, "home");
     expect(await mainPath(main)).toBe("/");
+    // The pages that were crossing over settle to the one shown.
+    await pagesSettled(main);
   });
 
   it("shows the permissions in settings, and Grant asks the system for the optional one", async () => {

@@ -144,7 +144,7 @@ export function mainPath(main: Frame): Promise<string> {
 
 /**
  * Asks the main window's router for a path, as a link in the window would, once the
- * page shown has finished entering: a page still on its way out could come back.
+ * pages have finished crossing over, as a person's click comes on the page shown.
  */
 export async function goTo(main: Frame, path: string): Promise<void> {
   await main.waitForFunction(
@@ -159,14 +159,17 @@ export async function goTo(main: Frame, path: string): Promise<void> {
   );
 }
 
-/** Waits until the page shown is the one named (`data-page`); while pages cross over, the entering one counts. */
+/**
+ * Waits until the page shown is the one named (`data-page`); while pages cross over, the
+ * entering one counts, never one on its way out.
+ */
 export async function waitForPage(main: Frame, page: string): Promise<void> {
   try {
     await main.waitForFunction(
-      (name) => {
-        const pages = document.querySelectorAll(".AppRoutes-page [data-page]");
-        return pages[pages.length - 1]?.getAttribute("data-page") === name;
-      },
+      (name) =>
+        document
+          .querySelector(".AppRoutes-page:not([data-leaving]) [data-page]")
+          ?.getAttribute("data-page") === name,
       page,
       { timeout: 15_000 },
     );

@@ -1,5 +1,5 @@
 import "@testing-library/jest-dom/vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 import { toastStore } from "../ui/snackbars";
 import { releaseFakeBridges } from "./fakeBridge";
@@ -10,6 +10,10 @@ if (typeof globalThis.CSS === "undefined") {
 } else if (typeof globalThis.CSS.supports !== "function") {
   (globalThis.CSS as unknown as { supports: () => boolean }).supports = () => false;
 }
+
+// A wait for what the screen shows is bounded only to end a failing test; a loaded machine can
+// take longer than the default second to render what a test waits for.
+configure({ asyncUtilTimeout: 4_000 });
 
 afterEach(() => {
   cleanup();

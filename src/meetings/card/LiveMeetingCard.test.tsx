@@ -19,7 +19,10 @@ const pushSystemEvent = (event: SystemEvent) => fake.emit("systemEventsApi", "on
 const systemListeners = () => fake.listenerCount("systemEventsApi", "onSystemEvent");
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  // A paused clock: the card's windows and polls run on the test's time alone, however slow
+  // the machine. Testing Library moves a fake clock while it waits only when it finds Jest's.
+  vi.useFakeTimers();
+  vi.stubGlobal("jest", { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) });
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   flags.on.clear();
   auth.userId = undefined;
@@ -36,6 +39,7 @@ beforeEach(() => {
   cardApi = fake.apis.meetingCardApi;
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   vi.useRealTimers();
   vi.restoreAllMocks();
 });

@@ -18,6 +18,7 @@ afterEach(() => {
   page = undefined;
   releaseLayout();
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 const talk = noteOf([
@@ -65,9 +66,11 @@ describe("given this note's recording", () => {
   const live = () => ({ note: talk, recordings: { w7: recordingOf("n1") } });
 
   it("shows the clock from the recording's start, and pauses through the back end", async () => {
+    // The wall clock stands still, so the clock reads the same however long the page takes to show.
+    vi.useFakeTimers({ toFake: ["Date"] });
     const user = userEvent.setup();
     page = mountMeetingPage("n1", live());
-    expect(await screen.findByRole("timer")).toHaveTextContent(/^01:0[5-6]$/);
+    expect(await screen.findByRole("timer")).toHaveTextContent(/^01:05$/);
     await user.click(screen.getByRole("button", { name: "Pause recording" }));
     expect(page.recorderApi.pauseRecording).toHaveBeenCalledWith("w7");
     // The look follows the pushed state, not the click.

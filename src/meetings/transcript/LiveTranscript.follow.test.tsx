@@ -61,6 +61,18 @@ describe("given a live transcript at its end", () => {
     expect(screen.queryByRole("button", { name: /new|Latest/ })).toBeNull();
   });
 
+  it("keeps a scroll up whose event has not come yet when a turn arrives, and counts that turn as new", () => {
+    const first = turns(0, 10);
+    const { rerender } = render(<LiveTranscript transcript={first} isLive />);
+    // The user's scroll; the browser sends its event a frame later, after the turn.
+    list().scrollTop = 0;
+    rerender(<LiveTranscript transcript={[...first, ...turns(10, 1)]} isLive />);
+    expect(list().scrollTop).toBe(0);
+    fireEvent.scroll(list());
+    expect(list().scrollTop).toBe(0);
+    expect(screen.getByRole("button", { name: "1 new" })).toBeInTheDocument();
+  });
+
   it("follows again when the user scrolls back to the end", () => {
     const entries = turns(0, 10);
     render(<LiveTranscript transcript={entries} isLive />);

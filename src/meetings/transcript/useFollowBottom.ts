@@ -35,21 +35,37 @@ export function useFollowBottom(
   // Where our own last scroll to the end left the list: a later position at or below it
   // that is not the end means the content grew, not that the user scrolled away.
   const autoTopRef = useRef(0);
+  // The last seq that was at the end when we last put the list there.
+  const endSeqRef = useRef(lastSeq);
   const toEnd = useCallback((list: HTMLElement) => {
     list.scrollTop = list.scrollHeight;
     autoTopRef.current = list.scrollTop;
+    endSeqRef.current = lastSeqRef.current;
   }, []);
+  // A scroll's event comes a frame after the scroll: a list as far above where we left it
+  // as counts as leaving the end was moved by the user, even before that event says so.
+  // (Layout moves it by a few pixels: a block regrouped above, the browser's scroll anchoring.)
+  const movedByUser = useCallback(
+    (list: HTMLElement) =>
+      autoTopRef.current - list.scrollTop >= followBottomThresholdPx && !isAtBottom(list),
+    [],
+  );
 
   useLayoutEffect(() => {
     const list = listRef.current;
     if (!list || !following || suspended) return;
+    if (movedByUser(list)) {
+      // What arrived since the user left counts as new.
+      setAnchor((current) => current ?? endSeqRef.current ?? -1);
+      return;
+    }
     toEnd(list);
-  }, [listRef, toEnd, lastSeq, following, suspended, filterKey]);
+  }, [listRef, toEnd, movedByUser, lastSeq, following, suspended, filterKey]);
 
   const onContentResize = useCallback(() => {
     const list = listRef.current;
-    if (list && stickRef.current) toEnd(list);
-  }, [listRef, toEnd]);
+    if (list && stickRef.current && !movedByUser(list)) toEnd(list);
+  }, [listRef, toEnd, movedByUser]);
 
   const onScroll = useCallback(() => {
     const list = listRef.current;

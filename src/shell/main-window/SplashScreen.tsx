@@ -1,5 +1,5 @@
 import { AnimatePresence, motion } from "motion/react";
-import { useEffect, type ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import { TovButton, TovButtonText, TovText } from "../../ui";
 import { appLog, describeError } from "../services/logging/appLog";
 import { userQueryKey, useAuth } from "../services/providers/AuthProvider";
@@ -18,13 +18,22 @@ const overlayExit = { opacity: 0, transition: { duration: 0.28, ease: [0.4, 0, 1
  * instead of a window that never opens.
  */
 export function SplashScreen({ children, waiting = false }: { children: ReactNode; waiting?: boolean }) {
-  const { refreshUser } = useAuth();
-  const { refetchPermissions } = useRecorderPermissions();
+  const { refreshUser, isAuthenticated } = useAuth();
+  const { refetchPermissions, permissions: heldPermissions } = useRecorderPermissions();
   const userState = useQueryStateOf(userQueryKey);
   const permissionsState = useQueryStateOf(recordingPermissionsQueryKey);
   const user = sourcePhase(userState);
   const permissions = sourcePhase(permissionsState);
-  const phase = splashPhase([user, permissions, waiting ? "loading" : "ready"]);
+  const answered = splashPhase([user, permissions, waiting ? "loading" : "ready"]);
+  // The cache has an answer a moment before the providers hear of it, and the routes' guards
+  // read the providers: opened on the cache alone, the window would choose its first page from
+  // what the providers held before (nobody signed in, nothing granted). Once open, the window
+  // stays open while the providers catch up with later changes.
+  const providersHoldAnswers = isAuthenticated === (userState?.data != null) && heldPermissions !== undefined;
+  const [open, setOpen] = useState(false);
+  const nextOpen = answered === "ready" && (open || providersHoldAnswers);
+  if (nextOpen !== open) setOpen(nextOpen);
+  const phase = answered === "ready" && !nextOpen ? "loading" : answered;
 
   useEffect(() => {
     if (phase !== "failed") return;

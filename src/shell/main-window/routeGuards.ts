@@ -32,7 +32,7 @@ export function internalOnlyRedirect(facts: GuardFacts): GuardedPath | null {
 }
 
 /** The signed-out page has nothing to offer a signed-in user. */
-export function signedOutPageRedirect(facts: GuardFacts): GuardedPath | null {
+export function signedOutPageRedirect(facts: Pick<GuardFacts, "isAuthenticated">): GuardedPath | null {
   return facts.isAuthenticated ? "/" : null;
 }
 

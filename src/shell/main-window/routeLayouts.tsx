@@ -1,5 +1,5 @@
 import { useIsPresent } from "motion/react";
-import { useState } from "react";
+import { useState, type ReactNode } from "react";
 import { Navigate, Outlet } from "react-router";
 import { optionalBridgeApi } from "../../bridge/globals";
 import { useOnboardingDone } from "../onboarding/useOnboardingDone";
@@ -25,21 +25,32 @@ function useGuardFacts(): GuardFacts {
 }
 
 /**
- * A page that is leaving keeps the location it was shown for; it must not redirect again
- * while it animates out.
+ * A page's content, or a redirect instead of it. A page that is leaving keeps what it
+ * showed while it was the page shown: it never redirects again while it animates out, and
+ * a page that was sending the user elsewhere does not reveal the content it refused.
  */
-function GuardedOutlet({ redirect }: { redirect: string | null }) {
+export function GuardedPage({ redirect, children }: { redirect: string | null; children: ReactNode }) {
   const isPresent = useIsPresent();
-  if (redirect !== null && isPresent) return <Navigate to={redirect} replace />;
-  return <Outlet />;
+  const [showedContent, setShowedContent] = useState(redirect === null);
+  if (isPresent && showedContent !== (redirect === null)) setShowedContent(redirect === null);
+  if (!isPresent) return showedContent ? children : null;
+  return redirect === null ? children : <Navigate to={redirect} replace />;
 }
 
 /** Signed-in pages: sign-in first, then, on macOS, the permissions onboarding. */
 export function ProtectedLayout() {
-  return <GuardedOutlet redirect={protectedLayoutRedirect(useGuardFacts())} />;
+  return (
+    <GuardedPage redirect={protectedLayoutRedirect(useGuardFacts())}>
+      <Outlet />
+    </GuardedPage>
+  );
 }
 
 /** Pages for the service's own staff only. */
 export function InternalOnlyLayout() {
-  return <GuardedOutlet redirect={internalOnlyRedirect(useGuardFacts())} />;
+  return (
+    <GuardedPage redirect={internalOnlyRedirect(useGuardFacts())}>
+      <Outlet />
+    </GuardedPage>
+  );
 }

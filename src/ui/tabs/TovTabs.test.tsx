@@ -238,7 +238,8 @@ describe("TovTabs", () => {
       onEffect.mockClear();
 
       await userEvent.click(tab("Two"));
-      expect(counter()).not.toBeVisible();
+      // The panel hides once its leave transition is known to be over, two frames on.
+      await waitFor(() => expect(counter()).not.toBeVisible());
       expect(counter().closest(".TovTabPanel")).toHaveAttribute("data-inactive", "");
       expect(onEffect).not.toHaveBeenCalled();
 

@@ -78,7 +78,8 @@ function cached(id: string): UpcomingMeeting | undefined {
 const settle = () => vi.advanceTimersByTimeAsync(0);
 
 beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true });
+  // A paused clock: time moves only when a test says, however slow the machine.
+  vi.useFakeTimers();
   fake = installFakeBridge();
   bridge = fake.apis.meetingCardApi;
   queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
@@ -251,10 +252,9 @@ describe("the notetaker switch", () => {
       title: "Assistant is joining the call",
       timeout: 30_000,
     });
-    // The clock also moves with real time here: a second's margin keeps a busy machine from firing it early.
-    await vi.advanceTimersByTimeAsync(NOTETAKER_REFRESH_DELAY_MS - 1_000);
+    await vi.advanceTimersByTimeAsync(NOTETAKER_REFRESH_DELAY_MS - 1);
     expect(queryClient.getQueryState(["recordingStatus", zoomLink, "inv-live"])?.isInvalidated).toBe(false);
-    await vi.advanceTimersByTimeAsync(1_000);
+    await vi.advanceTimersByTimeAsync(1);
     expect(queryClient.getQueryState(["recordingStatus", zoomLink, "inv-live"])?.isInvalidated).toBe(true);
   });
 
