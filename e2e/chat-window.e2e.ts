@@ -127,6 +127,21 @@ describe("the chat window", () => {
     await shoot("answered");
   });
 
+  it("stars the named chat from its header, on the service too", async () => {
+    screenshotOnFailure(() => stack, "chat-window-star");
+    const header = chat.locator(".ChatHeaderActions");
+    await header.getByRole("button", { name: "Star", exact: true }).click();
+    expect(await header.getByRole("button", { name: "Unstar" }).getAttribute("aria-pressed")).toBe("true");
+    await expect
+      .poll(() =>
+        chat.evaluate(async () => {
+          const { engine, api } = (window as unknown as AssistantTestWindow).__tolvanTest.probes.assistant!;
+          return (await api.getChat(engine.getActiveChatId()!)).systemMetadata.isStarred;
+        }),
+      )
+      .toBe(true);
+  });
+
   it("sends the picked model with the next question", async () => {
     screenshotOnFailure(() => stack, "chat-window-model");
     await chat.getByRole("button", { name: "AI model" }).click();

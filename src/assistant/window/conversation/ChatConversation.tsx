@@ -215,7 +215,8 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
     if (anchored || pushToTop.suppressAutoScrollRef.current) return;
     const scroller = scrollerRef.current;
     if (scroller) scroller.scrollTop = scroller.scrollHeight;
-  }, [session.messagesToRender, streamingText, session.waitingForAiMessage, pushToTop]);
+    // The end of an answer also brings the follow-up chips, which take room from the thread.
+  }, [session.messagesToRender, streamingText, session.waitingForAiMessage, isGenerating, pushToTop]);
 
   const renderVersions = (message: ChatMessage) => {
     if (!isUserMessage(message)) return null;
