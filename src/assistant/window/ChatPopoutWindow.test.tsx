@@ -1,24 +1,13 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { chatSessionsStore } from "../engine/store/chatSessionsStore";
 import { seedChatId } from "../engine/testing/streamServiceKit";
 import { ChatPopoutWindow } from "./ChatPopoutWindow";
-import {
-  discardChatSessions,
-  renderInChatWindow,
-  startChatWindowService,
-  type ChatWindowService,
-} from "./testing/chatWindowKit";
+import { renderInChatWindow, serveChatWindowTests } from "./testing/chatWindowKit";
 
-let kit: ChatWindowService;
-
-beforeAll(async () => {
-  kit = await startChatWindowService();
-});
-afterAll(() => kit.close());
+const kit = serveChatWindowTests();
 afterEach(() => {
-  discardChatSessions();
   document.title = "";
 });
 
@@ -38,7 +27,7 @@ const handedOver = {
 describe("ChatPopoutWindow", () => {
   it("shows its chat with what was handed over, and names the document after the chat", async () => {
     const chatId = seedChatId("usr_ada", "team-notes");
-    const window = renderInChatWindow(kit, <ChatPopoutWindow chatId={chatId} />, {
+    const window = renderInChatWindow(kit(), <ChatPopoutWindow chatId={chatId} />, {
       replies: { chatPopoutApi: { takeHandoff: async () => ({ mentions: [handedOver] }) } },
     });
     await waitFor(() => expect(window.engine().getActiveChatId()).toBe(chatId));
@@ -51,7 +40,7 @@ describe("ChatPopoutWindow", () => {
 
   it("brings up the library window for a new chat", async () => {
     const chatId = seedChatId("usr_ada", "too-old");
-    const window = renderInChatWindow(kit, <ChatPopoutWindow chatId={chatId} />);
+    const window = renderInChatWindow(kit(), <ChatPopoutWindow chatId={chatId} />);
     await userEvent.click(await screen.findByRole("button", { name: "Start new chat" }));
     expect(window.bridge.apis.chatPopoutApi.openLibrary).toHaveBeenCalledTimes(1);
     expect(window.engine().getActiveChatId()).toBe(chatId);

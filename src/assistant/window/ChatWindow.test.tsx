@@ -1,32 +1,21 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { isTemporaryChatId } from "../engine";
 import { seedChatId } from "../engine/testing/streamServiceKit";
 import { ChatWindow } from "./ChatWindow";
 import { chatSidebarOpenKey } from "./sidebar";
-import {
-  discardChatSessions,
-  renderInChatWindow,
-  startChatWindowService,
-  type ChatWindowService,
-} from "./testing/chatWindowKit";
+import { renderInChatWindow, serveChatWindowTests } from "./testing/chatWindowKit";
 
-let kit: ChatWindowService;
-
-beforeAll(async () => {
-  kit = await startChatWindowService();
-});
-afterAll(() => kit.close());
+const kit = serveChatWindowTests();
 afterEach(() => {
-  discardChatSessions();
   window.history.replaceState(null, "", "/");
   window.localStorage.clear();
 });
 
 describe("ChatWindow", () => {
   it("starts on a new chat, and a new chat keeps that empty one", async () => {
-    const chat = renderInChatWindow(kit, <ChatWindow />);
+    const chat = renderInChatWindow(kit(), <ChatWindow />);
     await waitFor(() => expect(isTemporaryChatId(chat.engine().getActiveChatId())).toBe(true));
     const draft = chat.engine().getActiveChatId();
     await userEvent.click(screen.getByRole("button", { name: "New chat" }));
@@ -38,7 +27,7 @@ describe("ChatWindow", () => {
     const first = seedChatId("usr_ada", "team-notes");
     const second = seedChatId("usr_ada", "materials");
     window.history.replaceState(null, "", `/?view=chat&open=${first}`);
-    const chat = renderInChatWindow(kit, <ChatWindow />);
+    const chat = renderInChatWindow(kit(), <ChatWindow />);
     await waitFor(() => expect(chat.engine().getActiveChatId()).toBe(first));
     expect(chat.bridge.apis.chatPopoutApi.takeHandoff).toHaveBeenCalledWith(first);
     act(() => chat.bridge.emit("chatPopoutApi", "onShowChat", second));
@@ -48,7 +37,7 @@ describe("ChatWindow", () => {
 
   it("marks its root with the platform, the sidebar and its shift, with back and forward off for now", async () => {
     window.localStorage.setItem(chatSidebarOpenKey, "false");
-    renderInChatWindow(kit, <ChatWindow />);
+    renderInChatWindow(kit(), <ChatWindow />);
     const root = document.querySelector(".ChatWindow")!;
     expect(root).toHaveAttribute("data-platform", "darwin");
     expect(root).toHaveAttribute("data-sidebar", "closed");

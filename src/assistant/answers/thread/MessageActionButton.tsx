@@ -1,13 +1,5 @@
-import {
-  TovIconButton,
-  TovIconButtonIcon,
-  TovTooltipV2,
-  TovTooltipV2Popover,
-  TovTooltipV2Text,
-  TovTooltipV2Trigger,
-  defaultTooltipTiming,
-  type IconMarkup,
-} from "../../../ui";
+import type { IconMarkup } from "../../../ui";
+import { TooltipIconButton } from "../TooltipIconButton";
 
 export interface MessageActionButtonProps {
   label: string;
@@ -17,26 +9,7 @@ export interface MessageActionButtonProps {
   onClick(): void;
 }
 
-/** One action under a message: a small icon button named by its label, which its tooltip shows. */
-export function MessageActionButton({ label, icon, pressed, disabled, onClick }: MessageActionButtonProps) {
-  return (
-    <TovTooltipV2 {...defaultTooltipTiming}>
-      <TovTooltipV2Trigger>
-        <TovIconButton
-          size="xs"
-          variant="tertiary-gray"
-          className="MessageActionButton"
-          aria-label={label}
-          aria-pressed={pressed}
-          disabled={disabled}
-          onClick={onClick}
-        >
-          <TovIconButtonIcon html={icon} />
-        </TovIconButton>
-      </TovTooltipV2Trigger>
-      <TovTooltipV2Popover>
-        <TovTooltipV2Text>{label}</TovTooltipV2Text>
-      </TovTooltipV2Popover>
-    </TovTooltipV2>
-  );
+/** One action under a message: an extra-small icon button named by its label, which its tooltip shows. */
+export function MessageActionButton(props: MessageActionButtonProps) {
+  return <TooltipIconButton {...props} size="xs" className="MessageActionButton" />;
 }

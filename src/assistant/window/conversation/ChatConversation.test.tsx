@@ -1,24 +1,13 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { seedChatId } from "../../engine/testing/streamServiceKit";
 import { chatDraftStore } from "../../composer";
-import {
-  discardChatSessions,
-  renderInChatWindow,
-  startChatWindowService,
-  type ChatWindowService,
-} from "../testing/chatWindowKit";
+import { renderInChatWindow, serveChatWindowTests } from "../testing/chatWindowKit";
 import { ChatConversation } from "./ChatConversation";
 
-let kit: ChatWindowService;
-
-beforeAll(async () => {
-  kit = await startChatWindowService();
-});
-afterAll(() => kit.close());
+const kit = serveChatWindowTests();
 afterEach(() => {
-  discardChatSessions();
   chatDraftStore.set(null, "");
 });
 
@@ -26,7 +15,7 @@ const composer = () => screen.getByRole("textbox", { name: "Ask Tolvan" });
 const userRows = () => document.querySelectorAll<HTMLElement>('.AskTolvanThread-row[data-role="user"]');
 
 async function openChat(key: string) {
-  const window = renderInChatWindow(kit, <ChatConversation onNewChat={() => undefined} />);
+  const window = renderInChatWindow(kit(), <ChatConversation onNewChat={() => undefined} />);
   await waitFor(() => window.engine());
   const chatId = seedChatId("usr_ada", key);
   await act(() => window.engine().selectChat({ chatId }));

@@ -1,13 +1,5 @@
-import {
-  TovIconButton,
-  TovIconButtonIcon,
-  TovTooltipV2,
-  TovTooltipV2Popover,
-  TovTooltipV2Text,
-  TovTooltipV2Trigger,
-  defaultTooltipTiming,
-  type IconMarkup,
-} from "../../../ui";
+import { TovTooltipV2Text, type IconMarkup } from "../../../ui";
+import { TooltipIconButton } from "../../answers/TooltipIconButton";
 import { chatWindowShortcuts, type ChatShortcutName } from "./chatWindowShortcuts";
 
 export interface ChatShortcutButtonProps {
@@ -23,23 +15,13 @@ export interface ChatShortcutButtonProps {
 export function ChatShortcutButton({ shortcut, icon, label, disabled, onClick }: ChatShortcutButtonProps) {
   const name = label ?? chatWindowShortcuts[shortcut].label;
   return (
-    <TovTooltipV2 {...defaultTooltipTiming}>
-      <TovTooltipV2Trigger>
-        <TovIconButton
-          size="sm"
-          variant="tertiary-gray"
-          className="ChatShortcutButton"
-          data-shortcut={shortcut}
-          aria-label={name}
-          disabled={disabled}
-          onClick={onClick}
-        >
-          <TovIconButtonIcon html={icon} />
-        </TovIconButton>
-      </TovTooltipV2Trigger>
-      <TovTooltipV2Popover>
-        <TovTooltipV2Text className="ChatShortcutButton-tip">{name}</TovTooltipV2Text>
-      </TovTooltipV2Popover>
-    </TovTooltipV2>
+    <TooltipIconButton
+      label={name}
+      icon={icon}
+      disabled={disabled}
+      className="ChatShortcutButton"
+      tip={<TovTooltipV2Text className="ChatShortcutButton-tip">{name}</TovTooltipV2Text>}
+      onClick={onClick}
+    />
   );
 }

@@ -4,6 +4,7 @@
 import { QueryClient } from "@tanstack/react-query";
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { afterAll, afterEach, beforeAll } from "vitest";
 import { installFakeBridge, type FakeBridge, type FakeReplies } from "../../../test/fakeBridge";
 import { claimNamespace } from "../../../shell/services/buildSettings";
 import { ChatWindowProviders } from "../../../shell/services/providers/routedProviderStacks";
@@ -103,4 +104,21 @@ export function renderInChatWindow(
 export function discardChatSessions(): void {
   for (const chatId of [...chatSessionsStore.getState().chatSessions.keys()])
     chatSessionsStore.discardChatSession(chatId);
+}
+
+/**
+ * The seeded service for the tests of one file: started before them, closed after them; each
+ * test leaves no sessions behind.
+ */
+export function serveChatWindowTests(): () => ChatWindowService {
+  let kit: ChatWindowService | undefined;
+  beforeAll(async () => {
+    kit = await startChatWindowService();
+  });
+  afterAll(() => kit?.close());
+  afterEach(discardChatSessions);
+  return () => {
+    if (!kit) throw new Error("The service has not started yet");
+    return kit;
+  };
 }
