@@ -1,4 +1,6 @@
 import type { HostArea } from "../core/context";
+import { chatFilesArea } from "./chat-files";
+import { chatPopoutArea } from "./chat-popout";
 import { connectorsArea } from "./connectors";
 import { debugArea } from "./debug";
 import { deskArea } from "./desk";
@@ -6,6 +8,7 @@ import { featureFlagsArea } from "./feature-flags";
 import { liveSummaryArea } from "./live-summary";
 import { meetingsArea } from "./meetings";
 import { menuBarArea } from "./menu-bar";
+import { notificationToastArea } from "./notification-toast";
 import { platformArea } from "./platform";
 import { preferencesArea } from "./preferences";
 import { recorderArea } from "./recorder";
@@ -19,6 +22,7 @@ import { webAppArea } from "./web-app";
 /** Every area of the back end, registered in this order at start-up. */
 export const areas: HostArea[] = [
   deskArea,
+  notificationToastArea,
   debugArea,
   preferencesArea,
   featureFlagsArea,
@@ -33,5 +37,7 @@ export const areas: HostArea[] = [
   liveSummaryArea,
   meetingsArea,
   transcriptFilesArea,
+  chatFilesArea,
+  chatPopoutArea,
   menuBarArea,
 ];

@@ -15,9 +15,12 @@ interface WindowElement {
   generation: number;
 }
 
+const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
+
 function pageUrl(windowOrigin: string, w: DeskWindow): string {
   const query = new URLSearchParams({ view: w.kind });
   if (w.chatId) query.set("chatId", w.chatId);
+  if (w.openChatId) query.set("open", w.openChatId);
   return `${windowOrigin}/index.html?${query.toString()}`;
 }
 
@@ -43,6 +46,7 @@ export function createDeskWindows(
     frame.style.zIndex = String(w.z + (w.alwaysOnTop ? 50000 : 0));
     frame.hidden = !w.visible;
     frame.classList.toggle("is-frameless", w.frameless);
+    frame.classList.toggle("is-transparent", w.transparent);
     frame.dataset.alwaysOnTop = String(w.alwaysOnTop);
   }
 
@@ -109,8 +113,11 @@ export function createDeskWindows(
     const control: DragControl = {
       move(screenX, screenY) {
         if (ended) return;
-        frame.style.left = `${originX + screenX - startX}px`;
-        frame.style.top = `${Math.max(0, originY + screenY - startY)}px`;
+        // Kept on the screen, as a window system keeps windows: wholly where it fits.
+        const maxLeft = Math.max(0, surface.clientWidth - frame.offsetWidth);
+        const maxTop = Math.max(0, surface.clientHeight - frame.offsetHeight);
+        frame.style.left = `${clamp(originX + screenX - startX, 0, maxLeft)}px`;
+        frame.style.top = `${clamp(originY + screenY - startY, 0, maxTop)}px`;
       },
       end() {
         if (ended) return;
