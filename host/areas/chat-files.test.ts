@@ -9,7 +9,8 @@ import { chatFilesArea } from "./chat-files";
 const MB = 1024 * 1024;
 let service: Server;
 let serviceUrl: string;
-const uploads: Array<{ method: string; type: string | undefined; size: number; auth: string | undefined }> = [];
+const uploads: Array<{ method: string; type: string | undefined; size: number; auth: string | undefined }> =
+  [];
 
 beforeAll(async () => {
   service = createServer((req: IncomingMessage, res) => {
@@ -18,14 +19,20 @@ beforeAll(async () => {
       let size = 0;
       req.on("data", (chunk: Buffer) => (size += chunk.length));
       req.on("end", () => {
-        uploads.push({ method: "PUT", type: req.headers["content-type"], size, auth: req.headers.authorization });
+        uploads.push({
+          method: "PUT",
+          type: req.headers["content-type"],
+          size,
+          auth: req.headers.authorization,
+        });
         res.writeHead(path === "/refuse" ? 403 : 200).end();
       });
       return;
     }
     if (path === "/files/report.txt") return void res.writeHead(200).end("Q3 report: ärligt talat");
     if (path === "/files/hop") return void res.writeHead(302, { location: "/files/report.txt" }).end();
-    if (path === "/files/away") return void res.writeHead(302, { location: "https://elsewhere.example/x" }).end();
+    if (path === "/files/away")
+      return void res.writeHead(302, { location: "https://elsewhere.example/x" }).end();
     if (path === "/files/declared-huge") {
       res.writeHead(200, { "content-length": String(300 * MB) });
       return void res.end();
@@ -54,7 +61,10 @@ describe("downloads", () => {
   it("saves a file of the service under a cleaned name inside the downloads folder, never over another", async () => {
     start();
     const { downloadsDir } = h.host.settings;
-    await h.request("chat-window:download-file", { url: `${serviceUrl}/files/report.txt`, fileName: "../../x" });
+    await h.request("chat-window:download-file", {
+      url: `${serviceUrl}/files/report.txt`,
+      fileName: "../../x",
+    });
     await h.request("chat-window:download-file", { url: `${serviceUrl}/files/hop`, fileName: "..\\..\\x" });
     await h.request("chat-window:download-file", { url: `${serviceUrl}/files/report.txt`, fileName: "" });
     expect(readdirSync(downloadsDir).sort()).toEqual(["report.txt", "x", "x (1)"]);
@@ -83,9 +93,9 @@ describe("reads", () => {
     const bytes = await h.request("chat-window:read-file-bytes", `${serviceUrl}/files/report.txt`);
     expect(bytes).toBeInstanceOf(Uint8Array);
     expect(new TextDecoder().decode(bytes)).toBe("Q3 report: ärligt talat");
-    await expect(h.request("chat-window:read-file-bytes", `${serviceUrl}/files/streamed-26mb`)).rejects.toThrow(
-      "larger than 25 MB",
-    );
+    await expect(
+      h.request("chat-window:read-file-bytes", `${serviceUrl}/files/streamed-26mb`),
+    ).rejects.toThrow("larger than 25 MB");
     await expect(h.request("chat-window:read-file-text", "https://elsewhere.example/x")).rejects.toThrow(
       "Only files of the Tolvan service",
     );
@@ -97,7 +107,11 @@ describe("uploads", () => {
     start();
     uploads.length = 0;
     const bytes = new Uint8Array([1, 2, 3]);
-    await h.request("chat-window:upload-file", { url: `${serviceUrl}/upload?sig=abc`, contentType: "image/png", bytes });
+    await h.request("chat-window:upload-file", {
+      url: `${serviceUrl}/upload?sig=abc`,
+      contentType: "image/png",
+      bytes,
+    });
     expect(uploads).toEqual([{ method: "PUT", type: "image/png", size: 3, auth: undefined }]);
     await expect(
       h.request("chat-window:upload-file", { url: `${serviceUrl}/refuse`, contentType: "image/png", bytes }),
@@ -106,9 +120,15 @@ describe("uploads", () => {
 
   it.each([
     [{ url: "file:///tmp/x", contentType: "text/plain", bytes: new Uint8Array(1) }, "web address"],
-    [{ url: "https://x.example/u", contentType: "text/plain\r\nX-Evil: 1", bytes: new Uint8Array(1) }, "content type"],
+    [
+      { url: "https://x.example/u", contentType: "text/plain\r\nX-Evil: 1", bytes: new Uint8Array(1) },
+      "content type",
+    ],
     [{ url: "https://x.example/u", contentType: "text/plain", bytes: "abc" }, "bytes"],
-    [{ url: "https://x.example/u", contentType: "text/plain", bytes: new Uint8Array(25 * MB + 1) }, "larger than 25 MB"],
+    [
+      { url: "https://x.example/u", contentType: "text/plain", bytes: new Uint8Array(25 * MB + 1) },
+      "larger than 25 MB",
+    ],
   ])("refuses %#", async (request, message) => {
     start();
     await expect(h.request("chat-window:upload-file", request)).rejects.toThrow(message);

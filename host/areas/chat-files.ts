@@ -5,7 +5,14 @@ import { cleanFileName } from "../core/file-name-policy";
 import type { HostArea, HostContext } from "../core/context";
 import { parseWebUrl } from "../core/url-policy";
 import { MEDIA_ROUTE, mediaFile, meetingMediaOf } from "../chat/media";
-import { checkUpload, fetchableUrl, fetchServiceFile, MB, uploadFile, type FetchPolicy } from "../chat/remote-files";
+import {
+  checkUpload,
+  fetchableUrl,
+  fetchServiceFile,
+  MB,
+  uploadFile,
+  type FetchPolicy,
+} from "../chat/remote-files";
 import { writeNewFile } from "./transcript-files";
 
 /** What a window may read through the host at once: the reply crosses the bridge whole. */

@@ -29,10 +29,15 @@ describe("pop-out windows", () => {
     await h.request("chat-window:open-chat", "c1", mentions);
     await h.request("chat-window:open-chat", "c1");
     expect(h.windows.list().filter((w) => w.chatId === "c1")).toHaveLength(1);
-    expect(await h.request("chat-window:get-state")).toEqual({ poppedOutChatIds: ["c1"], answeringChatIds: [] });
+    expect(await h.request("chat-window:get-state")).toEqual({
+      poppedOutChatIds: ["c1"],
+      answeringChatIds: [],
+    });
     expect(await h.requestFrom(popout("c1"), "chat-window:take-handoff", "c1")).toEqual(mentions);
     expect(await h.requestFrom(popout("c1"), "chat-window:take-handoff", "c1")).toBeNull();
-    expect(h.events("chat-window:state-changed")).toEqual([{ poppedOutChatIds: ["c1"], answeringChatIds: [] }]);
+    expect(h.events("chat-window:state-changed")).toEqual([
+      { poppedOutChatIds: ["c1"], answeringChatIds: [] },
+    ]);
   });
 
   it("returns a chat to the library window: it leaves the list before the library is told", async () => {
@@ -71,7 +76,10 @@ describe("pop-out windows", () => {
     await expect(h.request("chat-window:set-pinned", "yes")).rejects.toThrow("true or false");
     await h.request("chat-window:close-chat", "c1");
     expect(h.windows.find("chat", "c1")).toBeUndefined();
-    expect(h.events("chat-window:state-changed").at(-1)).toEqual({ poppedOutChatIds: [], answeringChatIds: [] });
+    expect(h.events("chat-window:state-changed").at(-1)).toEqual({
+      poppedOutChatIds: [],
+      answeringChatIds: [],
+    });
   });
 });
 
@@ -80,10 +88,16 @@ describe("what the chat windows share", () => {
     const { library } = start();
     await h.request("chat-window:open-chat", "c1");
     await h.request("chat-window:open-chat", "c2");
-    await h.requestFrom(popout("c1"), "chat-window:publish", { type: "chat-renamed", chatId: "c1", title: "QBR" });
+    await h.requestFrom(popout("c1"), "chat-window:publish", {
+      type: "chat-renamed",
+      chatId: "c1",
+      title: "QBR",
+    });
     expect(h.events("chat-window:sync")).toEqual([{ type: "chat-renamed", chatId: "c1", title: "QBR" }]);
     expect(h.recipients("chat-window:sync")).toEqual([[library.windowId, popout("c2").windowId]]);
-    await expect(h.request("chat-window:publish", { type: "anything" })).rejects.toThrow("Not a chat sync event");
+    await expect(h.request("chat-window:publish", { type: "anything" })).rejects.toThrow(
+      "Not a chat sync event",
+    );
   });
 
   it("answering chats are the union of the windows', and a window that goes drops out", async () => {
@@ -99,6 +113,9 @@ describe("what the chat windows share", () => {
     });
     // Closed from the desk: the pop-out's share goes with its window.
     h.windows.close(popout("c1").windowId);
-    expect(h.events("chat-window:state-changed").at(-1)).toEqual({ poppedOutChatIds: [], answeringChatIds: [] });
+    expect(h.events("chat-window:state-changed").at(-1)).toEqual({
+      poppedOutChatIds: [],
+      answeringChatIds: [],
+    });
   });
 });

@@ -124,5 +124,4 @@ export const chatPopoutArea: HostArea = (host) => {
     if (registry.setAnswering(ctx.windowId, chatIds)) pushState();
     return null;
   });
-
 };

@@ -27,7 +27,8 @@ export const debugArea: HostArea = (host) => {
     tested.push(sampleId);
     // A sample's actions only close it: there is no meeting, recording or session behind it.
     host.toasts.show(sampleToast(sampleId, host.t), {
-      onAction: (action) => host.logger.info("debug", "A sample toast's action was chosen", { sampleId, action }),
+      onAction: (action) =>
+        host.logger.info("debug", "A sample toast's action was chosen", { sampleId, action }),
     });
     return null;
   });

@@ -168,7 +168,11 @@ function remindOfMeetings(host: HostContext, backend: MeetingsBackend) {
         nudgeToast(
           host.t,
           kind,
-          { title: invite.topic ?? "", platform: reminderPlatform(invite), canAct: kind === "prep" || !!link },
+          {
+            title: invite.topic ?? "",
+            platform: reminderPlatform(invite),
+            canAct: kind === "prep" || !!link,
+          },
           due.minutes,
         ),
         {

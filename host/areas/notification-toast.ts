@@ -10,8 +10,9 @@ export const notificationToastArea: HostArea = (host) => {
   hub.onNotice("notification-toast-animation-complete", () => toasts.exitFinished());
 
   if (host.settings.testMode) {
-    host.actions.register({ id: "toasts:state", label: "The toast and its countdown", group: "Testing" }, () =>
-      toasts.state(),
+    host.actions.register(
+      { id: "toasts:state", label: "The toast and its countdown", group: "Testing" },
+      () => toasts.state(),
     );
   }
 };

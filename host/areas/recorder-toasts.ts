@@ -37,7 +37,10 @@ export function recordingToasts(host: HostContext, recorder: Recorder, detection
     if (user || change === "signed-in" || !recorder.hasActive()) return;
     const windowIds = recorder.activeWindowIds();
     for (const windowId of windowIds) stoppedByHost.add(windowId);
-    logger.info("recorder", "The session ended: the recordings stop", { change, recordings: windowIds.length });
+    logger.info("recorder", "The session ended: the recordings stop", {
+      change,
+      recordings: windowIds.length,
+    });
     toasts.show(recordingStoppedToast(t, change === "expired" ? "expired" : "logout"), {
       // The main window shows its sign-in page while nobody is signed in.
       onAction: () => host.windows.open("main"),

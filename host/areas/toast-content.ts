@@ -102,7 +102,9 @@ export function networkToast(t: Translate, connected: boolean): NotificationToas
   return connected
     ? info(t, "network-reconnected", "success", "networkReconnected")
     : info(t, "network-disconnected", "warning", "networkDisconnected", {
-        actions: { primary: { label: t("notifications:networkDisconnected.stopNow"), action: "stop-recording" } },
+        actions: {
+          primary: { label: t("notifications:networkDisconnected.stopNow"), action: "stop-recording" },
+        },
         showProgressBar: true,
         countdownDuration: OFFLINE_TOAST_MS,
       });
@@ -136,7 +138,8 @@ export function nudgeToast(
         ? t("notifications:nudge.prep.title", { title: meeting.title, minutes })
         : t("notifications:nudge.start.title", { title: meeting.title }),
     body: "",
-    actions: meeting.canAct === false ? { secondary: dismiss(t) } : { primary: action, secondary: dismiss(t) },
+    actions:
+      meeting.canAct === false ? { secondary: dismiss(t) } : { primary: action, secondary: dismiss(t) },
     countdownDuration: CHOICE_TOAST_MS,
   };
 }

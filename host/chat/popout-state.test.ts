@@ -62,17 +62,28 @@ describe("the answering union", () => {
 describe("parseSyncEvent", () => {
   it.each([
     [{ type: "history-changed", extra: 1 }, { type: "history-changed" }],
-    [{ type: "chat-renamed", chatId: "c1", title: "Q3" }, { type: "chat-renamed", chatId: "c1", title: "Q3" }],
-    [{ type: "chat-deleted", chatId: "c1" }, { type: "chat-deleted", chatId: "c1" }],
-    [{ type: "chat-changed", chatId: "c1" }, { type: "chat-changed", chatId: "c1" }],
+    [
+      { type: "chat-renamed", chatId: "c1", title: "Q3" },
+      { type: "chat-renamed", chatId: "c1", title: "Q3" },
+    ],
+    [
+      { type: "chat-deleted", chatId: "c1" },
+      { type: "chat-deleted", chatId: "c1" },
+    ],
+    [
+      { type: "chat-changed", chatId: "c1" },
+      { type: "chat-changed", chatId: "c1" },
+    ],
   ])("passes on %j", (value, expected) => {
     expect(parseSyncEvent(value)).toEqual(expected);
   });
 
-  it.each([[{ type: "chat-renamed", chatId: "c1" }], [{ type: "chat-deleted" }], [{ type: "other" }], [null]])(
-    "refuses %j",
-    (value) => {
-      expect(() => parseSyncEvent(value)).toThrow("Not a chat sync event");
-    },
-  );
+  it.each([
+    [{ type: "chat-renamed", chatId: "c1" }],
+    [{ type: "chat-deleted" }],
+    [{ type: "other" }],
+    [null],
+  ])("refuses %j", (value) => {
+    expect(() => parseSyncEvent(value)).toThrow("Not a chat sync event");
+  });
 });

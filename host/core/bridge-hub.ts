@@ -208,7 +208,11 @@ export class BridgeHub {
     socket.on("close", () => {
       clearTimeout(handshakeTimer);
       if (connection && this.connections.delete(connection)) {
-        this.tell(this.disconnectListeners, { windowId: connection.windowId, kind: connection.kind }, "disconnect");
+        this.tell(
+          this.disconnectListeners,
+          { windowId: connection.windowId, kind: connection.kind },
+          "disconnect",
+        );
       }
     });
     socket.on("error", () => socket.terminate());

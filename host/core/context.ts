@@ -73,7 +73,10 @@ export interface HostContext {
    * Serves files to the windows' pages under a path prefix of their own origin: `resolve`
    * turns the rest of the address into a file the area vouches for, or null (not found).
    */
-  addWindowFileRoute(prefix: string, resolve: (rest: string) => WindowFile | null | Promise<WindowFile | null>): void;
+  addWindowFileRoute(
+    prefix: string,
+    resolve: (rest: string) => WindowFile | null | Promise<WindowFile | null>,
+  ): void;
   /** Restarts the application: windows reload their pages, as after an update. */
   restart(): Promise<void>;
   /** Releases registered on shutdown, last registered first. */

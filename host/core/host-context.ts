@@ -78,7 +78,9 @@ export function createHostCore(options: {
   windows.onChange(pushDeskState);
   actions.onChange(pushDeskState);
   hub.handleDesk("desk:get-state", deskState);
-  hub.handleDesk("desk:screen-size", (_ctx, width, height) => windows.setScreen(Number(width), Number(height)));
+  hub.handleDesk("desk:screen-size", (_ctx, width, height) =>
+    windows.setScreen(Number(width), Number(height)),
+  );
 
   const preferences = new PreferencesStore(join(settings.dataDir, "preferences.json"), logger);
   const context: HostContext = {

@@ -1,7 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { buildMailtoUrl } from "./mailto";
 
-const draft = (fields: Record<string, unknown>) => ({ to: [], cc: [], bcc: [], subject: "", body: "", ...fields });
+const draft = (fields: Record<string, unknown>) => ({
+  to: [],
+  cc: [],
+  bcc: [],
+  subject: "",
+  body: "",
+  ...fields,
+});
 
 describe("buildMailtoUrl", () => {
   it.each([
@@ -25,14 +32,13 @@ describe("buildMailtoUrl", () => {
       draft({ to: ["a@x.example", " ", ""], cc: [], subject: "" }),
       "mailto:a@x.example",
     ],
-    [
-      "no recipient at all still opens a draft",
-      draft({ body: "text" }),
-      "mailto:?body=text",
-    ],
+    ["no recipient at all still opens a draft", draft({ body: "text" }), "mailto:?body=text"],
     [
       "the mailbox's separator joins the addresses of each list",
-      { ...draft({ to: ["a@x.example", "b@x.example"], cc: ["c@x.example", "d@x.example"] }), separator: ";" },
+      {
+        ...draft({ to: ["a@x.example", "b@x.example"], cc: ["c@x.example", "d@x.example"] }),
+        separator: ";",
+      },
       "mailto:a@x.example;b@x.example?cc=c@x.example;d@x.example",
     ],
     [

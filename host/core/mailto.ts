@@ -13,16 +13,20 @@ function encodeField(text: string): string {
 
 function addressList(value: unknown, field: string): string[] {
   if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || value.length > MAX_ADDRESSES) throw new Error(`The ${field} list is not a list of addresses`);
-  return value.map((address) => {
-    if (typeof address !== "string") throw new Error(`The ${field} list holds something that is not an address`);
-    const trimmed = address.trim();
-    // A line break or a second field inside an address would change the draft's other fields.
-    if (trimmed.length > MAX_ADDRESS_LENGTH || /[\r\n]/.test(trimmed)) {
-      throw new Error(`The ${field} list holds an address that is not one`);
-    }
-    return trimmed;
-  }).filter(Boolean);
+  if (!Array.isArray(value) || value.length > MAX_ADDRESSES)
+    throw new Error(`The ${field} list is not a list of addresses`);
+  return value
+    .map((address) => {
+      if (typeof address !== "string")
+        throw new Error(`The ${field} list holds something that is not an address`);
+      const trimmed = address.trim();
+      // A line break or a second field inside an address would change the draft's other fields.
+      if (trimmed.length > MAX_ADDRESS_LENGTH || /[\r\n]/.test(trimmed)) {
+        throw new Error(`The ${field} list holds an address that is not one`);
+      }
+      return trimmed;
+    })
+    .filter(Boolean);
 }
 
 /**
@@ -43,7 +47,8 @@ export function buildMailtoUrl(request: unknown): string {
   const bcc = addressList(r.bcc, "bcc");
   const subject = r.subject ?? "";
   const body = r.body ?? "";
-  if (typeof subject !== "string" || subject.length > MAX_SUBJECT_LENGTH) throw new Error("The subject is not a short text");
+  if (typeof subject !== "string" || subject.length > MAX_SUBJECT_LENGTH)
+    throw new Error("The subject is not a short text");
   if (typeof body !== "string") throw new Error("The body is not text");
 
   // "@" stays as it is, as mail apps expect it; a separator inside one address is encoded, so it never splits it.
@@ -55,6 +60,7 @@ export function buildMailtoUrl(request: unknown): string {
   if (subject) query.push(`subject=${encodeField(subject)}`);
   if (body) query.push(`body=${encodeField(body)}`);
   const url = `mailto:${join(to)}${query.length ? `?${query.join("&")}` : ""}`;
-  if (url.length > MAX_MAIL_DRAFT_LENGTH) throw new Error("The message is too long for a mail draft; copy it instead");
+  if (url.length > MAX_MAIL_DRAFT_LENGTH)
+    throw new Error("The message is too long for a mail draft; copy it instead");
   return url;
 }

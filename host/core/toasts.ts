@@ -81,7 +81,10 @@ export class ToastCenter {
     this.started = false;
     this.paused = false;
     this.remaining = Math.max(0, toast.countdownDuration);
-    const { width, height } = this.deps.windows.find("notification-toast") ?? { width: TOAST_WIDTH, height: 120 };
+    const { width, height } = this.deps.windows.find("notification-toast") ?? {
+      width: TOAST_WIDTH,
+      height: 120,
+    };
     this.deps.windows.open("notification-toast", this.placement(width, height));
     this.deliveringSince = this.now();
     this.deliver();

@@ -32,10 +32,12 @@ describe("parseExternalUrl", () => {
     },
   );
 
-  it.each([["file:///etc/passwd"], ["javascript:alert(1)"], ["tolvan-media://x/y"], [`mailto:?body=${"x".repeat(40_000)}`]])(
-    "refuses %s",
-    (input) => {
-      expect(parseExternalUrl(input)).toBeNull();
-    },
-  );
+  it.each([
+    ["file:///etc/passwd"],
+    ["javascript:alert(1)"],
+    ["tolvan-media://x/y"],
+    [`mailto:?body=${"x".repeat(40_000)}`],
+  ])("refuses %s", (input) => {
+    expect(parseExternalUrl(input)).toBeNull();
+  });
 });

@@ -120,7 +120,10 @@ export class WindowManager {
 
   setScreen(width: number, height: number): void {
     if (!Number.isFinite(width) || !Number.isFinite(height) || width < 100 || height < 100) return;
-    const next = { width: Math.round(Math.min(MAX_SIZE, width)), height: Math.round(Math.min(MAX_SIZE, height)) };
+    const next = {
+      width: Math.round(Math.min(MAX_SIZE, width)),
+      height: Math.round(Math.min(MAX_SIZE, height)),
+    };
     if (next.width === this.screenSize.width && next.height === this.screenSize.height) return;
     this.screenSize = next;
     for (const listener of this.screenListeners) listener(this.screen());
@@ -204,7 +207,9 @@ export class WindowManager {
 
   update(
     id: string,
-    patch: Partial<Pick<DeskWindow, "x" | "y" | "width" | "height" | "alwaysOnTop" | "visible" | "openChatId">>,
+    patch: Partial<
+      Pick<DeskWindow, "x" | "y" | "width" | "height" | "alwaysOnTop" | "visible" | "openChatId">
+    >,
   ): void {
     const window = this.windows.get(id);
     if (!window) return;

@@ -5,7 +5,10 @@ import type { WindowFile } from "../core/context";
 import { sendText } from "./respond";
 
 /** One byte range of a request ("bytes=0-499", "bytes=500-", "bytes=-500"), or null for the whole file. */
-export function parseRange(header: string | undefined, size: number): { start: number; end: number } | "invalid" | null {
+export function parseRange(
+  header: string | undefined,
+  size: number,
+): { start: number; end: number } | "invalid" | null {
   if (!header) return null;
   const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
   if (!match || (match[1] === "" && match[2] === "")) return "invalid";
@@ -29,7 +32,11 @@ export function parseRange(header: string | undefined, size: number): { start: n
  * Only a regular file is sent, never through a link, and the answer can never run as a
  * page: its type is the area's and the content policy refuses everything.
  */
-export async function sendWindowFile(req: IncomingMessage, res: ServerResponse, file: WindowFile): Promise<void> {
+export async function sendWindowFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: WindowFile,
+): Promise<void> {
   let size: number;
   try {
     const stat = await lstat(file.path);

@@ -180,7 +180,9 @@ export function areaHarness(areas: HostArea | HostArea[], options: AreaHarnessOp
     },
     /** Where the pushes of a channel went: the window ids of their filter (all windows: undefined). */
     recipients(channel: EventChannel): Array<readonly string[] | undefined> {
-      return traffic.flatMap((t) => (t.kind === "event" && t.channel === channel ? [t.filter?.windowIds] : []));
+      return traffic.flatMap((t) =>
+        t.kind === "event" && t.channel === channel ? [t.filter?.windowIds] : [],
+      );
     },
     /** The payloads pushed on a channel, oldest first. */
     events<C extends EventChannel>(channel: C): Array<EventChannels[C]> {

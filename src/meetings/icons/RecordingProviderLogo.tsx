@@ -18,7 +18,12 @@ export interface RecordingProviderLogoProps {
  * Which platform a recording is on: the platform's logo with the product's small badge
  * in its lower corner, or the product's mark alone for a recording of no platform.
  */
-export function RecordingProviderLogo({ platform, size = 24, badgeSize = 12, className }: RecordingProviderLogoProps) {
+export function RecordingProviderLogo({
+  platform,
+  size = 24,
+  badgeSize = 12,
+  className,
+}: RecordingProviderLogoProps) {
   const logo = getMeetingProviderIcon(platform);
   const style = {
     "--RecordingProviderLogo-size": `${size}px`,
