@@ -183,15 +183,7 @@ describe("meeting media", () => {
   });
 });
 
-describe("the interactive page template and mail drafts", () => {
-  it("hands out the host's page template, with its payload token and no remote script", async () => {
-    start();
-    const template = await h.request("chat-window:read-artifact-template");
-    expect(template).toContain("__TOV_ARTIFACT_EXPORT_PAYLOAD__");
-    expect(template).toMatch(/<head>/i);
-    expect(template).not.toMatch(/<script[^>]+src=/i);
-  });
-
+describe("mail drafts", () => {
   it("opens a mail draft through the desk, recorded with the window that asked", async () => {
     start();
     await h.request("chat-window:compose-email", {

@@ -22,12 +22,9 @@ const MAX_DOWNLOAD_BYTES = 200 * MB;
 /** The service's own upload limit. */
 const MAX_UPLOAD_BYTES = 25 * MB;
 
-const templateFile = new URL("../chat/artifact-template.html", import.meta.url);
-
 /**
  * The chat windows' files: downloads into the downloads folder, reads of the service's
- * files, uploads to pre-signed addresses, the recorded meetings' media, the page template
- * of interactive collateral, and mail drafts handed to the mail app. Every address and
+ * files, uploads to pre-signed addresses, the recorded meetings' media and mail drafts handed to the mail app. Every address and
  * name a window sends is outside input: reads and downloads come only from the service
  * (or are files the host handed out itself), names stay inside the downloads folder.
  */
@@ -77,15 +74,6 @@ export const chatFilesArea: HostArea = (host) => {
   hub.handle("chat-window:meeting-media", (_ctx, callId) =>
     meetingMediaOf(mediaDir, host.windowOrigin(), callId),
   );
-
-  let template: Promise<string> | null = null;
-  hub.handle("chat-window:read-artifact-template", () => {
-    template ??= readFile(templateFile, "utf8").catch((error: unknown) => {
-      template = null;
-      throw error;
-    });
-    return template;
-  });
 
   registerMail(host);
 };

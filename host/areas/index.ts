@@ -1,4 +1,5 @@
 import type { HostArea } from "../core/context";
+import { artifactTemplateArea } from "./artifact-template";
 import { chatFilesArea } from "./chat-files";
 import { chatPopoutArea } from "./chat-popout";
 import { connectorsArea } from "./connectors";
@@ -38,6 +39,7 @@ export const areas: HostArea[] = [
   meetingsArea,
   transcriptFilesArea,
   chatFilesArea,
+  artifactTemplateArea,
   chatPopoutArea,
   menuBarArea,
 ];
