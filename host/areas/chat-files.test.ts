@@ -137,7 +137,7 @@ describe("uploads", () => {
 
 describe("meeting media", () => {
   const media = () => join(h.host.settings.dataDir, "media");
-  const resolve = (rest: string) => h.fileRoutes.get("/media/")!(rest);
+  const resolve = (rest: string) => h.fileRoutes.get("/tolvan-media/")!(rest);
 
   it("answers the playable source of a recorded meeting on the windows' own origin, or nothing", async () => {
     start();
@@ -146,7 +146,7 @@ describe("meeting media", () => {
     mkdirSync(join(media(), "call-2"), { recursive: true });
     writeFileSync(join(media(), "call-2", "index.m3u8"), "#EXTM3U");
     expect(await h.request("chat-window:meeting-media", "call-1")).toEqual({
-      src: "http://127.0.0.1:3/media/call-1/audio.m4a",
+      src: "http://127.0.0.1:3/tolvan-media/call-1/audio.m4a",
       isHls: false,
       isAudioOnly: true,
     });
@@ -154,7 +154,10 @@ describe("meeting media", () => {
     expect(await h.request("chat-window:meeting-media", "call-3")).toBeNull();
     await expect(h.request("chat-window:meeting-media", "../call-1")).rejects.toThrow("meeting id");
     // Handed out by the host, so a window may read it back through the host.
-    const bytes = await h.request("chat-window:read-file-bytes", "http://127.0.0.1:3/media/call-1/audio.m4a");
+    const bytes = await h.request(
+      "chat-window:read-file-bytes",
+      "http://127.0.0.1:3/tolvan-media/call-1/audio.m4a",
+    );
     expect(new TextDecoder().decode(bytes)).toBe("not really audio");
   });
 

@@ -4,7 +4,7 @@ import { buildMailtoUrl } from "../core/mailto";
 import { cleanFileName } from "../core/file-name-policy";
 import type { HostArea, HostContext } from "../core/context";
 import { parseWebUrl } from "../core/url-policy";
-import { MEDIA_ROUTE, mediaFile, meetingMediaOf } from "../chat/media";
+import { mediaFile, mediaRoute, meetingMediaOf } from "../chat/media";
 import {
   checkUpload,
   fetchableUrl,
@@ -31,18 +31,19 @@ const MAX_UPLOAD_BYTES = 25 * MB;
 export const chatFilesArea: HostArea = (host) => {
   const { hub, settings, logger } = host;
   const mediaDir = join(settings.dataDir, "media");
+  const route = mediaRoute(settings.mediaSchemePrefix);
   const policy: FetchPolicy = {
     allowedOrigins: [new URL(settings.serviceUrl).origin],
     token: () => (host.session.user() ? host.session.getIdToken() : Promise.resolve(null)),
   };
 
-  host.addWindowFileRoute(MEDIA_ROUTE, (rest) => mediaFile(mediaDir, rest));
+  host.addWindowFileRoute(route, (rest) => mediaFile(mediaDir, rest));
 
   /** A file the host itself handed out (meeting media), read from disk; null for any other address. */
   const ownFile = async (value: unknown, maxBytes: number): Promise<Uint8Array | null> => {
     const url = parseWebUrl(value);
-    if (!url || url.origin !== host.windowOrigin() || !url.pathname.startsWith(MEDIA_ROUTE)) return null;
-    const file = mediaFile(mediaDir, url.pathname.slice(MEDIA_ROUTE.length));
+    if (!url || url.origin !== host.windowOrigin() || !url.pathname.startsWith(route)) return null;
+    const file = mediaFile(mediaDir, url.pathname.slice(route.length));
     if (!file) throw new Error("There is no such file");
     const bytes = await readFile(file.path);
     if (bytes.length > maxBytes) throw new Error(`The file is larger than ${Math.round(maxBytes / MB)} MB`);
@@ -72,7 +73,7 @@ export const chatFilesArea: HostArea = (host) => {
   });
 
   hub.handle("chat-window:meeting-media", (_ctx, callId) =>
-    meetingMediaOf(mediaDir, host.windowOrigin(), callId),
+    meetingMediaOf(mediaDir, `${host.windowOrigin()}${route}`, callId),
   );
 
   registerMail(host);

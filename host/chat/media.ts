@@ -3,8 +3,16 @@ import { join } from "node:path";
 import type { MeetingMedia } from "../../src/bridge/shared/records";
 import type { WindowFile } from "../core/context";
 
-/** Where the windows load meeting media from, on their own origin (the browser cannot serve a scheme of ours). */
-export const MEDIA_ROUTE = "/media/";
+/**
+ * Where the windows load meeting media from: a path of their own origin named after the
+ * system's media scheme ("tolvan-media:" is served under "/tolvan-media/"), since a page
+ * cannot fetch a scheme of ours.
+ */
+export function mediaRoute(schemePrefix: string): string {
+  const name = schemePrefix.replace(/:?\/*$/, "").toLowerCase();
+  if (!/^[a-z][a-z0-9+.-]*$/.test(name)) throw new Error(`Not a media scheme prefix: ${schemePrefix}`);
+  return `/${name}/`;
+}
 
 /** A recorded meeting's id or a media file's name: plain names only, never a path or a hidden file. */
 const PLAIN_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
@@ -63,12 +71,12 @@ export function mediaFile(mediaDir: string, rest: string): WindowFile | null {
 }
 
 /** The playable source of a recorded meeting, or null when this computer holds none. */
-export function meetingMediaOf(mediaDir: string, windowOrigin: string, callId: unknown): MeetingMedia | null {
+export function meetingMediaOf(mediaDir: string, baseUrl: string, callId: unknown): MeetingMedia | null {
   if (!isPlainName(callId)) throw new Error("A recorded meeting id is required");
   for (const candidate of playable) {
     if (!mediaFile(mediaDir, `${callId}/${candidate.name}`)) continue;
     return {
-      src: `${windowOrigin}${MEDIA_ROUTE}${callId}/${candidate.name}`,
+      src: `${baseUrl}${callId}/${candidate.name}`,
       isHls: candidate.isHls,
       isAudioOnly: candidate.isAudioOnly,
     };
