@@ -13,7 +13,12 @@ interface WindowElement {
   frame: HTMLDivElement;
   iframe: HTMLIFrameElement;
   generation: number;
+  /** Which page the frame was made for: its kind and chat. */
+  identity: string;
 }
+
+/** A window id names another window once the host has restarted: a frame is for one kind and chat only. */
+const identityOf = (w: DeskWindow) => `${w.kind}:${w.chatId ?? ""}`;
 
 const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
@@ -88,7 +93,7 @@ export function createDeskWindows(
       frame.append(handle);
     }
     frame.addEventListener("pointerdown", () => focus(w.id), true);
-    return { frame, iframe, generation: w.generation };
+    return { frame, iframe, generation: w.generation, identity: identityOf(w) };
   }
 
   function focus(id: string): void {
@@ -170,6 +175,11 @@ export function createDeskWindows(
       for (const w of next.windows) {
         seen.add(w.id);
         let entry = elements.get(w.id);
+        if (entry && entry.identity !== identityOf(w)) {
+          entry.frame.remove();
+          elements.delete(w.id);
+          entry = undefined;
+        }
         if (!entry) {
           entry = create(w);
           elements.set(w.id, entry);
