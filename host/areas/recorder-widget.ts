@@ -51,11 +51,19 @@ export function followWithWidget(host: HostContext, recorder: Recorder): (active
   });
 
   hub.onNotice("widget-clicked", () => {
+    const existed = windows.find("main") !== undefined;
     const main = windows.open("main");
     const first = recorder.active().order[0];
     const recording = first ? recorder.active().data[first] : undefined;
-    if (!first || !recording) return;
-    // The main window opens a recording's page when told it records; told again, it goes there.
+    // A main window opened just now starts on the running recording's page by itself.
+    if (!existed || !first || !recording) return;
+    if (recording.state !== "recording") {
+      // Only a change to "recording" takes the window to a page; a window loaded afresh
+      // starts on the page of the recording that runs, paused or not.
+      windows.reload(main.id);
+      return;
+    }
+    // Told again that the recording records, the main window goes to its page.
     const change: RecordingStateChange = {
       windowId: first,
       state: recording.state,
@@ -71,6 +79,8 @@ export function followWithWidget(host: HostContext, recorder: Recorder): (active
     hub.emitDesk("desk:follow-pointer", { windowId, following });
   hub.onNotice("widget-drag-start", (ctx) => follow(ctx.windowId, true));
   hub.onNotice("widget-drag-end", (ctx) => follow(ctx.windowId, false));
+  // The desk follows the pointer itself between start and end; a move needs nothing more.
+  hub.onNotice("widget-drag-move", () => undefined);
 
   host.onShutdown(() => {
     if (exitTimer) clearTimeout(exitTimer);
