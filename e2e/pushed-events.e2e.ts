@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startStack, type Stack } from "./harness";
+import { settled } from "./support";
 
 let stack: Stack;
 beforeAll(async () => {
@@ -29,6 +30,8 @@ describe("an event without a payload", () => {
         },
         [object, method] as const,
       );
+      // The window's bridge may still be connecting: an event pushed before then reaches no one.
+      await settled(frame);
       await stack.action("test:emit-event", { channel });
       await expect.poll(() => frame.evaluate(() => (window as unknown as ArgsWindow).__args)).toEqual([0]);
     },

@@ -1,10 +1,12 @@
 import { Hono } from "hono";
+import { artifactRoutes } from "./artifacts/routes.ts";
 import { bodyLimit } from "hono/body-limit";
 import { requireBearer } from "./auth/bearer.ts";
 import { authRoutes } from "./auth/routes.ts";
 import { attachmentRoutes, maxUploadBytes, signedFileRoutes } from "./chat/routes/attachments.ts";
 import { chatRoutes } from "./chat/routes/chat.ts";
 import { listRoutes } from "./chat/routes/list.ts";
+import { modelRoutes } from "./chat/routes/models.ts";
 import { streamRoutes } from "./chat/routes/stream.ts";
 import { oauthCallbackRoutes } from "./connectors/oauth.ts";
 import { connectorRoutes } from "./connectors/routes.ts";
@@ -46,11 +48,17 @@ export function buildApp(ctx: ServiceContext): Hono<AppEnv> {
   const secured = new Hono<AppEnv>();
   secured.use("*", requireBearer(ctx));
   secured.route("/", listRoutes(ctx));
+  secured.route("/", modelRoutes(ctx));
   secured.route("/", attachmentRoutes(ctx));
   secured.route("/", streamRoutes(ctx));
   secured.route("/", chatRoutes(ctx));
   secured.route("/", connectorRoutes(ctx));
   app.route("/agents", secured);
+
+  const collateral = new Hono<AppEnv>();
+  collateral.use("*", requireBearer(ctx));
+  collateral.route("/", artifactRoutes(ctx));
+  app.route("/artifacts", collateral);
 
   app.notFound((c) => c.json({ detail: `No route ${c.req.method} ${new URL(c.req.url).pathname}` }, 404));
   app.onError((error, c) => {

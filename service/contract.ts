@@ -1,3 +1,4 @@
+import { artifactsApi } from "./artifacts/openapi.ts";
 import { authApi } from "./auth/openapi.ts";
 import { chatApi } from "./chat/openapi/index.ts";
 import { connectorsApi } from "./connectors/openapi.ts";
@@ -10,7 +11,7 @@ import type { ApiArea } from "./openapi/operation.ts";
  * routes beside its code (`service/<area>/openapi.ts`, or a folder of that name); a new
  * one (artifacts, connectors, transcription, resources) is added here with one line.
  */
-export const apiAreas: readonly ApiArea[] = [commonApi, authApi, chatApi, connectorsApi];
+export const apiAreas: readonly ApiArea[] = [commonApi, authApi, chatApi, connectorsApi, artifactsApi];
 
 /** What the routes check their requests against, and what service/openapi.yaml is written from. */
 export const contract = contractOf(apiAreas);

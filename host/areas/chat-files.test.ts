@@ -99,6 +99,10 @@ describe("reads", () => {
     await expect(h.request("chat-window:read-file-text", "https://elsewhere.example/x")).rejects.toThrow(
       "Only files of the Tolvan service",
     );
+    const withCredentials = serviceUrl.replace("http://", "http://user:secret@");
+    await expect(
+      h.request("chat-window:read-file-bytes", `${withCredentials}/files/report.txt`),
+    ).rejects.toThrow("may not carry credentials");
   });
 });
 

@@ -21,6 +21,8 @@ export function fetchableUrl(value: unknown, policy: Pick<FetchPolicy, "allowedO
   if (!policy.allowedOrigins.includes(url.origin)) {
     throw new Error("Only files of the Tolvan service can be read or downloaded");
   }
+  // The service's token goes along; an address with a user and password of its own is no file of ours.
+  if (url.username || url.password) throw new Error("A file address may not carry credentials");
   return url;
 }
 

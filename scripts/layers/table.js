@@ -78,8 +78,8 @@ export const layers = [
   },
   // Upcoming meetings, cards, home, meeting page, transcript, meters, AI panel.
   { folder: "src/meetings", imports: [...base, "src/shell/page"] },
-  // The component gallery page.
-  { folder: "src/gallery", imports: ["src/ui", "src/resources"] },
+  // The component gallery page; it also shows the assistant's composer on a fixed models list.
+  { folder: "src/gallery", imports: ["src/ui", "src/resources", "src/assistant/composer"] },
   // Window roots, routes and the pages that compose the features; nothing imports it.
   {
     folder: "src/shell",
@@ -108,7 +108,7 @@ export const layers = [
     imports: ["src/bridge/shared", "src/assistant/engine", "src/meetings", "src/shell", "service", "host"],
     test: true,
   },
-  // Benchmarks.
+  // Benchmarks; those of the engine run it against the stand-in service.
   {
     folder: "bench",
     imports: [
@@ -117,6 +117,7 @@ export const layers = [
       "src/shell/services",
       "src/assistant/engine",
       "src/meetings",
+      "service",
       "host",
     ],
     test: true,
@@ -148,7 +149,16 @@ export const packageRules = [
 /** @type {string[][]} */
 export const pendingCycles = [
   ["host/core", "host/session", "host/state"],
-  ["service/*", "service/auth", "service/chat", "service/connectors", "service/faults", "service/http"],
+  [
+    "service/*",
+    "service/artifacts",
+    "service/auth",
+    "service/chat",
+    "service/connectors",
+    "service/faults",
+    "service/http",
+    "service/seed",
+  ],
   ["service/chat/*", "service/chat/runs"],
 ];
 

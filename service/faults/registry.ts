@@ -14,6 +14,8 @@ const routes: FaultRoute[] = [
   "ssoDiscovery",
   "star",
   "mcp",
+  "models",
+  "artifacts",
   "any",
 ];
 const common: Record<string, JsonSchema> = {
@@ -52,6 +54,7 @@ const registrationSchema: JsonSchema = {
       },
       ["status"],
     ),
+    variant("replace", { body: {} }, ["body"]),
     variant("usage-limit", {
       code: {
         type: "string",
@@ -74,6 +77,7 @@ const defaultRoute: Record<FaultSpec["kind"], FaultRoute> = {
   "end-without-done": "stream",
   "done-failure": "stream",
   respond: "any",
+  replace: "any",
   "usage-limit": "send",
 };
 

@@ -14,6 +14,8 @@ export type FaultRoute =
   | "ssoDiscovery"
   | "star"
   | "mcp"
+  | "models"
+  | "artifacts"
   | "any";
 
 export type FaultSpec =
@@ -37,6 +39,8 @@ export type FaultSpec =
    * with `text`, with that raw body (empty or not JSON) of `contentType` (default text/plain).
    */
   | { kind: "respond"; status: number; body?: unknown; text?: string; contentType?: string }
+  /** Answer a JSON route with success and this body in place of its own (an empty list, say). */
+  | { kind: "replace"; body: unknown }
   /** Refuse the send with a usage-limit body. */
   | {
       kind: "usage-limit";

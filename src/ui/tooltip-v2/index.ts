@@ -11,3 +11,4 @@ export {
   type TovTooltipV2TriggerProps,
   type TovTooltipV2Variant,
 } from "./TovTooltipV2";
+export { defaultTooltipTiming } from "./defaultTooltipTiming";
