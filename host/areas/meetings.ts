@@ -143,13 +143,17 @@ export const meetingsArea: HostArea = (host) => {
   );
 };
 
+const START_NUDGE_FLAG = "DESKTOP_APP_MEETING_START_NUDGE";
+
 /**
  * Reminders of the user's calendar meetings, in the toast window: a few minutes ahead
  * with the pre-call brief, and as the meeting starts with its join link. Only while
- * someone is signed in and the "meeting start notifications" preference is on.
+ * someone is signed in and the "meeting start notifications" preference (and its flag) is on.
  */
 function remindOfMeetings(host: HostContext, backend: MeetingsBackend) {
   const shown = new Set<string>();
+  /** The tag of the reminder shown last, so signing out takes it back. */
+  let lastTag: string | null = null;
   let timer: ReturnType<typeof setTimeout> | null = null;
   let disposed = false;
 
@@ -160,10 +164,14 @@ function remindOfMeetings(host: HostContext, backend: MeetingsBackend) {
     const invites = backend.upcoming().data ?? [];
     const now = Date.now();
     const due = dueReminder(invites, now, shown);
-    if (due && host.session.user() && host.preferences.get().meetingStartNotifications) {
+    // The flag stands for the setting's row: without it the user could not turn reminders off.
+    const wanted =
+      host.featureFlags.isEnabled(START_NUDGE_FLAG) && host.preferences.get().meetingStartNotifications;
+    if (due && host.session.user() && wanted) {
       shown.add(due.key);
       const { invite, kind } = due;
       const link = invite.joinURL;
+      lastTag = `reminder:${invite.id}`;
       host.toasts.show(
         nudgeToast(
           host.t,
@@ -176,7 +184,7 @@ function remindOfMeetings(host: HostContext, backend: MeetingsBackend) {
           due.minutes,
         ),
         {
-          tag: `reminder:${invite.id}`,
+          tag: lastTag,
           onAction: (action) => {
             if (action === "open-brief") openPrecallBrief(host, invite.id);
             else if (action === "join-meeting" && link) openJoinLink(host, link, invite.id);
@@ -191,9 +199,17 @@ function remindOfMeetings(host: HostContext, backend: MeetingsBackend) {
   };
 
   const releases = [
-    host.session.onChange(() => check()),
+    host.session.onChange((user) => {
+      // A signed-out user's calendar is nobody's to be reminded of.
+      if (!user && lastTag) host.toasts.dismiss(lastTag);
+      check();
+    }),
     host.preferences.onChange((_next, changed) => {
       if (changed.includes("meetingStartNotifications")) check();
+    }),
+    host.featureFlags.subscribe({
+      changed: ({ key }) => key === START_NUDGE_FLAG && check(),
+      updated: () => check(),
     }),
   ];
   check();

@@ -26,7 +26,6 @@ beforeEach(() => {
   connect = null;
   windows = new WindowManager((id) => `token-${id}`);
   windows.setScreen(1200, 900);
-  windows.open("main");
   center = new ToastCenter({
     hub: {
       emit: (channel: string, payload: unknown) => void events.push([channel, payload]),
@@ -49,20 +48,6 @@ const exits = () => events.filter(([channel]) => channel === "notification-toast
 const frame = () => windows.find("notification-toast");
 
 describe("the toast center", () => {
-  it("opens its window only once the main window exists, so a restarted host's windows keep their ids", async () => {
-    const main = windows.find("main");
-    windows.close(main?.id ?? "");
-    center.show(toast("nudge-start"));
-    expect(frame()).toBeUndefined();
-    expect(shows()).toBe(0);
-
-    const reopened = windows.open("main");
-    await Promise.resolve();
-    expect(frame()?.id).not.toBe(reopened.id);
-    expect(windows.list().map((w) => w.kind)).toEqual(["main", "notification-toast"]);
-    expect(shows()).toBe(1);
-  });
-
   it("sends the toast until the window has drawn it, and only then starts the countdown", () => {
     center.show(toast("meeting-detected-zoom"));
     expect(frame()?.visible).toBe(true);

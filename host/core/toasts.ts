@@ -52,8 +52,6 @@ export class ToastCenter {
   private exitTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly chosen: string[] = [];
   private readonly releases: Array<() => void> = [];
-  /** Set while a toast waits for the main window (see `show`). */
-  private waitingForMain: (() => void) | null = null;
 
   constructor(
     private readonly deps: {
@@ -75,11 +73,7 @@ export class ToastCenter {
     return (this.deps.now ?? Date.now)();
   }
 
-  /**
-   * Shows a toast now, in place of any shown. Its window opens only once the main window
-   * exists: the windows of a host that was just restarted then get the same ids as before
-   * and reconnect, so a toast due at start-up waits for the main window.
-   */
+  /** Shows a toast now, in place of any shown. */
   show(toast: NotificationToast, options: ToastOptions = {}): void {
     this.clearTimers();
     this.current = { toast, options };
@@ -87,28 +81,7 @@ export class ToastCenter {
     this.started = false;
     this.paused = false;
     this.remaining = Math.max(0, toast.countdownDuration);
-    if (!this.deps.windows.find("main")) {
-      this.waitForMain();
-      return;
-    }
     this.open(toast);
-  }
-
-  private waitForMain(): void {
-    if (this.waitingForMain) return;
-    const release = this.deps.windows.onChange(() => {
-      if (!this.deps.windows.find("main")) return;
-      this.stopWaitingForMain();
-      queueMicrotask(() => {
-        if (this.current && this.phase === "delivering") this.open(this.current.toast);
-      });
-    });
-    this.waitingForMain = release;
-  }
-
-  private stopWaitingForMain(): void {
-    this.waitingForMain?.();
-    this.waitingForMain = null;
   }
 
   private open(toast: NotificationToast): void {
@@ -220,7 +193,6 @@ export class ToastCenter {
 
   dispose(): void {
     this.clearTimers();
-    this.stopWaitingForMain();
     for (const release of this.releases) release();
   }
 
@@ -244,7 +216,6 @@ export class ToastCenter {
 
   private hide(): void {
     this.clearTimers();
-    this.stopWaitingForMain();
     this.phase = "hidden";
     this.current = null;
     this.started = false;

@@ -174,7 +174,9 @@ export class WindowManager {
       return existing;
     }
     const offset = (this.windows.size % 6) * 28;
-    const id = `w${this.nextId++}`;
+    // A window of a single kind is named by its kind, so a restarted host's windows keep
+    // their ids whatever order they open in, and their pages reconnect.
+    const id = defaults.single ? kind : `w${this.nextId++}`;
     const window: DeskWindow = {
       id,
       kind,
