@@ -9,6 +9,7 @@ import {
   range,
   settled,
   shownSeqs,
+  shownWithCount,
   startSignedIn,
   useTray,
   waitForMoreEntries,
@@ -40,7 +41,8 @@ describe("an audio recording started from the tray", () => {
     expect(noteId).not.toBe("");
     const first = await entryCount(main);
     await waitForMoreEntries(main, first, 3);
-    expect(await shownSeqs(main)).toEqual(range(await entryCount(main)));
+    const { seqs, count } = await shownWithCount(main);
+    expect(seqs).toEqual(range(count));
   });
 
   it("pauses and resumes from the widget, and both windows show it", async () => {

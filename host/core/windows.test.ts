@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { WindowManager } from "./windows";
 
 describe("window ids", () => {
-  it("name a window of a single kind by its kind, whatever order the windows open in", () => {
+  it("are the same for a window of a single kind, whatever order the windows open in", () => {
     const first = new WindowManager((id, kind) => `${kind}:${id}`);
     const restarted = new WindowManager((id, kind) => `${kind}:${id}`);
     first.open("main");

@@ -82,6 +82,17 @@ export interface ScreenSize {
   height: number;
 }
 
+/**
+ * A window of a single kind always has the same id, so a restarted host's windows keep
+ * their ids whatever order they open in, and their pages reconnect.
+ */
+const singleWindowIds: Partial<Record<WindowKind, string>> = {
+  main: "w1",
+  auth: "w2",
+  fab: "w3",
+  "notification-toast": "w4",
+};
+
 /** What the host assumes until the desk has said how large its surface is. */
 const DEFAULT_SCREEN: ScreenSize = { width: 1280, height: 800 };
 
@@ -107,7 +118,8 @@ export class WindowManager {
   /** Gives each window the token its page proves itself with. */
   constructor(private readonly tokenFor: (windowId: string, kind: WindowKind) => string) {}
 
-  private nextId = 1;
+  /** The chat windows are numbered after the single windows' own ids. */
+  private nextId = Object.keys(singleWindowIds).length + 1;
   private nextZ = 1;
   private readonly listeners = new Set<() => void>();
   private screenSize: ScreenSize = DEFAULT_SCREEN;
@@ -174,9 +186,7 @@ export class WindowManager {
       return existing;
     }
     const offset = (this.windows.size % 6) * 28;
-    // A window of a single kind is named by its kind, so a restarted host's windows keep
-    // their ids whatever order they open in, and their pages reconnect.
-    const id = defaults.single ? kind : `w${this.nextId++}`;
+    const id = singleWindowIds[kind] ?? `w${this.nextId++}`;
     const window: DeskWindow = {
       id,
       kind,
