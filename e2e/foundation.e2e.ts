@@ -18,7 +18,7 @@ const rootMarkers: Record<WindowKind, string | null> = {
   main: ".MainApp-layout",
   fab: ".FabApp",
   auth: ".AuthApp",
-  "notification-toast": ".NotificationToastApp",
+  "notification-toast": ".NotificationToastWindow",
   chat: null, // nothing shows until someone is signed in
 };
 

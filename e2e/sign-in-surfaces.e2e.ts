@@ -13,8 +13,11 @@ afterAll(async () => {
   await stack?.stop();
 });
 
+/** The windows open, but the notification toast: a reminder of the calendar's next meeting may show at sign-in. */
 const windowKinds = async () =>
-  (await stack.control<{ windows: Array<{ kind: string }> }>("state")).windows.map((w) => w.kind);
+  (await stack.control<{ windows: Array<{ kind: string }> }>("state")).windows
+    .map((w) => w.kind)
+    .filter((kind) => kind !== "notification-toast");
 
 describe("signing in and out", () => {
   it("a sign-in from the sign-in window has one outcome: it succeeds there too, and the window closes", async () => {

@@ -285,6 +285,16 @@ export function shownSeqs(main: Frame): Promise<number[]> {
   });
 }
 
+/** The entries shown and the note's count of entries, read at one moment (entries keep arriving). */
+export function shownWithCount(main: Frame): Promise<{ seqs: number[]; count: number }> {
+  return main.evaluate(() => ({
+    seqs: [
+      ...document.querySelectorAll('.MeetingPage [data-testid="live-transcript"] .transcript-sentence'),
+    ].map((item) => Number(item.getAttribute("data-seq"))),
+    count: Number(document.querySelector(".MeetingPage")?.getAttribute("data-entry-count")),
+  }));
+}
+
 export async function entryCount(main: Frame): Promise<number> {
   return Number(await main.getAttribute(".MeetingPage", "data-entry-count"));
 }

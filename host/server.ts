@@ -100,6 +100,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     deskOrigins: () => originsOf(deskHosts),
     windowOrigins: () => originsOf(windowHosts),
     origin: () => origin,
+    windowOrigin: () => windowOrigin,
   });
   for (const area of areas) area(core.context);
 
@@ -166,6 +167,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
           reportingOrigins: reporting,
         }),
       inlineScripts,
+      fileRoutes: core.windowFileRoutes,
     }),
   );
   const bridge = createBridgeUpgrade(core.hub);

@@ -1,5 +1,13 @@
 import type { NotificationToast } from "../../src/bridge/shared/records";
 import type { Translate } from "../state/strings";
+import {
+  meetingDetectedToast,
+  networkToast,
+  nudgeToast,
+  recordingErrorToast,
+  recordingSavedToast,
+  recordingStoppedToast,
+} from "./toast-content";
 
 /** The sample toasts the debug page asks for, by id; "dismiss" closes the visible toast instead. */
 export const sampleToastIds = [
@@ -25,106 +33,38 @@ export function isSampleToastId(value: unknown): value is SampleToastId {
   return typeof value === "string" && (sampleToastIds as readonly string[]).includes(value);
 }
 
-const meetingPlatforms: Record<string, [platform: string, name: string]> = {
-  "meeting-detected-zoom": ["zoom", "Zoom"],
-  "meeting-detected-meet": ["google-meet", "Google Meet"],
-  "meeting-detected-teams": ["teams", "Teams"],
-  "meeting-detected-slack": ["slack", "Slack"],
-};
+const sampleMeeting = { title: "Quarterly review", platform: "zoom" };
 
-/** The sample's toast, in the user's language. */
+/** The sample's toast, in the user's language: the very toast the real moment shows. */
 export function sampleToast(id: SampleToastId, t: Translate): NotificationToast {
-  const dismiss = { label: t("common:actions.dismiss"), action: "dismiss" };
-  const info = (variant: string, key: string, extra: Partial<NotificationToast> = {}): NotificationToast => ({
-    id,
-    variant,
-    title: t(`notifications:${key}.title`),
-    body: t(`notifications:${key}.body`),
-    actions: {},
-    showProgressBar: false,
-    countdownDuration: 8000,
-    ...extra,
-  });
-  const meeting = meetingPlatforms[id];
-  if (meeting) {
-    const [platform, name] = meeting;
-    // Slack huddles have no address to open, so the toast can start the recording itself.
-    return {
-      id,
-      variant: "meeting",
-      platform,
-      title: t("notifications:meetingDetected.title", { platform: name }),
-      body: t("notifications:meetingDetected.bodyStart"),
-      actions: {
-        primary: { label: t("notifications:meetingDetected.start"), action: "start-recording" },
-        secondary: dismiss,
-      },
-      countdownDuration: 15000,
-    };
-  }
   switch (id) {
+    case "meeting-detected-zoom":
+      return meetingDetectedToast(t, "zoom");
+    case "meeting-detected-meet":
+      return meetingDetectedToast(t, "google-meet");
+    case "meeting-detected-teams":
+      return meetingDetectedToast(t, "teams");
+    case "meeting-detected-slack":
+      return meetingDetectedToast(t, "slack");
     case "meeting-detected-no-url":
-      return {
-        id,
-        variant: "tolvan",
-        title: t("notifications:meetingDetected.title", { platform: "" }).trim(),
-        body: t("notifications:meetingDetected.bodyOpen"),
-        actions: {
-          primary: { label: t("common:actions.openTolvan"), action: "open-tolvan" },
-          secondary: dismiss,
-        },
-        countdownDuration: 15000,
-      };
+      return meetingDetectedToast(t, undefined);
     case "recording-error":
-      return info("error", "recordingError");
+      return recordingErrorToast(t);
     case "recording-stopped-logout":
-      return info("warning", "recordingStopped", { body: t("notifications:recordingStopped.loggedOut") });
+      return recordingStoppedToast(t, "logout");
     case "recording-stopped-expired":
-      return info("warning", "recordingStopped", {
-        body: t("notifications:recordingStopped.sessionExpired"),
-        actions: { primary: { label: t("notifications:recordingStopped.logIn"), action: "log-in" } },
-      });
+      return recordingStoppedToast(t, "expired");
     case "auto-stopped-inactivity":
-      return info("warning", "recordingStopped", { body: t("notifications:recordingStopped.inactivity") });
+      return recordingStoppedToast(t, "inactivity");
     case "recording-saved":
-      return info("success", "recordingSaved");
+      return recordingSavedToast(t);
     case "network-disconnected":
-      return info("warning", "networkDisconnected", {
-        actions: {
-          primary: { label: t("notifications:networkDisconnected.stopNow"), action: "stop-recording" },
-        },
-        showProgressBar: true,
-        countdownDuration: 120_000,
-      });
+      return networkToast(t, false);
     case "network-reconnected":
-      return info("success", "networkReconnected");
+      return networkToast(t, true);
     case "nudge-prep":
-      return {
-        id,
-        variant: "tolvan",
-        platform: "zoom",
-        title: t("notifications:nudge.prep.title", { title: "Quarterly review", minutes: 5 }),
-        body: "",
-        actions: {
-          primary: { label: t("notifications:nudge.prep.action"), action: "open-brief" },
-          secondary: dismiss,
-        },
-        countdownDuration: 15000,
-      };
+      return nudgeToast(t, "prep", sampleMeeting, 5);
     case "nudge-start":
-      return {
-        id,
-        variant: "tolvan",
-        platform: "zoom",
-        title: t("notifications:nudge.start.title", { title: "Quarterly review" }),
-        body: "",
-        actions: {
-          primary: { label: t("notifications:nudge.start.action"), action: "join-meeting" },
-          secondary: dismiss,
-        },
-        countdownDuration: 15000,
-      };
-    default:
-      return info("tolvan", "recordingSaved");
+      return nudgeToast(t, "start", sampleMeeting);
   }
 }

@@ -8,7 +8,7 @@ const levels = new Set(["info", "warn", "error"]);
  * with their level, and sample toasts are shown on request.
  */
 export const debugArea: HostArea = (host) => {
-  const { hub, windows } = host;
+  const { hub } = host;
   const tested: string[] = [];
 
   hub.handle("debug:log", (ctx, level, message, data) => {
@@ -20,14 +20,16 @@ export const debugArea: HostArea = (host) => {
   hub.handle("debug:test-notification", (_ctx, sampleId) => {
     if (sampleId === "dismiss") {
       tested.push(sampleId);
-      hub.emit("notification-toast-start-exit", undefined);
+      host.toasts.dismiss();
       return null;
     }
     if (!isSampleToastId(sampleId)) throw new Error("Unknown sample notification");
     tested.push(sampleId);
-    const toast = sampleToast(sampleId, host.t);
-    windows.open("notification-toast");
-    hub.emit("notification-toast-show", toast);
+    // A sample's actions only close it: there is no meeting, recording or session behind it.
+    host.toasts.show(sampleToast(sampleId, host.t), {
+      onAction: (action) =>
+        host.logger.info("debug", "A sample toast's action was chosen", { sampleId, action }),
+    });
     return null;
   });
 

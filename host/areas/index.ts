@@ -1,5 +1,7 @@
 import type { HostArea } from "../core/context";
+import { artifactTemplateArea } from "./artifact-template";
 import { chatFilesArea } from "./chat-files";
+import { chatPopoutArea } from "./chat-popout";
 import { connectorsArea } from "./connectors";
 import { debugArea } from "./debug";
 import { deskArea } from "./desk";
@@ -7,6 +9,7 @@ import { featureFlagsArea } from "./feature-flags";
 import { liveSummaryArea } from "./live-summary";
 import { meetingsArea } from "./meetings";
 import { menuBarArea } from "./menu-bar";
+import { notificationToastArea } from "./notification-toast";
 import { platformArea } from "./platform";
 import { preferencesArea } from "./preferences";
 import { recorderArea } from "./recorder";
@@ -20,6 +23,7 @@ import { webAppArea } from "./web-app";
 /** Every area of the back end, registered in this order at start-up. */
 export const areas: HostArea[] = [
   deskArea,
+  notificationToastArea,
   debugArea,
   preferencesArea,
   featureFlagsArea,
@@ -29,6 +33,8 @@ export const areas: HostArea[] = [
   webAppArea,
   connectorsArea,
   chatFilesArea,
+  artifactTemplateArea,
+  chatPopoutArea,
   updaterArea,
   testingArea,
   recorderArea,

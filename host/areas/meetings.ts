@@ -3,8 +3,11 @@ import type { HostArea } from "../core/context";
 import { MeetingsBackend, type FailableRequest } from "../meetings/backend";
 import { joinErrorMessages } from "../meetings/notetaker";
 import { openJoinLink, openPrecallBrief, openWebAppHome } from "../meetings/open-links";
+import { dueReminder, nextReminderCheck, reminderPlatform } from "../meetings/reminders";
 import { CalendarStore } from "../meetings/store";
 import { upcomingMeetingTitle } from "../state/menu-bar";
+import type { HostContext } from "../core/context";
+import { CHOICE_TOAST_MS, nudgeToast } from "./toast-content";
 
 /** Real pace of the notetaker's steps; tests need them quick. */
 const STEP_MS = 4000;
@@ -22,11 +25,15 @@ const statuses: NotetakerRecordingStatus[] = [
 /** The calendar of upcoming meetings and the service's notetaker. */
 export const meetingsArea: HostArea = (host) => {
   const { hub, actions, logger, settings } = host;
+  let reminders: { check(): void; dispose(): void } | null = null;
   const store = new CalendarStore(settings.dataDir, Date.now(), (reason) => logger.warn("meetings", reason));
   const backend = new MeetingsBackend({
     store,
     stepMs: settings.testMode ? TEST_STEP_MS : STEP_MS,
-    onUpcomingChanged: () => hub.emit("upcoming-meetings-updated", undefined),
+    onUpcomingChanged: () => {
+      hub.emit("upcoming-meetings-updated", undefined);
+      reminders?.check();
+    },
     onRecordingStatusChanged: (joinUrl) =>
       hub.emit(
         "system-events:event",
@@ -34,7 +41,9 @@ export const meetingsArea: HostArea = (host) => {
       ),
     onLog: (message, data) => logger.info("meetings", message, data),
   });
+  reminders = remindOfMeetings(host, backend);
   host.onShutdown(async () => {
+    reminders?.dispose();
     backend.dispose();
     await store.flush();
   });
@@ -133,3 +142,83 @@ export const meetingsArea: HostArea = (host) => {
     backend.reset(),
   );
 };
+
+const START_NUDGE_FLAG = "DESKTOP_APP_MEETING_START_NUDGE";
+
+/**
+ * Reminders of the user's calendar meetings, in the toast window: a few minutes ahead
+ * with the pre-call brief, and as the meeting starts with its join link. Only while
+ * someone is signed in and the "meeting start notifications" preference (and its flag) is on.
+ */
+function remindOfMeetings(host: HostContext, backend: MeetingsBackend) {
+  const shown = new Set<string>();
+  /** The tag of the reminder shown last, so signing out takes it back. */
+  let lastTag: string | null = null;
+  let timer: ReturnType<typeof setTimeout> | null = null;
+  let disposed = false;
+
+  const check = () => {
+    if (timer) clearTimeout(timer);
+    timer = null;
+    if (disposed) return;
+    const invites = backend.upcoming().data ?? [];
+    const now = Date.now();
+    const due = dueReminder(invites, now, shown);
+    // The flag stands for the setting's row: without it the user could not turn reminders off.
+    const wanted =
+      host.featureFlags.isEnabled(START_NUDGE_FLAG) && host.preferences.get().meetingStartNotifications;
+    if (due && host.session.user() && wanted) {
+      shown.add(due.key);
+      const { invite, kind } = due;
+      const link = invite.joinURL;
+      lastTag = `reminder:${invite.id}`;
+      host.toasts.show(
+        nudgeToast(
+          host.t,
+          kind,
+          {
+            title: invite.topic ?? "",
+            platform: reminderPlatform(invite),
+            canAct: kind === "prep" || !!link,
+          },
+          due.minutes,
+        ),
+        {
+          tag: lastTag,
+          onAction: (action) => {
+            if (action === "open-brief") openPrecallBrief(host, invite.id);
+            else if (action === "join-meeting" && link) openJoinLink(host, link, invite.id);
+          },
+        },
+      );
+      // Another meeting due at the same moment waits until this toast has had its time.
+      timer = setTimeout(check, CHOICE_TOAST_MS + 1000);
+      return;
+    }
+    timer = setTimeout(check, nextReminderCheck(invites, now));
+  };
+
+  const releases = [
+    host.session.onChange((user) => {
+      // A signed-out user's calendar is nobody's to be reminded of.
+      if (!user && lastTag) host.toasts.dismiss(lastTag);
+      check();
+    }),
+    host.preferences.onChange((_next, changed) => {
+      if (changed.includes("meetingStartNotifications")) check();
+    }),
+    host.featureFlags.subscribe({
+      changed: ({ key }) => key === START_NUDGE_FLAG && check(),
+      updated: () => check(),
+    }),
+  ];
+  check();
+  return {
+    check,
+    dispose() {
+      disposed = true;
+      if (timer) clearTimeout(timer);
+      for (const release of releases) release();
+    },
+  };
+}

@@ -1,11 +1,17 @@
 import type { HostContext } from "../core/context";
 import type { MeetingDetection } from "../recording/detection";
 import type { Recorder } from "../recording/recorder";
+import type { RecordingToasts } from "./recorder-toasts";
 
 export const detectedPlatforms = ["zoom", "google-meet", "teams", "slack", "webex", "other"];
 
 /** Meeting windows on this computer: raised and withdrawn by the simulation, watched by the windows. */
-export function registerDetection(host: HostContext, detection: MeetingDetection, recorder: Recorder): void {
+export function registerDetection(
+  host: HostContext,
+  detection: MeetingDetection,
+  recorder: Recorder,
+  toasts: RecordingToasts,
+): void {
   const { hub, actions, logger } = host;
 
   detection.onChange((detectedMeetings) => hub.emit("meeting-detection-status", { detectedMeetings }));
@@ -31,6 +37,7 @@ export function registerDetection(host: HostContext, detection: MeetingDetection
         windowId: meeting.window.id,
         platform: meeting.window.platform,
       });
+      toasts.meetingDetected(meeting);
       return meeting;
     },
   );
@@ -46,6 +53,7 @@ export function registerDetection(host: HostContext, detection: MeetingDetection
       const removed = detection.withdraw(windowId);
       if (!removed)
         throw new Error(windowId ? `No meeting window ${windowId} is open` : "No meeting window is open");
+      toasts.meetingClosed(removed.window.id);
       // The meeting is over for this computer: a recording of its window ends with it.
       await recorder.stopWindow(removed.window.id);
       return { windowId: removed.window.id };

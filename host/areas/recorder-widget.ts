@@ -1,40 +1,99 @@
+import type { RecordingStateChange } from "../../src/bridge/shared/records";
 import type { HostContext } from "../core/context";
+import { FAB_SIZE } from "../core/windows";
+import type { Recorder } from "../recording/recorder";
 
-/** Beside the main window, so the widget never covers its page. */
-const WIDGET_PLACE = { x: 1110, y: 60 };
-/** A little longer than the widget's exit animation. */
-const HIDE_AFTER_MS = 450;
+/** Above the bottom edge of the screen, clear of the toasts in its right-hand corner. */
+const BOTTOM_MARGIN = 24;
+/** A widget that never reports the end of its exit animation is hidden anyway after this. */
+const EXIT_FALLBACK_MS = 1500;
 
 /**
  * While a recording runs the floating widget shows; when the last one ends it plays
- * its exit animation and is then hidden (kept loaded, so it comes back at once).
- * The widget opens only once the main window exists: the windows of a host that was
- * just restarted then get the same ids as before and reconnect.
+ * its exit animation and is hidden once that has finished (kept loaded, so it comes
+ * back at once). The widget opens only once the main window exists: the windows of a
+ * host that was just restarted then get the same ids as before and reconnect.
+ *
+ * A click on the widget brings the main window forward on the recording's page; between
+ * the widget's drag start and end the desk moves the widget with the pointer.
  */
-export function followWithWidget(host: HostContext, isActive: () => boolean): (active: boolean) => void {
+export function followWithWidget(host: HostContext, recorder: Recorder): (active: boolean) => void {
   const { windows, hub } = host;
-  let hideTimer: ReturnType<typeof setTimeout> | null = null;
+  let exitTimer: ReturnType<typeof setTimeout> | null = null;
   let waitingForMain: (() => void) | null = null;
 
-  const show = () => {
-    if (!isActive()) return;
-    const existing = windows.find("fab");
-    const wasVisible = existing?.visible ?? false;
-    windows.open("fab", existing ? {} : WIDGET_PLACE);
-    if (existing && !wasVisible) hub.emit("fab-start-enter", undefined);
+  const place = () => {
+    const screen = windows.screen();
+    return {
+      x: Math.max(0, Math.round((screen.width - FAB_SIZE.width) / 2)),
+      y: Math.max(0, screen.height - FAB_SIZE.height - BOTTOM_MARGIN),
+    };
   };
 
+  /** `leaving`: the widget was playing its exit, so it must enter again though its window still shows. */
+  const show = (leaving = false) => {
+    if (!recorder.hasActive()) return;
+    const existing = windows.find("fab");
+    const wasVisible = existing?.visible ?? false;
+    windows.open("fab", existing ? {} : place());
+    if (existing && (!wasVisible || leaving)) hub.emit("fab-start-enter", undefined);
+  };
+
+  const hide = () => {
+    if (exitTimer) clearTimeout(exitTimer);
+    exitTimer = null;
+    const widget = windows.find("fab");
+    if (widget && !recorder.hasActive()) windows.update(widget.id, { visible: false });
+  };
+
+  hub.onNotice("fab-animation-complete", () => {
+    if (exitTimer) hide();
+  });
+
+  hub.onNotice("widget-clicked", () => {
+    const existed = windows.find("main") !== undefined;
+    const main = windows.open("main");
+    const first = recorder.active().order[0];
+    const recording = first ? recorder.active().data[first] : undefined;
+    // A main window opened just now starts on the running recording's page by itself.
+    if (!existed || !first || !recording) return;
+    if (recording.state !== "recording") {
+      // Only a change to "recording" takes the window to a page; a window loaded afresh
+      // starts on the page of the recording that runs, paused or not.
+      windows.reload(main.id);
+      return;
+    }
+    // Told again that the recording records, the main window goes to its page.
+    const change: RecordingStateChange = {
+      windowId: first,
+      state: recording.state,
+      noteId: recording.noteId,
+      totalPausedMs: recording.totalPausedMs,
+      pausedAt: recording.pausedAt ?? null,
+      ...(recording.inviteId ? { inviteId: recording.inviteId } : {}),
+    };
+    hub.emit("recording-state-change", change, { windowIds: [main.id] });
+  });
+
+  const follow = (windowId: string, following: boolean) =>
+    hub.emitDesk("desk:follow-pointer", { windowId, following });
+  hub.onNotice("widget-drag-start", (ctx) => follow(ctx.windowId, true));
+  hub.onNotice("widget-drag-end", (ctx) => follow(ctx.windowId, false));
+  // The desk follows the pointer itself between start and end; a move needs nothing more.
+  hub.onNotice("widget-drag-move", () => undefined);
+
   host.onShutdown(() => {
-    if (hideTimer) clearTimeout(hideTimer);
+    if (exitTimer) clearTimeout(exitTimer);
     waitingForMain?.();
   });
 
   return (active) => {
     if (active) {
-      if (hideTimer) clearTimeout(hideTimer);
-      hideTimer = null;
+      const leaving = exitTimer !== null;
+      if (exitTimer) clearTimeout(exitTimer);
+      exitTimer = null;
       if (windows.find("main")) {
-        show();
+        show(leaving);
         return;
       }
       if (waitingForMain) return;
@@ -42,7 +101,7 @@ export function followWithWidget(host: HostContext, isActive: () => boolean): (a
         if (!windows.find("main")) return;
         release();
         waitingForMain = null;
-        queueMicrotask(show);
+        queueMicrotask(() => show());
       });
       waitingForMain = () => {
         release();
@@ -51,11 +110,8 @@ export function followWithWidget(host: HostContext, isActive: () => boolean): (a
       return;
     }
     const widget = windows.find("fab");
-    if (!widget?.visible || hideTimer) return;
+    if (!widget?.visible || exitTimer) return;
     hub.emit("fab-start-exit", undefined);
-    hideTimer = setTimeout(() => {
-      hideTimer = null;
-      if (!isActive()) windows.update(widget.id, { visible: false });
-    }, HIDE_AFTER_MS);
+    exitTimer = setTimeout(hide, EXIT_FALLBACK_MS);
   };
 }

@@ -6,7 +6,7 @@ import { recorderArea } from "./recorder";
 let host: AreaHarness | undefined;
 
 function start(platform: PlatformName = "linux") {
-  host = areaHarness(recorderArea, { settings: { platform } });
+  host = areaHarness(recorderArea, { settings: { platform }, signedOut: true });
   return host;
 }
 

@@ -9,6 +9,7 @@ import { registerDetection } from "./recorder-detection";
 import { registerNotes } from "./recorder-notes";
 import { registerPermissions } from "./recorder-permissions";
 import { recordingTimerTitle } from "../state/menu-bar";
+import { recordingToasts, type RecordingToasts } from "./recorder-toasts";
 import { followWithWidget } from "./recorder-widget";
 
 /**
@@ -26,14 +27,22 @@ export const recorderArea: HostArea = (host) => {
     promptDelayMs: 300,
   });
   let widgetFollows: (active: boolean) => void = () => undefined;
+  let toasts: RecordingToasts | null = null;
   const recorder = new Recorder({
     store,
     logger,
     transcriptPaceMs: settings.transcriptPaceMs,
     events: {
       startingStatus: (status) => hub.emit("starting-recording-status-change", status),
-      stateChanged: (change) => hub.emit("recording-state-change", change),
-      completed: (completed) => hub.emit("recording-completed", completed),
+      stateChanged: (change) => {
+        hub.emit("recording-state-change", change);
+        if (change.state === "recording") toasts?.recordingStarted(change.windowId);
+      },
+      completed: (completed) => {
+        hub.emit("recording-completed", completed);
+        toasts?.saved(completed.meeting.windowId);
+      },
+      saveFailed: ({ windowId }) => toasts?.saveFailed(windowId),
       transcriptAppended: (appended) => hub.emit("transcript-appended", appended),
       audioPeak: (peak) => hub.emit("audio-peak", peak),
       captureStatus: (status) => hub.emit("audio-capture-status", status),
@@ -44,7 +53,8 @@ export const recorderArea: HostArea = (host) => {
       },
     },
   });
-  widgetFollows = followWithWidget(host, () => recorder.hasActive());
+  widgetFollows = followWithWidget(host, recorder);
+  toasts = recordingToasts(host, recorder, detection);
   // While a meeting is recorded, its timer replaces every other menu-bar title.
   actions.registerMenuBarTitle({
     id: "recording-timer",
@@ -57,7 +67,7 @@ export const recorderArea: HostArea = (host) => {
 
   registerRecorderChannels(host, recorder, detection);
   registerNotes(host, store, recorder);
-  registerDetection(host, detection, recorder);
+  registerDetection(host, detection, recorder, toasts);
   registerPermissions(host, permissions);
 
   recorder.recover();

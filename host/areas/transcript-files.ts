@@ -34,12 +34,12 @@ export const transcriptFilesArea: HostArea = (host) => {
  * exist, so a half-written file never shows and a file created meanwhile is never
  * overwritten.
  */
-export async function writeNewFile(dir: string, name: string, content: string): Promise<string> {
+export async function writeNewFile(dir: string, name: string, content: string | Uint8Array): Promise<string> {
   await mkdir(dir, { recursive: true, mode: PRIVATE_DIR_MODE });
   const temporary = join(dir, `.tolvan-${randomUUID()}.partial`);
   const handle = await open(temporary, "wx", PRIVATE_FILE_MODE);
   try {
-    await handle.writeFile(content, "utf8");
+    await (typeof content === "string" ? handle.writeFile(content, "utf8") : handle.writeFile(content));
     await handle.sync();
   } finally {
     await handle.close();

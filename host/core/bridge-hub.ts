@@ -81,6 +81,7 @@ export class BridgeHub {
   private closed = false;
   private readonly kindChannels = new Map<WindowKind, KindChannels>();
   private readonly disconnectListeners = new Set<(ctx: CallContext) => void>();
+  private readonly connectListeners = new Set<(ctx: CallContext) => void>();
 
   constructor(private readonly options: HubOptions) {}
 
@@ -99,6 +100,12 @@ export class BridgeHub {
   onDisconnect(listener: (ctx: CallContext) => void): () => void {
     this.disconnectListeners.add(listener);
     return () => this.disconnectListeners.delete(listener);
+  }
+
+  /** Told once a window's connection is accepted (not the desk's). */
+  onConnect(listener: (ctx: CallContext) => void): () => void {
+    this.connectListeners.add(listener);
+    return () => this.connectListeners.delete(listener);
   }
 
   /** Pushes an event to every connected window whose kind receives the channel. */
@@ -201,14 +208,11 @@ export class BridgeHub {
     socket.on("close", () => {
       clearTimeout(handshakeTimer);
       if (connection && this.connections.delete(connection)) {
-        const ctx = { windowId: connection.windowId, kind: connection.kind };
-        for (const listener of this.disconnectListeners) {
-          try {
-            listener(ctx);
-          } catch (error) {
-            this.options.logger.error("bridge", "A disconnect listener failed", { error: String(error) });
-          }
-        }
+        this.tell(
+          this.disconnectListeners,
+          { windowId: connection.windowId, kind: connection.kind },
+          "disconnect",
+        );
       }
     });
     socket.on("error", () => socket.terminate());
@@ -250,7 +254,20 @@ export class BridgeHub {
     };
     this.connections.add(connection);
     socket.send(encodeMessage({ t: "ready" }));
+    if (connection.kind !== DESK_KIND) {
+      this.tell(this.connectListeners, { windowId: connection.windowId, kind: connection.kind }, "connect");
+    }
     return connection;
+  }
+
+  private tell(listeners: Set<(ctx: CallContext) => void>, ctx: CallContext, what: string): void {
+    for (const listener of listeners) {
+      try {
+        listener(ctx);
+      } catch (error) {
+        this.options.logger.error("bridge", `A ${what} listener failed`, { error: String(error) });
+      }
+    }
   }
 
   private channelsOf(kind: WindowKind): KindChannels {

@@ -6,6 +6,7 @@ import type { Translate } from "../state/strings";
 import type { BridgeHub } from "./bridge-hub";
 import type { HostLogger } from "./log";
 import type { ActionRegistry } from "./simulation";
+import type { ToastCenter } from "./toasts";
 import type { WindowManager } from "./windows";
 
 export interface HostSettings {
@@ -32,6 +33,12 @@ export interface HostRouteReply {
   body: string;
 }
 
+/** A file a window may load from the host, and how it is sent. */
+export interface WindowFile {
+  path: string;
+  contentType: string;
+}
+
 export interface ExternalOpen {
   url: string;
   source: string;
@@ -51,13 +58,25 @@ export interface HostContext {
   t: Translate;
   /** The signed-in session and its tokens. */
   session: SessionManager;
+  /** The notification toast: what it shows, its countdown and its window. */
+  toasts: ToastCenter;
   /** The host's own origin, e.g. http://127.0.0.1:4000 */
   origin: () => string;
-  /** Opens an address in the user's browser (a new tab of the desk's browser). Only http(s). */
+  /** The origin the windows' pages come from; addresses a window loads itself point there. */
+  windowOrigin: () => string;
+  /** Opens an address in the user's browser (a new tab of the desk's browser), or a mail draft in the mail app. Only http(s) and mailto. */
   openExternal(url: string, source: string): void;
   externalOpens(): ExternalOpen[];
   /** Adds a GET route of the host's HTTP server (pages the browser comes back to). */
   addRoute(path: string, handler: (url: URL) => HostRouteReply | Promise<HostRouteReply>): void;
+  /**
+   * Serves files to the windows' pages under a path prefix of their own origin: `resolve`
+   * turns the rest of the address into a file the area vouches for, or null (not found).
+   */
+  addWindowFileRoute(
+    prefix: string,
+    resolve: (rest: string) => WindowFile | null | Promise<WindowFile | null>,
+  ): void;
   /** Restarts the application: windows reload their pages, as after an update. */
   restart(): Promise<void>;
   /** Releases registered on shutdown, last registered first. */

@@ -11,6 +11,10 @@ export interface DeskWindow {
   width: number;
   height: number;
   frameless: boolean;
+  /** No background or shadow of its own: the page draws its shape. */
+  transparent: boolean;
+  /** A library chat window's first chat, the `open` parameter of its page. */
+  openChatId?: string;
   /** The user may resize it by its corner. */
   resizable: boolean;
   alwaysOnTop: boolean;
@@ -79,11 +83,15 @@ export interface DeskRequests {
   "desk:move-window": { args: [windowId: string, x: number, y: number]; reply: unknown };
   "desk:resize-window": { args: [windowId: string, width: number, height: number]; reply: unknown };
   "desk:external-opened": { args: [url: string, windowId: string]; reply: unknown };
+  /** The size of the surface the windows are drawn on, whenever it changes. */
+  "desk:screen-size": { args: [width: number, height: number]; reply: unknown };
 }
 
 export interface DeskEvents {
   "desk:state": DeskState;
   "desk:open-external": { url: string };
+  /** Between these the desk moves the window with the pointer, as a window system does for a drag it was asked to run. */
+  "desk:follow-pointer": { windowId: string; following: boolean };
 }
 
 export const DESK_KIND = "desk";

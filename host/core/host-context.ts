@@ -5,11 +5,12 @@ import { FeatureFlagsStore } from "../state/feature-flags";
 import { PreferencesStore } from "../state/preferences";
 import { createHostStrings } from "../state/strings";
 import { BridgeHub } from "./bridge-hub";
-import type { ExternalOpen, HostContext, HostRouteReply, HostSettings } from "./context";
+import type { ExternalOpen, HostContext, HostRouteReply, HostSettings, WindowFile } from "./context";
 import type { DeskState } from "./desk-protocol";
 import type { HostLogger } from "./log";
 import { ActionRegistry } from "./simulation";
-import { parseWebUrl } from "./url-policy";
+import { ToastCenter } from "./toasts";
+import { parseExternalUrl } from "./url-policy";
 import { windowToken } from "./window-token";
 import { WindowManager } from "./windows";
 
@@ -18,6 +19,8 @@ export interface HostCore {
   hub: BridgeHub;
   /** The GET pages the areas added. */
   routes: Map<string, (url: URL) => HostRouteReply | Promise<HostRouteReply>>;
+  /** The files the areas serve to the windows, by path prefix. */
+  windowFileRoutes: Map<string, (rest: string) => WindowFile | null | Promise<WindowFile | null>>;
   /** What the desk draws: windows, tray, menu bar and actions. */
   deskState(): DeskState;
   opened(): ExternalOpen[];
@@ -36,6 +39,7 @@ export function createHostCore(options: {
   deskOrigins(): readonly string[];
   windowOrigins(): readonly string[];
   origin(): string;
+  windowOrigin(): string;
 }): HostCore {
   const { settings, logger, secret } = options;
   const windows = new WindowManager((id, kind) => windowToken(secret, id, kind));
@@ -50,6 +54,9 @@ export function createHostCore(options: {
   const opened: ExternalOpen[] = [];
   const releases: Array<() => void | Promise<void>> = [];
   const routes = new Map<string, (url: URL) => HostRouteReply | Promise<HostRouteReply>>();
+  const windowFileRoutes: HostCore["windowFileRoutes"] = new Map();
+  const toasts = new ToastCenter({ hub, windows, logger });
+  releases.push(() => toasts.dispose());
 
   const deskState = (): DeskState => ({
     platform: settings.platform,
@@ -71,6 +78,9 @@ export function createHostCore(options: {
   windows.onChange(pushDeskState);
   actions.onChange(pushDeskState);
   hub.handleDesk("desk:get-state", deskState);
+  hub.handleDesk("desk:screen-size", (_ctx, width, height) =>
+    windows.setScreen(Number(width), Number(height)),
+  );
 
   const preferences = new PreferencesStore(join(settings.dataDir, "preferences.json"), logger);
   const context: HostContext = {
@@ -87,12 +97,14 @@ export function createHostCore(options: {
       new ServiceAuthClient(() => settings.serviceUrl),
       logger,
     ),
+    toasts,
     origin: options.origin,
+    windowOrigin: options.windowOrigin,
     openExternal(url, source) {
-      const parsed = parseWebUrl(url);
+      const parsed = parseExternalUrl(url);
       if (!parsed) {
-        logger.warn("host", "Refused to open an address that is not a web address", { source });
-        throw new Error("Only web addresses can be opened");
+        logger.warn("host", "Refused to open an address that is not a web address or mail draft", { source });
+        throw new Error("Only web addresses and mail drafts can be opened");
       }
       opened.push({ url: parsed.href, source, time: new Date().toISOString() });
       hub.emitDesk("desk:open-external", { url: parsed.href });
@@ -100,6 +112,9 @@ export function createHostCore(options: {
     externalOpens: () => opened.slice(),
     addRoute(path, handler) {
       routes.set(path, handler);
+    },
+    addWindowFileRoute(prefix, resolve) {
+      windowFileRoutes.set(prefix, resolve);
     },
     async restart() {
       logger.info("host", "Restarting the application");
@@ -114,6 +129,7 @@ export function createHostCore(options: {
     context,
     hub,
     routes,
+    windowFileRoutes,
     deskState,
     opened: () => opened.slice(),
     async shutdown() {

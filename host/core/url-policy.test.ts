@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseWebUrl } from "./url-policy";
+import { parseExternalUrl, parseWebUrl } from "./url-policy";
 
 describe("parseWebUrl", () => {
   it.each([
@@ -21,5 +21,23 @@ describe("parseWebUrl", () => {
     [null],
   ])("refuses %s", (input) => {
     expect(parseWebUrl(input)).toBeNull();
+  });
+});
+
+describe("parseExternalUrl", () => {
+  it.each([["https://example.com/a"], ["mailto:ada@x.example?subject=Hi"], ["MAILTO:?body=x"]])(
+    "opens %s",
+    (input) => {
+      expect(parseExternalUrl(input)).not.toBeNull();
+    },
+  );
+
+  it.each([
+    ["file:///etc/passwd"],
+    ["javascript:alert(1)"],
+    ["tolvan-media://x/y"],
+    [`mailto:?body=${"x".repeat(40_000)}`],
+  ])("refuses %s", (input) => {
+    expect(parseExternalUrl(input)).toBeNull();
   });
 });

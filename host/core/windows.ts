@@ -11,7 +11,13 @@ interface KindDefaults {
   alwaysOnTop: boolean;
   /** Only one window of the kind exists; opening it again brings it forward. */
   single: boolean;
+  /** The page draws its own shape and shadow; the window has neither. */
+  transparent: boolean;
 }
+
+/** The widget's window: its pill and the room its shadow and motion need around it. */
+export const FAB_SIZE = { width: 264, height: 72 };
+export const TOAST_WIDTH = 380;
 
 const kindDefaults: Record<WindowKind, KindDefaults> = {
   main: {
@@ -22,6 +28,7 @@ const kindDefaults: Record<WindowKind, KindDefaults> = {
     resizable: true,
     alwaysOnTop: false,
     single: true,
+    transparent: false,
   },
   // The sign-in window, the widget and the toast keep the size their pages are drawn for.
   auth: {
@@ -32,15 +39,17 @@ const kindDefaults: Record<WindowKind, KindDefaults> = {
     resizable: false,
     alwaysOnTop: false,
     single: true,
+    transparent: false,
   },
   fab: {
     title: "Recorder",
-    width: 72,
-    height: 240,
+    width: FAB_SIZE.width,
+    height: FAB_SIZE.height,
     frameless: true,
     resizable: false,
     alwaysOnTop: true,
     single: true,
+    transparent: true,
   },
   chat: {
     title: "Ask Tolvan",
@@ -50,21 +59,42 @@ const kindDefaults: Record<WindowKind, KindDefaults> = {
     resizable: true,
     alwaysOnTop: false,
     single: false,
+    transparent: false,
   },
   "notification-toast": {
     title: "Notification",
-    width: 380,
+    width: TOAST_WIDTH,
     height: 120,
     frameless: true,
     resizable: false,
     alwaysOnTop: true,
     single: true,
+    transparent: true,
   },
 };
 
 /** The least size of a resizable window, and the most of either side. */
 export const MIN_SIZE = { width: 480, height: 360 };
 const MAX_SIZE = 8000;
+
+export interface ScreenSize {
+  width: number;
+  height: number;
+}
+
+/**
+ * A window of a single kind always has the same id, so a restarted host's windows keep
+ * their ids whatever order they open in, and their pages reconnect.
+ */
+const singleWindowIds: Partial<Record<WindowKind, string>> = {
+  main: "w1",
+  auth: "w2",
+  fab: "w3",
+  "notification-toast": "w4",
+};
+
+/** What the host assumes until the desk has said how large its surface is. */
+const DEFAULT_SCREEN: ScreenSize = { width: 1280, height: 800 };
 
 export interface OpenWindowOptions {
   chatId?: string;
@@ -74,6 +104,8 @@ export interface OpenWindowOptions {
   height?: number;
   alwaysOnTop?: boolean;
   visible?: boolean;
+  /** A new library window shows this chat first (its page's `open` parameter). */
+  openChatId?: string;
 }
 
 /**
@@ -86,9 +118,33 @@ export class WindowManager {
   /** Gives each window the token its page proves itself with. */
   constructor(private readonly tokenFor: (windowId: string, kind: WindowKind) => string) {}
 
-  private nextId = 1;
+  /** The chat windows are numbered after the single windows' own ids. */
+  private nextId = Object.keys(singleWindowIds).length + 1;
   private nextZ = 1;
   private readonly listeners = new Set<() => void>();
+  private screenSize: ScreenSize = DEFAULT_SCREEN;
+  private readonly screenListeners = new Set<(screen: ScreenSize) => void>();
+
+  /** The area windows are placed in: the desk's surface. */
+  screen(): ScreenSize {
+    return { ...this.screenSize };
+  }
+
+  setScreen(width: number, height: number): void {
+    if (!Number.isFinite(width) || !Number.isFinite(height) || width < 100 || height < 100) return;
+    const next = {
+      width: Math.round(Math.min(MAX_SIZE, width)),
+      height: Math.round(Math.min(MAX_SIZE, height)),
+    };
+    if (next.width === this.screenSize.width && next.height === this.screenSize.height) return;
+    this.screenSize = next;
+    for (const listener of this.screenListeners) listener(this.screen());
+  }
+
+  onScreenChange(listener: (screen: ScreenSize) => void): () => void {
+    this.screenListeners.add(listener);
+    return () => this.screenListeners.delete(listener);
+  }
 
   onChange(listener: () => void): () => void {
     this.listeners.add(listener);
@@ -130,7 +186,7 @@ export class WindowManager {
       return existing;
     }
     const offset = (this.windows.size % 6) * 28;
-    const id = `w${this.nextId++}`;
+    const id = singleWindowIds[kind] ?? `w${this.nextId++}`;
     const window: DeskWindow = {
       id,
       kind,
@@ -140,7 +196,9 @@ export class WindowManager {
       y: options.y ?? 40 + offset,
       width: options.width ?? defaults.width,
       height: options.height ?? defaults.height,
+      ...(options.openChatId && kind === "chat" && !options.chatId ? { openChatId: options.openChatId } : {}),
       frameless: defaults.frameless,
+      transparent: defaults.transparent,
       resizable: defaults.resizable,
       alwaysOnTop: options.alwaysOnTop ?? defaults.alwaysOnTop,
       visible: options.visible ?? true,
@@ -161,7 +219,9 @@ export class WindowManager {
 
   update(
     id: string,
-    patch: Partial<Pick<DeskWindow, "x" | "y" | "width" | "height" | "alwaysOnTop" | "visible">>,
+    patch: Partial<
+      Pick<DeskWindow, "x" | "y" | "width" | "height" | "alwaysOnTop" | "visible" | "openChatId">
+    >,
   ): void {
     const window = this.windows.get(id);
     if (!window) return;
@@ -183,6 +243,14 @@ export class WindowManager {
     if (!window) return;
     window.z = this.nextZ++;
     window.visible = true;
+    this.changed();
+  }
+
+  /** Loads one window's page afresh (with what its record now says). */
+  reload(id: string): void {
+    const window = this.windows.get(id);
+    if (!window) return;
+    window.generation++;
     this.changed();
   }
 

@@ -51,7 +51,19 @@ connection.onStatus((isConnected) => {
   connected = isConnected;
   menuBar.showStatus(connected, state.platform);
 });
-connection.onReady(() => void connection.request("desk:get-state").then(applyState, () => undefined));
+/** The host places windows (the toast, the widget) by the size of the surface they are drawn on. */
+function reportScreen(): void {
+  const { clientWidth, clientHeight } = windows.surface;
+  if (clientWidth > 0 && clientHeight > 0) {
+    void connection.request("desk:screen-size", clientWidth, clientHeight).catch(() => undefined);
+  }
+}
+new ResizeObserver(reportScreen).observe(windows.surface);
+
+connection.onReady(() => {
+  reportScreen();
+  void connection.request("desk:get-state").then(applyState, () => undefined);
+});
 
 linkWindows(window, windows, connection, {
   windowOrigin: config.windowOrigin,

@@ -13,11 +13,19 @@ interface WindowElement {
   frame: HTMLDivElement;
   iframe: HTMLIFrameElement;
   generation: number;
+  /** Which page the frame was made for: its kind and chat. */
+  identity: string;
 }
+
+/** A window id names another window once the host has restarted: a frame is for one kind and chat only. */
+const identityOf = (w: DeskWindow) => `${w.kind}:${w.chatId ?? ""}`;
+
+const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
 function pageUrl(windowOrigin: string, w: DeskWindow): string {
   const query = new URLSearchParams({ view: w.kind });
   if (w.chatId) query.set("chatId", w.chatId);
+  if (w.openChatId) query.set("open", w.openChatId);
   return `${windowOrigin}/index.html?${query.toString()}`;
 }
 
@@ -43,6 +51,7 @@ export function createDeskWindows(
     frame.style.zIndex = String(w.z + (w.alwaysOnTop ? 50000 : 0));
     frame.hidden = !w.visible;
     frame.classList.toggle("is-frameless", w.frameless);
+    frame.classList.toggle("is-transparent", w.transparent);
     frame.dataset.alwaysOnTop = String(w.alwaysOnTop);
   }
 
@@ -84,7 +93,7 @@ export function createDeskWindows(
       frame.append(handle);
     }
     frame.addEventListener("pointerdown", () => focus(w.id), true);
-    return { frame, iframe, generation: w.generation };
+    return { frame, iframe, generation: w.generation, identity: identityOf(w) };
   }
 
   function focus(id: string): void {
@@ -109,8 +118,11 @@ export function createDeskWindows(
     const control: DragControl = {
       move(screenX, screenY) {
         if (ended) return;
-        frame.style.left = `${originX + screenX - startX}px`;
-        frame.style.top = `${Math.max(0, originY + screenY - startY)}px`;
+        // Kept on the screen, as a window system keeps windows: wholly where it fits.
+        const maxLeft = Math.max(0, surface.clientWidth - frame.offsetWidth);
+        const maxTop = Math.max(0, surface.clientHeight - frame.offsetHeight);
+        frame.style.left = `${clamp(originX + screenX - startX, 0, maxLeft)}px`;
+        frame.style.top = `${clamp(originY + screenY - startY, 0, maxTop)}px`;
       },
       end() {
         if (ended) return;
@@ -163,6 +175,11 @@ export function createDeskWindows(
       for (const w of next.windows) {
         seen.add(w.id);
         let entry = elements.get(w.id);
+        if (entry && entry.identity !== identityOf(w)) {
+          entry.frame.remove();
+          elements.delete(w.id);
+          entry = undefined;
+        }
         if (!entry) {
           entry = create(w);
           elements.set(w.id, entry);

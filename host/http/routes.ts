@@ -1,9 +1,10 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { ViteDevServer } from "vite";
-import type { HostRouteReply } from "../core/context";
+import type { HostRouteReply, WindowFile } from "../core/context";
 import type { HostLogger } from "../core/log";
 import { serveStatic } from "../core/static";
 import { sendJson, sendText } from "./respond";
+import { sendWindowFile } from "./window-files";
 
 export type RouteHandler = (url: URL) => HostRouteReply | Promise<HostRouteReply>;
 type Handle = (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<void>;
@@ -118,6 +119,8 @@ export interface WindowRoutesDeps extends ServedFiles {
   policy(): string;
   /** Scripts taken out of the window page, by address. */
   inlineScripts: ReadonlyMap<string, string>;
+  /** The areas' files, by path prefix. */
+  fileRoutes: ReadonlyMap<string, (rest: string) => WindowFile | null | Promise<WindowFile | null>>;
 }
 
 /** The windows' origin: the UI program's page under its content policy, and its modules. */
@@ -134,6 +137,13 @@ export function createWindowHttpHandler(deps: WindowRoutesDeps) {
       });
       res.end(req.method === "HEAD" ? undefined : page);
       return;
+    }
+    for (const [prefix, resolve] of deps.fileRoutes) {
+      if (!url.pathname.startsWith(prefix)) continue;
+      if (req.method !== "GET" && req.method !== "HEAD") return sendText(res, 405, "Method not allowed");
+      const file = await resolve(url.pathname.slice(prefix.length));
+      if (!file) return sendText(res, 404, "Not found");
+      return sendWindowFile(req, res, file);
     }
     const inline = deps.inlineScripts.get(url.pathname);
     if (inline !== undefined) {

@@ -37,6 +37,7 @@ export function openRecorder(file: string, paceMs = TEST_PACE_MS) {
       captureStatus: record("captureStatus"),
       liveCallsChanged: record("liveCallsChanged"),
       activeChanged: record("activeChanged"),
+      saveFailed: record("saveFailed"),
     },
   });
   const of = <K extends keyof RecorderEvents>(type: K) =>

@@ -28,6 +28,8 @@ export interface RecorderEvents {
   liveCallsChanged(calls: LiveCall[]): void;
   /** A recording began or ended: the tray and the widget follow. */
   activeChanged(active: boolean): void;
+  /** A stopped recording could not be saved; it stays stopping until a stop succeeds. */
+  saveFailed(recording: { windowId: string; noteId: string }): void;
 }
 
 export interface RecorderOptions {
@@ -247,6 +249,7 @@ export class Recorder {
         error: String(error),
       });
       recording.finishing = null;
+      this.options.events.saveFailed({ windowId: recording.row.windowId, noteId: recording.row.noteId });
       return { success: false, error: `The recording could not be saved: ${errorText(error)}` };
     }
     this.live.delete(recording.row.windowId);

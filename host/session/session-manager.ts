@@ -33,7 +33,9 @@ function isStoredSession(value: unknown): value is StoredSession {
 /** Renew this long before expiry, but never more than half a token's life ahead. */
 const REFRESH_AHEAD_MS = 5 * 60 * 1000;
 
-export type SessionListener = (user: SessionUser | null) => void;
+/** Why the session changed: the user signed in or out, or the service would not renew it. */
+export type SessionChange = "signed-in" | "signed-out" | "expired";
+export type SessionListener = (user: SessionUser | null, change: SessionChange) => void;
 
 /**
  * The signed-in session: the service's tokens, kept in a file of the data folder that
@@ -88,7 +90,7 @@ export class SessionManager {
     this.logger.info("session", "Signed in", { userId: user.sub });
     // A sign-in over a live session ends that session at the service too.
     if (replaced) void this.authClient.revoke(replaced.refreshToken).catch(() => undefined);
-    this.notify();
+    this.notify("signed-in");
     return { ...user };
   }
 
@@ -100,7 +102,7 @@ export class SessionManager {
     this.refreshing = null;
     this.clear();
     this.logger.info("session", "Signed out");
-    this.notify();
+    this.notify("signed-out");
     try {
       await this.authClient.revoke(session.refreshToken);
     } catch (error) {
@@ -156,7 +158,7 @@ export class SessionManager {
         this.logger.warn("session", "The session could not be renewed; signed out", { status: error.status });
         this.generation++;
         this.clear();
-        this.notify();
+        this.notify("expired");
         throw new Error("The session expired; sign in again", { cause: error });
       }
       // The service is out of reach: a token that is still valid serves until it is not.
@@ -186,11 +188,11 @@ export class SessionManager {
     this.currentUser = null;
   }
 
-  private notify(): void {
+  private notify(change: SessionChange): void {
     const user = this.user();
     for (const listener of this.listeners) {
       try {
-        listener(user);
+        listener(user, change);
       } catch (error) {
         this.logger.error("session", "A session listener failed", { error: String(error) });
       }

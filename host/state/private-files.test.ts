@@ -58,6 +58,7 @@ describe("the host's data folder", () => {
       deskOrigins: () => [],
       windowOrigins: () => [],
       origin: () => "http://127.0.0.1:2",
+      windowOrigin: () => "http://127.0.0.1:3",
     });
     cleanups.push(() => core.shutdown());
     for (const area of areas) area(core.context);

@@ -10,17 +10,22 @@ import type {
   RequestChannels,
 } from "../../src/bridge/shared/contract";
 import type { WindowKind } from "../../src/bridge/shared/records";
-import type { BridgeHub, CallContext } from "../core/bridge-hub";
-import type { ExternalOpen, HostArea, HostContext, HostSettings } from "../core/context";
+import type { BridgeHub, CallContext, EmitFilter } from "../core/bridge-hub";
+import type { ExternalOpen, HostArea, HostContext, HostSettings, WindowFile } from "../core/context";
 import { createHostLogger } from "../core/log";
+import { ServiceAuthClient } from "../session/service-auth";
+import { SessionManager } from "../session/session-manager";
 import { ActionRegistry } from "../core/simulation";
+import { ToastCenter } from "../core/toasts";
 import { WindowManager } from "../core/windows";
 
 type Handler = (ctx: CallContext, ...args: unknown[]) => unknown;
 
 /** One line of what crossed the harness's bridge, in order. */
 export type Traffic =
-  { kind: "event"; channel: string; payload: unknown } | { kind: "reply"; channel: string; payload: unknown };
+  | { kind: "event"; channel: string; payload: unknown; filter?: EmitFilter }
+  | { kind: "desk"; channel: string; payload: unknown }
+  | { kind: "reply"; channel: string; payload: unknown };
 
 /** Settings of a host in a test: loopback addresses that answer nothing, short clocks. */
 export function testHostSettings(dataDir: string): HostSettings {
@@ -37,12 +42,23 @@ export function testHostSettings(dataDir: string): HostSettings {
   };
 }
 
+/** A session nobody is signed in to, kept in `dir`; no service answers a sign-in. */
+export function signedOutSession(dir: string): SessionManager {
+  return new SessionManager(
+    join(dir, "session.json"),
+    new ServiceAuthClient(() => "http://127.0.0.1:1"),
+    createHostLogger({}),
+  );
+}
+
 export interface AreaHarnessOptions {
   settings?: Partial<HostSettings>;
   /** Parts of the host the area reads beyond the harness's own (preferences, session, …). */
   context?: Partial<HostContext>;
   /** The window that sends the requests; the harness opens it (main by default). */
   caller?: WindowKind;
+  /** Gives the area a real session nobody is signed in to, in the harness's data folder. */
+  signedOut?: boolean;
 }
 
 /**
@@ -57,21 +73,32 @@ export function areaHarness(areas: HostArea | HostArea[], options: AreaHarnessOp
   const traffic: Traffic[] = [];
   const releases: Array<() => void | Promise<void>> = [];
   const opened: ExternalOpen[] = [];
+  const fileRoutes = new Map<string, (rest: string) => WindowFile | null | Promise<WindowFile | null>>();
   const ownDataDir = options.settings?.dataDir ? null : mkdtempSync(join(tmpdir(), "tolvan-area-"));
   const dataDir = options.settings?.dataDir ?? (ownDataDir as string);
 
+  const disconnectListeners = new Set<(ctx: CallContext) => void>();
   const hub = {
     handle: (channel: string, handler: Handler) => void handlers.set(channel, handler),
     onNotice: (channel: string, handler: Handler) => void notices.set(channel, handler),
     handleDesk: () => undefined,
-    onDisconnect: () => () => undefined,
+    onDisconnect: (listener: (ctx: CallContext) => void) => {
+      disconnectListeners.add(listener);
+      return () => disconnectListeners.delete(listener);
+    },
+    onConnect: () => () => undefined,
     disconnectWindow: () => undefined,
-    emit: (channel: string, payload: unknown) => void traffic.push({ kind: "event", channel, payload }),
-    emitDesk: () => undefined,
+    // Every window the harness opened counts as connected.
+    connectedWindowIds: () => windows.list().map((w) => w.id),
+    emit: (channel: string, payload: unknown, filter?: EmitFilter) =>
+      void traffic.push({ kind: "event", channel, payload, ...(filter ? { filter } : {}) }),
+    emitDesk: (channel: string, payload: unknown) => void traffic.push({ kind: "desk", channel, payload }),
   } as unknown as BridgeHub;
   const windows = new WindowManager((id, kind) => `token-${kind}-${id}`);
   const actions = new ActionRegistry();
   const logger = createHostLogger({});
+  const toasts = new ToastCenter({ hub, windows, logger });
+  releases.push(() => toasts.dispose());
   const missing = (name: string) =>
     new Proxy(
       {},
@@ -90,12 +117,15 @@ export function areaHarness(areas: HostArea | HostArea[], options: AreaHarnessOp
     settings: { ...testHostSettings(dataDir), ...options.settings },
     preferences: missing("preferences"),
     featureFlags: missing("featureFlags"),
-    session: missing("session"),
+    session: options.signedOut ? signedOutSession(dataDir) : missing("session"),
     t: (key) => key,
+    toasts,
     origin: () => "http://127.0.0.1:2",
+    windowOrigin: () => "http://127.0.0.1:3",
     openExternal: (url, source) => void opened.push({ url, source, time: new Date().toISOString() }),
     externalOpens: () => opened.slice(),
     addRoute: () => undefined,
+    addWindowFileRoute: (prefix, resolve) => void fileRoutes.set(prefix, resolve),
     restart: async () => undefined,
     onShutdown: (release) => void releases.push(release),
     ...options.context,
@@ -104,6 +134,27 @@ export function areaHarness(areas: HostArea | HostArea[], options: AreaHarnessOp
   const caller = windows.open(options.caller ?? "main");
   const ctx: CallContext = { windowId: caller.id, kind: caller.kind };
 
+  async function requestFrom<C extends RequestChannel>(
+    from: CallContext,
+    channel: C,
+    ...args: unknown[]
+  ): Promise<RequestChannels[C]["reply"]> {
+    const handler = handlers.get(channel);
+    if (!handler) throw new Error(`no handler for ${channel}`);
+    const reply = (await handler(from, ...args)) as RequestChannels[C]["reply"];
+    traffic.push({ kind: "reply", channel, payload: reply });
+    return reply;
+  }
+  async function noticeFrom<C extends NoticeChannel>(
+    from: CallContext,
+    channel: C,
+    ...args: NoticeChannels[C]
+  ): Promise<void> {
+    const handler = notices.get(channel);
+    if (!handler) throw new Error(`no notice handler for ${channel}`);
+    await handler(from, ...args);
+  }
+
   return {
     host,
     windows,
@@ -111,21 +162,27 @@ export function areaHarness(areas: HostArea | HostArea[], options: AreaHarnessOp
     logger,
     traffic,
     opened,
+    /** The files the areas serve to the windows, by path prefix. */
+    fileRoutes,
     /** Sends a request as the caller window would; the reply is kept in the traffic too. */
-    async request<C extends RequestChannel>(
-      channel: C,
-      ...args: unknown[]
-    ): Promise<RequestChannels[C]["reply"]> {
-      const handler = handlers.get(channel);
-      if (!handler) throw new Error(`no handler for ${channel}`);
-      const reply = (await handler(ctx, ...args)) as RequestChannels[C]["reply"];
-      traffic.push({ kind: "reply", channel, payload: reply });
-      return reply;
+    request<C extends RequestChannel>(channel: C, ...args: unknown[]): Promise<RequestChannels[C]["reply"]> {
+      return requestFrom(ctx, channel, ...args);
     },
-    async notice<C extends NoticeChannel>(channel: C, ...args: NoticeChannels[C]): Promise<void> {
-      const handler = notices.get(channel);
-      if (!handler) throw new Error(`no notice handler for ${channel}`);
-      await handler(ctx, ...args);
+    /** The same, from another window the test opened. */
+    requestFrom,
+    notice<C extends NoticeChannel>(channel: C, ...args: NoticeChannels[C]): Promise<void> {
+      return noticeFrom(ctx, channel, ...args);
+    },
+    noticeFrom,
+    /** A window's connection ends, as when its page goes or the network drops. */
+    disconnect(window: CallContext) {
+      for (const listener of disconnectListeners) listener(window);
+    },
+    /** Where the pushes of a channel went: the window ids of their filter (all windows: undefined). */
+    recipients(channel: EventChannel): Array<readonly string[] | undefined> {
+      return traffic.flatMap((t) =>
+        t.kind === "event" && t.channel === channel ? [t.filter?.windowIds] : [],
+      );
     },
     /** The payloads pushed on a channel, oldest first. */
     events<C extends EventChannel>(channel: C): Array<EventChannels[C]> {

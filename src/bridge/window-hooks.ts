@@ -33,20 +33,26 @@ export function installWindowHooks(frameWindow: Window, tell: (message: WindowTo
   });
 
   // Screen coordinates, so the desk needs no knowledge of where the page sits while it moves.
+  // The pointer's place while a button is held is what a window system knows of it anyway:
+  // the desk moves a window with it when the window's drag region or the back end asks.
   doc.addEventListener("pointerdown", (event) => {
     if (event.button !== 0) return;
     const target = event.target as Element | null;
-    if (!target?.closest?.(DRAG_REGION) || target.closest(NO_DRAG)) return;
-    event.preventDefault();
-    tell({ source: "tolvan-window", type: "drag-start", screenX: event.screenX, screenY: event.screenY });
+    if (target?.closest?.(DRAG_REGION) && !target.closest(NO_DRAG)) {
+      event.preventDefault();
+      tell({ source: "tolvan-window", type: "drag-start", screenX: event.screenX, screenY: event.screenY });
+    }
+    tell({ source: "tolvan-window", type: "pointer", screenX: event.screenX, screenY: event.screenY });
     const move = (e: PointerEvent) =>
-      tell({ source: "tolvan-window", type: "drag-move", screenX: e.screenX, screenY: e.screenY });
+      tell({ source: "tolvan-window", type: "pointer", screenX: e.screenX, screenY: e.screenY });
     const end = () => {
       doc.removeEventListener("pointermove", move);
       doc.removeEventListener("pointerup", end);
-      tell({ source: "tolvan-window", type: "drag-end" });
+      doc.removeEventListener("pointercancel", end);
+      tell({ source: "tolvan-window", type: "pointer-up" });
     };
     doc.addEventListener("pointermove", move);
     doc.addEventListener("pointerup", end);
+    doc.addEventListener("pointercancel", end);
   });
 }

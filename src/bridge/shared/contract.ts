@@ -115,7 +115,7 @@ export interface RequestChannels {
   "chat-window:download-file": { args: [request: { url: string; fileName: string }]; reply: unknown };
   "chat-window:read-file-text": { args: [address: string]; reply: string };
   "chat-window:read-file-bytes": { args: [address: string]; reply: Uint8Array };
-  "chat-window:meeting-media": { args: [callId: string]; reply: MeetingMedia };
+  "chat-window:meeting-media": { args: [callId: string]; reply: MeetingMedia | null };
   "chat-window:read-artifact-template": { args: []; reply: string };
   "chat-window:upload-file": {
     args: [request: { url: string; contentType: string; bytes: Uint8Array }];

@@ -72,8 +72,11 @@ export interface WindowContext {
 export type WindowToDeskMessage =
   | { source: "tolvan-window"; type: "hello" }
   | { source: "tolvan-window"; type: "open-external"; url: string }
-  | { source: "tolvan-window"; type: "drag-start" | "drag-move"; screenX: number; screenY: number }
-  | { source: "tolvan-window"; type: "drag-end" };
+  /** A press on the window's drag region: the desk moves the window with the pointer until it is let go. */
+  | { source: "tolvan-window"; type: "drag-start"; screenX: number; screenY: number }
+  /** Where the pointer is while a button is held in the window, as the window system always knows. */
+  | { source: "tolvan-window"; type: "pointer"; screenX: number; screenY: number }
+  | { source: "tolvan-window"; type: "pointer-up" };
 
 export type DeskToWindowMessage = { source: "tolvan-desk"; type: "context"; context: WindowContext };
 
@@ -91,14 +94,14 @@ export function parseWindowToDesk(data: unknown): WindowToDeskMessage | null {
   if (!isRecord(data) || data.source !== "tolvan-window") return null;
   switch (data.type) {
     case "hello":
-    case "drag-end":
+    case "pointer-up":
       return { source: "tolvan-window", type: data.type };
     case "open-external":
       return typeof data.url === "string" && data.url.length <= MAX_URL_LENGTH
         ? { source: "tolvan-window", type: "open-external", url: data.url }
         : null;
     case "drag-start":
-    case "drag-move":
+    case "pointer":
       return Number.isFinite(data.screenX) && Number.isFinite(data.screenY)
         ? {
             source: "tolvan-window",

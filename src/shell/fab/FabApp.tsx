@@ -1,28 +1,171 @@
+import { AnimatePresence, motion } from "motion/react";
+import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
+import { bridgeApi } from "../../bridge/globals";
+import { RecordingProviderLogo } from "../../meetings/icons/RecordingProviderLogo";
+import { RecordingTimer } from "../../meetings/meeting-page";
+import { AudioIndicator } from "../../meetings/meters";
+import { icons, TovIconButton, TovIconButtonIcon } from "../../ui";
+import { trackAnalyticsEvent } from "../services/analytics/analytics";
+import { useFeatureFlags } from "../services/providers/FeatureFlagsProvider";
 import { useRecorder } from "../services/providers/RecorderProvider";
+import { FabDrag } from "./fabDrag";
+import "./FabApp.css";
 
-/** The floating recorder widget; for now only the recording's state and its buttons. */
+const hidden = { opacity: 0, scale: 0.5, filter: "blur(8px)" };
+const shown = { opacity: 1, scale: 1, filter: "blur(0px)" };
+const motionTiming = {
+  duration: 0.4,
+  ease: "easeOut",
+  opacity: { duration: 0.24 },
+  filter: { duration: 0.32 },
+} as const;
+
+/** Presses on the widget's buttons are the buttons' own: no drag, no widget click. */
+const onButton = (target: EventTarget | null) =>
+  target instanceof Element && target.closest("button") !== null;
+
+/**
+ * The floating recorder widget: the recording's platform, a live meter, the elapsed time
+ * and the pause, resume and stop buttons. Dragging and moving the window are the back
+ * end's; the widget reports the pointer's gestures and plays the enter and exit motion
+ * the back end asks for.
+ */
 export function FabApp() {
+  const api = bridgeApi("fabApi");
   const { activeRecording, isPaused, pauseRecording, resumeRecording, stopRecording } = useRecorder();
-  const windowId = activeRecording?.windowId;
+  const { isEnabled } = useFeatureFlags();
+  const [visible, setVisible] = useState(true);
+  // Without a recording the clock starts now (and stays there).
+  const [mountedAt] = useState(() => Date.now());
+  const dragRef = useRef<FabDrag | null>(null);
+  dragRef.current ??= new FabDrag(
+    {
+      dragStart: () => api.dragStart(),
+      dragMove: () => api.dragMove(),
+      dragEnd: () => api.dragEnd(),
+      click: () => api.click(),
+    },
+    {
+      request: (callback) => requestAnimationFrame(callback),
+      cancel: (id) => cancelAnimationFrame(id),
+    },
+  );
+  const drag = dragRef.current;
+
+  useEffect(() => {
+    const releases = [
+      api.onStartExit(() => {
+        console.log("FAB received exit signal, starting exit animation");
+        setVisible(false);
+        drag.reset();
+      }),
+      api.onStartEnter(() => {
+        console.log("FAB received enter signal, starting enter animation");
+        setVisible(true);
+      }),
+    ];
+    return () => {
+      for (const release of releases) release();
+      drag.reset();
+    };
+  }, [api, drag]);
+
+  const onPointerDown = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const started = drag.press({
+      pointerId: event.pointerId,
+      button: event.button,
+      screenX: event.screenX,
+      screenY: event.screenY,
+      onButton: onButton(event.target),
+    });
+    if (started) event.currentTarget.setPointerCapture(event.pointerId);
+  };
+  const onPointerEnd = (event: ReactPointerEvent<HTMLDivElement>) => {
+    const root = event.currentTarget;
+    if (drag.release(event.pointerId) && root.hasPointerCapture(event.pointerId)) {
+      root.releasePointerCapture(event.pointerId);
+    }
+  };
+
+  const recording = activeRecording?.recording;
   // Failures are logged by the recorder and not shown in the widget.
   const ignore = () => undefined;
+  const togglePause = () => {
+    if (!activeRecording) return;
+    const { windowId, recording: r } = activeRecording;
+    trackAnalyticsEvent(isPaused ? "recorder:resume-clicked" : "recorder:pause-clicked", {
+      windowId,
+      platform: r.platform,
+      source: "fab",
+    });
+    void (isPaused ? resumeRecording(windowId) : pauseRecording(windowId)).catch(ignore);
+  };
+  const stop = () => {
+    if (!activeRecording) return;
+    const { windowId, recording: r } = activeRecording;
+    trackAnalyticsEvent("recorder:stop-clicked", { windowId, platform: r.platform, source: "fab" });
+    void stopRecording(windowId).catch(ignore);
+  };
+
   return (
-    <div className="FabApp" data-recording-state={activeRecording?.recording.state ?? "none"}>
-      <button
-        type="button"
-        aria-label={isPaused ? "Resume recording" : "Pause recording"}
-        onClick={() => void (isPaused ? resumeRecording(windowId) : pauseRecording(windowId)).catch(ignore)}
-      >
-        {isPaused ? "Resume" : "Pause"}
-      </button>
-      <button
-        type="button"
-        className="fab-stop-btn"
-        aria-label="Stop recording"
-        onClick={() => void stopRecording(windowId).catch(ignore)}
-      >
-        Stop
-      </button>
+    <div className="FabApp" data-recording-state={recording?.state ?? "none"}>
+      <AnimatePresence onExitComplete={() => api.onAnimationComplete()}>
+        {visible ? (
+          <motion.div
+            key="fab"
+            className="fab-app"
+            initial={hidden}
+            animate={shown}
+            exit={hidden}
+            transition={motionTiming}
+            onAnimationComplete={(definition) => {
+              // The exit's end is reported once the element has gone.
+              if (definition === shown) api.onAnimationComplete();
+            }}
+            onPointerDown={onPointerDown}
+            onPointerMove={(event) =>
+              drag.move({ pointerId: event.pointerId, screenX: event.screenX, screenY: event.screenY })
+            }
+            onPointerUp={onPointerEnd}
+            onPointerCancel={onPointerEnd}
+            onLostPointerCapture={onPointerEnd}
+          >
+            <div className="fab-container">
+              <RecordingProviderLogo platform={recording?.platform} size={24} badgeSize={12} />
+              <AudioIndicator isPaused={isPaused} showLabel={false} />
+              <RecordingTimer
+                size="sm"
+                startTime={recording?.startTime ?? mountedAt}
+                isPaused={isPaused}
+                totalPausedMs={recording?.totalPausedMs ?? 0}
+                pausedAt={recording?.pausedAt}
+              />
+              <div className="fab-buttons">
+                {isEnabled("DESKTOP_APP_PAUSE_RECORDING") ? (
+                  <TovIconButton
+                    size="sm"
+                    variant="tertiary-gray"
+                    className="fab-pause-btn"
+                    aria-label={isPaused ? "Resume recording" : "Pause recording"}
+                    onClick={togglePause}
+                  >
+                    <TovIconButtonIcon html={isPaused ? icons.play : icons.pause} />
+                  </TovIconButton>
+                ) : null}
+                <TovIconButton
+                  size="sm"
+                  variant="tertiary-gray"
+                  className="fab-stop-btn"
+                  aria-label="Stop recording"
+                  onClick={stop}
+                >
+                  <TovIconButtonIcon html={icons.stop} />
+                </TovIconButton>
+              </div>
+            </div>
+          </motion.div>
+        ) : null}
+      </AnimatePresence>
     </div>
   );
 }

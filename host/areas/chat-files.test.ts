@@ -1,0 +1,208 @@
+import { mkdirSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from "node:fs";
+import { createServer, type IncomingMessage, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { join } from "node:path";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { areaHarness, type AreaHarness } from "../testing/area-harness";
+import { chatFilesArea } from "./chat-files";
+
+const MB = 1024 * 1024;
+let service: Server;
+let serviceUrl: string;
+const uploads: Array<{ method: string; type: string | undefined; size: number; auth: string | undefined }> =
+  [];
+
+beforeAll(async () => {
+  service = createServer((req: IncomingMessage, res) => {
+    const path = req.url ?? "/";
+    if (req.method === "PUT") {
+      let size = 0;
+      req.on("data", (chunk: Buffer) => (size += chunk.length));
+      req.on("end", () => {
+        uploads.push({
+          method: "PUT",
+          type: req.headers["content-type"],
+          size,
+          auth: req.headers.authorization,
+        });
+        res.writeHead(path === "/refuse" ? 403 : 200).end();
+      });
+      return;
+    }
+    if (path === "/files/report.txt") return void res.writeHead(200).end("Q3 report: ärligt talat");
+    if (path === "/files/hop") return void res.writeHead(302, { location: "/files/report.txt" }).end();
+    if (path === "/files/away")
+      return void res.writeHead(302, { location: "https://elsewhere.example/x" }).end();
+    if (path === "/files/declared-huge") {
+      res.writeHead(200, { "content-length": String(300 * MB) });
+      return void res.end();
+    }
+    if (path === "/files/streamed-26mb") {
+      res.writeHead(200);
+      return void res.end(Buffer.alloc(26 * MB, 1));
+    }
+    res.writeHead(404).end();
+  });
+  await new Promise<void>((resolve) => service.listen(0, "127.0.0.1", resolve));
+  serviceUrl = `http://127.0.0.1:${(service.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((resolve) => service.close(() => resolve())));
+
+let h: AreaHarness;
+afterEach(async () => {
+  await h?.close();
+});
+const start = () => {
+  h = areaHarness(chatFilesArea, { caller: "chat", settings: { serviceUrl }, signedOut: true });
+  return h;
+};
+
+describe("downloads", () => {
+  it("saves a file of the service under a cleaned name inside the downloads folder, never over another", async () => {
+    start();
+    const { downloadsDir } = h.host.settings;
+    await h.request("chat-window:download-file", {
+      url: `${serviceUrl}/files/report.txt`,
+      fileName: "../../x",
+    });
+    await h.request("chat-window:download-file", { url: `${serviceUrl}/files/hop`, fileName: "..\\..\\x" });
+    await h.request("chat-window:download-file", { url: `${serviceUrl}/files/report.txt`, fileName: "" });
+    expect(readdirSync(downloadsDir).sort()).toEqual(["report.txt", "x", "x (1)"]);
+    expect(readFileSync(join(downloadsDir, "x"), "utf8")).toBe("Q3 report: ärligt talat");
+  });
+
+  it.each([
+    ["another origin", "https://elsewhere.example/x", "Only files of the Tolvan service"],
+    ["a file of this computer", "file:///etc/passwd", "Only web addresses"],
+    ["a redirect away from the service", "/files/away", "Only files of the Tolvan service"],
+    ["a missing file", "/files/nothing", "HTTP 404"],
+    ["a file declared too large", "/files/declared-huge", "larger than 200 MB"],
+  ])("refuses %s", async (_name, address, message) => {
+    start();
+    const url = address.startsWith("/") ? `${serviceUrl}${address}` : address;
+    await expect(h.request("chat-window:download-file", { url, fileName: "x" })).rejects.toThrow(message);
+  });
+});
+
+describe("reads", () => {
+  it("reads a file of the service as text or bytes, within the cap", async () => {
+    start();
+    expect(await h.request("chat-window:read-file-text", `${serviceUrl}/files/report.txt`)).toBe(
+      "Q3 report: ärligt talat",
+    );
+    const bytes = await h.request("chat-window:read-file-bytes", `${serviceUrl}/files/report.txt`);
+    expect(bytes).toBeInstanceOf(Uint8Array);
+    expect(new TextDecoder().decode(bytes)).toBe("Q3 report: ärligt talat");
+    await expect(
+      h.request("chat-window:read-file-bytes", `${serviceUrl}/files/streamed-26mb`),
+    ).rejects.toThrow("larger than 25 MB");
+    await expect(h.request("chat-window:read-file-text", "https://elsewhere.example/x")).rejects.toThrow(
+      "Only files of the Tolvan service",
+    );
+    const withCredentials = serviceUrl.replace("http://", "http://user:secret@");
+    await expect(
+      h.request("chat-window:read-file-bytes", `${withCredentials}/files/report.txt`),
+    ).rejects.toThrow("may not carry credentials");
+  });
+});
+
+describe("uploads", () => {
+  it("puts the bytes to a pre-signed web address with their type and nothing of the session", async () => {
+    start();
+    uploads.length = 0;
+    const bytes = new Uint8Array([1, 2, 3]);
+    await h.request("chat-window:upload-file", {
+      url: `${serviceUrl}/upload?sig=abc`,
+      contentType: "image/png",
+      bytes,
+    });
+    expect(uploads).toEqual([{ method: "PUT", type: "image/png", size: 3, auth: undefined }]);
+    await expect(
+      h.request("chat-window:upload-file", { url: `${serviceUrl}/refuse`, contentType: "image/png", bytes }),
+    ).rejects.toThrow("HTTP 403");
+  });
+
+  it.each([
+    [{ url: "file:///tmp/x", contentType: "text/plain", bytes: new Uint8Array(1) }, "web address"],
+    [
+      { url: "https://x.example/u", contentType: "text/plain\r\nX-Evil: 1", bytes: new Uint8Array(1) },
+      "content type",
+    ],
+    [{ url: "https://x.example/u", contentType: "text/plain", bytes: "abc" }, "bytes"],
+    [
+      { url: "https://x.example/u", contentType: "text/plain", bytes: new Uint8Array(25 * MB + 1) },
+      "larger than 25 MB",
+    ],
+  ])("refuses %#", async (request, message) => {
+    start();
+    await expect(h.request("chat-window:upload-file", request)).rejects.toThrow(message);
+  });
+});
+
+describe("meeting media", () => {
+  const media = () => join(h.host.settings.dataDir, "media");
+  const resolve = (rest: string) => h.fileRoutes.get("/tolvan-media/")!(rest);
+
+  it("answers the playable source of a recorded meeting on the windows' own origin, or nothing", async () => {
+    start();
+    mkdirSync(join(media(), "call-1"), { recursive: true });
+    writeFileSync(join(media(), "call-1", "audio.m4a"), "not really audio");
+    mkdirSync(join(media(), "call-2"), { recursive: true });
+    writeFileSync(join(media(), "call-2", "index.m3u8"), "#EXTM3U");
+    expect(await h.request("chat-window:meeting-media", "call-1")).toEqual({
+      src: "http://127.0.0.1:3/tolvan-media/call-1/audio.m4a",
+      isHls: false,
+      isAudioOnly: true,
+    });
+    expect(await h.request("chat-window:meeting-media", "call-2")).toMatchObject({ isHls: true });
+    expect(await h.request("chat-window:meeting-media", "call-3")).toBeNull();
+    await expect(h.request("chat-window:meeting-media", "../call-1")).rejects.toThrow("meeting id");
+    // Handed out by the host, so a window may read it back through the host.
+    const bytes = await h.request(
+      "chat-window:read-file-bytes",
+      "http://127.0.0.1:3/tolvan-media/call-1/audio.m4a",
+    );
+    expect(new TextDecoder().decode(bytes)).toBe("not really audio");
+  });
+
+  it("serves only media files of a meeting's folder, never a path out of it", async () => {
+    start();
+    mkdirSync(join(media(), "call-1"), { recursive: true });
+    writeFileSync(join(media(), "call-1", "audio.m4a"), "a");
+    writeFileSync(join(media(), "call-1", "notes.html"), "<script>");
+    writeFileSync(join(h.host.settings.dataDir, "session.mp3"), "secret");
+    symlinkSync(join(h.host.settings.dataDir, "session.mp3"), join(media(), "call-1", "linked.mp3"));
+    expect(await resolve("call-1/audio.m4a")).toEqual({
+      path: join(media(), "call-1", "audio.m4a"),
+      contentType: "audio/mp4",
+    });
+    for (const rest of [
+      "call-1/notes.html",
+      "call-1/linked.mp3",
+      "call-1/../../session.mp3",
+      "..%2F..%2Fsession.mp3",
+      "call-1/.audio.m4a",
+      "call-1",
+      "call-1/a/audio.m4a",
+    ]) {
+      expect(await resolve(rest), rest).toBeNull();
+    }
+  });
+});
+
+describe("mail drafts", () => {
+  it("opens a mail draft through the desk, recorded with the window that asked", async () => {
+    start();
+    await h.request("chat-window:compose-email", {
+      to: ["erin@northwind.example"],
+      cc: [],
+      bcc: [],
+      subject: "Follow-up, as promised",
+      body: "Hi Erin",
+    });
+    expect(h.opened.map((o) => o.url)).toEqual([
+      "mailto:erin@northwind.example?subject=Follow-up%2C%20as%20promised&body=Hi%20Erin",
+    ]);
+    await expect(h.request("chat-window:compose-email", { to: "x" })).rejects.toThrow("not a list");
+  });
+});
