@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { seedChatId } from "../service/seed/chats";
 import { setFault } from "../service/testing/faults";
 import { screenshotOnFailure, type Stack } from "./harness";
-import { settled, startSignedIn, waitForPage, type AssistantTestWindow } from "./support";
+import { invoke, settled, startSignedIn, waitForPage, type AssistantTestWindow } from "./support";
 
 let stack: Stack;
 let main: Frame;
@@ -142,13 +142,32 @@ describe("the chat window", () => {
       .toBe(true);
   });
 
-  it("sends the picked model with the next question", async () => {
-    screenshotOnFailure(() => stack, "chat-window-model");
+  it("sends the picked model and an attached file with the next question", async () => {
+    screenshotOnFailure(() => stack, "chat-window-model-file");
     await chat.getByRole("button", { name: "AI model" }).click();
     await chat.getByRole("menuitem", { name: "Deep reasoning" }).click();
+    await chat.locator(".AskTolvanComposer-file-input").setInputFiles({
+      name: "slipped.csv",
+      mimeType: "text/csv",
+      buffer: Buffer.from("Deal,Close date\nNorthpine,2025-07-02\n"),
+    });
+    const badges = chat.locator(".AskTolvanComposer").getByRole("list", { name: "Attached files" });
+    await expect.poll(() => badges.textContent()).toContain("slipped.csv");
     const body = await sendWithEnter("And which of them can still close?");
-    expect(body).toMatchObject({ model: "tolvan-deep" });
+    expect(body).toMatchObject({
+      model: "tolvan-deep",
+      message: {
+        content: {
+          attachments: [expect.objectContaining({ title: "slipped.csv", contentType: "text/csv" })],
+        },
+      },
+    });
     await answered();
+    // The file went with that question: the composer holds none for the next one.
+    expect(await badges.count()).toBe(0);
+    await expect
+      .poll(() => rows("user").last().locator(".AskTolvanAttachments").textContent())
+      .toContain("slipped.csv");
   });
 
   it("offers Scroll to bottom once the thread is scrolled more than 100 px above its end", async () => {
@@ -251,5 +270,18 @@ describe("the chat window", () => {
         (window as unknown as AssistantTestWindow).__tolvanTest.probes.assistant!.engine.getActiveChatId(),
       ),
     ).toBe(draft);
+  });
+
+  it("shows a chat popped out with openChat in a window of its own", async () => {
+    screenshotOnFailure(() => stack, "chat-window-popout");
+    const chatId = seedChatId("usr_ada", "compare");
+    await invoke(chat, "chat-window:open-chat", chatId);
+    const popout = await stack.windowFrame("chat", { chatId });
+    await popout.waitForSelector('.ChatPopoutWindow[data-shift="full"]');
+    await expect
+      .poll(() => popout.locator('.AskTolvanThread-row[data-role="user"]').first().textContent())
+      .toMatch(/^Compare /);
+    await expect.poll(() => popout.evaluate(() => document.title)).toMatch(/^Compare /);
+    expect(await popout.locator(".ChatHeaderTitle").textContent()).toMatch(/^Compare /);
   });
 });
