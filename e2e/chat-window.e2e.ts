@@ -71,6 +71,16 @@ describe("the chat window", () => {
       )
       .toBe(1);
     await expect.poll(() => composer().count()).toBe(1);
+    // The window's connectors know the signed-in user, an admin, from the service's user details.
+    await expect
+      .poll(() =>
+        chat.evaluate(
+          () =>
+            (window as unknown as { __tolvanTest: { probes: { mcpConfig?: { isOrgAdmin?: boolean } } } })
+              .__tolvanTest.probes.mcpConfig?.isOrgAdmin,
+        ),
+      )
+      .toBe(true);
     await shoot("new-chat");
   });
 

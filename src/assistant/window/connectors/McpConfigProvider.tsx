@@ -1,6 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { createContext, useContext, useMemo, type ReactNode } from "react";
 import { useAuth } from "../../../shell/services/providers/AuthProvider";
+import { useTestProbe } from "../../../shell/services/testProbe";
 import { isOrgAdminUser, useWindowMcpConfig, userDetailsQuery, type AppMcpConfig } from "../../app";
 
 /** What the connector screens get: the window's configuration and the user's admin right. */
@@ -36,5 +37,7 @@ export function McpConfigProvider({ children }: { children: ReactNode }) {
     () => (isOrgAdmin === undefined ? base : { ...base, isOrgAdmin }),
     [base, isOrgAdmin],
   );
+  // A window of a test host publishes it for the browser tests.
+  useTestProbe("mcpConfig", value);
   return <McpProvider value={value}>{children}</McpProvider>;
 }

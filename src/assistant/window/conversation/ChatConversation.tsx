@@ -128,7 +128,7 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
   );
   const raiseFocus = () => setFocusCounter(bumpComposerFocusKey);
 
-  const send = async (text: string, { markdown }: { markdown: boolean }) => {
+  const sendConversationMessage = async (text: string, { markdown }: { markdown: boolean }) => {
     const trimmed = text.trim();
     if (trimmed === "" || busy || attachments.isUploading) return;
     const sendChatId = chatId;
@@ -329,14 +329,14 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
               {layout === "thread" && !isGenerating ? (
                 <AskTolvanFollowUps
                   suggestions={session.suggestions}
-                  onSelect={(text) => void send(text, { markdown: false })}
+                  onSelect={(text) => void sendConversationMessage(text, { markdown: false })}
                 />
               ) : null}
               <AskTolvanComposer
                 layout="stacked"
                 draft={draft}
                 onDraftChange={(text) => chatDraftStore.set(chatId, text)}
-                onSend={() => void send(draft, { markdown: true })}
+                onSend={() => void sendConversationMessage(draft, { markdown: true })}
                 onStop={stop}
                 isGenerating={isGenerating}
                 canSend={canSend}
