@@ -42,6 +42,8 @@ export type FaultSpec =
    * with `text`, with that raw body (empty or not JSON) of `contentType` (default text/plain).
    */
   | { kind: "respond"; status: number; body?: unknown; text?: string; contentType?: string }
+  /** Answer a STOP signal as if the run were stopped, and let the run go on. */
+  | { kind: "ignore-stop" }
   /** Refuse the send with a usage-limit body. */
   | {
       kind: "usage-limit";
