@@ -32,6 +32,9 @@ export type {
   SendMessageResult,
   SendMessageSuccess,
   CollateralOperation,
+  EditMessageArgs,
+  StopAndWaitResult,
+  StopGenerationResult,
   UsageHost,
 } from "./chat-engine/index.ts";
 export type { EngineResult } from "./client/index.ts";

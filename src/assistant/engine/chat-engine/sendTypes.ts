@@ -3,7 +3,7 @@ import type { ArtifactType, CollateralVersion } from "../records/collateralTypes
 import type { ChatEntityReference, ChatMention } from "../records/mention.ts";
 import type { PaywallRefusal } from "../records/paywall.ts";
 import type { StreamRunHandlers } from "../stream/streamRunContext.ts";
-import type { RefreshChatAndStateResult } from "./selection.ts";
+import type { RefreshChatAndStateResult } from "./refreshChat.ts";
 
 /** The collateral (or the selection in it) a message asks the assistant to change. */
 export interface CollateralOperation {
