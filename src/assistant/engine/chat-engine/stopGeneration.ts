@@ -69,6 +69,8 @@ export function stopGeneration(ctx: EngineContext): StopGenerationResult | undef
       const handle = handles.get(currentId) ?? handles.get(stoppedChatId);
       // Only the request of the click, and only while it is still the chat's: a later send goes on.
       if (!handle || ctx.requestHandles.get(currentId) !== handle) {
+        // Nothing of the click's runs here to clean up after the stop, so nothing else would end it.
+        if (!handle) store.updateChatSession(currentId, { isUserAbortionInProgress: false });
         resolve(null);
         return;
       }

@@ -1,6 +1,9 @@
 // What the engine's service tests share: the local service in this test process with
 // its chats in every state, a fetch that records every request and can hold one back,
 // and engines over a fresh sessions store, query cache, list cache and collateral service.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { QueryClient } from "@tanstack/query-core";
 import { startTestService, type TestService } from "../../../../service/testing/harness.ts";
 import type { ServiceSettings } from "../../../../service/settings.ts";
@@ -61,6 +64,8 @@ export interface EngineUnderTest {
   engine: ReturnType<typeof createChatEngine>;
   /** Every send's request body, in order. */
   sent: SendChatRequestBody[];
+  /** Every stop signal, in order. */
+  signals: Array<{ chatId: string; runId?: string }>;
   store: ReturnType<typeof createChatSessionsStore>;
   queryClient: QueryClient;
   listCache: ChatListCache;
@@ -83,6 +88,8 @@ export interface EngineServiceKit {
   engineOf(options?: EngineOptions): EngineUnderTest;
   /** A chat API client of Ada's whose requests go to `baseUrl` (a closed port, say). */
   apiAt(baseUrl: string): ChatApiClient;
+  /** Stops the service and starts it again on the same port and data folder, as after a crash. */
+  restart(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -93,11 +100,16 @@ export interface EngineServiceKit {
 export async function startEngineService(
   options: { settings?: Partial<ServiceSettings> } = {},
 ): Promise<EngineServiceKit> {
-  const service = await startTestService({
-    seedConversations: true,
-    allowedOrigins: [location.origin],
-    ...(options.settings ? { settings: options.settings } : {}),
-  });
+  const dataDir = mkdtempSync(join(tmpdir(), "tolvan-engine-"));
+  const start = (port?: number) =>
+    startTestService({
+      seedConversations: true,
+      allowedOrigins: [location.origin],
+      dataDir,
+      ...(port ? { port } : {}),
+      ...(options.settings ? { settings: options.settings } : {}),
+    });
+  let service = await start();
   const token = ((await service.as()).Authorization ?? "").replace(/^Bearer /, "");
   const requests = recordingFetch();
   const apiAt = (baseUrl: string) =>
@@ -118,10 +130,17 @@ export async function startEngineService(
     fetch: requests.fetch,
   });
   return {
-    service,
+    get service() {
+      return service;
+    },
     requests,
     api,
     apiAt,
+    async restart() {
+      const { port } = new URL(service.url);
+      await service.close();
+      service = await start(Number(port));
+    },
     engineOf(options = {}) {
       const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
       const listCache = createChatListCache(queryClient);
@@ -134,12 +153,17 @@ export async function startEngineService(
       });
       const store = createChatSessionsStore();
       const sent: SendChatRequestBody[] = [];
+      const signals: EngineUnderTest["signals"] = [];
       const chatApi = options.api ?? api;
       const recordingApi: ChatApiClient = {
         ...chatApi,
         streamChat(body, callbacks) {
           sent.push(body);
           return chatApi.streamChat(body, callbacks);
+        },
+        sendSignal(chatId, body, requestOptions) {
+          signals.push({ chatId, ...(body.runId ? { runId: body.runId } : {}) });
+          return chatApi.sendSignal(chatId, body, requestOptions);
         },
       };
       const engine = createChatEngine(recordingApi, {
@@ -154,8 +178,11 @@ export async function startEngineService(
         ...(options.clock ? { clock: options.clock } : {}),
         ...(options.frames ? { frames: options.frames } : {}),
       });
-      return { engine, sent, store, queryClient, listCache, collateral };
+      return { engine, sent, signals, store, queryClient, listCache, collateral };
     },
-    close: () => service.close(),
+    async close() {
+      await service.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
   };
 }
