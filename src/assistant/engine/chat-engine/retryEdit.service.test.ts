@@ -9,6 +9,7 @@ import {
   startEngineService,
   type EngineServiceKit,
   type EngineUnderTest,
+  sentOk,
 } from "../testing/engineServiceKit.ts";
 import { createRecordingLogger } from "../testing/recordingLogger.ts";
 import { createAnalyticsRecorder, createFastClock } from "../testing/streamServiceKit.ts";
@@ -43,25 +44,17 @@ const session = (chatId: string) => under.store.getChatSession(chatId);
 const shown = (chatId: string) => session(chatId).messagesToRender ?? [];
 const ids = (list: readonly ChatMessage[]) => list.map((m) => m._id);
 const texts = (list: readonly ChatMessage[]) => list.map((m) => m.body.content.text);
-const okOf = (result: SendMessageResult | undefined) => {
-  if (!result || !("ok" in result)) throw new Error(`the send failed: ${JSON.stringify(result)}`);
-  return result.ok;
-};
 const send = (serializedMessage: string, args: Partial<SendMessageArgs> = {}) =>
   under.engine.sendMessage({ serializedMessage, ...args });
 const chatFetches = (chatId: string) =>
   kit.requests.seen.filter((seen) => seen === `GET /agents/chat/${chatId}`);
 
-interface Stored {
-  latestMessageId: string;
-  messages: ChatMessage[];
-}
-const storedChat = async (chatId: string) => (await kit.api.getChat(chatId)) as unknown as Stored;
+const storedChat = (chatId: string) => kit.storedChat(chatId);
 const storedMessage = async (chatId: string, id: string) =>
   (await storedChat(chatId)).messages.find((message) => message._id === id);
 
 async function savedChat(text: string): Promise<{ chatId: string; last: string }> {
-  const { chatId } = okOf(await send(text));
+  const { chatId } = sentOk(await send(text));
   return { chatId, last: ids(shown(chatId)).at(-1) ?? "" };
 }
 
@@ -72,7 +65,7 @@ describe("retrying the last message", () => {
     await send("And his team? (unsent retry)", { parentId: last });
     kit.requests.reset();
     const result = await under.engine.retryLastUserMessage();
-    expect(okOf(result).chatId).toBe(chatId);
+    expect(sentOk(result).chatId).toBe(chatId);
     expect(chatFetches(chatId)).toHaveLength(1);
     expect(analytics.named("message_retry_clicked")).toEqual([
       { thread_id: chatId, error: "Servers are busy: please try again in a moment" },
@@ -94,7 +87,7 @@ describe("retrying the last message", () => {
     await send("Fix the artifact", { isHiddenFromChat: true });
     kit.requests.reset();
     const sentBefore = under.sent.length;
-    okOf(await under.engine.retryLastUserMessage());
+    sentOk(await under.engine.retryLastUserMessage());
     expect(chatFetches(chatId)).toHaveLength(1);
     expect(under.sent.slice(sentBefore)).toEqual([expect.objectContaining({ isHiddenFromChat: true })]);
     expect(analytics.named("message_received").at(-1)).toMatchObject({
@@ -160,7 +153,7 @@ describe("editing a message", () => {
     });
     expect("bad" in first && first.bad.kind).toBe("aborted");
     const result = await editing;
-    expect(okOf(result).chatId).toBe(chatId);
+    expect(sentOk(result).chatId).toBe(chatId);
     expect(atOnce?.texts.at(-1)).toBe("Analyze the Northpine pipeline (edited)");
     expect(atOnce?.texts).toHaveLength(3);
     // While the old run settles the edit waits with "Thinking", never back to "Sending".
@@ -183,13 +176,13 @@ describe("editing a message", () => {
 
   it("of an older question while nothing runs: sent at once under its parent, without a stop", async () => {
     const { chatId, last } = await savedChat("Who is Jonas Weber? (older edit)");
-    okOf(await send("And his deals? (older edit)", { parentId: last }));
+    sentOk(await send("And his deals? (older edit)", { parentId: last }));
     const [oldest] = shown(chatId);
     const sentBefore = under.sent.length;
     const result = await under.engine.editChatMessage(
       editArgs(oldest as ChatMessage, "Who is Ines Duarte? (older edit)"),
     );
-    expect(okOf(result).chatId).toBe(chatId);
+    expect(sentOk(result).chatId).toBe(chatId);
     expect(under.signals).toEqual([]);
     expect(under.sent.slice(sentBefore)).toEqual([
       expect.objectContaining({ threadId: chatId, parentMessageId: null }),
@@ -210,7 +203,7 @@ describe("editing a message", () => {
     });
     await expect.poll(() => results.length, { timeout: 15_000 }).toBe(2);
     expect(results[0]).toBeUndefined();
-    expect(okOf(results[1]).chatId).toBe(chatId);
+    expect(sentOk(results[1]).chatId).toBe(chatId);
     expect(under.sent.map((body) => body.message.content.text)).not.toContain("Never sent");
   });
 
@@ -234,7 +227,7 @@ describe("editing a message", () => {
     });
     await expect.poll(() => settled, { timeout: 15_000 }).toBe(2);
     expect(results.first).toBeUndefined();
-    expect(okOf(results.second).chatId).toBe(chatId);
+    expect(sentOk(results.second).chatId).toBe(chatId);
     const sentTexts = under.sent.map((body) => body.message.content.text);
     expect(sentTexts).toContain("Analyze the Northpine pipeline (superseding)");
     expect(sentTexts).not.toContain("Analyze the Haldane pipeline (superseded)");
@@ -274,7 +267,7 @@ describe("editing a message", () => {
       },
     });
     expect("bad" in first && first.bad.kind).toBe("aborted");
-    const { chatId } = okOf(await editing);
+    const { chatId } = sentOk(await editing);
     expect(chatId).not.toBe(dropped);
     expect(under.engine.getActiveChatId()).toBe(chatId);
     expect((await kit.service.call("GET", `/agents/chat/${dropped}`)).status).toBe(404);
@@ -290,7 +283,7 @@ describe("switching between answer branches", () => {
     // A follow-up whose run failed hangs under the first branch's answer.
     await setFault(kit.service.url, { kind: "done-failure", chatId });
     await send("And his region? (branches)", { parentId: last });
-    okOf(
+    sentOk(
       await under.engine.editChatMessage({
         message: first as ChatMessage,
         serializedContent: "Who is Chloe Martin? (branches)",

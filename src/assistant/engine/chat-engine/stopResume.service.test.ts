@@ -10,12 +10,13 @@ import {
   type EngineOptions,
   type EngineServiceKit,
   type EngineUnderTest,
+  sentOk,
 } from "../testing/engineServiceKit.ts";
 import { createRecordingLogger } from "../testing/recordingLogger.ts";
 import { createAnalyticsRecorder, createFastClock, type FastClock } from "../testing/streamServiceKit.ts";
 import { fileMention } from "../testing/streamEvents.ts";
 import { RUN_EXPIRED_NOTICE } from "./resumeRun.ts";
-import type { SendMessageArgs, SendMessageResult } from "./sendTypes.ts";
+import type { SendMessageArgs } from "./sendTypes.ts";
 import type { StopGenerationResult } from "./stopGeneration.ts";
 
 let kit: EngineServiceKit;
@@ -52,30 +53,13 @@ afterEach(async () => {
 
 const session = (chatId: string) => under.store.getChatSession(chatId);
 const ids = (list: readonly ChatMessage[] | null | undefined) => (list ?? []).map((m) => m._id);
-const okOf = (result: SendMessageResult) => {
-  if (!("ok" in result)) throw new Error(`the send failed: ${JSON.stringify(result.bad)}`);
-  return result.ok;
-};
 const send = (serializedMessage: string, args: Partial<SendMessageArgs> = {}) =>
   under.engine.sendMessage({ serializedMessage, ...args });
 /** The resume's back-off after a cut; the delayed attachment refetch (1500 ms) is not one. */
 const resumeBackoff = (ms: number) => ms >= 1000 && ms < 1250;
 
-interface Stored {
-  latestMessageId: string;
-  messages: Array<ChatMessage>;
-}
-const storedChat = async (chatId: string) => (await kit.api.getChat(chatId)) as unknown as Stored;
-async function storedBranch(chatId: string): Promise<string[]> {
-  const chat = await storedChat(chatId);
-  const byId = new Map(chat.messages.map((message) => [message._id, message]));
-  const branch: string[] = [];
-  for (let id: string | null | undefined = chat.latestMessageId; id; id = byId.get(id)?.header.parentId) {
-    const message = byId.get(id);
-    if (message && message.header.runStatus !== "stopped") branch.unshift(id);
-  }
-  return branch;
-}
+const storedChat = (chatId: string) => kit.storedChat(chatId);
+const storedBranch = (chatId: string) => kit.storedBranch(chatId);
 /** Until the service's newest message is a completed answer. */
 async function answeredOnService(chatId: string): Promise<void> {
   await expect
@@ -89,7 +73,7 @@ async function answeredOnService(chatId: string): Promise<void> {
 
 /** A saved chat with one answered question, active in the engine. */
 async function savedChat(text: string): Promise<{ chatId: string; last: string }> {
-  const { chatId } = okOf(await send(text));
+  const { chatId } = sentOk(await send(text));
   return { chatId, last: ids(session(chatId).messagesToRender).at(-1) ?? "" };
 }
 
@@ -375,7 +359,7 @@ describe("a turn whose stream was lost", () => {
     expect(under.sent.length - sentBefore).toBe(1);
 
     if (turnState) {
-      expect(okOf(result).chatId).toBe(chatId);
+      expect(sentOk(result).chatId).toBe(chatId);
       expect(analytics.named("lost_turn_recovered")).toEqual([
         { thread_id: chatId, lost_to: "run-expired", turn_state: turnState },
       ]);
@@ -392,7 +376,7 @@ describe("a turn whose stream was lost", () => {
     expect(analytics.named("lost_turn_recovered")).toEqual([]);
 
     const retried = await under.engine.retryLastUserMessage();
-    expect(retried && okOf(retried).chatId).toBe(chatId);
+    expect(retried && sentOk(retried).chatId).toBe(chatId);
     expect(under.sent.length - sentBefore).toBe(2);
     const shown = session(chatId).messagesToRender ?? [];
     expect(ids(shown)).toEqual(await storedBranch(chatId));

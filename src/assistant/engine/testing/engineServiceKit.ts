@@ -16,6 +16,8 @@ import { createChatApiClient, type ChatApiClient } from "../client/chatApiClient
 import type { FrameScheduler } from "../reducers/streamingTextPublisher.ts";
 import type { SendChatRequestBody } from "../records/sendBody.ts";
 import type { StreamClock } from "../stream/streamClock.ts";
+import type { ChatMessage } from "../records/chat.ts";
+import type { SendMessageResult, SendMessageSuccess } from "../chat-engine/sendTypes.ts";
 import { createCollateralService, type CollateralService } from "../collateral/collateralService.ts";
 import type { paths } from "../records/openapi.d.ts";
 import { stripHiddenContext } from "../records/text.ts";
@@ -72,6 +74,17 @@ export interface EngineUnderTest {
   collateral: CollateralService;
 }
 
+export interface StoredChat {
+  latestMessageId: string;
+  messages: ChatMessage[];
+}
+
+/** The send's success; a failed send fails the test with what it came to. */
+export function sentOk(result: SendMessageResult | undefined): SendMessageSuccess {
+  if (!result || !("ok" in result)) throw new Error(`the send failed: ${JSON.stringify(result)}`);
+  return result.ok;
+}
+
 export interface EngineOptions {
   userId?: string | null;
   host?: ChatEngineHost;
@@ -88,6 +101,10 @@ export interface EngineServiceKit {
   engineOf(options?: EngineOptions): EngineUnderTest;
   /** A chat API client of Ada's whose requests go to `baseUrl` (a closed port, say). */
   apiAt(baseUrl: string): ChatApiClient;
+  /** The service's copy of a chat, every branch of it. */
+  storedChat(chatId: string): Promise<StoredChat>;
+  /** The service's shown branch, root first, without stopped messages (as a chat shows it). */
+  storedBranch(chatId: string): Promise<string[]>;
   /** Stops the service and starts it again on the same port and data folder, as after a crash. */
   restart(): Promise<void>;
   close(): Promise<void>;
@@ -129,9 +146,22 @@ export async function startEngineService(
     getAuthToken: async () => token,
     fetch: requests.fetch,
   });
+  const storedChat = async (chatId: string) => (await api.getChat(chatId)) as unknown as StoredChat;
   return {
     get service() {
       return service;
+    },
+    storedChat,
+    async storedBranch(chatId) {
+      const chat = await storedChat(chatId);
+      const byId = new Map(chat.messages.map((message) => [message._id, message]));
+      const branch: string[] = [];
+      for (let id: string | null | undefined = chat.latestMessageId; id; id = byId.get(id)?.header.parentId) {
+        const message = byId.get(id);
+        if (!message) break;
+        if (message.header.runStatus !== "stopped") branch.unshift(id);
+      }
+      return branch;
     },
     requests,
     api,
