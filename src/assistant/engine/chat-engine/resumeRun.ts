@@ -94,7 +94,12 @@ export async function resumeRun(ctx: EngineContext, args: ResumeRunningMessageAr
       : currentArgs),
   });
   await refreshChatsList(ctx, chatId);
-  store.updateChatSession(chatId, { ...clientGenerationReset, messageToRetry: null });
+  // A stop the service answered with the end of the run, before the client's abort, ends here too.
+  store.updateChatSession(chatId, {
+    ...clientGenerationReset,
+    isUserAbortionInProgress: false,
+    messageToRetry: null,
+  });
   const suggestions = outcome.ok.messageSuggestions;
   if (suggestions && suggestions.length > 0) store.updateChatSession(chatId, { suggestions });
   maybeFlushMessageQueue(ctx, chatId);

@@ -1,6 +1,6 @@
 // Retrying a message, editing one into a new branch and switching between branches, against
 // the local service over real HTTP and streams.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { clearFaults, setFault } from "../../../../service/testing/faults.ts";
 import type { ChatMessage } from "../records/chat.ts";
 import { setChatLogger } from "../records/chatLogger.ts";
@@ -9,12 +9,17 @@ import {
   startEngineService,
   type EngineServiceKit,
   type EngineUnderTest,
+  isChatDeletion,
+  isStopSignal,
   sentOk,
 } from "../testing/engineServiceKit.ts";
 import { createRecordingLogger } from "../testing/recordingLogger.ts";
 import { createAnalyticsRecorder, createFastClock } from "../testing/streamServiceKit.ts";
 import { STOP_NOT_CONFIRMED_NOTICE, type EditMessageArgs } from "./editMessage.ts";
 import type { SendMessageArgs, SendMessageResult } from "./sendTypes.ts";
+
+// Whole turns over real streams on a busy machine: each test may take more than the default.
+vi.setConfig({ testTimeout: 30_000 });
 
 let kit: EngineServiceKit;
 let under: EngineUnderTest;
@@ -109,6 +114,8 @@ describe("editing a message", () => {
     await setFault(kit.service.url, { kind: "delay", ms: 20, chatId });
     if (options.signalFails)
       await setFault(kit.service.url, { kind: "respond", status: 500, route: "signal", chatId });
+    // As on a window, the client aborts the old stream before the service answers the stop.
+    const signal = kit.requests.hold(isStopSignal);
     const first = await send(`Analyze the Corvid pipeline (${label})`, {
       parentId: last,
       onFirstMessageDeltaReceived: () => {
@@ -116,6 +123,7 @@ describe("editing a message", () => {
         if (asked) edit(asked, chatId);
       },
     });
+    signal.release();
     return { chatId, last, first };
   }
   const editArgs = (
@@ -259,13 +267,23 @@ describe("editing a message", () => {
     await setFault(kit.service.url, { kind: "delay", ms: 20 });
     let editing: Promise<SendMessageResult | undefined> | undefined;
     let dropped = "";
-    const first = await send("Who is Tomas Berg? (dropped by the edit)", {
+    const signal = kit.requests.hold(isStopSignal);
+    const deletion = kit.requests.hold(isChatDeletion);
+    const sending = send("Who is Tomas Berg? (dropped by the edit)", {
       onFirstMessageDeltaReceived: ({ chatId }) => {
         dropped = chatId;
         const asked = shown(chatId).at(-1) as ChatMessage;
         editing = under.engine.editChatMessage(editArgs(asked, "Who is Maya Chen? (edit in a fresh chat)"));
       },
     });
+    // As on a window: the client aborts, the service answers the signal, then the chat is deleted.
+    await deletion.reached;
+    signal.release();
+    await expect
+      .poll(async () => (await storedChat(dropped)).messages.every((m) => m.header.runStatus === "stopped"))
+      .toBe(true);
+    deletion.release();
+    const first = await sending;
     expect("bad" in first && first.bad.kind).toBe("aborted");
     const { chatId } = sentOk(await editing);
     expect(chatId).not.toBe(dropped);

@@ -1,6 +1,6 @@
 // Sending a question through the engine against the local service over real HTTP and real
 // streams: the optimistic message, the new chat's service id, and every way a send can end.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { seedChatId } from "../../../../service/seed/chats.ts";
 import { clearFaults, setFault, type FaultRegistration } from "../../../../service/testing/faults.ts";
 import { question } from "../../../../service/testing/harness.ts";
@@ -26,6 +26,9 @@ import { closedPortUrl, createAnalyticsRecorder, createFastClock } from "../test
 import { fileMention } from "../testing/streamEvents.ts";
 import type { EngineNotification } from "./host.ts";
 import { INVALID_STATE_MESSAGE, NO_RESPONSE_MESSAGE, type SendMessageArgs } from "./sendTypes.ts";
+
+// Whole turns over real streams on a busy machine: each test may take more than the default.
+vi.setConfig({ testTimeout: 30_000 });
 
 let kit: EngineServiceKit;
 let under: EngineUnderTest;

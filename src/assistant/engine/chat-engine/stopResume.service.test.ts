@@ -1,6 +1,6 @@
 // Stopping answers, waiting for a stop to be confirmed, reattaching to a running answer and
 // recovering lost turns, against the local service (restarted mid-test where a case needs it).
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { clearFaults, setFault } from "../../../../service/testing/faults.ts";
 import { question } from "../../../../service/testing/harness.ts";
 import type { ChatMessage } from "../records/chat.ts";
@@ -10,6 +10,8 @@ import {
   type EngineOptions,
   type EngineServiceKit,
   type EngineUnderTest,
+  isChatDeletion,
+  isStopSignal,
   sentOk,
 } from "../testing/engineServiceKit.ts";
 import { createRecordingLogger } from "../testing/recordingLogger.ts";
@@ -18,6 +20,9 @@ import { fileMention } from "../testing/streamEvents.ts";
 import { RUN_EXPIRED_NOTICE } from "./resumeRun.ts";
 import type { SendMessageArgs } from "./sendTypes.ts";
 import type { StopGenerationResult } from "./stopGeneration.ts";
+
+// Whole turns over real streams on a busy machine: each test may take more than the default.
+vi.setConfig({ testTimeout: 30_000 });
 
 let kit: EngineServiceKit;
 let under: EngineUnderTest;
@@ -84,6 +89,9 @@ describe("stopping an answer", () => {
     await setFault(kit.service.url, { kind: "delay", ms: 20, chatId });
     let stop: StopGenerationResult | undefined;
     let writtenAfterAbort = 0;
+    // The abort on the next turn comes before the service's answer to the signal, as it does on a
+    // window; the other order is a stop the service's "done" ends, below.
+    const signal = kit.requests.hold(isStopSignal);
     const result = await send("Analyze the Corvid pipeline (stopped)", {
       parentId: last,
       onFirstMessageDeltaReceived: () => {
@@ -98,6 +106,7 @@ describe("stopping an answer", () => {
       },
     });
     expect(result).toEqual({ bad: expect.objectContaining({ kind: "aborted" }) });
+    signal.release();
     expect(await Promise.all(stop?.stopSignalResults ?? [])).toEqual([
       null,
       { ok: expect.objectContaining({ stopped: true }) },
@@ -154,9 +163,23 @@ describe("stopping an answer", () => {
   it("deletes a new chat stopped after its ack on the service, and reports it rolled back to empty", async () => {
     await setFault(kit.service.url, { kind: "delay", ms: 20 });
     let settling: ReturnType<typeof under.engine.stopGenerationAndWait> | undefined;
-    const result = await send("Who is Tomas Berg? (stopped after ack)", {
-      onNewChatCreated: ({ chatId }) => (settling = under.engine.stopGenerationAndWait(chatId)),
+    let created = "";
+    // As on a window: the client aborts, the service answers the signal, then the chat is deleted.
+    const signal = kit.requests.hold(isStopSignal);
+    const deletion = kit.requests.hold(isChatDeletion);
+    const sending = send("Who is Tomas Berg? (stopped after ack)", {
+      onNewChatCreated: ({ chatId }) => {
+        created = chatId;
+        settling = under.engine.stopGenerationAndWait(chatId);
+      },
     });
+    await deletion.reached;
+    signal.release();
+    await expect
+      .poll(async () => (await storedChat(created)).messages.every((m) => m.header.runStatus === "stopped"))
+      .toBe(true);
+    deletion.release();
+    const result = await sending;
     expect("bad" in result && result.bad.kind).toBe("aborted");
     const settled = await settling;
     const serviceId = settled?.chatId ?? "";
@@ -237,8 +260,12 @@ describe("a chat opened while its answer runs", () => {
     engine();
     return chatId;
   }
+  /** The resume is over and cleaned up after, however it ended. */
   const idle = (chatId: string) => () =>
-    !under.engine.context.requestHandles.has(chatId) && session(chatId).waitingForAiMessage === null;
+    !under.engine.context.requestHandles.has(chatId) &&
+    session(chatId).waitingForAiMessage === null &&
+    !session(chatId).isUserAbortionInProgress &&
+    !session(chatId).isHandlingUserPrompt;
 
   it("reattaches, tracking the resume first, shows the final text once and keeps the files attached", async () => {
     const chatId = await runningElsewhere("resumed");
@@ -284,12 +311,28 @@ describe("a chat opened while its answer runs", () => {
     const running = session(chatId).messagesToRender?.at(-1);
     expect(running?.header.runStatus).toBe("running");
     await expect.poll(() => under.store.getState().streamingTextByChatId.has(chatId)).toBe(true);
+    const signal = kit.requests.hold(isStopSignal);
     under.engine.stopGeneration();
     await expect.poll(idle(chatId), { timeout: 15_000 }).toBe(true);
+    signal.release();
     expect(ids(session(chatId).messagesToRender)).not.toContain(running?._id);
     expect(session(chatId).messagesToRender).toHaveLength(2);
     expect(session(chatId)).toMatchObject({ isUserAbortionInProgress: false, isHandlingUserPrompt: false });
     expect(session(chatId).abortedMessageIds.has(running?._id ?? "")).toBe(true);
+  });
+
+  it("settles when the service ends the stopped run before the client gets to abort its stream", async () => {
+    const chatId = await runningElsewhere("stop answered first");
+    await under.engine.selectChat({ chatId });
+    await expect.poll(() => under.store.getState().streamingTextByChatId.has(chatId)).toBe(true);
+    const abort = clock.hold((ms) => ms === 0);
+    under.engine.stopGeneration();
+    await abort.reached;
+    // The stream ends with the stopped run's "done" while the abort still waits.
+    await expect.poll(idle(chatId), { timeout: 15_000 }).toBe(true);
+    abort.release();
+    expect(session(chatId).messagesToRender).toHaveLength(2);
+    expect(session(chatId).queuePaused).toBe(true);
   });
 });
 

@@ -62,6 +62,14 @@ export function recordingFetch() {
   return recorder;
 }
 
+/** A stop signal; tests hold it to keep a window's order: the client's abort comes first. */
+export const isStopSignal = (request: Request) =>
+  request.method === "POST" && new URL(request.url).pathname.endsWith("/signal");
+
+/** The deletion of a whole chat. */
+export const isChatDeletion = (request: Request) =>
+  request.method === "DELETE" && /^\/agents\/chat\/[^/]+$/.test(new URL(request.url).pathname);
+
 export interface EngineUnderTest {
   engine: ReturnType<typeof createChatEngine>;
   /** Every send's request body, in order. */
