@@ -1,4 +1,5 @@
 import type { HostArea } from "../core/context";
+import { artifactTemplateArea } from "./artifact-template";
 import { debugArea } from "./debug";
 import { deskArea } from "./desk";
 import { featureFlagsArea } from "./feature-flags";
@@ -31,5 +32,6 @@ export const areas: HostArea[] = [
   liveSummaryArea,
   meetingsArea,
   transcriptFilesArea,
+  artifactTemplateArea,
   menuBarArea,
 ];
