@@ -4,6 +4,7 @@ export {
   TovTooltipV2Text,
   TovTooltipV2Title,
   TovTooltipV2Trigger,
+  defaultTooltipTiming,
   describedByWithTooltip,
   type TovTooltipV2PopoverProps,
   type TovTooltipV2Props,
