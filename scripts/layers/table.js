@@ -78,8 +78,18 @@ export const layers = [
   },
   // Upcoming meetings, cards, home, meeting page, transcript, meters, AI panel.
   { folder: "src/meetings", imports: [...base, "src/shell/page"] },
-  // The component gallery page.
-  { folder: "src/gallery", imports: ["src/ui", "src/resources"] },
+  // The component gallery page; its feature sections show the assistant's parts over fixtures.
+  {
+    folder: "src/gallery",
+    imports: [
+      "src/ui",
+      "src/resources",
+      "src/bridge/shared",
+      "src/shell/services",
+      "src/assistant/engine",
+      "src/assistant/collateral",
+    ],
+  },
   // Window roots, routes and the pages that compose the features; nothing imports it.
   {
     folder: "src/shell",
@@ -116,6 +126,7 @@ export const layers = [
       "src/bridge/shared",
       "src/shell/services",
       "src/assistant/engine",
+      "src/assistant/collateral",
       "src/meetings",
       "host",
     ],

@@ -4,6 +4,7 @@ import { AvatarSection } from "./AvatarSection";
 import { CardSection } from "./CardSection";
 import { CheckboxSection } from "./CheckboxSection";
 import { CollapsibleSection } from "./CollapsibleSection";
+import { CollateralEditorSection } from "./CollateralEditorSection";
 import { HoverCardSection } from "./HoverCardSection";
 import { PopoverSection } from "./PopoverSection";
 import { SidebarSection } from "./SidebarSection";
@@ -71,4 +72,5 @@ export const gallerySections: GallerySectionEntry[] = [
   { id: "gallery-collapsible", title: "Collapsible", Content: CollapsibleSection },
   { id: "gallery-card", title: "Card", Content: CardSection },
   { id: "gallery-sidebar", title: "Sidebar", Content: SidebarSection },
+  { id: "gallery-collateral-editor", title: "Collateral editor", Content: CollateralEditorSection },
 ];

@@ -1,5 +1,6 @@
 // The editor and its converters: TipTap, the Markdown parser and the HTML-to-Markdown
 // converter. Loaded on demand (`loadCollateralEditorCore`), never in a window's first chunk.
+import "./collateralEditor.css";
 export { markdownToEditorHtml } from "./markdownToEditorHtml";
 export {
   editorHtmlToMarkdown,

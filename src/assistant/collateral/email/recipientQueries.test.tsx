@@ -92,6 +92,22 @@ describe("useAddressSuggestions", () => {
     ]);
   });
 
+  it("drops the people found for an earlier text once the text no longer goes on from it", async () => {
+    const view = mount();
+    await settle();
+    view.rerender({ text: "ad" });
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    expect(emails(view)).toContain("adeyemi@customer.example");
+    // Typing on: the last search stays until the next one answers.
+    view.rerender({ text: "ade" });
+    expect(emails(view)).toContain("adeyemi@customer.example");
+    // Starting again (after a commit, say): people found for "ad" are not offered for "om".
+    view.rerender({ text: "om" });
+    expect(emails(view)).toEqual([]);
+    await act(() => vi.advanceTimersByTimeAsync(250));
+    expect(emails(view)).toEqual([]);
+  });
+
   it("offers nothing for blanks", async () => {
     const view = mount();
     await settle();

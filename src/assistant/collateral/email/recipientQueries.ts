@@ -1,4 +1,4 @@
-import { keepPreviousData, useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { useCurrentOrg } from "../../../shell/services/providers/useCurrentOrg";
 import { serviceGet } from "../serviceRequests";
@@ -145,6 +145,9 @@ export function pickAddressSuggestions(
 
 const noPeople: PersonItem[] = [];
 
+/** Whether the text goes on from an earlier one (letter case aside). */
+const extendsText = (text: string, earlier: string) => text.toLowerCase().startsWith(earlier.toLowerCase());
+
 export function useAddressSuggestions(text: string, chosen: readonly string[]): AddressSuggestion[] {
   const accCN = useRecipientOrgKey();
   const members = useOrgMemberRecipients();
@@ -156,10 +159,14 @@ export function useAddressSuggestions(text: string, chosen: readonly string[]): 
     enabled: accCN !== "" && debounced !== "",
     staleTime: 60_000,
     retry: 0,
-    placeholderData: keepPreviousData,
+    // The last answer stays while the next loads, but only for a text that goes on from the
+    // one it was found for: people found for another text are no suggestion for this one.
+    placeholderData: (previous, previousQuery) =>
+      previousQuery && extendsText(debounced, String(previousQuery.queryKey[3])) ? previous : undefined,
   });
-  // A kept previous answer still stands for an earlier text: none while no search is in force.
-  const people = debounced !== "" ? (data ?? noPeople) : noPeople;
+  // Until the pause, the search stands for an earlier text: it counts only while the text
+  // typed since goes on from it (after a commit or a new start it would offer strangers).
+  const people = debounced !== "" && extendsText(term, debounced) ? (data ?? noPeople) : noPeople;
   return useMemo(
     () => pickAddressSuggestions(term, chosen, members, people),
     [term, chosen, members, people],
