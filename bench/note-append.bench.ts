@@ -10,7 +10,10 @@ import { join } from "node:path";
 import { QueryClient, QueryObserver } from "@tanstack/react-query";
 import { RecordingStore } from "../host/recording/store";
 import type { MeetingNote, TranscriptEntry } from "../src/bridge/shared/records";
-import { meetingNoteQueryKey, meetingNoteQueryRoot } from "../src/shell/services/providers/recorder/queryKeys";
+import {
+  meetingNoteQueryKey,
+  meetingNoteQueryRoot,
+} from "../src/shell/services/providers/recorder/queryKeys";
 import { createRecorderEventHandlers } from "../src/shell/services/providers/recorder/recorderMirror";
 import { shareMeetingNote } from "../src/shell/services/providers/recorder/transcriptAppend";
 

@@ -126,6 +126,7 @@ export const layers = [
       "src/bridge/shared",
       "src/shell/services",
       "src/assistant/engine",
+      "src/assistant/markup",
       "src/assistant/collateral",
       "src/meetings",
       "host",
