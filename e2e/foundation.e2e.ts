@@ -44,7 +44,7 @@ describe("window kinds", () => {
 
   it("a page opened without a view is the main window", async () => {
     const page = await stack.context.newPage();
-    await page.goto(`${stack.host.origin}/index.html`);
+    await page.goto(`${stack.host.windowOrigin}/index.html`);
     await page.waitForSelector(".MainApp-layout", { state: "attached" });
     expect(await page.evaluate(() => document.documentElement.dataset.windowKind)).toBe("main");
     await page.close();
@@ -126,40 +126,68 @@ describe("bridge security", () => {
   function connect(
     origin: string | undefined,
     hello: unknown,
+    server = stack.host.windowOrigin,
   ): Promise<{ code: number; messages: string[] }> {
     return new Promise((resolve, reject) => {
-      const url = `${stack.host.origin.replace("http", "ws")}/bridge`;
+      const url = `${server.replace("http", "ws")}/bridge`;
       const socket = new WebSocket(url, origin ? { origin } : {});
       const messages: string[] = [];
       socket.on("open", () => socket.send(JSON.stringify(hello)));
-      socket.on("message", (data) => messages.push(String(data)));
+      socket.on("message", (data) => {
+        messages.push(String(data));
+        socket.close();
+      });
       socket.on("close", (code) => resolve({ code, messages }));
       socket.on("error", reject);
       setTimeout(() => socket.close(), 3000);
     });
   }
 
+  async function mainToken(): Promise<string> {
+    const state = await stack.control<{ windows: Array<{ kind: string; token: string }> }>("state");
+    return state.windows.find((w) => w.kind === "main")?.token ?? "";
+  }
+
   it("refuses a connection from a foreign origin, even with the secret", async () => {
     const result = await connect("http://evil.example", {
       t: "hello",
-      secret: stack.host.secret,
-      windowId: "w1",
-      kind: "main",
+      token: stack.host.secret,
+      windowId: "desk",
+      kind: "desk",
     });
     expect(result.code).toBe(4003);
     expect(result.messages).toEqual([]);
   });
 
   it.each([
-    ["without the secret", { t: "hello", windowId: "w1", kind: "main" }],
-    ["with a wrong secret", { t: "hello", secret: "x".repeat(43), windowId: "w1", kind: "main" }],
-    ["for a window the host never opened", { t: "hello", secret: "SECRET", windowId: "w999", kind: "main" }],
-    ["for a window of another kind", { t: "hello", secret: "SECRET", windowId: "w1", kind: "chat" }],
-  ])("refuses a connection %s", async (_name, hello) => {
-    const withSecret = JSON.parse(JSON.stringify(hello).replace("SECRET", stack.host.secret));
-    const result = await connect(stack.host.origin, withSecret);
+    ["without a token", { t: "hello", windowId: "w1", kind: "main" }],
+    ["with a wrong token", { t: "hello", token: "x".repeat(43), windowId: "w1", kind: "main" }],
+    [
+      "with the launch secret instead of the window's token",
+      { t: "hello", token: "SECRET", windowId: "w1", kind: "main" },
+    ],
+    ["for a window the host never opened", { t: "hello", token: "TOKEN", windowId: "w999", kind: "main" }],
+    ["for a window of another kind", { t: "hello", token: "TOKEN", windowId: "w1", kind: "chat" }],
+    ["as the desk from a window's page", { t: "hello", token: "SECRET", windowId: "desk", kind: "desk" }],
+  ])("refuses a window connection %s", async (_name, hello) => {
+    const filled = JSON.parse(
+      JSON.stringify(hello)
+        .replace("SECRET", stack.host.secret)
+        .replace("TOKEN", await mainToken()),
+    );
+    const result = await connect(stack.host.windowOrigin, filled);
     expect(result.code).toBe(4003);
     expect(result.messages).toEqual([]);
+  });
+
+  it("accepts the main window's own token from the windows' origin", async () => {
+    const result = await connect(stack.host.windowOrigin, {
+      t: "hello",
+      token: await mainToken(),
+      windowId: "w1",
+      kind: "main",
+    });
+    expect(result.messages).toEqual(['{"t":"ready"}']);
   });
 
   it("logs refusals without the secret", async () => {

@@ -42,8 +42,11 @@ export interface Stack {
   action<T = unknown>(id: string, params?: Record<string, unknown>): Promise<T>;
   /** The page of the first window of the kind, once its root has mounted. */
   windowFrame(kind: WindowKind, options?: { chatId?: string }): Promise<Frame>;
-  /** Stops the host (if it still runs) and starts it again on the same port and data folder. */
-  restartHost(): Promise<void>;
+  /**
+   * Stops the host (if it still runs) and starts it again on the same port and data folder;
+   * `whileDown` runs while no host answers.
+   */
+  restartHost(whileDown?: () => Promise<void>): Promise<void>;
   /** Kills the host's process with SIGKILL, as a crash would (only with `hostProcess`). */
   killHost(): Promise<void>;
   stop(): Promise<void>;
@@ -120,16 +123,17 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       await frame.waitForFunction((k) => document.documentElement.dataset.windowKind === k, kind);
       return frame;
     },
-    async restartHost() {
+    async restartHost(whileDown) {
       if (child) {
         await child.stop();
+        await whileDown?.();
         host = await child.start();
         return;
       }
-      const port = Number(new URL(host.origin).port);
       const secret = host.secret;
       await host.close();
-      host = await startHost({ ...hostOptions, port, secret });
+      await whileDown?.();
+      host = await startHost({ ...hostOptions, secret });
     },
     async killHost() {
       if (!child) throw new Error("killHost needs a stack started with hostProcess");
@@ -152,16 +156,18 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
  */
 async function startServiceAndHost(options: StackOptions, dataDir: string) {
   for (let attempt = 1; ; attempt++) {
-    // The service admits only the desk's origin, so the host's port is chosen first.
+    // The service admits only the windows' origin, so the host's ports are chosen first.
     const hostPort = await freePort();
+    const windowPort = await freePort();
     const service = await startService({
       port: 0,
       dataDir: join(dataDir, "service"),
       testMode: true,
-      allowedOrigins: [`http://127.0.0.1:${hostPort}`, `http://localhost:${hostPort}`],
+      allowedOrigins: [`http://127.0.0.1:${windowPort}`, `http://localhost:${windowPort}`],
     });
     const hostOptions = {
       port: hostPort,
+      windowPort,
       dataDir: join(dataDir, "host"),
       serviceUrl: service.url,
       uiMode: "dist" as const,
@@ -169,7 +175,7 @@ async function startServiceAndHost(options: StackOptions, dataDir: string) {
       testMode: true,
       transcriptPaceMs: options.transcriptPaceMs ?? 150,
     };
-    const child = options.hostProcess ? new HostProcess({ ...hostOptions, dataDir, port: hostPort }) : null;
+    const child = options.hostProcess ? new HostProcess({ ...hostOptions, dataDir }) : null;
     try {
       const started = child ? await child.start() : await startHost(hostOptions);
       return { service, hostOptions, child, started };
@@ -194,6 +200,7 @@ function freePort(): Promise<number> {
 
 interface HostProcessOptions {
   port: number;
+  windowPort: number;
   /** The stack's folder: the host keeps its data under "host" in it, as `npm start` does. */
   dataDir: string;
   serviceUrl: string;
@@ -214,7 +221,7 @@ class HostProcess {
   constructor(private readonly options: HostProcessOptions) {}
 
   async start(): Promise<RunningHost> {
-    const { port, dataDir, serviceUrl, platform, transcriptPaceMs } = this.options;
+    const { port, windowPort, dataDir, serviceUrl, platform, transcriptPaceMs } = this.options;
     const service = new URL(serviceUrl);
     const child = spawn(join(projectRoot, "node_modules/.bin/tsx"), ["scripts/start.ts"], {
       cwd: projectRoot,
@@ -223,6 +230,7 @@ class HostProcess {
       env: {
         ...process.env,
         PORT: String(port),
+        WINDOW_PORT: String(windowPort),
         SERVICE_PORT: service.port,
         TOLVAN_SERVICE_URL: serviceUrl,
         TOLVAN_DATA_DIR: dataDir,
@@ -245,6 +253,7 @@ class HostProcess {
     return {
       url: `${origin}/`,
       origin,
+      windowOrigin: `http://127.0.0.1:${windowPort}`,
       secret,
       get context(): never {
         throw new Error("The host runs in a process of its own; drive it through control and actions");

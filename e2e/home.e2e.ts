@@ -125,6 +125,10 @@ describe("the join dialog", () => {
 
     const dialog = main.getByRole("dialog", { name: "Join Meeting" });
     await dialog.waitFor();
+    // The page behind is dimmed while the dialog is open.
+    await expect
+      .poll(() => main.$eval(".TovDialogV2Backdrop", (element) => getComputedStyle(element).backgroundColor))
+      .not.toBe("rgba(0, 0, 0, 0)");
     const url = dialog.getByPlaceholder("Enter meeting URL");
     expect(await dialog.getByPlaceholder("Enter meeting name (optional)").inputValue()).toBe("Design sync");
     await main.waitForFunction(

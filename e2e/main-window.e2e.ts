@@ -28,12 +28,20 @@ const sampleEntrance = (frame: Frame, page: string) =>
     (name) =>
       new Promise<number[]>((resolve) => {
         const offsets: number[] = [];
-        const started = performance.now();
+        // The entrance is timed from the page's first frame, not from the call: on a busy
+        // machine the navigation itself can take longer than the motion.
+        let appeared: number | null = null;
+        const called = performance.now();
         const sample = () => {
           const shown = document.querySelector(`.AppRoutes-page:last-child [data-page="${name}"]`);
           const wrapper = shown?.closest(".AnimatedRouteWrapper-root") ?? shown;
-          if (wrapper) offsets.push(new DOMMatrixReadOnly(getComputedStyle(wrapper).transform).m42);
-          if (performance.now() - started < 350) requestAnimationFrame(sample);
+          const now = performance.now();
+          if (wrapper) {
+            appeared ??= now;
+            offsets.push(new DOMMatrixReadOnly(getComputedStyle(wrapper).transform).m42);
+          }
+          const sampling = appeared === null ? now - called < 10_000 : now - appeared < 350;
+          if (sampling) requestAnimationFrame(sample);
           else resolve(offsets);
         };
         requestAnimationFrame(sample);
@@ -163,7 +171,8 @@ describe("the service's own staff", () => {
     screenshotOnFailure(() => stack, "main-window-staff");
     await useTray(stack, "logout");
     await expect.poll(() => pathOf(main)).toBe("/auth");
-    await expect.poll(signInWindowOpen).toBe(1);
+    // The main window's own sign-in page is the one sign-in surface.
+    expect(await signInWindowOpen()).toBe(0);
 
     const tab = stack.context.waitForEvent("page");
     await main.getByRole("button", { name: "Continue with email" }).click();

@@ -62,7 +62,7 @@ describe("sign-in through the browser", () => {
     expect(heading).toBe("Sign-in did not complete");
     expect(result).toEqual({
       ok: false,
-      message: "Error invoking remote method 'auth:login': Error: sso_user_deactivated",
+      message: "Error invoking remote method 'auth:login': SignInRefusedError: sso_user_deactivated",
     });
     // Nothing crosses as "no user".
     expect(await invoke(main, "session:get-user")).toBeUndefined();
@@ -155,9 +155,21 @@ describe("the pseudo-locale", () => {
 describe("after a restart of the host", () => {
   it("the user is still signed in", async () => {
     screenshotOnFailure(() => stack, "restart-signed-in");
+    await (
+      await stack.windowFrame("main")
+    ).evaluate(() => {
+      (window as unknown as { __beforeRestart: boolean }).__beforeRestart = true;
+    });
     await stack.restartHost();
     // A fresh page load asks the new host from scratch.
     await stack.action("restart");
+    await expect
+      .poll(async () =>
+        (await stack.windowFrame("main"))
+          .evaluate(() => !(window as unknown as { __beforeRestart?: boolean }).__beforeRestart)
+          .catch(() => false),
+      )
+      .toBe(true);
     const main = await stack.windowFrame("main");
     await homeGreeting(main).waitFor();
     expect(await invoke(main, "session:get-user")).toMatchObject({ name: "Ada Lindqvist" });

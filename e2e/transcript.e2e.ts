@@ -14,7 +14,9 @@ let noteId = "";
 beforeAll(async () => {
   // The main window shows its pages to a signed-in user only.
   ({ stack, main } = await startSignedIn());
-  await stack.context.grantPermissions(["clipboard-read", "clipboard-write"], { origin: stack.host.origin });
+  for (const origin of [stack.host.origin, stack.host.windowOrigin]) {
+    await stack.context.grantPermissions(["clipboard-read", "clipboard-write"], { origin });
+  }
 });
 afterAll(async () => {
   await stack?.stop();
@@ -171,6 +173,10 @@ describe("after the recording", () => {
 
     await download();
     await expect.poll(() => existsSync(join(downloads, fileName))).toBe(true);
+    // The save says so, with the file's name.
+    const saved = main.locator("li", { hasText: "Transcript saved" });
+    await saved.waitFor();
+    expect(await saved.textContent()).toContain(fileName);
     expect(readFileSync(join(downloads, fileName), "utf8")).toBe(
       buildTranscriptExport("srt", entries, meeting),
     );

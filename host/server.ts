@@ -1,30 +1,29 @@
-import { randomBytes } from "node:crypto";
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
-import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
+import { existsSync } from "node:fs";
+import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join, resolve } from "node:path";
 import type { ViteDevServer } from "vite";
-import { WebSocketServer } from "ws";
 import type { PlatformName } from "../src/bridge/shared/records";
 import { areas } from "./areas";
-import { BridgeHub } from "./core/bridge-hub";
-import type { ExternalOpen, HostContext, HostRouteReply, HostSettings } from "./core/context";
-import type { DeskState } from "./core/desk-protocol";
+import type { HostContext, HostSettings } from "./core/context";
+import { createHostCore } from "./core/host-context";
+import { loadLaunchSecret } from "./core/launch-secret";
 import { createHostLogger } from "./core/log";
-import { ActionRegistry } from "./core/simulation";
-import { serveStatic } from "./core/static";
-import { parseWebUrl } from "./core/url-policy";
-import { WindowManager } from "./core/windows";
-import { ServiceAuthClient } from "./session/service-auth";
-import { SessionManager } from "./session/session-manager";
-import { FeatureFlagsStore } from "./state/feature-flags";
-import { PreferencesStore } from "./state/preferences";
-import { createHostStrings } from "./state/strings";
+import { createControlRoutes } from "./http/control";
+import { renderDeskPage } from "./http/desk-page";
+import { createDeskHttpHandler, createWindowHttpHandler } from "./http/routes";
+import { createBridgeUpgrade } from "./http/upgrade";
+import { startViteMiddleware } from "./http/vite";
+import { ensurePrivateDir } from "./state/private-files";
+import { renderWindowPage, reportingOrigins, windowPagePolicy } from "./http/window-page";
 
 const projectRoot = resolve(import.meta.dirname, "..");
 
 export interface HostOptions {
+  /** The desk's port. */
   port?: number;
+  /** The windows' port: their pages are another origin than the desk's. */
+  windowPort?: number;
   /** Loopback only unless told otherwise. */
   hostname?: string;
   dataDir: string;
@@ -49,7 +48,10 @@ export interface HostOptions {
 
 export interface RunningHost {
   url: string;
+  /** The desk's origin. */
   origin: string;
+  /** The windows' origin. */
+  windowOrigin: string;
   /** Handed to the desk and the control route; never logged. */
   secret: string;
   context: HostContext;
@@ -60,9 +62,14 @@ export function currentPlatform(): PlatformName {
   return process.platform === "darwin" || process.platform === "win32" ? process.platform : "linux";
 }
 
+/**
+ * Composes the back end: settings, the areas on their shared context, and two servers:
+ * the desk's (its page, the control routes, the areas' pages) and the windows' (the UI
+ * program's pages under their content policy), each with the bridge's socket.
+ */
 export async function startHost(options: HostOptions): Promise<RunningHost> {
   const dataDir = resolve(options.dataDir);
-  mkdirSync(dataDir, { recursive: true });
+  ensurePrivateDir(dataDir);
   const secret = options.secret ?? loadLaunchSecret(dataDir);
   const logger = createHostLogger({
     file: join(dataDir, "logs", "host.log"),
@@ -80,79 +87,21 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     transcriptPaceMs: options.transcriptPaceMs ?? 4000,
   };
 
+  // Known once the servers listen.
   let origin = "";
-  let allowedHosts: string[] = [];
-  let allowedOrigins: string[] = [];
-  const windows = new WindowManager();
-  const actions = new ActionRegistry();
-  const hub = new BridgeHub({
+  let windowOrigin = "";
+  let deskHosts: string[] = [];
+  let windowHosts: string[] = [];
+  const originsOf = (hosts: string[]) => hosts.map((h) => `http://${h}`);
+  const core = createHostCore({
     secret,
-    allowedOrigins: () => allowedOrigins,
-    isKnownWindow: (id, kind) => windows.has(id, kind),
-    logger,
-  });
-  const opened: ExternalOpen[] = [];
-  const shutdown: Array<() => void | Promise<void>> = [];
-  const routes = new Map<string, (url: URL) => HostRouteReply | Promise<HostRouteReply>>();
-
-  const deskState = (): DeskState => ({
-    platform: settings.platform,
-    windows: windows.list(),
-    tray: actions.trayItems(),
-    menuBar: actions.menuBar(),
-    actions: actions.list(),
-  });
-  let statePending = false;
-  const pushDeskState = () => {
-    if (statePending) return;
-    statePending = true;
-    queueMicrotask(() => {
-      statePending = false;
-      hub.emitDesk("desk:state", deskState());
-    });
-  };
-  windows.onChange(pushDeskState);
-  actions.onChange(pushDeskState);
-
-  const preferences = new PreferencesStore(join(dataDir, "preferences.json"), logger);
-  const context: HostContext = {
-    hub,
-    windows,
-    actions,
-    logger,
     settings,
-    preferences,
-    featureFlags: new FeatureFlagsStore(join(dataDir, "feature-flags.json"), logger),
-    t: createHostStrings(preferences, logger),
-    session: new SessionManager(
-      join(dataDir, "session.json"),
-      new ServiceAuthClient(() => settings.serviceUrl),
-      logger,
-    ),
+    logger,
+    deskOrigins: () => originsOf(deskHosts),
+    windowOrigins: () => originsOf(windowHosts),
     origin: () => origin,
-    openExternal(url, source) {
-      const parsed = parseWebUrl(url);
-      if (!parsed) {
-        logger.warn("host", "Refused to open an address that is not a web address", { source });
-        throw new Error("Only web addresses can be opened");
-      }
-      opened.push({ url: parsed.href, source, time: new Date().toISOString() });
-      hub.emitDesk("desk:open-external", { url: parsed.href });
-    },
-    externalOpens: () => opened.slice(),
-    addRoute(path, handler) {
-      routes.set(path, handler);
-    },
-    async restart() {
-      logger.info("host", "Restarting the application");
-      windows.reloadAll();
-    },
-    onShutdown(release) {
-      shutdown.push(release);
-    },
-  };
-
-  for (const area of areas) area(context);
+  });
+  for (const area of areas) area(core.context);
 
   let vite: ViteDevServer | null = null;
   const uiMode = options.uiMode ?? "dev";
@@ -160,210 +109,112 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
   if (uiMode === "dist" && !existsSync(join(distDir, "index.html"))) {
     throw new Error(`The built UI program is missing in ${distDir}; run "npm run build" first`);
   }
+  const pageFolder = uiMode === "dist" ? distDir : projectRoot;
+  const files = { vite: () => vite, distDir };
 
-  const server = createServer((req, res) => {
-    handleRequest(req, res).catch((error: unknown) => {
-      logger.error("http", "Request failed", { path: req.url?.split("?")[0], error: String(error) });
-      if (!res.headersSent) res.writeHead(500, { "Content-Type": "text/plain" });
-      res.end("Internal error");
-    });
-  });
-
-  async function deskHtml(): Promise<string> {
-    const raw = readFileSync(join(uiMode === "dist" ? distDir : projectRoot, "desk.html"), "utf8");
-    const html = vite ? await vite.transformIndexHtml("/desk.html", raw) : raw;
-    const config = JSON.stringify({
-      secret,
-      platform: settings.platform,
-      bridgePath: "/bridge",
-      testMode: settings.testMode,
-    }).replace(/</g, "\\u003c");
-    return html.replace(
-      '<div id="desk"></div>',
-      `<script id="desk-config" type="application/json">${config}</script><div id="desk"></div>`,
-    );
-  }
-
-  async function handleRequest(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    // A page elsewhere can reach loopback by rebinding a name to it; only our own names are served.
-    if (!allowedHosts.includes(req.headers.host ?? "")) {
-      res.writeHead(421, { "Content-Type": "text/plain" });
-      res.end("Misdirected request");
-      return;
-    }
-    const url = new URL(req.url ?? "/", origin);
-    if (url.pathname === "/" || url.pathname === "/desk") {
-      res.writeHead(200, {
-        "Content-Type": "text/html; charset=utf-8",
-        "Cache-Control": "no-store",
-        "X-Frame-Options": "DENY",
-      });
-      res.end(await deskHtml());
-      return;
-    }
-    if (url.pathname.startsWith("/control/")) {
-      await handleControl(req, res, url);
-      return;
-    }
-    const route = routes.get(url.pathname);
-    // GET only: a route page may act on its address once (the sign-in callback), which a HEAD must not trigger.
-    if (route && req.method === "GET") {
-      const reply = await route(url);
-      res.writeHead(reply.status, {
-        "Content-Type": reply.contentType,
-        "Cache-Control": "no-store",
-        // The address of a route page may carry a one-time code; it goes nowhere else.
-        "Referrer-Policy": "no-referrer",
-        "Content-Security-Policy": "default-src 'none'; style-src 'unsafe-inline'",
-        "X-Frame-Options": "DENY",
-      });
-      res.end(reply.body);
-      return;
-    }
-    if (url.pathname === "/health") {
-      res.writeHead(200, { "Content-Type": "application/json" });
-      res.end(JSON.stringify({ ok: true }));
-      return;
-    }
-    if (vite) {
-      vite.middlewares(req, res, () => {
-        res.writeHead(404, { "Content-Type": "text/plain" });
-        res.end("Not found");
-      });
-      return;
-    }
-    if (req.method === "GET" || req.method === "HEAD") {
-      if (serveStatic(distDir, url.pathname, res)) return;
-    }
-    res.writeHead(404, { "Content-Type": "text/plain" });
-    res.end("Not found");
-  }
-
-  async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
-    const send = (status: number, body: unknown) => {
-      res.writeHead(status, { "Content-Type": "application/json", "Cache-Control": "no-store" });
-      res.end(JSON.stringify(body));
-    };
-    if (req.headers["x-tolvan-launch-secret"] !== secret) {
-      logger.warn("control", "Refused a control request without the launch secret", { path: url.pathname });
-      send(403, { error: "The launch secret is missing or wrong" });
-      return;
-    }
-    const body = req.method === "POST" ? await readJson(req) : {};
-    try {
-      switch (url.pathname) {
-        case "/control/state":
-          send(200, deskState());
-          return;
-        case "/control/log":
-          send(200, { lines: logger.recent() });
-          return;
-        case "/control/opened":
-          send(200, { opened: opened.slice() });
-          return;
-        case "/control/action": {
-          const { id, params } = body as { id?: unknown; params?: unknown };
-          if (typeof id !== "string") return send(400, { error: "Missing action id" });
-          const result = await actions.run(id, (params as Record<string, unknown>) ?? {});
-          send(200, { ok: true, result: result ?? null });
-          return;
-        }
-        case "/control/tray": {
-          const { id } = body as { id?: unknown };
-          if (typeof id !== "string") return send(400, { error: "Missing tray item id" });
-          send(200, { ok: true, result: (await actions.runTray(id)) ?? null });
-          return;
-        }
-        default:
-          send(404, { error: "Unknown control route" });
-      }
-    } catch (error) {
-      send(400, { error: error instanceof Error ? error.message : String(error) });
-    }
-  }
-
-  const wss = new WebSocketServer({ noServer: true, maxPayload: 64 * 1024 * 1024 });
-  server.on("upgrade", (req, socket, head) => {
-    const path = (req.url ?? "").split("?")[0];
-    if (path !== "/bridge") return; // Vite's own socket in development
-    if (!allowedHosts.includes(req.headers.host ?? "")) {
-      socket.destroy();
-      return;
-    }
-    wss.handleUpgrade(req, socket, head, (ws) => hub.attach(ws, req));
-  });
+  const deskServer = createServer(
+    createDeskHttpHandler({
+      ...files,
+      logger,
+      allowedHosts: () => deskHosts,
+      origin: () => origin,
+      deskPage: () =>
+        renderDeskPage({
+          folder: pageFolder,
+          vite,
+          config: {
+            secret,
+            platform: settings.platform,
+            bridgePath: "/bridge",
+            testMode: settings.testMode,
+            windowOrigin,
+            windowBridgeUrl: `${windowOrigin.replace(/^http/, "ws")}/bridge`,
+            serviceUrl: settings.serviceUrl,
+          },
+        }),
+      control: createControlRoutes({
+        secret,
+        logger,
+        actions: core.context.actions,
+        deskState: core.deskState,
+        opened: core.opened,
+      }),
+      routes: core.routes,
+    }),
+  );
+  const inlineScripts = new Map<string, string>();
+  const reporting = reportingOrigins();
+  const windowServer = createServer(
+    createWindowHttpHandler({
+      ...files,
+      logger,
+      allowedHosts: () => windowHosts,
+      origin: () => windowOrigin,
+      windowPage: (url) =>
+        renderWindowPage({
+          folder: pageFolder,
+          vite,
+          url: url.pathname + url.search,
+          deskOrigins: originsOf(deskHosts),
+          keepScript: (path, code) => inlineScripts.set(path, code),
+        }),
+      policy: () =>
+        windowPagePolicy({
+          windowOrigin,
+          serviceOrigin: new URL(settings.serviceUrl).origin,
+          deskOrigins: originsOf(deskHosts),
+          reportingOrigins: reporting,
+        }),
+      inlineScripts,
+    }),
+  );
+  const bridge = createBridgeUpgrade(core.hub);
+  const viteRunning = () => vite !== null;
+  bridge.attach(deskServer, () => deskHosts, { running: viteRunning, server: windowServer });
+  bridge.attach(windowServer, () => windowHosts, { running: viteRunning });
 
   const hostname = options.hostname ?? "127.0.0.1";
-  await new Promise<void>((resolveListen, reject) => {
-    server.once("error", reject);
-    server.listen(options.port ?? 0, hostname, () => resolveListen());
-  });
-  const port = (server.address() as AddressInfo).port;
-  origin = `http://${hostname}:${port}`;
-  allowedHosts = [`${hostname}:${port}`, `localhost:${port}`, `127.0.0.1:${port}`];
-  allowedOrigins = allowedHosts.map((h) => `http://${h}`);
-
-  if (uiMode === "dev") {
-    const { createServer: createViteServer } = await import("vite");
-    vite = await createViteServer({
-      root: projectRoot,
-      configFile: join(projectRoot, "vite.config.ts"),
-      appType: "mpa",
-      server: { middlewareMode: true, hmr: { server } },
-      logLevel: "warn",
+  const listen = (server: Server, port: number) =>
+    new Promise<number>((resolveListen, reject) => {
+      server.once("error", reject);
+      server.listen(port, hostname, () => resolveListen((server.address() as AddressInfo).port));
     });
-  }
+  const namesOf = (port: number) => [`${hostname}:${port}`, `localhost:${port}`, `127.0.0.1:${port}`];
+  const deskPort = await listen(deskServer, options.port ?? 0);
+  const windowPort = await listen(windowServer, options.windowPort ?? 0).catch(async (error: unknown) => {
+    await new Promise((done) => deskServer.close(done));
+    throw error;
+  });
+  origin = `http://${hostname}:${deskPort}`;
+  windowOrigin = `http://${hostname}:${windowPort}`;
+  deskHosts = [...new Set(namesOf(deskPort))];
+  windowHosts = [...new Set(namesOf(windowPort))];
 
-  windows.open("main");
-  logger.info("host", "Host started", { origin, platform: settings.platform, uiMode });
+  if (uiMode === "dev") vite = await startViteMiddleware(projectRoot, windowServer);
+
+  core.context.windows.open("main");
+  logger.info("host", "Host started", { origin, windowOrigin, platform: settings.platform, uiMode });
 
   return {
     url: `${origin}/`,
     origin,
+    windowOrigin,
     secret,
-    context,
+    context: core.context,
     async close() {
-      for (const release of shutdown.reverse()) await release();
-      hub.closeAll();
-      wss.close();
+      await core.shutdown();
+      core.hub.closeAll();
+      bridge.close();
       await vite?.close();
-      await new Promise<void>((done) => {
-        server.close(() => done());
-        server.closeAllConnections();
-      });
+      await Promise.all(
+        [deskServer, windowServer].map(
+          (server) =>
+            new Promise<void>((done) => {
+              server.close(() => done());
+              server.closeAllConnections();
+            }),
+        ),
+      );
     },
   };
-}
-
-async function readJson(req: IncomingMessage): Promise<unknown> {
-  const chunks: Buffer[] = [];
-  let size = 0;
-  for await (const chunk of req) {
-    size += (chunk as Buffer).length;
-    if (size > 1024 * 1024) throw new Error("Request body too large");
-    chunks.push(chunk as Buffer);
-  }
-  if (chunks.length === 0) return {};
-  try {
-    return JSON.parse(Buffer.concat(chunks).toString("utf8"));
-  } catch {
-    throw new Error("The request body is not JSON");
-  }
-}
-
-/**
- * The secret is made at the first launch and kept in the data folder (readable by the
- * user alone), so a desk left open reconnects after the host restarts.
- */
-function loadLaunchSecret(dataDir: string): string {
-  const file = join(dataDir, "launch-secret");
-  try {
-    const existing = readFileSync(file, "utf8").trim();
-    if (existing.length >= 32) return existing;
-  } catch {
-    // first launch
-  }
-  const secret = randomBytes(32).toString("base64url");
-  writeFileSync(file, secret, { mode: 0o600 });
-  return secret;
 }

@@ -9,7 +9,9 @@ import { homedir } from "node:os";
 import { delimiter, join } from "node:path";
 import { startService } from "../service/server";
 import type { PlatformName } from "../src/bridge/shared/records";
+import { logUnhandledRejections } from "../host/core/process-guard";
 import { startHost } from "../host/server";
+import { ensurePrivateDir } from "../host/state/private-files";
 
 const env = process.env;
 const args = new Set(process.argv.slice(2));
@@ -93,11 +95,15 @@ function freePortIfZero(port: number): Promise<number> {
 }
 
 async function main(): Promise<void> {
+  // Whatever the back end and the service write is the user's alone, also files no code names here.
+  process.umask(0o077);
   const dataDir = env.TOLVAN_DATA_DIR || join(homedir(), ".tolvan");
-  // The service admits only the desk's origin, so the host's port is settled first.
+  ensurePrivateDir(dataDir);
+  // The service admits only the windows' origin, so the host's ports are settled first.
   const hostPort = await freePortIfZero(portSetting("PORT", 4310));
+  const windowPort = await freePortIfZero(portSetting("WINDOW_PORT", 4312));
   const servicePort = portSetting("SERVICE_PORT", 4311);
-  const deskOrigins = [`http://127.0.0.1:${hostPort}`, `http://localhost:${hostPort}`];
+  const windowOrigins = [`http://127.0.0.1:${windowPort}`, `http://localhost:${windowPort}`];
 
   // Browser tests run the host alone as a child process beside a service they own.
   const existingService = env.TOLVAN_SERVICE_URL;
@@ -106,11 +112,12 @@ async function main(): Promise<void> {
     : await startService({
         port: servicePort,
         dataDir: join(dataDir, "service"),
-        allowedOrigins: deskOrigins,
+        allowedOrigins: windowOrigins,
         testMode: env.TOLVAN_SERVICE_TEST_MODE === "1",
       });
   const host = await startHost({
     port: hostPort,
+    windowPort,
     dataDir: join(dataDir, "host"),
     serviceUrl: service.url,
     uiMode: env.TOLVAN_UI === "dist" ? "dist" : "dev",
@@ -119,6 +126,7 @@ async function main(): Promise<void> {
     testMode: env.TOLVAN_TEST_MODE === "1",
     transcriptPaceMs: paceSetting(),
   });
+  logUnhandledRejections(host.context.logger, (line) => console.error(line));
   console.log(`Desk: ${host.url}`);
   console.log(`Service: ${service.url}`);
 

@@ -6,6 +6,8 @@ import { attachmentRoutes, maxUploadBytes, signedFileRoutes } from "./chat/route
 import { chatRoutes } from "./chat/routes/chat.ts";
 import { listRoutes } from "./chat/routes/list.ts";
 import { streamRoutes } from "./chat/routes/stream.ts";
+import { oauthCallbackRoutes } from "./connectors/oauth.ts";
+import { connectorRoutes } from "./connectors/routes.ts";
 import type { AppEnv, ServiceContext } from "./context.ts";
 import { faultRoutes } from "./faults/routes.ts";
 import { cors } from "./http/cors.ts";
@@ -15,7 +17,18 @@ const jsonLimit = 2 * 1024 * 1024;
 /** The service's routes: health and sign-in open, test controls on loopback, the rest behind the bearer token. */
 export function buildApp(ctx: ServiceContext): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
+  // A page elsewhere can reach loopback by rebinding a name to it; only our own names are served.
+  app.use("*", async (c, next) => {
+    if (!ctx.allowedHosts.includes(c.req.header("host") ?? "")) {
+      return c.json({ detail: "Misdirected request" }, 421);
+    }
+    await next();
+  });
   app.use("*", cors(ctx));
+  app.use("*", async (c, next) => {
+    c.set("contract", ctx.contract);
+    await next();
+  });
   app.use("*", async (c, next) => {
     const limit = c.req.method === "PUT" ? maxUploadBytes : jsonLimit;
     return bodyLimit({
@@ -28,6 +41,7 @@ export function buildApp(ctx: ServiceContext): Hono<AppEnv> {
   app.route("/auth", authRoutes(ctx));
   app.route("/__test", faultRoutes(ctx));
   app.route("/agents", signedFileRoutes(ctx));
+  app.route("/agents", oauthCallbackRoutes(ctx));
 
   const secured = new Hono<AppEnv>();
   secured.use("*", requireBearer(ctx));
@@ -35,6 +49,7 @@ export function buildApp(ctx: ServiceContext): Hono<AppEnv> {
   secured.route("/", attachmentRoutes(ctx));
   secured.route("/", streamRoutes(ctx));
   secured.route("/", chatRoutes(ctx));
+  secured.route("/", connectorRoutes(ctx));
   app.route("/agents", secured);
 
   app.notFound((c) => c.json({ detail: `No route ${c.req.method} ${new URL(c.req.url).pathname}` }, 404));

@@ -5,7 +5,6 @@ import { afterAll, describe, expect, it } from "vitest";
 import { openStores } from "./store/index.ts";
 import { question, startTestService } from "./testing/harness.ts";
 import { setFault } from "./testing/faults.ts";
-import { readStream } from "./testing/sse.ts";
 
 const folders: string[] = [];
 afterAll(() => folders.forEach((f) => rmSync(f, { recursive: true, force: true })));
@@ -19,15 +18,7 @@ describe("a long run", () => {
   it("sends a named heartbeat, without id or sequence, after each silence", async () => {
     const service = await startTestService({ settings: { heartbeatMs: 30 } });
     await setFault(service.url, { kind: "delay", ms: 80 });
-    const result = await readStream(
-      `${service.url}/agents/chat/v2`,
-      {
-        method: "POST",
-        headers: { ...(await service.as()), "Content-Type": "application/json" },
-        body: JSON.stringify(question("Who is Maya?")),
-      },
-      { stopAfter: 8, skipHeartbeats: false },
-    );
+    const result = await service.ask(question("Who is Maya?"), { stopAfter: 8, skipHeartbeats: false });
     const beats = result.events.filter((e) => e.event === "heartbeat");
     expect(beats.length).toBeGreaterThan(0);
     expect(
@@ -46,16 +37,10 @@ describe("fault switches on any route", () => {
   it("a silent stream opens and sends nothing at all", async () => {
     const service = await startTestService({ settings: { heartbeatMs: 10 } });
     await setFault(service.url, { kind: "silent", route: "send" });
-    const result = await readStream(
-      `${service.url}/agents/chat/v2`,
-      {
-        method: "POST",
-        headers: { ...(await service.as()), "Content-Type": "application/json" },
-        body: JSON.stringify(question("Who is Maya?")),
-        signal: AbortSignal.timeout(300),
-      },
-      { skipHeartbeats: false },
-    );
+    const result = await service.ask(question("Who is Maya?"), {
+      signal: AbortSignal.timeout(300),
+      skipHeartbeats: false,
+    });
     expect(result.status).toBe(200);
     expect(result.events).toEqual([]);
     await service.close();
@@ -84,22 +69,10 @@ describe("after a restart on the same data folder", () => {
     const dataDir = folder();
     const first = await startTestService({ dataDir });
     const headers = await first.as();
-    const done = await readStream(`${first.url}/agents/chat/v2`, {
-      method: "POST",
-      headers: { ...headers, "Content-Type": "application/json" },
-      body: JSON.stringify(question("Tell me about Northpine")),
-    });
+    const done = await first.ask(question("Tell me about Northpine"));
     const threadId = String(done.events[0]?.data.threadId);
     await setFault(first.url, { kind: "delay", ms: 200 });
-    const cut = await readStream(
-      `${first.url}/agents/chat/v2`,
-      {
-        method: "POST",
-        headers: { ...headers, "Content-Type": "application/json" },
-        body: JSON.stringify(question("Who is Jonas?")),
-      },
-      { stopAfter: 1 },
-    );
+    const cut = await first.ask(question("Who is Jonas?"), { stopAfter: 1 });
     const liveThread = String(cut.events[0]?.data.threadId);
     await first.close();
 
@@ -117,11 +90,8 @@ describe("after a restart on the same data folder", () => {
   it("closes at once while a stream is open", async () => {
     const service = await startTestService();
     await setFault(service.url, { kind: "delay", ms: 1000 });
-    const reading = readStream(`${service.url}/agents/chat/v2`, {
-      method: "POST",
-      headers: { ...(await service.as()), "Content-Type": "application/json" },
-      body: JSON.stringify(question("Who is Ben?")),
-    });
+    await service.as(); // signed in first, so the stream opens at once
+    const reading = service.ask(question("Who is Ben?"));
     await new Promise((r) => setTimeout(r, 50));
     const started = Date.now();
     await service.close();

@@ -3,9 +3,12 @@ import { join } from "node:path";
 import { startService } from "./server.ts";
 
 // Runs the service on its own: `node_modules/.bin/tsx service/main.ts`.
+// What it writes (chat contents, its signing key) is the user's alone.
+process.umask(0o077);
 const dataRoot = process.env.TOLVAN_DATA_DIR || join(homedir(), ".tolvan");
 const port = Number(process.env.SERVICE_PORT ?? "4300");
-const origin = process.env.TOLVAN_DESK_ORIGIN;
+// The windows' origin(s), comma-separated: the pages allowed to call the service.
+const origin = process.env.TOLVAN_WINDOW_ORIGIN;
 
 const service = await startService({
   port: Number.isInteger(port) && port >= 0 ? port : 4300,

@@ -2,13 +2,16 @@ import type { AddressInfo } from "node:net";
 import type { Server } from "node:http";
 import { serve } from "@hono/node-server";
 import { buildApp } from "./app.ts";
+import { contract } from "./contract.ts";
 import { defaultClaimNamespace } from "./auth/claims.ts";
 import { Grants } from "./auth/grants.ts";
 import { loadSigningKey } from "./auth/signing-key.ts";
 import { RunManager } from "./chat/runs/manager.ts";
 import type { SseConnection } from "./chat/sse.ts";
+import { ConnectorStore } from "./connectors/store.ts";
 import type { ServiceContext } from "./context.ts";
 import { FaultRegistry } from "./faults/registry.ts";
+import { seedChats } from "./seed/chats.ts";
 import { defaultSettings, settingsFromEnv, type ServiceSettings } from "./settings.ts";
 import { openStores } from "./store/index.ts";
 
@@ -20,6 +23,8 @@ export interface ServiceOptions {
   allowedOrigins?: string[];
   signingKey?: string;
   claimNamespace?: string;
+  /** Give a new data folder its seeded chat history (default true). */
+  seedChats?: boolean;
 }
 
 export interface RunningService {
@@ -35,6 +40,9 @@ export async function startServiceWith(
   const now = options.now ?? Date.now;
   const stores = openStores(options.dataDir);
   stores.runs.failInterrupted(now());
+  const connectors = new ConnectorStore(stores.db);
+  connectors.seed(now());
+  if (options.seedChats !== false) seedChats(stores, now());
   const signingKey = loadSigningKey(
     options.dataDir,
     options.signingKey ?? process.env.TOLVAN_SERVICE_SIGNING_KEY,
@@ -42,17 +50,20 @@ export async function startServiceWith(
   const streams = new Set<SseConnection>();
   const ctx: ServiceContext = {
     stores,
+    connectors,
     settings,
     signingKey,
     claimNamespace: options.claimNamespace ?? process.env.TOLVAN_CLAIM_NAMESPACE ?? defaultClaimNamespace,
     testMode: options.testMode === true,
     allowedOrigins: options.allowedOrigins ?? [],
     grants: new Grants(stores.db, settings.codeTtlMs, settings.refreshTtlSeconds),
-    runs: new RunManager(stores, settings, now),
+    runs: new RunManager(stores, connectors, settings, now),
     faults: new FaultRegistry(settings.faultTtlMs, now),
     now,
     baseUrl: "",
+    allowedHosts: [],
     streams,
+    contract,
   };
   const app = buildApp(ctx);
   const host = options.host ?? "127.0.0.1";
@@ -65,6 +76,9 @@ export async function startServiceWith(
   const address = server.address() as AddressInfo;
   const shownHost = host.includes(":") ? `[${host}]` : host;
   ctx.baseUrl = `http://${shownHost}:${address.port}`;
+  ctx.allowedHosts = [
+    ...new Set([`${shownHost}:${address.port}`, `127.0.0.1:${address.port}`, `localhost:${address.port}`]),
+  ];
 
   let closing: Promise<void> | undefined;
   return {

@@ -18,6 +18,10 @@ export interface ServiceSettings {
   approvalTtlMs: number;
   /** Upper bound for a fault switch's life when the test gives none. */
   faultTtlMs: number;
+  /** Origin of a connector provider's sign-in page; "{slug}" stands for the connector. */
+  connectorSignInOrigin: string;
+  /** How long a connector sign-in may take before its state is refused. */
+  connectorSignInTtlMs: number;
 }
 
 export const defaultSettings: ServiceSettings = {
@@ -30,6 +34,8 @@ export const defaultSettings: ServiceSettings = {
   duplicateSendWindowMs: 5000,
   approvalTtlMs: 30 * 60 * 1000,
   faultTtlMs: 60_000,
+  connectorSignInOrigin: "https://auth.{slug}.example",
+  connectorSignInTtlMs: 10 * 60 * 1000,
 };
 
 function positive(raw: string | undefined): number | undefined {
@@ -43,10 +49,12 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceSe
   const seconds = positive(env.TOLVAN_TOKEN_TTL_SECONDS);
   const runLog = positive(env.TOLVAN_RUN_LOG_TTL_SECONDS);
   const interval = positive(env.TOLVAN_SERVICE_EVENT_INTERVAL_MS);
+  const signInOrigin = env.TOLVAN_CONNECTOR_SIGN_IN_ORIGIN?.trim();
   return {
     ...defaultSettings,
     ...(seconds !== undefined && seconds > 0 ? { tokenTtlSeconds: seconds } : {}),
     ...(runLog !== undefined && runLog > 0 ? { runLogTtlMs: runLog * 1000 } : {}),
     ...(interval !== undefined ? { eventIntervalMs: interval } : {}),
+    ...(signInOrigin ? { connectorSignInOrigin: signInOrigin } : {}),
   };
 }

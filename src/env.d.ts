@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_ANALYTICS_HOST?: string;
   /** Error-reporting address; error reporting stays off without it. */
   readonly VITE_SENTRY_DSN?: string;
+  /** The service's API address, where the back end names none. */
+  readonly VITE_SERVICE_API_URL?: string;
 }
 
 // Addresses the sign-in window opens; each has a default where the code reads it.

@@ -1,12 +1,12 @@
 import "./ui/styles.css";
-import { getWindowContext } from "./bridge/desk-context";
+import { receiveWindowContext } from "./bridge/desk-context";
 import { loadBridgeScript } from "./bridge/load";
 import { readWindowKind } from "./shell/services/windowKind";
 
 // The bridge script publishes the window's objects before any screen code runs.
 async function start(): Promise<void> {
   // Take the window's context (and the window system's hooks) before anything else runs.
-  getWindowContext();
+  await receiveWindowContext();
   const kind = readWindowKind(window.location.search);
   if (kind) await loadBridgeScript(kind);
   (await import("./shell/services/testHooks")).installTestHooks();

@@ -1,16 +1,9 @@
 import type { HostArea } from "../core/context";
 
-/** The desk's own requests: drawing state, moving, focusing and closing windows, the tray. */
+/** The desk's own requests: moving, focusing and closing windows, the tray, the simulation. */
 export const deskArea: HostArea = (host) => {
-  const { hub, windows, actions, settings } = host;
+  const { hub, windows, actions } = host;
 
-  hub.handleDesk("desk:get-state", () => ({
-    platform: settings.platform,
-    windows: windows.list(),
-    tray: actions.trayItems(),
-    menuBar: actions.menuBar(),
-    actions: actions.list(),
-  }));
   hub.handleDesk("desk:action", (_ctx, id, params) => actions.run(String(id), params ?? {}));
   hub.handleDesk("desk:tray", (_ctx, id) => actions.runTray(String(id)));
   hub.handleDesk("desk:focus-window", (_ctx, id) => windows.focus(String(id)));
@@ -21,6 +14,9 @@ export const deskArea: HostArea = (host) => {
   hub.handleDesk("desk:move-window", (_ctx, id, x, y) => {
     if (Number.isFinite(x) && Number.isFinite(y))
       windows.update(String(id), { x: Math.round(x), y: Math.round(y) });
+  });
+  hub.handleDesk("desk:resize-window", (_ctx, id, width, height) => {
+    windows.resize(String(id), Number(width), Number(height));
   });
   hub.handleDesk("desk:external-opened", (_ctx, url, windowId) => {
     host.openExternal(String(url), `window:${String(windowId)}`);

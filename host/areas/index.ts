@@ -1,5 +1,6 @@
 import type { HostArea } from "../core/context";
 import { artifactTemplateArea } from "./artifact-template";
+import { connectorsArea } from "./connectors";
 import { debugArea } from "./debug";
 import { deskArea } from "./desk";
 import { featureFlagsArea } from "./feature-flags";
@@ -26,6 +27,7 @@ export const areas: HostArea[] = [
   sessionTestingArea,
   platformArea,
   webAppArea,
+  connectorsArea,
   updaterArea,
   testingArea,
   recorderArea,

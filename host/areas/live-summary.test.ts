@@ -1,57 +1,15 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { EventChannel, RequestChannel, RequestChannels } from "../../src/bridge/shared/contract";
-import type { BridgeHub } from "../core/bridge-hub";
-import type { HostContext } from "../core/context";
-import { createHostLogger } from "../core/log";
-import { ActionRegistry } from "../core/simulation";
-import { tempDataDir } from "../recording/fixtures";
 import { RecordingStore, recordingStoreFile } from "../recording/store";
+import { areaHarness } from "../testing/area-harness";
 import { createLiveSummaryArea } from "./live-summary";
-
-type Handler = (ctx: unknown, ...args: unknown[]) => unknown;
-
-/** The area on a host whose bridge records, in one list, every push and every reply. */
-function hostWith(dataDir: string) {
-  const handlers = new Map<string, Handler>();
-  const traffic: Array<{ kind: "event" | "reply"; channel: string; payload: unknown }> = [];
-  const releases: Array<() => void | Promise<void>> = [];
-  const hub = {
-    handle: (channel: string, handler: Handler) => handlers.set(channel, handler),
-    emit: (channel: EventChannel, payload: unknown) => traffic.push({ kind: "event", channel, payload }),
-  } as unknown as BridgeHub;
-  const actions = new ActionRegistry();
-  const host = {
-    hub,
-    actions,
-    logger: createHostLogger({}),
-    settings: { dataDir },
-    onShutdown: (release: () => void) => void releases.push(release),
-  } as unknown as HostContext;
-  createLiveSummaryArea({ thinkMs: 0 })(host);
-  return {
-    actions,
-    traffic,
-    async request<C extends RequestChannel>(channel: C, ...args: unknown[]) {
-      const handler = handlers.get(channel);
-      if (!handler) throw new Error(`no handler for ${channel}`);
-      const reply = (await handler({ windowId: "w1", kind: "main" }, ...args)) as RequestChannels[C]["reply"];
-      traffic.push({ kind: "reply", channel, payload: reply });
-      return reply;
-    },
-    events: (channel: EventChannel) => traffic.filter((t) => t.channel === channel).map((t) => t.payload),
-    async close() {
-      for (const release of releases.reverse()) await release();
-    },
-  };
-}
 
 let notes: RecordingStore | undefined;
 const cleanups: Array<() => void | Promise<void>> = [];
 
 /** A recording's note in the recorder's own connection, with these lines said so far. */
 function start(lines: string[] = []) {
-  const data = tempDataDir();
-  notes = new RecordingStore(recordingStoreFile(data.dir));
+  const host = areaHarness(createLiveSummaryArea({ thinkMs: 0 }));
+  notes = new RecordingStore(recordingStoreFile(host.host.settings.dataDir));
   const row = notes.createRecording({
     windowId: "7",
     kind: "audio",
@@ -65,12 +23,10 @@ function start(lines: string[] = []) {
       timestamp: new Date().toISOString(),
     }),
   );
-  const host = hostWith(data.dir);
   const own = notes;
   cleanups.push(async () => {
     await host.close();
     own.close();
-    data.remove();
   });
   return { h: host, noteId: row.noteId };
 }

@@ -34,7 +34,10 @@ export const meetingsArea: HostArea = (host) => {
       ),
     onLog: (message, data) => logger.info("meetings", message, data),
   });
-  host.onShutdown(() => backend.dispose());
+  host.onShutdown(async () => {
+    backend.dispose();
+    await store.flush();
+  });
 
   actions.registerMenuBarTitle({
     id: "upcoming-meeting",

@@ -1,89 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { EventChannel, RequestChannel, RequestChannels } from "../../src/bridge/shared/contract";
 import type { PlatformName } from "../../src/bridge/shared/records";
-import type { BridgeHub } from "../core/bridge-hub";
-import type { HostContext } from "../core/context";
-import { createHostLogger } from "../core/log";
-import { ActionRegistry } from "../core/simulation";
-import { WindowManager } from "../core/windows";
-import { tempDataDir } from "../recording/fixtures";
+import { areaHarness, type AreaHarness } from "../testing/area-harness";
 import { recorderArea } from "./recorder";
 
-type Handler = (ctx: unknown, ...args: unknown[]) => unknown;
-
-/** The recorder area on a host whose bridge is a recording of handlers and pushed events. */
-function hostWith(platform: PlatformName, dataDir: string) {
-  const handlers = new Map<string, Handler>();
-  const pushed: Array<{ channel: EventChannel; payload: unknown }> = [];
-  const releases: Array<() => void | Promise<void>> = [];
-  const hub = {
-    handle: (channel: string, handler: Handler) => handlers.set(channel, handler),
-    onNotice: () => undefined,
-    emit: (channel: EventChannel, payload: unknown) => pushed.push({ channel, payload }),
-  } as unknown as BridgeHub;
-  const windows = new WindowManager();
-  const actions = new ActionRegistry();
-  const host: HostContext = {
-    hub,
-    windows,
-    actions,
-    logger: createHostLogger({}),
-    settings: {
-      dataDir,
-      platform,
-      serviceUrl: "http://127.0.0.1:1",
-      webAppOrigin: "https://app.example",
-      downloadsDir: dataDir,
-      mediaSchemePrefix: "tolvan-media:",
-      testMode: true,
-      transcriptPaceMs: 100,
-      loginTimeoutMs: 1000,
-    },
-    origin: () => "http://127.0.0.1:2",
-    openExternal: () => undefined,
-    externalOpens: () => [],
-    restart: async () => undefined,
-    onShutdown: (release) => void releases.push(release),
-    // The recorder reads none of these; any use fails the test loudly.
-    preferences: undefined as never,
-    featureFlags: undefined as never,
-    session: undefined as never,
-    t: (key: string) => key,
-    addRoute: () => undefined,
-  };
-  recorderArea(host);
-  windows.open("main");
-  return {
-    windows,
-    actions,
-    pushed,
-    async request<C extends RequestChannel>(
-      channel: C,
-      ...args: unknown[]
-    ): Promise<RequestChannels[C]["reply"]> {
-      const handler = handlers.get(channel);
-      if (!handler) throw new Error(`no handler for ${channel}`);
-      return (await handler({ windowId: "w1", kind: "main" }, ...args)) as RequestChannels[C]["reply"];
-    },
-    events: (channel: EventChannel) => pushed.filter((p) => p.channel === channel).map((p) => p.payload),
-    async close() {
-      for (const release of releases.reverse()) await release();
-    },
-  };
-}
-
-let data: ReturnType<typeof tempDataDir> | undefined;
-let host: ReturnType<typeof hostWith> | undefined;
+let host: AreaHarness | undefined;
 
 function start(platform: PlatformName = "linux") {
-  data = tempDataDir();
-  host = hostWith(platform, data.dir);
+  host = areaHarness(recorderArea, { settings: { platform } });
   return host;
 }
 
 afterEach(async () => {
   await host?.close();
-  data?.remove();
   vi.useRealTimers();
 });
 

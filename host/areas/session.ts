@@ -51,16 +51,20 @@ export const sessionArea: HostArea = (host) => {
     hub.emit("auth:state-change", user ? { session: { user } } : null);
     actions.changed();
     if (user) {
-      // The sign-in window has done its work; the main window takes over.
+      // The sign-in window has done its work; the main window takes over. It closes on the
+      // next turn, once the reply to its own sign-in request has gone out: closed before,
+      // its sign-in would fail there ("connection lost") after it succeeded here.
       const signIn = windows.find("auth");
       if (signIn) {
-        windows.close(signIn.id);
-        hub.disconnectWindow(signIn.id);
+        setImmediate(() => {
+          windows.close(signIn.id);
+          hub.disconnectWindow(signIn.id);
+        });
       }
-      windows.open("main");
-    } else {
-      windows.open("auth");
     }
+    // Signed in or out, the main window is the one surface: it shows its own sign-in page
+    // when signed out, so no second sign-in window opens beside it.
+    windows.open("main");
   });
 
   actions.registerTrayItem({

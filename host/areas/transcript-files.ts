@@ -3,6 +3,7 @@ import { link, mkdir, open, rename, rm } from "node:fs/promises";
 import { isAbsolute, join, relative } from "node:path";
 import type { HostArea } from "../core/context";
 import { cleanFileName, numberedFileName } from "../core/file-name-policy";
+import { PRIVATE_DIR_MODE, PRIVATE_FILE_MODE } from "../state/private-files";
 
 /** Past this many taken names the folder is not usable for this name. */
 const maxNumberedAttempts = 1000;
@@ -34,9 +35,9 @@ export const transcriptFilesArea: HostArea = (host) => {
  * overwritten.
  */
 export async function writeNewFile(dir: string, name: string, content: string): Promise<string> {
-  await mkdir(dir, { recursive: true });
+  await mkdir(dir, { recursive: true, mode: PRIVATE_DIR_MODE });
   const temporary = join(dir, `.tolvan-${randomUUID()}.partial`);
-  const handle = await open(temporary, "wx", 0o644);
+  const handle = await open(temporary, "wx", PRIVATE_FILE_MODE);
   try {
     await handle.writeFile(content, "utf8");
     await handle.sync();

@@ -1,3 +1,4 @@
+import { join } from "node:path";
 import type { AutoUpdaterStatus } from "../../src/bridge/shared/records";
 import type { HostArea } from "../core/context";
 import { SimulatedUpdater, updaterStatuses } from "../state/updater";
@@ -11,6 +12,7 @@ export const updaterArea: HostArea = (host) => {
   const { hub, actions } = host;
   const updater = new SimulatedUpdater(
     host.settings.testMode ? { checkMs: 200, downloadMs: 300 } : { checkMs: 1500, downloadMs: 4000 },
+    join(host.settings.dataDir, "updater.json"),
   );
   host.onShutdown(() => updater.dispose());
   updater.onChange((state) => {
@@ -53,10 +55,17 @@ export const updaterArea: HostArea = (host) => {
       return updater.state();
     },
   );
-  actions.register({ id: "updater:publish-update", label: "Publish an update", group: "Updates" }, () => {
-    updater.publish();
-    return null;
-  });
+  actions.register(
+    {
+      id: "updater:publish-update",
+      label: "Publish an update",
+      group: "Updates",
+      params: [{ name: "version", label: "Version (empty: the next one)", kind: "text" }],
+    },
+    (params) => ({
+      version: updater.publish(typeof params.version === "string" ? params.version : undefined),
+    }),
+  );
 
   actions.registerTrayItem({
     id: "updates-version",

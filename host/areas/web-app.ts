@@ -1,6 +1,15 @@
 import type { WebAppTarget } from "../../src/bridge/shared/records";
 import type { HostArea } from "../core/context";
 
+/** Longest citation snippet carried to the meeting page; the windows send a few words. */
+export const MAX_CITATION_LENGTH = 200;
+
+/** The meeting page's query: the citation, encoded and cut to length, when there is one. */
+function citationQuery(citation: unknown): string {
+  if (typeof citation !== "string" || citation.trim() === "") return "";
+  return `?${new URLSearchParams({ citation: citation.slice(0, MAX_CITATION_LENGTH) }).toString()}`;
+}
+
 /** Each target's page under the web app's origin; ids are outside input and stay one path segment. */
 export function webAppPath(target: unknown): string {
   const t = (target ?? {}) as Partial<Record<string, unknown>> & { kind?: unknown };
@@ -14,7 +23,7 @@ export function webAppPath(target: unknown): string {
   };
   switch (t.kind as WebAppTarget["kind"]) {
     case "meeting":
-      return `/calls/${id("callId")}`;
+      return `/calls/${id("callId")}${citationQuery(t.citation)}`;
     case "deal":
       return `/deals/${id("dealId")}`;
     case "task":

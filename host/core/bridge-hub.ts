@@ -14,8 +14,10 @@ import {
 } from "../../src/bridge/shared/contract";
 import type { WindowKind } from "../../src/bridge/shared/records";
 import { decodeMessage, encodeMessage, type HostMessage } from "../../src/bridge/shared/wire";
-import { DESK_KIND, type DeskEvents, type DeskRequests } from "./desk-protocol";
+import { parseHello, parseWindowMessage, type WindowMessage } from "./client-message";
+import { DESK_KIND, DESK_WINDOW_ID, type DeskEvents, type DeskRequests } from "./desk-protocol";
 import type { HostLogger } from "./log";
+import { sameToken } from "./window-token";
 
 export interface CallContext {
   windowId: string;
@@ -46,28 +48,37 @@ export interface EmitFilter {
 }
 
 export interface HubOptions {
+  /** The launch secret: the desk's token. */
   secret: string;
-  allowedOrigins: () => readonly string[];
-  /** Whether the host opened a window with this id and kind. */
-  isKnownWindow: (windowId: string, kind: WindowKind) => boolean;
+  /** Where the desk's page comes from; only the desk connects from there. */
+  deskOrigins: () => readonly string[];
+  /** Where the windows' pages come from; never the desk's origin. */
+  windowOrigins: () => readonly string[];
+  /** The token of the window the host opened with this id and kind, or null when there is none. */
+  windowToken: (windowId: string, kind: WindowKind) => string | null;
   logger: HostLogger;
 }
 
 type AnyHandler = (ctx: CallContext, ...args: unknown[]) => unknown;
 
 const HANDSHAKE_TIMEOUT_MS = 5000;
+/** Malformed messages a connection may send before it is closed. */
+const MAX_MALFORMED_MESSAGES = 8;
 
 /**
  * Routes bridge traffic: answers requests with registered handlers, delivers notices
  * and pushes events to the windows whose kind lists the channel. Every connection
- * proves it came from the desk (origin and launch secret) and is bound to one window
- * kind, whose channels are the only ones it may use.
+ * proves what it speaks for (the desk, or one window the host opened) and a window's is
+ * bound to that window's kind, whose channels are the only ones it may use.
  */
 export class BridgeHub {
   private readonly requestHandlers = new Map<string, AnyHandler>();
   private readonly noticeHandlers = new Map<string, AnyHandler>();
   private readonly deskHandlers = new Map<string, AnyHandler>();
   private readonly connections = new Set<Connection>();
+  /** Every socket attached, also those still in their handshake. */
+  private readonly sockets = new Set<WebSocket>();
+  private closed = false;
   private readonly kindChannels = new Map<WindowKind, KindChannels>();
   private readonly disconnectListeners = new Set<(ctx: CallContext) => void>();
 
@@ -119,73 +130,121 @@ export class BridgeHub {
     }
   }
 
+  /**
+   * Ends every socket, also those still in their handshake, and refuses new ones: an
+   * upgraded socket left open would keep the HTTP server from closing.
+   */
   closeAll(): void {
-    for (const connection of this.connections) connection.socket.terminate();
+    this.closed = true;
+    for (const socket of this.sockets) socket.terminate();
+    this.sockets.clear();
     this.connections.clear();
   }
 
   /** Takes a new WebSocket; refuses it unless it comes from the desk's origin. */
-  attach(socket: WebSocket, request: IncomingMessage): void {
+  attach(socket: WebSocket, request: IncomingMessage, onAccepted?: () => void): void {
+    if (this.closed) {
+      socket.terminate();
+      return;
+    }
+    this.sockets.add(socket);
+    socket.once("close", () => this.sockets.delete(socket));
     const origin = request.headers.origin ?? "";
-    if (!this.options.allowedOrigins().includes(origin)) {
+    const fromDesk = this.options.deskOrigins().includes(origin);
+    if (!fromDesk && !this.options.windowOrigins().includes(origin)) {
       this.options.logger.warn("bridge", "Refused a bridge connection from a foreign origin", { origin });
       socket.close(4003, "origin not allowed");
       return;
     }
     let connection: Connection | null = null;
+    let malformed = 0;
     const handshakeTimer = setTimeout(() => {
       if (!connection) socket.close(4002, "no handshake");
     }, HANDSHAKE_TIMEOUT_MS);
 
-    socket.on("message", (raw) => {
+    socket.on("message", (raw, isBinary) => {
       let message: unknown;
       try {
-        message = decodeMessage(String(raw));
+        message = isBinary ? undefined : decodeMessage(String(raw));
       } catch {
-        socket.close(4000, "malformed message");
-        return;
+        message = undefined;
       }
       if (!connection) {
-        connection = this.handshake(socket, message);
-        clearTimeout(handshakeTimer);
+        connection = this.handshake(socket, message, fromDesk);
+        if (connection) {
+          clearTimeout(handshakeTimer);
+          onAccepted?.();
+        }
         return;
       }
-      void this.dispatch(connection, message);
+      const parsed = parseWindowMessage(message);
+      if (!parsed.ok) {
+        malformed++;
+        this.options.logger.warn("bridge", "Dropped a malformed bridge message", {
+          reason: parsed.reason,
+          windowId: connection.windowId,
+          kind: connection.kind,
+        });
+        // A window that keeps sending garbage is broken or hostile; either way it goes.
+        if (malformed >= MAX_MALFORMED_MESSAGES) socket.close(4000, "malformed messages");
+        return;
+      }
+      const current = connection;
+      this.dispatch(current, parsed.value).catch((error: unknown) => {
+        this.options.logger.error("bridge", "A bridge message could not be handled", {
+          channel: parsed.value.channel,
+          kind: current.kind,
+          error: String(error),
+        });
+      });
     });
     socket.on("close", () => {
       clearTimeout(handshakeTimer);
       if (connection && this.connections.delete(connection)) {
         const ctx = { windowId: connection.windowId, kind: connection.kind };
-        for (const listener of this.disconnectListeners) listener(ctx);
+        for (const listener of this.disconnectListeners) {
+          try {
+            listener(ctx);
+          } catch (error) {
+            this.options.logger.error("bridge", "A disconnect listener failed", { error: String(error) });
+          }
+        }
       }
     });
     socket.on("error", () => socket.terminate());
   }
 
-  private handshake(socket: WebSocket, message: unknown): Connection | null {
-    const hello = message as { t?: unknown; secret?: unknown; windowId?: unknown; kind?: unknown };
+  /**
+   * The desk proves itself with the launch secret and a window with its own token, each
+   * only from its own origin: a window's page never holds the secret, and the desk's
+   * origin serves no window.
+   */
+  private handshake(socket: WebSocket, message: unknown, fromDesk: boolean): Connection | null {
     const refuse = (reason: string, data: Record<string, unknown>) => {
       this.options.logger.warn("bridge", `Refused a bridge connection: ${reason}`, data);
       socket.close(4003, reason);
       return null;
     };
-    if (hello?.t !== "hello" || typeof hello.windowId !== "string" || typeof hello.kind !== "string") {
-      return refuse("malformed handshake", {});
-    }
-    if (typeof hello.secret !== "string" || !constantTimeEqual(hello.secret, this.options.secret)) {
-      return refuse("missing or wrong launch secret", { windowId: hello.windowId, kind: hello.kind });
-    }
+    const parsed = parseHello(message);
+    if (!parsed.ok) return refuse(parsed.reason, {});
+    const hello = parsed.value;
     let channels: KindChannels | null = null;
-    if (hello.kind !== DESK_KIND) {
+    if (hello.kind === DESK_KIND) {
+      if (!fromDesk) return refuse("the desk connects only from its own page", {});
+      if (!sameToken(hello.token, this.options.secret)) return refuse("missing or wrong launch secret", {});
+    } else {
+      if (fromDesk) return refuse("windows connect only from their own pages", { kind: hello.kind });
       if (!isWindowKind(hello.kind)) return refuse("unknown window kind", { kind: hello.kind });
-      if (!this.options.isKnownWindow(hello.windowId, hello.kind)) {
-        return refuse("no such window", { windowId: hello.windowId, kind: hello.kind });
+      const expected = this.options.windowToken(hello.windowId, hello.kind);
+      if (expected === null) return refuse("no such window", { windowId: hello.windowId, kind: hello.kind });
+      if (!sameToken(hello.token, expected)) {
+        return refuse("missing or wrong token", { windowId: hello.windowId, kind: hello.kind });
       }
       channels = this.channelsOf(hello.kind);
     }
     const connection: Connection = {
       socket,
-      windowId: hello.windowId,
+      windowId: hello.kind === DESK_KIND ? DESK_WINDOW_ID : hello.windowId,
       kind: hello.kind as WindowKind,
       channels,
     };
@@ -203,9 +262,7 @@ export class BridgeHub {
     return channels;
   }
 
-  private async dispatch(connection: Connection, message: unknown): Promise<void> {
-    const m = message as { t?: unknown; id?: unknown; channel?: unknown; args?: unknown };
-    if (typeof m.channel !== "string" || !Array.isArray(m.args)) return;
+  private async dispatch(connection: Connection, m: WindowMessage): Promise<void> {
     const ctx: CallContext = { windowId: connection.windowId, kind: connection.kind };
     const isDesk = connection.kind === DESK_KIND;
 
@@ -218,7 +275,7 @@ export class BridgeHub {
         return;
       }
       try {
-        this.noticeHandlers.get(m.channel)?.(ctx, ...m.args);
+        await this.noticeHandlers.get(m.channel)?.(ctx, ...m.args);
       } catch (error) {
         this.options.logger.error("bridge", "A notice handler failed", {
           channel: m.channel,
@@ -227,14 +284,20 @@ export class BridgeHub {
       }
       return;
     }
-    if (m.t !== "req" || typeof m.id !== "number") return;
 
     const reply = (payload: HostMessage) => {
-      if (connection.socket.readyState === connection.socket.OPEN)
+      if (connection.socket.readyState === connection.socket.OPEN) {
         connection.socket.send(encodeMessage(payload));
+        return;
+      }
+      // The window then sees its request fail ("connection lost") whatever the host did.
+      this.options.logger.warn("bridge", "A reply was not delivered: the window's connection had closed", {
+        channel: m.channel,
+        kind: connection.kind,
+      });
     };
     const fail = (name: string, text: string) =>
-      reply({ t: "res", id: m.id as number, ok: false, error: { name, message: text } });
+      reply({ t: "res", id: m.id, ok: false, error: { name, message: text } });
 
     let handler: AnyHandler | undefined;
     if (isDesk) {
@@ -255,17 +318,11 @@ export class BridgeHub {
     }
     try {
       const value = await handler(ctx, ...m.args);
+      // Encoding is part of answering: a reply that cannot cross the wire is a failed request.
       reply({ t: "res", id: m.id, ok: true, value: value === undefined ? null : value });
     } catch (error) {
       const err = error instanceof Error ? error : new Error(String(error));
       fail(err.name || "Error", err.message);
     }
   }
-}
-
-function constantTimeEqual(a: string, b: string): boolean {
-  if (a.length !== b.length) return false;
-  let diff = 0;
-  for (let i = 0; i < a.length; i++) diff |= a.charCodeAt(i) ^ b.charCodeAt(i);
-  return diff === 0;
 }

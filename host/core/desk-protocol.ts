@@ -11,12 +11,16 @@ export interface DeskWindow {
   width: number;
   height: number;
   frameless: boolean;
+  /** The user may resize it by its corner. */
+  resizable: boolean;
   alwaysOnTop: boolean;
   visible: boolean;
   /** Stacking order; higher is nearer the user. */
   z: number;
   /** Changes whenever the host wants the window's page loaded afresh. */
   generation: number;
+  /** What this window's page proves itself with; bound to its id and kind. */
+  token: string;
 }
 
 export interface DeskActionParam {
@@ -51,6 +55,21 @@ export interface DeskState {
   actions: DeskAction[];
 }
 
+/** What the host embeds in the desk page for its script. */
+export interface DeskPageConfig {
+  /** The launch secret: the desk's own token. Only the desk's origin ever sees it. */
+  secret: string;
+  platform: string;
+  bridgePath: string;
+  testMode: boolean;
+  /** Where the windows' pages come from: another origin than the desk's. */
+  windowOrigin: string;
+  /** The bridge the windows connect to. */
+  windowBridgeUrl: string;
+  /** The service the windows call. */
+  serviceUrl: string;
+}
+
 export interface DeskRequests {
   "desk:get-state": { args: []; reply: DeskState };
   "desk:action": { args: [id: string, params?: Record<string, unknown>]; reply: unknown };
@@ -58,6 +77,7 @@ export interface DeskRequests {
   "desk:close-window": { args: [windowId: string]; reply: unknown };
   "desk:focus-window": { args: [windowId: string]; reply: unknown };
   "desk:move-window": { args: [windowId: string, x: number, y: number]; reply: unknown };
+  "desk:resize-window": { args: [windowId: string, width: number, height: number]; reply: unknown };
   "desk:external-opened": { args: [url: string, windowId: string]; reply: unknown };
 }
 

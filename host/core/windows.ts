@@ -6,25 +6,65 @@ interface KindDefaults {
   width: number;
   height: number;
   frameless: boolean;
+  /** A window the user may resize, and the least size it keeps. */
+  resizable: boolean;
   alwaysOnTop: boolean;
   /** Only one window of the kind exists; opening it again brings it forward. */
   single: boolean;
 }
 
 const kindDefaults: Record<WindowKind, KindDefaults> = {
-  main: { title: "Tolvan", width: 1040, height: 720, frameless: false, alwaysOnTop: false, single: true },
-  auth: { title: "Sign in", width: 440, height: 640, frameless: true, alwaysOnTop: false, single: true },
-  fab: { title: "Recorder", width: 72, height: 240, frameless: true, alwaysOnTop: true, single: true },
-  chat: { title: "Ask Tolvan", width: 960, height: 680, frameless: false, alwaysOnTop: false, single: false },
+  main: {
+    title: "Tolvan",
+    width: 1040,
+    height: 720,
+    frameless: false,
+    resizable: true,
+    alwaysOnTop: false,
+    single: true,
+  },
+  // The sign-in window, the widget and the toast keep the size their pages are drawn for.
+  auth: {
+    title: "Sign in",
+    width: 440,
+    height: 640,
+    frameless: true,
+    resizable: false,
+    alwaysOnTop: false,
+    single: true,
+  },
+  fab: {
+    title: "Recorder",
+    width: 72,
+    height: 240,
+    frameless: true,
+    resizable: false,
+    alwaysOnTop: true,
+    single: true,
+  },
+  chat: {
+    title: "Ask Tolvan",
+    width: 960,
+    height: 680,
+    frameless: false,
+    resizable: true,
+    alwaysOnTop: false,
+    single: false,
+  },
   "notification-toast": {
     title: "Notification",
     width: 380,
     height: 120,
     frameless: true,
+    resizable: false,
     alwaysOnTop: true,
     single: true,
   },
 };
+
+/** The least size of a resizable window, and the most of either side. */
+export const MIN_SIZE = { width: 480, height: 360 };
+const MAX_SIZE = 8000;
 
 export interface OpenWindowOptions {
   chatId?: string;
@@ -43,6 +83,9 @@ export interface OpenWindowOptions {
  */
 export class WindowManager {
   private readonly windows = new Map<string, DeskWindow>();
+  /** Gives each window the token its page proves itself with. */
+  constructor(private readonly tokenFor: (windowId: string, kind: WindowKind) => string) {}
+
   private nextId = 1;
   private nextZ = 1;
   private readonly listeners = new Set<() => void>();
@@ -87,8 +130,9 @@ export class WindowManager {
       return existing;
     }
     const offset = (this.windows.size % 6) * 28;
+    const id = `w${this.nextId++}`;
     const window: DeskWindow = {
-      id: `w${this.nextId++}`,
+      id,
       kind,
       ...(options.chatId ? { chatId: options.chatId } : {}),
       title: defaults.title,
@@ -97,10 +141,12 @@ export class WindowManager {
       width: options.width ?? defaults.width,
       height: options.height ?? defaults.height,
       frameless: defaults.frameless,
+      resizable: defaults.resizable,
       alwaysOnTop: options.alwaysOnTop ?? defaults.alwaysOnTop,
       visible: options.visible ?? true,
       z: this.nextZ++,
       generation: 1,
+      token: this.tokenFor(id, kind),
     };
     this.windows.set(window.id, window);
     this.changed();
@@ -120,6 +166,15 @@ export class WindowManager {
     const window = this.windows.get(id);
     if (!window) return;
     Object.assign(window, patch);
+    this.changed();
+  }
+
+  /** Resizes a resizable window by the user's hand, within sizes a screen can show. */
+  resize(id: string, width: number, height: number): void {
+    const window = this.windows.get(id);
+    if (!window?.resizable || !Number.isFinite(width) || !Number.isFinite(height)) return;
+    window.width = Math.round(Math.min(MAX_SIZE, Math.max(MIN_SIZE.width, width)));
+    window.height = Math.round(Math.min(MAX_SIZE, Math.max(MIN_SIZE.height, height)));
     this.changed();
   }
 

@@ -1,9 +1,9 @@
-import { mkdtempSync, readdirSync, rmSync, writeFileSync } from "node:fs";
+import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MeetingsBackend } from "./backend";
-import { CALENDAR_STALE_MS, CalendarStore } from "./store";
+import { CALENDAR_STALE_MS, CalendarStore, MAX_ADHOC_INVITES } from "./store";
 
 const NOW = Date.UTC(2025, 5, 3, 8, 0, 0);
 const STEP = 1000;
@@ -65,7 +65,7 @@ describe("the calendar", () => {
     expect(invites(backend)[0]?.topic).not.toBe("changed");
   });
 
-  it("keeps snooze and privacy across a restart, replacing the file whole", () => {
+  it("keeps snooze and privacy across a restart, replacing the file whole", async () => {
     const first = open();
     expect(
       first.backend.snooze({ eventId: "ev-live-now", recurringEventId: null, snoozeInvite: true }),
@@ -75,14 +75,17 @@ describe("the calendar", () => {
     expect(first.backend.togglePrivate({ eventId: "ev-starting-soon", isPrivate: true })).toEqual({
       success: true,
     });
+    await first.store.flush();
     const again = open();
     expect(byId(again.backend, "inv-live-now").snoozed).toBe(true);
     expect(byId(again.backend, "inv-starting-soon").isPrivate).toBe(true);
     expect(readdirSync(join(dataDir, "meetings"))).toEqual(["calendar.json"]);
   });
 
-  it("moves a stale calendar to the present and keeps each meeting's choices", () => {
-    open().backend.snooze({ eventId: "ev-weekly-1", snoozeInvite: true });
+  it("moves a stale calendar to the present and keeps each meeting's choices", async () => {
+    const first = open();
+    first.backend.snooze({ eventId: "ev-weekly-1", snoozeInvite: true });
+    await first.store.flush();
     const later = NOW + CALENDAR_STALE_MS + 60_000;
     const { backend } = open(later);
     const live = byId(backend, "inv-live-now");
@@ -284,10 +287,11 @@ describe("the notetaker", () => {
     expect(upcomingChanged).toHaveBeenCalled();
   });
 
-  it("goes on from where it was after a restart of the host", () => {
+  it("goes on from where it was after a restart of the host", async () => {
     const first = open();
     first.backend.addNotetaker("ev-live-now");
     first.backend.dispose();
+    await first.store.flush();
     const { backend, statusChanged } = open();
     expect(backend.recordingStatus(live)?.status).toBe("joining");
     vi.advanceTimersByTime(2 * STEP);
@@ -345,5 +349,64 @@ describe("ad-hoc invites", () => {
     expect(backend.createAdhocInvite(request)).toMatchObject({ success: false, status });
     expect(invites(backend)).toHaveLength(before);
     expect(upcomingChanged).not.toHaveBeenCalled();
+  });
+});
+
+describe("ad-hoc invites", () => {
+  const adhoc = (backend: MeetingsBackend) => invites(backend).filter((i) => i.id.startsWith("inv-adhoc-"));
+
+  it("keep the newest up to the cap, with their notetakers; the oldest go", () => {
+    let now = NOW;
+    const store = new CalendarStore(dataDir, now);
+    const backend = new MeetingsBackend({
+      store,
+      stepMs: STEP,
+      now: () => now,
+      onUpcomingChanged: () => undefined,
+      onRecordingStatusChanged: () => undefined,
+    });
+    backends.push(backend);
+    for (let i = 0; i < MAX_ADHOC_INVITES + 10; i++) {
+      now += 1000;
+      expect(
+        backend.createAdhocInvite({ joinURL: `https://zoom.us/j/${1000 + i}`, topic: `Call ${i}` }),
+      ).toEqual({
+        success: true,
+      });
+    }
+    const kept = adhoc(backend);
+    expect(kept).toHaveLength(MAX_ADHOC_INVITES);
+    expect(kept.map((i) => i.topic)).toContain(`Call ${MAX_ADHOC_INVITES + 9}`);
+    expect(kept.map((i) => i.topic)).not.toContain("Call 0");
+    expect(store.notetakers().filter(([id]) => id.startsWith("inv-adhoc-"))).toHaveLength(MAX_ADHOC_INVITES);
+  });
+
+  it("are written in the background: the reply does not wait for the disk, and the file catches up", async () => {
+    const { backend, store } = open();
+    const file = join(dataDir, "meetings", "calendar.json");
+    const before = readFileSync(file, "utf8");
+    for (let i = 0; i < 20; i++) backend.createAdhocInvite({ joinURL: `https://zoom.us/j/${2000 + i}` });
+    expect(readFileSync(file, "utf8")).toBe(before);
+    await store.flush();
+    const saved = JSON.parse(readFileSync(file, "utf8")) as { invites: Array<{ joinURL?: string }> };
+    expect(saved.invites.filter((i) => i.joinURL?.startsWith("https://zoom.us/j/20"))).toHaveLength(20);
+    expect(readdirSync(join(dataDir, "meetings"))).toEqual(["calendar.json"]);
+  });
+});
+
+describe("the seeded live recordings", () => {
+  it("can each be found and stopped as a card's switch does it: by link, then by meeting id", () => {
+    const { backend, store } = open();
+    const live = store.notetakers().filter(([, record]) => record.status === "recording");
+    expect(live.length).toBeGreaterThanOrEqual(2);
+    for (const [inviteId] of live) {
+      const joinUrl = store.invite(inviteId)?.joinURL ?? "";
+      const meetingId =
+        backend.recordingStatus({ joinUrl, inviteId })?.meetingId ??
+        backend.recordingStatus({ joinUrl })?.meetingId;
+      expect(meetingId, inviteId).toBeTruthy();
+      expect(backend.removeNotetaker(meetingId)).toEqual({ success: true });
+      expect(backend.recordingStatus({ joinUrl, inviteId })?.status).toBe("not_recording");
+    }
   });
 });

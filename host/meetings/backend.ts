@@ -166,7 +166,7 @@ export class MeetingsBackend {
       isExternal: false,
     };
     if (plan.topic) invite.topic = plan.topic;
-    this.store.addInvite(invite);
+    for (const dropped of this.store.addInvite(invite)) this.cancel(dropped);
     this.options.onLog?.("Ad-hoc invite created", { inviteId: invite.id, provider: plan.provider });
     const rejectWith = this.rejectNextWith;
     this.rejectNextWith = undefined;

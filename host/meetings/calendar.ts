@@ -63,6 +63,8 @@ export function seedCalendar(now: number): {
       scheduledStartTime: now - 20 * MINUTE,
       scheduledEndTime: now + 40 * MINUTE,
       conferenceProvider: "ZOOM",
+      // The card finds the recording's meeting id through the link, as it does for any live card.
+      joinURL: "https://us06web.zoom.us/j/85512340987?pwd=ZmpvcmRsYWJz",
       invitees: team,
       isExternal: true,
       recorderSlotState: "RECORDING",

@@ -1,6 +1,7 @@
-import { existsSync, mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { existsSync, readFileSync, renameSync } from "node:fs";
+import { join } from "node:path";
 import type { RawUpcomingInvite } from "../../src/bridge/shared/records";
+import { BackgroundFile, writeFileAtomic } from "../state/atomic-file";
 import { seedCalendar } from "./calendar";
 import type { NotetakerRecord } from "./notetaker";
 
@@ -35,26 +36,39 @@ function shiftInvite(invite: RawUpcomingInvite, delta: number): RawUpcomingInvit
   return shifted;
 }
 
+/** Ad-hoc invites the calendar keeps; the oldest go first, so a long-running desk stays quick. */
+export const MAX_ADHOC_INVITES = 50;
+
+const isAdhoc = (invite: RawUpcomingInvite) => invite.id.startsWith("inv-adhoc-");
+
 /**
  * The host's calendar: invites with their snooze and privacy state, and the notetaker
- * of each meeting, kept in one JSON file that is replaced whole on every change, so a
- * killed host leaves either the old file or the new one.
+ * of each meeting, kept in one JSON file that is replaced whole, so a killed host leaves
+ * either the old file or the new one. Changes are written in the background, several
+ * together when they come quickly, so no request waits on the disk.
  */
 export class CalendarStore {
   readonly file: string;
   private data: CalendarFile;
+  private readonly background: BackgroundFile;
 
-  constructor(dataDir: string, now: number, onRecovered?: (reason: string) => void) {
+  constructor(dataDir: string, now: number, onProblem?: (reason: string) => void) {
     this.file = join(dataDir, "meetings", "calendar.json");
-    this.data = this.load(now, onRecovered);
+    this.background = new BackgroundFile(this.file, (error) =>
+      onProblem?.(`The calendar could not be saved: ${String(error)}`),
+    );
+    const { data, changed } = this.load(now, onProblem);
+    this.data = data;
+    // At start nothing else runs yet; the file is right before the first request.
+    if (changed) writeFileAtomic(this.file, JSON.stringify(data, null, 2));
   }
 
-  private load(now: number, onRecovered?: (reason: string) => void): CalendarFile {
+  private load(now: number, onProblem?: (reason: string) => void): { data: CalendarFile; changed: boolean } {
     if (existsSync(this.file)) {
       try {
         const parsed: unknown = JSON.parse(readFileSync(this.file, "utf8"));
         if (isCalendarFile(parsed)) {
-          if (now - parsed.anchor <= CALENDAR_STALE_MS) return parsed;
+          if (now - parsed.anchor <= CALENDAR_STALE_MS) return { data: parsed, changed: false };
           // Keep each meeting's snooze and privacy, move its time to the present.
           const delta = now - parsed.anchor;
           const moved: CalendarFile = {
@@ -63,23 +77,20 @@ export class CalendarStore {
             invites: parsed.invites.map((invite) => shiftInvite(invite, delta)),
             notetakers: seedCalendar(now).notetakers,
           };
-          this.write(moved);
-          return moved;
+          return { data: moved, changed: true };
         }
-        onRecovered?.("The calendar file has an unknown shape; seeding a fresh calendar");
+        onProblem?.("The calendar file has an unknown shape; seeding a fresh calendar");
       } catch {
-        onRecovered?.("The calendar file could not be read; seeding a fresh calendar");
+        onProblem?.("The calendar file could not be read; seeding a fresh calendar");
       }
       renameSync(this.file, `${this.file}.broken-${now}`);
     }
-    return this.reseed(now);
+    return { data: { version: 1, anchor: now, ...seedCalendar(now) }, changed: true };
   }
 
-  reseed(now: number): CalendarFile {
-    const fresh: CalendarFile = { version: 1, anchor: now, ...seedCalendar(now) };
-    this.write(fresh);
-    this.data = fresh;
-    return fresh;
+  reseed(now: number): void {
+    this.data = { version: 1, anchor: now, ...seedCalendar(now) };
+    this.save();
   }
 
   invites(): RawUpcomingInvite[] {
@@ -104,9 +115,23 @@ export class CalendarStore {
     this.save();
   }
 
-  addInvite(invite: RawUpcomingInvite): void {
-    this.data.invites = [...this.data.invites, invite];
+  /**
+   * Adds an invite; past the cap the oldest ad-hoc invites go, with their notetakers.
+   * Returns the ids that went.
+   */
+  addInvite(invite: RawUpcomingInvite): string[] {
+    const invites = [...this.data.invites, invite];
+    const adhoc = invites.filter(isAdhoc);
+    const dropped = new Set(
+      adhoc
+        .sort((a, b) => (a.scheduledStartTime ?? 0) - (b.scheduledStartTime ?? 0))
+        .slice(0, Math.max(0, adhoc.length - MAX_ADHOC_INVITES))
+        .map((old) => old.id),
+    );
+    this.data.invites = invites.filter((kept) => !dropped.has(kept.id));
+    for (const id of dropped) delete this.data.notetakers[id];
     this.save();
+    return [...dropped];
   }
 
   updateInvites(change: (invite: RawUpcomingInvite) => RawUpcomingInvite, ids: ReadonlySet<string>): void {
@@ -115,13 +140,11 @@ export class CalendarStore {
   }
 
   save(): void {
-    this.write(this.data);
+    this.background.write(() => JSON.stringify(this.data, null, 2));
   }
 
-  private write(data: CalendarFile): void {
-    mkdirSync(dirname(this.file), { recursive: true });
-    const temp = `${this.file}.${process.pid}.tmp`;
-    writeFileSync(temp, JSON.stringify(data, null, 2));
-    renameSync(temp, this.file);
+  /** Waits until every change is on disk. */
+  flush(): Promise<void> {
+    return this.background.flush();
   }
 }

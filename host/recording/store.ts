@@ -1,5 +1,4 @@
 import { randomUUID } from "node:crypto";
-import { mkdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import Database from "better-sqlite3";
 import type {
@@ -8,6 +7,7 @@ import type {
   SavedNextQuestion,
   TranscriptEntry,
 } from "../../src/bridge/shared/records";
+import { ensurePrivateDir, ensurePrivateFile, SQLITE_COMPANIONS } from "../state/private-files";
 
 export type RecordingKind = "audio" | "meeting";
 
@@ -152,7 +152,10 @@ export class RecordingStore {
   private readonly statements;
 
   constructor(file: string) {
-    if (file !== ":memory:") mkdirSync(dirname(file), { recursive: true });
+    if (file !== ":memory:") {
+      ensurePrivateDir(dirname(file));
+      ensurePrivateFile(file, SQLITE_COMPANIONS);
+    }
     this.db = new Database(file);
     this.db.pragma("journal_mode = WAL");
     this.db.pragma("synchronous = FULL");

@@ -67,7 +67,8 @@ describe("given a sign-in waiting for the browser", () => {
     const state = opened[0]?.searchParams.get("state") ?? "";
     const page = await flow.handleCallback(new URLSearchParams({ error, state }));
     expect(page.title).toBe("Sign-in did not complete");
-    await expect(result).rejects.toThrow(new Error(message));
+    // A refusal is the user's or the organisation's answer, not a failure of the program.
+    await expect(result).rejects.toMatchObject({ name: "SignInRefusedError", message });
   });
 
   it("ignores a return with another state and keeps waiting", async () => {
@@ -102,7 +103,9 @@ describe("given a sign-in waiting for the browser", () => {
 
   it("fails with a text that says it timed out when the page is left open too long", async () => {
     const { flow } = setUp(30);
-    await expect(flow.start({ provider: "google" })).rejects.toThrow(/timed out/);
+    await expect(flow.start({ provider: "google" })).rejects.toThrow(
+      expect.objectContaining({ name: "SignInRefusedError", message: expect.stringMatching(/timed out/) }),
+    );
     expect(flow.isWaiting).toBe(false);
   });
 

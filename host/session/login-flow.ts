@@ -1,4 +1,5 @@
 import type { LoginRequest } from "../../src/bridge/shared/records";
+import { signInRefusal } from "../../src/bridge/shared/sign-in";
 import type { HostLogger } from "../core/log";
 import { createLoginState, createPkcePair } from "./pkce";
 import type { ServiceAuthClient, TokenSet } from "./service-auth";
@@ -90,7 +91,7 @@ export class LoginFlow {
         if (this.pending?.state !== state) return;
         this.pending = null;
         this.options.logger.warn("session", "The sign-in timed out", { provider: checked.provider });
-        reject(new Error("The sign-in timed out: the browser page was left open too long"));
+        reject(signInRefusal("The sign-in timed out: the browser page was left open too long"));
       }, this.options.timeoutMs());
       this.pending = { state, verifier, redirectUri, timer, resolve, reject };
     });
@@ -131,7 +132,7 @@ export class LoginFlow {
     if (refusal !== null) {
       const code = REFUSAL_CODE.test(refusal) ? refusal : "The sign-in was refused";
       this.options.logger.warn("session", "The sign-in was refused", { code });
-      pending.reject(new Error(code));
+      pending.reject(signInRefusal(code));
       return {
         status: 200,
         title: "Sign-in did not complete",

@@ -128,7 +128,7 @@ export class SessionManager {
     if (!this.session || !this.currentUser) return;
     const now = this.now();
     this.session = { ...this.session, obtainedAt: now - 1000, expiresAt: now };
-    writeFileAtomic(this.file, JSON.stringify(this.session), 0o600);
+    writeFileAtomic(this.file, JSON.stringify(this.session));
   }
 
   onChange(listener: SessionListener): () => void {
@@ -175,7 +175,7 @@ export class SessionManager {
       expiresAt: now + tokens.expiresIn * 1000,
       ...(tokens.organization ? { organization: tokens.organization } : {}),
     };
-    writeFileAtomic(this.file, JSON.stringify(next), 0o600);
+    writeFileAtomic(this.file, JSON.stringify(next));
     this.session = next;
     this.currentUser = user;
   }

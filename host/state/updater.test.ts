@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { SimulatedUpdater } from "./updater";
 
@@ -28,7 +31,7 @@ describe("SimulatedUpdater", () => {
     vi.advanceTimersByTime(300);
     expect(seen).toEqual(["checking", "downloading", "update-ready"]);
     updater.install();
-    expect(updater.state()).toEqual({ status: "up-to-date", appVersion: "3.0.51" });
+    expect(updater.state()).toEqual({ status: "up-to-date", appVersion: "3.0.52" });
   });
 
   it("refuses to install with nothing ready and to check where unsupported", () => {
@@ -42,5 +45,40 @@ describe("SimulatedUpdater", () => {
     updater.force("update-ready");
     vi.advanceTimersByTime(1000);
     expect(seen).toEqual(["checking", "update-ready"]);
+  });
+});
+
+describe("an installed update", () => {
+  let dir: string;
+  beforeEach(() => {
+    dir = mkdtempSync(join(tmpdir(), "tolvan-updater-"));
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const installed = (file: string, version?: string) => {
+    const updater = new SimulatedUpdater({ checkMs: 10, downloadMs: 10 }, file);
+    updater.publish(version);
+    updater.check();
+    vi.advanceTimersByTime(20);
+    updater.install();
+    return updater;
+  };
+
+  it("is the application's version from then on, also after the next start", () => {
+    const file = join(dir, "updater.json");
+    expect(installed(file, "3.1.0").state().appVersion).toBe("3.1.0");
+    const restarted = new SimulatedUpdater({ checkMs: 10, downloadMs: 10 }, file);
+    expect(restarted.state()).toEqual({ status: "up-to-date", appVersion: "3.1.0" });
+    expect(installed(file).state().appVersion).toBe("3.1.1");
+  });
+
+  it.each(["3.1", "v3.1.0", "3.1.0; rm -rf"])("refuses to publish %j as a version", (version) => {
+    expect(() => new SimulatedUpdater({ checkMs: 10, downloadMs: 10 }).publish(version)).toThrow(
+      "three numbers",
+    );
   });
 });

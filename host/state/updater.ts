@@ -1,6 +1,16 @@
 import type { AutoUpdaterState, AutoUpdaterStatus } from "../../src/bridge/shared/records";
+import { readJsonFile, writeFileAtomic } from "./atomic-file";
 
+/** The version the application is built as; an installed update replaces it. */
 export const APP_VERSION = "3.0.51";
+
+const VERSION = /^\d{1,4}\.\d{1,4}\.\d{1,6}$/;
+
+/** The version after this one: the next patch. */
+export function nextVersion(version: string): string {
+  const [major, minor, patch] = version.split(".").map(Number);
+  return `${major}.${minor}.${(patch ?? 0) + 1}`;
+}
 
 export const updaterStatuses: AutoUpdaterStatus[] = [
   "checking",
@@ -19,19 +29,29 @@ export interface UpdaterTimings {
 
 /**
  * A simulated updater: nothing is downloaded or run. A check answers "up-to-date"
- * unless the simulation published an update, which then "downloads" and becomes ready.
+ * unless the simulation published an update, which then "downloads" and becomes ready;
+ * installing it makes its version the application's, kept in the data folder (`file`)
+ * so the application still is that version after the next start.
  * The simulation panel may also put it in any state directly.
  */
 export class SimulatedUpdater {
   private status: AutoUpdaterStatus = "up-to-date";
-  private published = false;
+  private published: string | null = null;
+  private version: string;
   private timer: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<(state: AutoUpdaterState) => void>();
 
-  constructor(private readonly timings: UpdaterTimings) {}
+  constructor(
+    private readonly timings: UpdaterTimings,
+    private readonly file?: string,
+  ) {
+    const saved = file ? readJsonFile(file) : { state: "missing" as const };
+    const version = saved.state === "ok" ? (saved.value as { version?: unknown }).version : undefined;
+    this.version = typeof version === "string" && VERSION.test(version) ? version : APP_VERSION;
+  }
 
   state(): AutoUpdaterState {
-    return { status: this.status, appVersion: APP_VERSION };
+    return { status: this.status, appVersion: this.version };
   }
 
   /** Starts a check; refuses where updates are not supported. A check or download under way goes on. */
@@ -46,15 +66,21 @@ export class SimulatedUpdater {
     });
   }
 
-  /** The simulation publishes a new version; the next check finds it. */
-  publish(): void {
-    this.published = true;
+  /** The simulation publishes a new version (the next patch unless named); the next check finds it. */
+  publish(version?: string): string {
+    const next = version?.trim() || nextVersion(this.version);
+    if (!VERSION.test(next)) throw new Error(`A version is three numbers with dots, not "${next}"`);
+    this.published = next;
+    return next;
   }
 
-  /** Installing the ready update: the application restarts on the "new" version. */
+  /** Installing the ready update: the application restarts on the new version. */
   install(): void {
     if (this.status !== "update-ready") throw new Error("No update is ready to install");
-    this.published = false;
+    // A state forced to "ready" without a publication installs the next patch.
+    this.version = this.published ?? nextVersion(this.version);
+    this.published = null;
+    if (this.file) writeFileAtomic(this.file, JSON.stringify({ version: this.version }));
     this.set("up-to-date");
   }
 

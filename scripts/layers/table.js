@@ -160,7 +160,7 @@ export const packageRules = [
 /** @type {string[][]} */
 export const pendingCycles = [
   ["host/core", "host/session", "host/state"],
-  ["service/*", "service/auth", "service/chat", "service/faults", "service/http"],
+  ["service/*", "service/auth", "service/chat", "service/connectors", "service/faults", "service/http"],
   ["service/chat/*", "service/chat/runs"],
 ];
 

@@ -193,6 +193,20 @@ describe("the authorization-code flow", () => {
     });
     expect((await refresh(renewed.refresh_token)).status).toBe(400);
   });
+  it("revokes the whole family when a spent refresh token comes back", async () => {
+    const first = await signIn(service.url, "chloe@brightwave.example");
+    const other = await signIn(service.url, "chloe@brightwave.example");
+    const refresh = (token: string) =>
+      exchangeCode(service.url, { grant_type: "refresh_token", refresh_token: token });
+    const second = ((await (await refresh(first.refresh_token)).json()) as { refresh_token: string })
+      .refresh_token;
+    const third = ((await (await refresh(second)).json()) as { refresh_token: string }).refresh_token;
+    // The first token again: someone holds a copy, so its successors die with it.
+    expect((await refresh(first.refresh_token)).status).toBe(400);
+    expect((await refresh(third)).status).toBe(400);
+    // Another sign-in of the same user is its own family and lives on.
+    expect((await refresh(other.refresh_token)).status).toBe(200);
+  });
 });
 
 describe("single sign-on discovery", () => {

@@ -1,6 +1,6 @@
 import type { MiddlewareHandler } from "hono";
 import type { AppEnv, ServiceContext } from "../context.ts";
-import { faultScopeHeader } from "../faults/types.ts";
+import { faultAnswer, faultScopeOf } from "../faults/answer.ts";
 import { findUser } from "../seed/org.ts";
 import { verifyToken } from "./jwt.ts";
 
@@ -17,14 +17,8 @@ export function requireBearer(ctx: ServiceContext): MiddlewareHandler<AppEnv> {
     const refuse = (detail: string) =>
       c.json({ detail }, 401, { "WWW-Authenticate": 'Bearer realm="tolvan"' });
     if (ctx.testMode) {
-      const fault = ctx.faults.take(
-        {
-          route: "any",
-          ...(c.req.header(faultScopeHeader) ? { scope: c.req.header(faultScopeHeader) } : {}),
-        },
-        ["respond"],
-      );
-      if (fault) return c.json((fault.body ?? { detail: "Injected fault" }) as object, fault.status as 400);
+      const fault = ctx.faults.take({ route: "any", ...faultScopeOf(c) }, ["respond"]);
+      if (fault) return faultAnswer(c, fault);
     }
     const header = c.req.header("authorization");
     if (!header) return refuse("Missing bearer token: send Authorization: Bearer <token>");

@@ -4,7 +4,9 @@ import { newSecret } from "../store/ids.ts";
 
 /**
  * Authorization codes (short-lived, single-use, bound to the redirect address and the PKCE
- * challenge) and refresh tokens (kept only as hashes, rotated on use, revocable).
+ * challenge) and refresh tokens (kept only as hashes, rotated on use, revocable). The tokens
+ * rotated from one sign-in form a family: a spent token presented again means a copy is
+ * about, so the whole family is revoked, the successor the thief or the user holds too.
  */
 interface CodeGrant {
   userId: string;
@@ -14,6 +16,9 @@ interface CodeGrant {
 }
 
 export type Redemption = { ok: true; userId: string } | { ok: false; detail: string };
+/** A spent refresh token's redemption also names its family, which the successor joins. */
+export type RefreshRedemption =
+  { ok: true; userId: string; familyId: string } | { ok: false; detail: string };
 
 const sha256 = (text: string) => createHash("sha256").update(text).digest();
 
@@ -57,24 +62,33 @@ export class Grants {
     return { ok: true, userId: grant.userId };
   }
 
-  issueRefreshToken(userId: string, now: number): string {
+  issueRefreshToken(userId: string, now: number, familyId: string): string {
     const token = newSecret();
     this.db
-      .prepare(`INSERT INTO refresh_tokens (token_hash, user_id, expires_at, created_at) VALUES (?, ?, ?, ?)`)
-      .run(sha256(token).toString("hex"), userId, now + this.refreshTtlSeconds * 1000, now);
+      .prepare(
+        `INSERT INTO refresh_tokens (token_hash, user_id, expires_at, created_at, family_id) VALUES (?, ?, ?, ?, ?)`,
+      )
+      .run(sha256(token).toString("hex"), userId, now + this.refreshTtlSeconds * 1000, now, familyId);
     return token;
   }
 
-  /** A live refresh token is spent and replaced; the caller issues the new one. */
-  spendRefreshToken(token: string, now: number): Redemption {
+  /** A live refresh token is spent and replaced; the caller issues the new one in its family. */
+  spendRefreshToken(token: string, now: number): RefreshRedemption {
     const hash = sha256(token).toString("hex");
     const row = this.db
-      .prepare(`SELECT user_id, expires_at, revoked FROM refresh_tokens WHERE token_hash = ?`)
-      .get(hash) as { user_id: string; expires_at: number; revoked: number } | undefined;
-    if (!row || row.revoked) return { ok: false, detail: "The refresh token is unknown or was revoked" };
+      .prepare(`SELECT user_id, expires_at, revoked, family_id FROM refresh_tokens WHERE token_hash = ?`)
+      .get(hash) as
+      { user_id: string; expires_at: number; revoked: number; family_id: string | null } | undefined;
+    if (!row) return { ok: false, detail: "The refresh token is unknown or was revoked" };
+    // Tokens from before families were kept stand alone.
+    const familyId = row.family_id ?? hash;
+    if (row.revoked) {
+      this.db.prepare(`UPDATE refresh_tokens SET revoked = 1 WHERE family_id = ?`).run(familyId);
+      return { ok: false, detail: "The refresh token is unknown or was revoked" };
+    }
     if (row.expires_at <= now) return { ok: false, detail: "The refresh token has expired" };
     this.db.prepare(`UPDATE refresh_tokens SET revoked = 1 WHERE token_hash = ?`).run(hash);
-    return { ok: true, userId: row.user_id };
+    return { ok: true, userId: row.user_id, familyId };
   }
 
   revokeRefreshToken(token: string): void {

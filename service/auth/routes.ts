@@ -1,12 +1,19 @@
 import { Hono } from "hono";
 import type { AppEnv, ServiceContext } from "../context.ts";
+import { jsonRouteFaults } from "../faults/answer.ts";
 import { fail, readBody, readJson, readQuery } from "../http/respond.ts";
 import { validateNamed } from "../openapi/validate.ts";
 import { findOrganisation, findUser, organisationOfEmail, users, type SeedUser } from "../seed/org.ts";
 import { newSecret } from "../store/ids.ts";
 import { claimsFor } from "./claims.ts";
+import type { Redemption, RefreshRedemption } from "./grants.ts";
 import { signToken } from "./jwt.ts";
 import { refusalCodes, renderSignInPage } from "./page.ts";
+
+/** A sign-in with a code starts a new family of refresh tokens. */
+function newFamily(redeemed: Redemption): RefreshRedemption {
+  return redeemed.ok ? { ...redeemed, familyId: newSecret() } : redeemed;
+}
 
 interface PendingSignIn {
   provider: string;
@@ -125,7 +132,7 @@ export function authRoutes(ctx: ServiceContext): Hono<AppEnv> {
     return c.redirect(withParams(entry.redirectUri, { code, ...state }), 303);
   });
 
-  const issue = (user: SeedUser) => {
+  const issue = (user: SeedUser, familyId: string) => {
     const now = ctx.now();
     const idToken = signToken(
       claimsFor(user, ctx.claimNamespace, Math.floor(now / 1000), ctx.settings.tokenTtlSeconds),
@@ -134,7 +141,7 @@ export function authRoutes(ctx: ServiceContext): Hono<AppEnv> {
     const org = findOrganisation(user.orgId);
     return {
       id_token: idToken,
-      refresh_token: ctx.grants.issueRefreshToken(user.id, now),
+      refresh_token: ctx.grants.issueRefreshToken(user.id, now, familyId),
       token_type: "Bearer",
       expires_in: ctx.settings.tokenTtlSeconds,
       // The signed-in user's organisation, which the client keys its REST paths by.
@@ -159,7 +166,7 @@ export function authRoutes(ctx: ServiceContext): Hono<AppEnv> {
           ? "AuthorizationCodeGrant"
           : undefined;
     if (!schema) return fail(c, 400, 'grant_type: must be "authorization_code" or "refresh_token"');
-    const checked = validateNamed(raw, schema);
+    const checked = validateNamed(raw, schema, ctx.contract.schemas);
     if (!checked.ok) return fail(c, 400, checked.detail);
     const grant = raw as {
       grant_type: string;
@@ -168,19 +175,21 @@ export function authRoutes(ctx: ServiceContext): Hono<AppEnv> {
       redirect_uri?: string;
       refresh_token?: string;
     };
-    const redeemed =
+    const redeemed: RefreshRedemption =
       grant.grant_type === "authorization_code"
-        ? ctx.grants.redeemCode(
-            grant.code ?? "",
-            grant.code_verifier ?? "",
-            grant.redirect_uri ?? "",
-            ctx.now(),
+        ? newFamily(
+            ctx.grants.redeemCode(
+              grant.code ?? "",
+              grant.code_verifier ?? "",
+              grant.redirect_uri ?? "",
+              ctx.now(),
+            ),
           )
         : ctx.grants.spendRefreshToken(grant.refresh_token ?? "", ctx.now());
     if (!redeemed.ok) return refuseGrant(redeemed.detail);
     const user = findUser(redeemed.userId);
     if (!user) return refuseGrant("The account no longer exists");
-    return c.json(issue(user), 200, { "Cache-Control": "no-store" });
+    return c.json(issue(user, redeemed.familyId), 200, { "Cache-Control": "no-store" });
   });
 
   app.post("/logout", async (c) => {
@@ -190,12 +199,8 @@ export function authRoutes(ctx: ServiceContext): Hono<AppEnv> {
     return c.json({ ok: true });
   });
 
-  app.get("/sso-discovery", async (c) => {
-    // Tests slow discovery down or make it fail, to see the sign-in window cope.
-    const delay = ctx.testMode ? ctx.faults.take({ route: "ssoDiscovery" }, ["delay"]) : undefined;
-    if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
-    const fault = ctx.testMode ? ctx.faults.take({ route: "ssoDiscovery" }, ["respond"]) : undefined;
-    if (fault) return c.json((fault.body ?? { detail: "Injected fault" }) as object, fault.status as 400);
+  // Tests slow discovery down or make it fail, to see the sign-in window cope.
+  app.get("/sso-discovery", jsonRouteFaults(ctx, "ssoDiscovery"), async (c) => {
     const query = readQuery(c, "ssoDiscovery");
     if (!query.ok) return query.response;
     const email = String(query.value.email ?? "").trim();

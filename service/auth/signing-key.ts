@@ -1,6 +1,7 @@
 import { randomBytes } from "node:crypto";
-import { mkdirSync, readFileSync, renameSync, writeFileSync } from "node:fs";
+import { readFileSync, renameSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
+import { privateFolder } from "../store/private.ts";
 
 const fileName = "signing-key";
 
@@ -20,7 +21,7 @@ export function loadSigningKey(dataDir: string, configured?: string): Buffer {
   } catch {
     // No key yet: make one below.
   }
-  mkdirSync(dataDir, { recursive: true });
+  privateFolder(dataDir);
   const key = randomBytes(32);
   const temporary = `${path}.${process.pid}.tmp`;
   writeFileSync(temporary, key.toString("base64url"), { mode: 0o600 });

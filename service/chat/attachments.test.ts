@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { question, startTestService, type TestService } from "../testing/harness.ts";
-import { readStream } from "../testing/sse.ts";
 
 let service: TestService;
 beforeAll(async () => {
@@ -52,11 +51,7 @@ describe("an attached file", () => {
         contentType: "text/csv",
       },
     ];
-    const answered = await readStream(`${service.url}/agents/chat/v2`, {
-      method: "POST",
-      headers: { ...(await service.as()), "Content-Type": "application/json" },
-      body: JSON.stringify(body),
-    });
+    const answered = await service.ask(body);
     const threadId = String(answered.events[0]?.data.threadId);
     const urls = (await service.call("GET", `/agents/chat/${threadId}/attachments/download-urls`)).body as {
       attachments: Array<{ downloadUrl: string }>;
@@ -82,14 +77,57 @@ describe("an attached file", () => {
     (body.message as { content: Record<string, unknown> }).content.attachments = [
       { version: 1, metadataPointerId: "not-mine" },
     ];
-    const refused = await readStream(`${service.url}/agents/chat/v2`, {
-      method: "POST",
-      headers: { ...(await service.as()), "Content-Type": "application/json" },
-      body: JSON.stringify(body),
-    });
+    const refused = await service.ask(body);
     expect(refused.status).toBe(400);
     expect(refused.body).toEqual({
       detail: "message.content.attachments[0].metadataPointerId: is not a file you uploaded",
     });
+  });
+});
+
+describe("an attached file's metadata", () => {
+  const upload = async (content: string) => {
+    const started = (
+      await service.call("POST", "/agents/chat/attachments/get-upload-url", {
+        version: 1,
+        fileName: "private.csv",
+        fileSize: content.length,
+      })
+    ).body as { preSignedUrl: string; attachmentId: string };
+    await fetch(started.preSignedUrl, { method: "PUT", body: content });
+    return (
+      (await service.call("POST", `/agents/chat/attachments/${started.attachmentId}/process-upload`))
+        .body as {
+        metadataPointerId: string;
+      }
+    ).metadataPointerId;
+  };
+  const metadataFor = async (pointerId: string, email: string) =>
+    (
+      await service.call(
+        "GET",
+        `/agents/chat/attachment-metadata?metadataPointerId=${pointerId}`,
+        undefined,
+        await service.as(email),
+      )
+    ).body as Array<{ title: string }>;
+
+  it("is the uploader's alone until it is in a chat, then shown to whoever may read that chat", async () => {
+    const pointerId = await upload("a,b\n1,2\n");
+    const colleague = "chloe@brightwave.example";
+    expect(await metadataFor(pointerId, "ada@brightwave.example")).toHaveLength(1);
+    expect(await metadataFor(pointerId, colleague)).toEqual([]);
+
+    const body = question("Which rows does the private file hold?");
+    (body.message as { content: Record<string, unknown> }).content.attachments = [
+      { version: 1, metadataPointerId: pointerId, title: "private.csv", contentType: "text/csv" },
+    ];
+    const threadId = String((await service.ask(body)).events[0]?.data.threadId);
+    expect(await metadataFor(pointerId, colleague)).toEqual([]);
+    await service.call("POST", `/agents/chat/${threadId}/share`);
+    expect(await metadataFor(pointerId, colleague)).toEqual([
+      expect.objectContaining({ title: "private.csv" }),
+    ]);
+    expect(await metadataFor(pointerId, "lia@lumen.example")).toEqual([]);
   });
 });

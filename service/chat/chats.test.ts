@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { question, startTestService, type TestService } from "../testing/harness.ts";
-import { readStream } from "../testing/sse.ts";
 
 let service: TestService;
 
@@ -10,11 +9,7 @@ beforeAll(async () => {
 afterAll(() => service.close());
 
 const newChat = async (text: string, email?: string) => {
-  const result = await readStream(`${service.url}/agents/chat/v2`, {
-    method: "POST",
-    headers: { ...(await service.as(email)), "Content-Type": "application/json" },
-    body: JSON.stringify(question(text)),
-  });
+  const result = await service.ask(question(text), email ? { as: email } : {});
   const ack = result.events[0]?.data as { threadId: string };
   const answer = result.events.find((e) => e.event === "message")?.data.message as { _id: string };
   return { threadId: ack.threadId, answerId: answer._id };

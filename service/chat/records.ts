@@ -118,6 +118,9 @@ export function toListItem(stores: Stores, chat: ChatRow, viewer: SeedUser): Rec
     systemMetadata: systemMetadata(chat, starred),
     viewedByUserIds: stores.chats.viewers(chat.id),
     latestMessageId: chat.latest_message_id,
+    ...(chat.scheduled_prompt_content_id
+      ? { scheduledPromptContentId: chat.scheduled_prompt_content_id }
+      : {}),
     ...(artifactOpRef ? { artifactOpRef } : {}),
   };
 }

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { question, startTestService, type TestService } from "../testing/harness.ts";
 import { setFault } from "../testing/faults.ts";
-import { readStream, type ReadEvent } from "../testing/sse.ts";
+import type { ReadEvent } from "../testing/sse.ts";
 
 let service: TestService;
 let clockOffset = 0;
@@ -14,25 +14,13 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 
-const ask = async (body: unknown, scope?: string, options: { stopAfter?: number } = {}) =>
-  readStream(
-    `${service.url}/agents/chat/v2`,
-    {
-      method: "POST",
-      headers: {
-        ...(await service.as()),
-        "Content-Type": "application/json",
-        ...(scope ? { "x-tolvan-test-scope": scope } : {}),
-      },
-      body: JSON.stringify(body),
-    },
-    options,
-  );
+const ask = (body: unknown, scope?: string, options: { stopAfter?: number } = {}) =>
+  service.ask(body, { ...(scope ? { scope } : {}), ...options });
 
-const resume = async (threadId: unknown, runId: unknown, lastMessageId?: string) =>
-  readStream(
-    `${service.url}/agents/chat/${String(threadId)}/run/${String(runId)}/resume${lastMessageId ? `?lastMessageId=${encodeURIComponent(lastMessageId)}` : ""}`,
-    { headers: await service.as() },
+const resume = (threadId: unknown, runId: unknown, lastMessageId?: string) =>
+  service.stream(
+    "GET",
+    `/agents/chat/${String(threadId)}/run/${String(runId)}/resume${lastMessageId ? `?lastMessageId=${encodeURIComponent(lastMessageId)}` : ""}`,
   );
 
 const shape = (events: ReadEvent[]) =>

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { question, startTestService, type TestService } from "../testing/harness.ts";
 import { setFault } from "../testing/faults.ts";
-import { readStream, type ReadEvent } from "../testing/sse.ts";
+import type { ReadEvent } from "../testing/sse.ts";
 
 let service: TestService;
 
@@ -26,20 +26,8 @@ interface Chat {
   messages: Msg[];
 }
 
-const post = async (path: string, body: unknown, scope?: string, options: { stopAfter?: number } = {}) =>
-  readStream(
-    `${service.url}${path}`,
-    {
-      method: "POST",
-      headers: {
-        ...(await service.as()),
-        "Content-Type": "application/json",
-        ...(scope ? { "x-tolvan-test-scope": scope } : {}),
-      },
-      body: JSON.stringify(body),
-    },
-    options,
-  );
+const post = (path: string, body: unknown, scope?: string, options: { stopAfter?: number } = {}) =>
+  service.stream("POST", path, body, { ...(scope ? { scope } : {}), ...options });
 const ask = (body: unknown, scope?: string, options?: { stopAfter?: number }) =>
   post("/agents/chat/v2", body, scope, options);
 const chatOf = async (threadId: unknown) =>
@@ -58,9 +46,9 @@ describe("given a running answer", () => {
       runId,
     });
     expect(signal).toEqual({ status: 200, body: { version: 1, signalType: "STOP", runId, stopped: true } });
-    const rest = await readStream(
-      `${service.url}/agents/chat/${threadId}/run/${runId}/resume?lastMessageId=${partial.events.at(-1)?.id ?? ""}`,
-      { headers: await service.as() },
+    const rest = await service.stream(
+      "GET",
+      `/agents/chat/${threadId}/run/${runId}/resume?lastMessageId=${partial.events.at(-1)?.id ?? ""}`,
     );
     expect(rest.events.at(-1)).toMatchObject({ event: "done", data: { runStatus: "stopped" } });
     const chat = await chatOf(threadId);
@@ -142,13 +130,7 @@ describe("given a chat with an answer", () => {
     const { threadId, runId } = ackOf(partial.events);
     expect((await service.call("DELETE", `/agents/chat/${threadId}`)).status).toBe(200);
     await new Promise((r) => setTimeout(r, 60));
-    expect(
-      (
-        await readStream(`${service.url}/agents/chat/${threadId}/run/${runId}/resume`, {
-          headers: await service.as(),
-        })
-      ).status,
-    ).toBe(404);
+    expect((await service.stream("GET", `/agents/chat/${threadId}/run/${runId}/resume`)).status).toBe(404);
     expect((await service.call("GET", `/agents/chat/${threadId}`)).status).toBe(404);
   });
 
@@ -227,9 +209,9 @@ describe("given a question that names a connector tool", () => {
     const approval = paused.events.find((e) => e.event === "mcp_tool_approval")?.data as {
       approvalId: string;
     };
-    const continued = await readStream(
-      `${service.url}/agents/chat/${threadId}/run/${runId}/mcp-approval/${approval.approvalId}/reject`,
-      { method: "POST", headers: await service.as() },
+    const continued = await service.stream(
+      "POST",
+      `/agents/chat/${threadId}/run/${runId}/mcp-approval/${approval.approvalId}/reject`,
     );
     const message = continued.events.find((e) => e.event === "message")?.data.message as Msg;
     expect(message.body.content.text).toContain("I did not call Wiki Hub");
@@ -281,9 +263,9 @@ describe("given fault switches", () => {
     expect(early.ending).toBe("ended");
     expect(early.events.some((e) => e.event === "done")).toBe(false);
     const { threadId, runId } = ackOf(early.events);
-    const rest = await readStream(
-      `${service.url}/agents/chat/${threadId}/run/${runId}/resume?lastMessageId=${early.events.at(-1)?.id ?? ""}`,
-      { headers: await service.as() },
+    const rest = await service.stream(
+      "GET",
+      `/agents/chat/${threadId}/run/${runId}/resume?lastMessageId=${early.events.at(-1)?.id ?? ""}`,
     );
     expect(rest.events.map((e) => e.event)).toEqual(["done"]);
   });
@@ -292,13 +274,7 @@ describe("given fault switches", () => {
     const answered = await ask(question("Who is Ben?"));
     const { threadId, runId } = ackOf(answered.events);
     await setFault(service.url, { kind: "respond", status: 503, route: "resume", chatId: threadId });
-    expect(
-      (
-        await readStream(`${service.url}/agents/chat/${threadId}/run/${runId}/resume`, {
-          headers: await service.as(),
-        })
-      ).status,
-    ).toBe(503);
+    expect((await service.stream("GET", `/agents/chat/${threadId}/run/${runId}/resume`)).status).toBe(503);
     await setFault(service.url, { kind: "respond", status: 410, route: "getChat", chatId: threadId });
     expect((await service.call("GET", `/agents/chat/${threadId}`)).status).toBe(410);
     expect((await service.call("GET", `/agents/chat/${threadId}`)).status).toBe(200);

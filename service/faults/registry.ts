@@ -12,6 +12,8 @@ const routes: FaultRoute[] = [
   "listChats",
   "signal",
   "ssoDiscovery",
+  "star",
+  "mcp",
   "any",
 ];
 const common: Record<string, JsonSchema> = {
@@ -40,7 +42,16 @@ const registrationSchema: JsonSchema = {
     variant("silent"),
     variant("end-without-done"),
     variant("done-failure", { copilotStatus: { type: "integer", minimum: 1, maximum: 99 } }),
-    variant("respond", { status: { type: "integer", minimum: 400, maximum: 599 }, body: {} }, ["status"]),
+    variant(
+      "respond",
+      {
+        status: { type: "integer", minimum: 400, maximum: 599 },
+        body: {},
+        text: { type: "string", maxLength: 10000 },
+        contentType: { type: "string", minLength: 1, maxLength: 200 },
+      },
+      ["status"],
+    ),
     variant("usage-limit", {
       code: {
         type: "string",

@@ -1,7 +1,10 @@
 import { Hono, type MiddlewareHandler } from "hono";
 import type { AppEnv, ServiceContext } from "../context.ts";
 import { fail } from "../http/respond.ts";
+import { seedManyChats } from "../seed/chats.ts";
+import { users } from "../seed/org.ts";
 
+const maxSeededChats = 2000;
 const loopback = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
 
 /** Test controls exist only in test mode and only for callers on this computer. */
@@ -32,6 +35,21 @@ export function faultRoutes(ctx: ServiceContext): Hono<AppEnv> {
   app.delete("/faults", (c) => {
     ctx.faults.clear(c.req.query("scope") || undefined);
     return c.json({ ok: true });
+  });
+
+  // Long chat lists for the list screens' tests.
+  app.post("/seed-chats", async (c) => {
+    if (!/^application\/json\b/i.test(c.req.header("content-type") ?? ""))
+      return fail(c, 415, "Send the request as application/json");
+    const input = (await c.req.json().catch(() => undefined)) as
+      { count?: unknown; email?: unknown } | undefined;
+    const count = input?.count;
+    if (typeof count !== "number" || !Number.isInteger(count) || count < 1 || count > maxSeededChats)
+      return fail(c, 400, `count: must be a whole number from 1 to ${maxSeededChats}`);
+    const email = typeof input?.email === "string" ? input.email : "ada@brightwave.example";
+    const user = users.find((u) => u.email === email);
+    if (!user) return fail(c, 400, "email: is not a seeded user");
+    return c.json({ chatIds: seedManyChats(ctx.stores, user, count, ctx.now()) }, 201);
   });
 
   app.delete("/faults/:id", (c) =>

@@ -4,14 +4,27 @@
  * carry that scope in the `x-tolvan-test-scope` header; one with a `chatId` only to that chat.
  */
 export type FaultRoute =
-  "send" | "resume" | "approval" | "stream" | "getChat" | "listChats" | "signal" | "ssoDiscovery" | "any";
+  | "send"
+  | "resume"
+  | "approval"
+  | "stream"
+  | "getChat"
+  | "listChats"
+  | "signal"
+  | "ssoDiscovery"
+  | "star"
+  | "mcp"
+  | "any";
 
 export type FaultSpec =
   /** Cut the stream connection after this many events; the run goes on. */
   | { kind: "drop-after"; events: number }
   /** Cut the send's connection before any header; with `processed` (default) the turn was created first. */
   | { kind: "fail-before-headers"; processed?: boolean }
-  /** Slow the run down: this much more time between its events (single sign-on discovery: before its answer). */
+  /**
+   * Slow the run down: this much more time between its events. On a JSON route (single sign-on
+   * discovery, stars, connectors): this much time before the answer.
+   */
   | { kind: "delay"; ms: number }
   /** Open the stream and send nothing, not even heartbeats. */
   | { kind: "silent" }
@@ -19,8 +32,11 @@ export type FaultSpec =
   | { kind: "end-without-done" }
   /** End the run after its first events with a "done" of this status (default 2, a failed run). */
   | { kind: "done-failure"; copilotStatus?: number }
-  /** Answer the request with this status and body (default {detail: "Injected fault"}). */
-  | { kind: "respond"; status: number; body?: unknown }
+  /**
+   * Answer the request with this status and JSON body (default {detail: "Injected fault"}), or,
+   * with `text`, with that raw body (empty or not JSON) of `contentType` (default text/plain).
+   */
+  | { kind: "respond"; status: number; body?: unknown; text?: string; contentType?: string }
   /** Refuse the send with a usage-limit body. */
   | {
       kind: "usage-limit";

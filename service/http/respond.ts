@@ -1,7 +1,7 @@
 import type { Context } from "hono";
 import type { ContentfulStatusCode } from "hono/utils/http-status";
 import type { AppEnv } from "../context.ts";
-import { operations, type QueryParam } from "../openapi/paths.ts";
+import type { QueryParam } from "../openapi/operation.ts";
 import { validate, validateNamed } from "../openapi/validate.ts";
 
 /** Every refusal is JSON with a `detail` that says what is wrong. */
@@ -27,7 +27,7 @@ export async function readJson(c: Context<AppEnv>): Promise<Parsed<unknown>> {
 export async function readBody<T>(c: Context<AppEnv>, schemaName: string): Promise<Parsed<T>> {
   const parsed = await readJson(c);
   if (!parsed.ok) return parsed;
-  const checked = validateNamed(parsed.value, schemaName);
+  const checked = validateNamed(parsed.value, schemaName, c.get("contract").schemas);
   return checked.ok
     ? { ok: true, value: parsed.value as T }
     : { ok: false, response: fail(c, 400, checked.detail) };
@@ -43,6 +43,7 @@ function coerce(raw: string, param: QueryParam): unknown {
 
 /** The query parameters an operation declares, typed and checked; others are ignored. */
 export function readQuery(c: Context<AppEnv>, operationId: string): Parsed<Record<string, unknown>> {
+  const { operations, schemas } = c.get("contract");
   const op = operations.find((o) => o.operationId === operationId);
   if (!op) throw new Error(`Unknown operation ${operationId}`);
   const value: Record<string, unknown> = {};
@@ -58,7 +59,7 @@ export function readQuery(c: Context<AppEnv>, operationId: string): Parsed<Recor
       if (param.required) return { ok: false, response: fail(c, 400, `${param.name}: is required`) };
       continue;
     }
-    const checked = validate(value[param.name], param.schema);
+    const checked = validate(value[param.name], param.schema, schemas);
     if (!checked.ok)
       return { ok: false, response: fail(c, 400, `${param.name}: ${checked.detail.replace(/^: /, "")}`) };
   }

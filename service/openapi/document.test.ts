@@ -1,9 +1,11 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import { operations, pathParams } from "./paths.ts";
+import { contract } from "../contract.ts";
+import { pathParams } from "./operation.ts";
 import { renderOpenApiYaml } from "./render.ts";
-import { schemas } from "./document.ts";
+
+const { operations, schemas } = contract;
 
 function refsIn(value: unknown, found: Set<string>): Set<string> {
   if (Array.isArray(value)) value.forEach((v) => refsIn(v, found));
@@ -19,7 +21,7 @@ function refsIn(value: unknown, found: Set<string>): Set<string> {
 describe("the contract document", () => {
   it("is committed exactly as the TypeScript source renders it", () => {
     const committed = readFileSync(resolve(import.meta.dirname, "..", "openapi.yaml"), "utf8");
-    expect(committed).toBe(renderOpenApiYaml());
+    expect(committed).toBe(renderOpenApiYaml(contract));
   });
 
   it("names only schemas it defines", () => {

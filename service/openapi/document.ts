@@ -1,16 +1,18 @@
-import { authSchemas } from "./auth-schemas.ts";
-import { chatSchemas } from "./components.ts";
-import { eventSchemas } from "./events.ts";
-import { extraSchemas, operations, pathParams, type Operation } from "./paths.ts";
+import { pathParams, type ApiArea, type Operation } from "./operation.ts";
 import type { JsonSchema } from "./schema.ts";
 
-/** Every named schema of the contract, by component name. */
-export const schemas: Record<string, JsonSchema> = {
-  ...chatSchemas,
-  ...eventSchemas,
-  ...authSchemas,
-  ...extraSchemas,
-};
+/** The service's contract: every named schema by component name, every operation area by area. */
+export interface Contract {
+  schemas: Readonly<Record<string, JsonSchema>>;
+  operations: readonly Operation[];
+}
+
+export function contractOf(areas: readonly ApiArea[]): Contract {
+  return {
+    schemas: Object.assign({}, ...areas.map((area) => area.schemas)) as Record<string, JsonSchema>,
+    operations: areas.flatMap((area) => area.operations),
+  };
+}
 
 const errorResponse = (description: string) => ({
   description,
@@ -37,7 +39,7 @@ function describeOperation(op: Operation): Record<string, unknown> {
     };
   } else if (op.html) {
     responses["200"] = {
-      description: "The sign-in page.",
+      description: typeof op.html === "string" ? op.html : "The sign-in page.",
       content: { "text/html": { schema: { type: "string" } } },
     };
   } else if (op.redirect) {
@@ -59,10 +61,8 @@ function describeOperation(op: Operation): Record<string, unknown> {
     responses["400"] = errorResponse("The request is malformed; detail says what is wrong.");
   if (op.secured !== false) responses["401"] = errorResponse("Missing, invalid or expired bearer token.");
   if (pathParams(op.path).length > 0) responses["404"] = errorResponse("No such record for this user.");
-  if (op.operationId === "streamChat") {
-    responses["409"] = errorResponse("The chat is busy with another run or changed under the client.");
-    responses["402"] = errorResponse("A usage limit refuses the request; detail is a PaywallDetail.");
-    responses["429"] = errorResponse("The service is busy.");
+  for (const [status, description] of Object.entries(op.errors ?? {})) {
+    responses[status] = errorResponse(description);
   }
   const described: Record<string, unknown> = {
     operationId: op.operationId,
@@ -80,7 +80,7 @@ function describeOperation(op: Operation): Record<string, unknown> {
       required: true,
       content: { "application/x-www-form-urlencoded": { schema: op.form } },
     };
-  } else if (op.operationId === "uploadAttachmentContent") {
+  } else if (op.binaryBody) {
     described.requestBody = {
       required: true,
       content: { "application/octet-stream": { schema: { type: "string" } } },
@@ -90,7 +90,7 @@ function describeOperation(op: Operation): Record<string, unknown> {
   return described;
 }
 
-export function buildOpenApiDocument(): Record<string, unknown> {
+export function buildOpenApiDocument({ schemas, operations }: Contract): Record<string, unknown> {
   const paths: Record<string, Record<string, unknown>> = {};
   for (const op of operations) {
     paths[op.path] ??= {};
@@ -102,7 +102,7 @@ export function buildOpenApiDocument(): Record<string, unknown> {
       title: "Tolvan service (local stand-in)",
       version: "1.0.0",
       description:
-        "Chat, answer streams with resume, and sign-in of the local stand-in service. Request bodies are checked against these schemas; a refused request answers 4xx with a JSON detail.",
+        "Chat, answer streams with resume, MCP connectors and sign-in of the local stand-in service. Request bodies are checked against these schemas; a refused request answers 4xx with a JSON detail.",
     },
     servers: [{ url: "http://127.0.0.1:4300" }],
     security: [{ bearer: [] }],

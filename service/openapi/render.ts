@@ -1,9 +1,9 @@
-import { buildOpenApiDocument } from "./document.ts";
+import { buildOpenApiDocument, type Contract } from "./document.ts";
 import { toYaml } from "./yaml.ts";
 
 const header =
-  "# Generated from service/openapi/*.ts by service/openapi/write.ts; edit those, not this file.\n";
+  "# Generated from the areas listed in service/contract.ts by service/write-contract.ts; edit those, not this file.\n";
 
-export function renderOpenApiYaml(): string {
-  return toYaml(buildOpenApiDocument(), header);
+export function renderOpenApiYaml(contract: Contract): string {
+  return toYaml(buildOpenApiDocument(contract), header);
 }

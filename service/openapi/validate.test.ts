@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { validateNamed } from "./validate.ts";
+import { contract } from "../contract.ts";
+import { validateNamed as validateAgainst } from "./validate.ts";
+
+const validateNamed = (value: unknown, name: string) => validateAgainst(value, name, contract.schemas);
 
 const send = (message: unknown, extra: Record<string, unknown> = {}) => ({ version: 1, message, ...extra });
 const text = (t: unknown) => ({ version: 1, content: { version: 1, type: "text", text: t } });

@@ -1,5 +1,7 @@
-import { schemas } from "./document.ts";
 import type { JsonSchema, JsonType } from "./schema.ts";
+
+/** The named schemas a `$ref` may point at: the contract's, by component name. */
+export type SchemaRegistry = Readonly<Record<string, JsonSchema>>;
 
 /**
  * Checks a value against a schema of the contract and names the first fault, with the path of
@@ -29,7 +31,7 @@ function matchesType(value: unknown, type: JsonType): boolean {
   return actual === type || (type === "number" && actual === "integer");
 }
 
-export function resolveSchema(schema: JsonSchema): JsonSchema {
+export function resolveSchema(schema: JsonSchema, schemas: SchemaRegistry): JsonSchema {
   let current = schema;
   for (let depth = 0; current.$ref; depth += 1) {
     const name = current.$ref.replace("#/components/schemas/", "");
@@ -44,10 +46,10 @@ const at = (path: string) => (path ? `${path}: ` : "");
 const join = (path: string, key: string | number) =>
   typeof key === "number" ? `${path}[${key}]` : path ? `${path}.${key}` : key;
 
-function check(value: unknown, raw: JsonSchema, path: string): string | null {
-  const schema = resolveSchema(raw);
+function check(value: unknown, raw: JsonSchema, path: string, schemas: SchemaRegistry): string | null {
+  const schema = resolveSchema(raw, schemas);
   if (schema.anyOf) {
-    const faults = schema.anyOf.map((option) => check(value, option, path));
+    const faults = schema.anyOf.map((option) => check(value, option, path, schemas));
     if (faults.some((f) => f === null)) return null;
     return faults.find((f) => f !== null && !f.endsWith("must be null")) ?? faults[0] ?? null;
   }
@@ -83,16 +85,21 @@ function check(value: unknown, raw: JsonSchema, path: string): string | null {
       return `${at(path)}must hold at most ${schema.maxItems} entries`;
     if (schema.items) {
       for (const [index, item] of value.entries()) {
-        const fault = check(item, schema.items, join(path, index));
+        const fault = check(item, schema.items, join(path, index), schemas);
         if (fault) return fault;
       }
     }
   }
-  if (typeOf(value) === "object") return checkObject(value as Record<string, unknown>, schema, path);
+  if (typeOf(value) === "object") return checkObject(value as Record<string, unknown>, schema, path, schemas);
   return null;
 }
 
-function checkObject(value: Record<string, unknown>, schema: JsonSchema, path: string): string | null {
+function checkObject(
+  value: Record<string, unknown>,
+  schema: JsonSchema,
+  path: string,
+  schemas: SchemaRegistry,
+): string | null {
   for (const name of schema.required ?? []) {
     if (value[name] === undefined) return `${join(path, name)}: is required`;
   }
@@ -101,23 +108,23 @@ function checkObject(value: Record<string, unknown>, schema: JsonSchema, path: s
     const property = properties[name];
     if (property) {
       if (item === undefined) continue;
-      const fault = check(item, property, join(path, name));
+      const fault = check(item, property, join(path, name), schemas);
       if (fault) return fault;
     } else if (schema.additionalProperties === false) {
       return `${join(path, name)}: is not a known field`;
     } else if (typeof schema.additionalProperties === "object") {
-      const fault = check(item, schema.additionalProperties, join(path, name));
+      const fault = check(item, schema.additionalProperties, join(path, name), schemas);
       if (fault) return fault;
     }
   }
   return null;
 }
 
-export function validate(value: unknown, schema: JsonSchema): Validation {
-  const fault = check(value, schema, "");
+export function validate(value: unknown, schema: JsonSchema, schemas: SchemaRegistry = {}): Validation {
+  const fault = check(value, schema, "", schemas);
   return fault ? { ok: false, detail: fault } : { ok: true };
 }
 
-export function validateNamed(value: unknown, name: string): Validation {
-  return validate(value, { $ref: `#/components/schemas/${name}` });
+export function validateNamed(value: unknown, name: string, schemas: SchemaRegistry): Validation {
+  return validate(value, { $ref: `#/components/schemas/${name}` }, schemas);
 }

@@ -321,17 +321,6 @@ export const emails: SeedEmail[] = [
   },
 ];
 
-/** The connector tool servers the assistant may ask to call; a call waits for the user's approval. */
-export const connectors = [
-  {
-    id: "mcp_ticket_desk",
-    slug: "ticket-desk",
-    displayName: "Ticket Desk",
-    tools: ["create_ticket", "search_tickets"],
-  },
-  { id: "mcp_wiki_hub", slug: "wiki-hub", displayName: "Wiki Hub", tools: ["search_pages"] },
-];
-
 export interface OrgRecords {
   companies: SeedCompany[];
   people: SeedPerson[];

@@ -19,6 +19,8 @@ export interface ChatRow {
   cannot_continue_reason: string | null;
   /** JSON of the records the chat is about, as the last send that named any gave them. */
   additional_context: string | null;
+  /** The recurring prompt this chat is a run of. */
+  scheduled_prompt_content_id: string | null;
 }
 
 export interface LaunchPoint {
@@ -37,6 +39,7 @@ export interface ChatListFilters {
   starred?: boolean;
   updatedAfter?: number;
   updatedBefore?: number;
+  scheduledPromptContentId?: string;
 }
 
 /** Chats and their per-user marks (stars, views). Messages live in messages.ts. */
@@ -50,12 +53,15 @@ export class ChatStore {
     launchPoint: LaunchPoint;
     isTemporary: boolean;
     now: number;
+    id?: string;
+    scheduledPromptContentId?: string;
   }): ChatRow {
-    const id = newId();
+    const id = input.id ?? newId();
     this.db
       .prepare(
-        `INSERT INTO chats (id, org_id, created_by, title, created_at, last_updated_at, launch_point, is_temporary)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+        `INSERT INTO chats (id, org_id, created_by, title, created_at, last_updated_at, launch_point, is_temporary,
+           scheduled_prompt_content_id)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       )
       .run(
         id,
@@ -66,6 +72,7 @@ export class ChatStore {
         input.now,
         JSON.stringify(input.launchPoint),
         input.isTemporary ? 1 : 0,
+        input.scheduledPromptContentId ?? null,
       );
     return this.get(id) as ChatRow;
   }
@@ -162,6 +169,10 @@ export class ChatStore {
       where.push("c.last_updated_at >= ?");
       args.push(filters.updatedAfter);
     }
+    if (filters.scheduledPromptContentId !== undefined) {
+      where.push("c.scheduled_prompt_content_id = ?");
+      args.push(filters.scheduledPromptContentId);
+    }
     if (filters.updatedBefore !== undefined) {
       where.push("c.last_updated_at <= ?");
       args.push(filters.updatedBefore);
@@ -179,6 +190,7 @@ export class ChatStore {
 
 /** The list source of a chat: where it was started. */
 export function sourceOf(row: ChatRow): string {
+  if (row.scheduled_prompt_content_id) return "automation";
   const page = (JSON.parse(row.launch_point) as LaunchPoint).page;
   if (page === "slack_message") return "slack";
   if (page === "public_api") return "api";

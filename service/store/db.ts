@@ -1,6 +1,6 @@
-import { mkdirSync } from "node:fs";
 import { join } from "node:path";
 import Database from "better-sqlite3";
+import { privateDatabaseFile, privateFolder } from "./private.ts";
 
 export type Db = Database.Database;
 
@@ -21,7 +21,8 @@ CREATE TABLE IF NOT EXISTS chats (
   is_temporary INTEGER NOT NULL DEFAULT 0,
   email_message_id TEXT,
   cannot_continue_reason TEXT,
-  additional_context TEXT
+  additional_context TEXT,
+  scheduled_prompt_content_id TEXT
 );
 CREATE INDEX IF NOT EXISTS chats_by_owner ON chats (created_by, last_updated_at DESC);
 CREATE TABLE IF NOT EXISTS messages (
@@ -69,6 +70,7 @@ CREATE TABLE IF NOT EXISTS approvals (
   run_id TEXT NOT NULL REFERENCES runs (id) ON DELETE CASCADE,
   chat_id TEXT NOT NULL,
   tool_call_id TEXT NOT NULL,
+  server_id TEXT NOT NULL DEFAULT '',
   server_slug TEXT NOT NULL,
   server_display_name TEXT NOT NULL,
   remote_tool_name TEXT NOT NULL,
@@ -101,6 +103,7 @@ CREATE TABLE IF NOT EXISTS attachments (
   chat_id TEXT,
   created_at INTEGER NOT NULL
 );
+CREATE TABLE IF NOT EXISTS seeds (name TEXT PRIMARY KEY, seeded_at INTEGER NOT NULL);
 CREATE TABLE IF NOT EXISTS refresh_tokens (
   token_hash TEXT PRIMARY KEY,
   user_id TEXT NOT NULL,
@@ -111,8 +114,7 @@ CREATE TABLE IF NOT EXISTS refresh_tokens (
 `;
 
 export function openDatabase(dataDir: string): Db {
-  mkdirSync(dataDir, { recursive: true });
-  const db = new Database(join(dataDir, "service.sqlite"));
+  const db = new Database(privateDatabaseFile(join(privateFolder(dataDir), "service.sqlite")));
   db.pragma("journal_mode = WAL");
   db.pragma("synchronous = NORMAL");
   db.pragma("foreign_keys = ON");
@@ -120,7 +122,19 @@ export function openDatabase(dataDir: string): Db {
   // Columns added after a data folder was first made.
   ensureColumn(db, "chats", "additional_context", "TEXT");
   ensureColumn(db, "runs", "options", "TEXT NOT NULL DEFAULT '{}'");
+  ensureColumn(db, "approvals", "server_id", "TEXT NOT NULL DEFAULT ''");
+  ensureColumn(db, "chats", "scheduled_prompt_content_id", "TEXT");
+  // The sign-in a refresh token descends from; a reused token revokes the whole line.
+  ensureColumn(db, "refresh_tokens", "family_id", "TEXT");
   return db;
+}
+
+/** Runs `write` once per data folder: what a new folder starts with, never put back once changed. */
+export function seedOnce(db: Db, name: string, now: number, write: () => void): void {
+  db.transaction(() => {
+    const done = db.prepare(`INSERT OR IGNORE INTO seeds (name, seeded_at) VALUES (?, ?)`).run(name, now);
+    if (done.changes > 0) write();
+  })();
 }
 
 function ensureColumn(db: Db, table: string, column: string, definition: string): void {

@@ -18,6 +18,8 @@ export interface ApprovalRow {
   run_id: string;
   chat_id: string;
   tool_call_id: string;
+  /** The connector's server id ("" for approvals stored before servers had one here). */
+  server_id: string;
   server_slug: string;
   server_display_name: string;
   remote_tool_name: string;
@@ -92,8 +94,8 @@ export class RunStore {
   addApproval(row: ApprovalRow): void {
     this.db
       .prepare(
-        `INSERT INTO approvals (id, run_id, chat_id, tool_call_id, server_slug, server_display_name, remote_tool_name, summary, raw_args, expires_at, status)
-         VALUES (@id, @run_id, @chat_id, @tool_call_id, @server_slug, @server_display_name, @remote_tool_name, @summary, @raw_args, @expires_at, @status)`,
+        `INSERT INTO approvals (id, run_id, chat_id, tool_call_id, server_id, server_slug, server_display_name, remote_tool_name, summary, raw_args, expires_at, status)
+         VALUES (@id, @run_id, @chat_id, @tool_call_id, @server_id, @server_slug, @server_display_name, @remote_tool_name, @summary, @raw_args, @expires_at, @status)`,
       )
       .run(row);
   }

@@ -3,7 +3,21 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { startServiceWith, type RunningService, type ServiceOptions } from "../server.ts";
 import type { ServiceSettings } from "../settings.ts";
+import { faultScopeHeader } from "../faults/types.ts";
 import { signIn } from "./sign-in.ts";
+import { readStream, type StreamResult } from "./sse.ts";
+
+export interface StreamOptions {
+  /** The account that asks (default: Ada of the seeded organisation). */
+  as?: string;
+  /** The fault scope the request carries, for faults set with that scope. */
+  scope?: string;
+  /** Close the stream from the client side after this many events. */
+  stopAfter?: number;
+  /** Keep the heartbeats among the events (they are left out by default). */
+  skipHeartbeats?: boolean;
+  signal?: AbortSignal;
+}
 
 export interface TestService extends RunningService {
   dataDir: string;
@@ -16,6 +30,10 @@ export interface TestService extends RunningService {
     body?: unknown,
     headers?: Record<string, string>,
   ): Promise<{ status: number; body: unknown }>;
+  /** Calls a streaming route with the account's token, a JSON body when given, and reads the events. */
+  stream(method: string, path: string, body?: unknown, options?: StreamOptions): Promise<StreamResult>;
+  /** Sends a message (`question(…)`) and reads the answer's stream. */
+  ask(body: unknown, options?: StreamOptions): Promise<StreamResult>;
 }
 
 /** The service in-process on a free port with a fresh data folder, in test mode, fast clocks. */
@@ -25,6 +43,8 @@ export async function startTestService(
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), "tolvan-service-"));
   const service = await startServiceWith({
     testMode: true,
+    // Tests start from an empty chat history unless they ask for the seeded one.
+    seedChats: false,
     ...options,
     dataDir,
     settings: { eventIntervalMs: 2, ...options.settings },
@@ -39,10 +59,30 @@ export async function startTestService(
     tokens.set(email, headers);
     return headers;
   };
+  const stream: TestService["stream"] = async (method, path, body, options = {}) =>
+    readStream(
+      `${service.url}${path}`,
+      {
+        method,
+        headers: {
+          ...(await as(options.as)),
+          ...(body !== undefined ? { "Content-Type": "application/json" } : {}),
+          ...(options.scope ? { [faultScopeHeader]: options.scope } : {}),
+        },
+        ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
+        ...(options.signal ? { signal: options.signal } : {}),
+      },
+      {
+        ...(options.stopAfter !== undefined ? { stopAfter: options.stopAfter } : {}),
+        ...(options.skipHeartbeats !== undefined ? { skipHeartbeats: options.skipHeartbeats } : {}),
+      },
+    );
   return {
     ...service,
     dataDir,
     as,
+    stream,
+    ask: (body, options) => stream("POST", "/agents/chat/v2", body, options),
     async call(method, path, body, headers) {
       const auth = headers ?? (await as());
       const response = await fetch(`${service.url}${path}`, {

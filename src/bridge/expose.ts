@@ -11,7 +11,7 @@ import {
   type PreferencesApi,
 } from "./shared/contract";
 import { getWindowContext } from "./desk-context";
-import { DetachedTransport, WebSocketTransport, type BridgeTransport } from "./transport";
+import { DetachedTransport, WebSocketTransport, type BridgeTransport } from "./shared/transport";
 import type { BridgeResult, Preferences } from "./shared/records";
 
 let transport: BridgeTransport | null = null;
@@ -33,8 +33,14 @@ export function invoke(channel: string, ...args: unknown[]): Promise<unknown> {
   return getTransport().invoke(channel, args);
 }
 
+/**
+ * Registers a listener called with the event's payload only; an event that carries none
+ * (play the exit animation, the meetings changed) calls it with no argument at all.
+ */
 export function subscribe(channel: string, callback: (payload: unknown) => void): () => void {
-  return getTransport().subscribe(channel, (payload) => callback(payload));
+  return getTransport().subscribe(channel, (payload) =>
+    payload === undefined ? (callback as () => void)() : callback(payload),
+  );
 }
 
 export function notify(channel: string, ...args: unknown[]): void {

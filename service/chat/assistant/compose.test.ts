@@ -35,9 +35,30 @@ describe("the deterministic assistant", () => {
     expect(ask(question).artifact?.artifactType).toBe(type);
   });
 
-  it("asks to call a connector tool when the question names one", () => {
-    const answer = ask("Use create_ticket to follow up with Northpine");
-    expect(answer.tool).toMatchObject({ serverSlug: "ticket-desk", remoteToolName: "create_ticket" });
+  it("calls a connector tool the user has only when the question names it or its server", () => {
+    const tools = [
+      {
+        serverId: "s1",
+        serverSlug: "ticket-desk",
+        serverDisplayName: "Ticket Desk",
+        remoteToolName: "create_ticket",
+      },
+      {
+        serverId: "s1",
+        serverSlug: "ticket-desk",
+        serverDisplayName: "Ticket Desk",
+        remoteToolName: "search_tickets",
+      },
+    ].map((tool) => ({ ...tool, permission: "ask" as const }));
+    const named = (text: string) => composeAnswer({ text, records, webSearchEnabled: false, tools }).tool;
+    expect(named("Use search_tickets for Northpine")).toMatchObject({
+      serverId: "s1",
+      remoteToolName: "search_tickets",
+      permission: "ask",
+    });
+    expect(named("Ask Ticket Desk about Northpine")?.remoteToolName).toBe("create_ticket");
+    expect(named("Who is Maya?")).toBeUndefined();
+    expect(ask("Use create_ticket to follow up with Northpine").tool).toBeUndefined();
   });
 
   it("plans the work for analysis questions only", () => {

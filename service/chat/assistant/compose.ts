@@ -1,4 +1,6 @@
-import { connectors, type OrgRecords } from "../../seed/records.ts";
+import type { AvailableTool } from "../../connectors/records.ts";
+import type { ToolPermission } from "../../seed/connectors.ts";
+import type { OrgRecords } from "../../seed/records.ts";
 import {
   csvDraft,
   dashboardDraft,
@@ -48,7 +50,8 @@ export interface AnswerPlan {
   citations: Array<{ source: Record<string, unknown> }>;
   sources: Array<Record<string, unknown>>;
   suggestions: string[];
-  tool?: ToolCall;
+  /** The connector tool the question names, with the user's permission for it. */
+  tool?: ToolCall & { permission: ToolPermission };
 }
 
 export interface Question {
@@ -63,6 +66,8 @@ export interface Question {
     artifactVersion: number;
     selection?: string | null;
   };
+  /** The connector tools the user may have called. */
+  tools?: readonly AvailableTool[];
 }
 
 const artifactRules: Array<[RegExp, (e: Evidence) => ArtifactDraft]> = [
@@ -80,27 +85,27 @@ const artifactRules: Array<[RegExp, (e: Evidence) => ArtifactDraft]> = [
 
 const planWords = /\b(plan|analy[sz]e|analysis|compare|research|pipeline|forecast)\b/;
 
-function findTool(words: string): ToolCall | undefined {
+/**
+ * The tool the question names, of the server it names when two servers have a tool of that name;
+ * else the first tool of a server it names.
+ */
+function findTool(words: string, tools: readonly AvailableTool[]): AnswerPlan["tool"] {
   const text = words.toLowerCase();
-  for (const server of connectors) {
-    const tool =
-      server.tools.find((t) => text.includes(t)) ??
-      (text.includes(server.displayName.toLowerCase()) ? server.tools[0] : undefined);
-    if (tool) {
-      const topic = words.length > 80 ? `${words.slice(0, 77)}...` : words;
-      return {
-        serverId: server.id,
-        serverSlug: server.slug,
-        serverDisplayName: server.displayName,
-        remoteToolName: tool,
-        summary: `${server.displayName}: ${tool.replace(/_/g, " ")} "${topic}"`,
-        rawArgs: tool.startsWith("create")
-          ? { title: topic, priority: "normal" }
-          : { query: topic, limit: 5 },
-      };
-    }
-  }
-  return undefined;
+  const namesServer = (t: AvailableTool) => text.includes(t.serverDisplayName.toLowerCase());
+  const named = tools.filter((t) => text.includes(t.remoteToolName));
+  const tool = named.find(namesServer) ?? named[0] ?? tools.find(namesServer);
+  if (!tool) return undefined;
+  const topic = words.length > 80 ? `${words.slice(0, 77)}...` : words;
+  const name = tool.remoteToolName;
+  return {
+    serverId: tool.serverId,
+    serverSlug: tool.serverSlug,
+    serverDisplayName: tool.serverDisplayName,
+    remoteToolName: name,
+    summary: `${tool.serverDisplayName}: ${name.replace(/_/g, " ")} "${topic}"`,
+    rawArgs: name.startsWith("create") ? { title: topic, priority: "normal" } : { query: topic, limit: 5 },
+    permission: tool.permission,
+  };
 }
 
 function planFor(evidence: Evidence): PlanTask[] {
@@ -182,7 +187,7 @@ export function composeAnswer(question: Question): AnswerPlan {
   const evidence = findEvidence(words, mentionsIn(question.text), question.records);
   const citations: AnswerPlan["citations"] = [];
   const sources: AnswerPlan["sources"] = [];
-  const tool = findTool(words);
+  const tool = findTool(words, question.tools ?? []);
   let artifact = artifactRules.find(([pattern]) => pattern.test(lowerWords))?.[1](evidence);
   if (question.artifactQuery)
     artifact = revise(question.artifactQuery, artifact ?? documentDraft(evidence), words);

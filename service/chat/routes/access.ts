@@ -1,6 +1,7 @@
 import type { Context } from "hono";
 import type { AppEnv, ServiceContext } from "../../context.ts";
-import { faultScopeHeader, type FaultRoute } from "../../faults/types.ts";
+import { faultAnswer, faultScopeOf } from "../../faults/answer.ts";
+import type { FaultRoute } from "../../faults/types.ts";
 import { fail } from "../../http/respond.ts";
 import type { ChatRow } from "../../store/chats.ts";
 import { canRead } from "../records.ts";
@@ -25,11 +26,6 @@ export function loadChat(
   return { ok: true, chat };
 }
 
-export function scopeOf(c: Context<AppEnv>): { scope?: string } {
-  const scope = c.req.header(faultScopeHeader);
-  return scope ? { scope } : {};
-}
-
 /** A test's switch that answers this request with a fixed status, when one is set for it. */
 export function injectedAnswer(
   c: Context<AppEnv>,
@@ -38,7 +34,7 @@ export function injectedAnswer(
   chatId?: string,
 ): Response | undefined {
   if (!ctx.testMode) return undefined;
-  const fault = ctx.faults.take({ route, ...scopeOf(c), ...(chatId ? { chatId } : {}) }, [
+  const fault = ctx.faults.take({ route, ...faultScopeOf(c), ...(chatId ? { chatId } : {}) }, [
     "respond",
     "usage-limit",
   ]);
@@ -53,5 +49,5 @@ export function injectedAnswer(
           : "You have reached this week's Ask Tolvan limit.";
     return c.json({ detail: { code, message, action: "upgrade" } }, (fault.status ?? 402) as 402);
   }
-  return c.json((fault.body ?? { detail: "Injected fault" }) as object, fault.status as 400);
+  return faultAnswer(c, fault);
 }

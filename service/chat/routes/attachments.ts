@@ -4,6 +4,7 @@ import type { AppEnv, ServiceContext } from "../../context.ts";
 import { fail, readBody, readQuery } from "../../http/respond.ts";
 import { newId } from "../../store/ids.ts";
 import type { AttachmentRow } from "../../store/attachments.ts";
+import { canRead } from "../records.ts";
 import { loadChat } from "./access.ts";
 
 const urlLifetimeMs = 15 * 60 * 1000;
@@ -106,9 +107,15 @@ export function attachmentRoutes(ctx: ServiceContext): Hono<AppEnv> {
     const query = readQuery(c, "getAttachmentMetadata");
     if (!query.ok) return query.response;
     const user = c.get("user");
+    // A file is the uploader's until it is in a chat; then whoever may read the chat sees it.
+    const mayRead = (row: AttachmentRow) => {
+      if (row.user_id === user.id) return true;
+      const chat = row.chat_id ? ctx.stores.chats.get(row.chat_id) : undefined;
+      return chat !== undefined && canRead(chat, user);
+    };
     const rows = (query.value.metadataPointerId as string[])
       .map((id) => files.byMetadataPointer(id))
-      .filter((r): r is AttachmentRow => r !== undefined && r.org_id === user.orgId);
+      .filter((r): r is AttachmentRow => r !== undefined && mayRead(r));
     return c.json(rows.map(metadataOf));
   });
 

@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import type { AppEnv, ServiceContext } from "../../context.ts";
+import { jsonRouteFaults } from "../../faults/answer.ts";
 import { fail, readBody } from "../../http/respond.ts";
 import { newId } from "../../store/ids.ts";
 import { toServerChat } from "../records.ts";
@@ -67,7 +68,7 @@ export function chatRoutes(ctx: ServiceContext): Hono<AppEnv> {
     ["post", true],
     ["delete", false],
   ] as const) {
-    app[method]("/chat/:threadId/star", (c) => {
+    app[method]("/chat/:threadId/star", jsonRouteFaults(ctx, "star"), (c) => {
       const loaded = loadChat(c, ctx, c.req.param("threadId"), "read");
       if (!loaded.ok) return loaded.response;
       stores.chats.setStar(loaded.chat.id, c.get("user").id, starred);

@@ -2,6 +2,7 @@ import { Hono } from "hono";
 import type { AppEnv, ServiceContext } from "../../context.ts";
 import { fail, readQuery } from "../../http/respond.ts";
 import type { ChatListFilters, ChatRow } from "../../store/chats.ts";
+import type { SeedUser } from "../../seed/org.ts";
 import type { Stores } from "../../store/index.ts";
 import { visibleWords } from "../assistant/text.ts";
 import { toListItem } from "../records.ts";
@@ -63,6 +64,16 @@ function decodeCursor(token: string | undefined): number | undefined {
   }
 }
 
+/** One page of a list paged by skip, with the list's full length. */
+function skipPage(stores: Stores, rows: ChatRow[], q: Query, user: SeedUser) {
+  const skip = (q.skip as number | undefined) ?? 0;
+  const limit = (q.limit as number | undefined) ?? 50;
+  return {
+    chats: rows.slice(skip, skip + limit).map((row) => toListItem(stores, row, user)),
+    total: rows.length,
+  };
+}
+
 export function listRoutes(ctx: ServiceContext): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
 
@@ -72,13 +83,9 @@ export function listRoutes(ctx: ServiceContext): Hono<AppEnv> {
     const query = readQuery(c, "getChats");
     if (!query.ok) return query.response;
     const user = c.get("user");
-    const rows = ctx.stores.chats.list(filtersOf(user.id, query.value));
-    const skip = (query.value.skip as number | undefined) ?? 0;
-    const limit = (query.value.limit as number | undefined) ?? 50;
-    return c.json({
-      chats: rows.slice(skip, skip + limit).map((row) => toListItem(ctx.stores, row, user)),
-      total: rows.length,
-    });
+    return c.json(
+      skipPage(ctx.stores, ctx.stores.chats.list(filtersOf(user.id, query.value)), query.value, user),
+    );
   });
 
   app.get("/chats/search", (c) => {
@@ -136,11 +143,16 @@ export function listRoutes(ctx: ServiceContext): Hono<AppEnv> {
     return c.json({ statuses });
   });
 
-  // No recurring prompts run in this service, so every prompt's list is empty.
+  // The service runs no prompts itself; the runs are the seeded ones.
   app.get("/chats/scheduled/:scheduledPromptContentId", (c) => {
     const query = readQuery(c, "getScheduledPromptChats");
     if (!query.ok) return query.response;
-    return c.json({ chats: [], total: 0 });
+    const user = c.get("user");
+    const rows = ctx.stores.chats.list({
+      userId: user.id,
+      scheduledPromptContentId: c.req.param("scheduledPromptContentId"),
+    });
+    return c.json(skipPage(ctx.stores, rows, query.value, user));
   });
 
   return app;

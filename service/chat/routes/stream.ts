@@ -6,7 +6,8 @@ import { corsHeadersFor } from "../../http/cors.ts";
 import { fail, readBody, readQuery } from "../../http/respond.ts";
 import type { LiveRun } from "../runs/live-run.ts";
 import { SseConnection, type StreamFaults } from "../sse.ts";
-import { injectedAnswer, loadChat, scopeOf } from "./access.ts";
+import { faultScopeOf } from "../../faults/answer.ts";
+import { injectedAnswer, loadChat } from "./access.ts";
 import { startTurn, type SendBody } from "./turn.ts";
 
 function streamFaults(
@@ -16,7 +17,7 @@ function streamFaults(
   chatId: string,
 ): StreamFaults {
   if (!ctx.testMode) return {};
-  const request = { route, chatId, ...scopeOf(c) };
+  const request = { route, chatId, ...faultScopeOf(c) };
   const drop = ctx.faults.take(request, ["drop-after"]);
   return {
     ...(drop ? { dropAfter: drop.events } : {}),

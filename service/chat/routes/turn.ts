@@ -6,7 +6,8 @@ import { fail } from "../../http/respond.ts";
 import type { ChatRow, LaunchPoint } from "../../store/chats.ts";
 import { newId } from "../../store/ids.ts";
 import type { LiveRun } from "../runs/live-run.ts";
-import { loadChat, scopeOf } from "./access.ts";
+import { faultScopeOf } from "../../faults/answer.ts";
+import { loadChat } from "./access.ts";
 
 export interface SendBody {
   version: 1;
@@ -131,7 +132,7 @@ export function startTurn(c: Context<AppEnv>, ctx: ServiceContext, body: SendBod
   }
 
   const faults = ctx.testMode
-    ? { route: "send" as const, ...(body.threadId ? { chatId: body.threadId } : {}), ...scopeOf(c) }
+    ? { route: "send" as const, ...(body.threadId ? { chatId: body.threadId } : {}), ...faultScopeOf(c) }
     : undefined;
   const cutEarly = faults ? ctx.faults.take(faults, ["fail-before-headers"]) : undefined;
   if (cutEarly && cutEarly.processed === false) {

@@ -1,3 +1,4 @@
+import type { AvailableTool } from "../../connectors/records.ts";
 import type { SeedUser } from "../../seed/org.ts";
 import { findOrganisation } from "../../seed/org.ts";
 import { recordsOf } from "../../seed/records.ts";
@@ -39,7 +40,8 @@ export interface AnswerDeps {
   intervalMs: number;
   approvalTtlMs: number;
   now(): number;
-  isAlwaysAllowed(user: SeedUser, tool: ToolCall): boolean;
+  /** The connector tools the user may have called, each with the user's permission. */
+  toolsOf(user: SeedUser): AvailableTool[];
   /** The service is shutting down: a live run is left as it is, and marked failed at the next start. */
   isClosing(): boolean;
 }
@@ -61,13 +63,17 @@ function sleep(ms: number, signal: AbortSignal): Promise<void> {
   });
 }
 
-export function planOf(job: Pick<AnswerJob, "chat" | "userMessage" | "options">): AnswerPlan {
+export function planOf(
+  job: Pick<AnswerJob, "chat" | "userMessage" | "options" | "user">,
+  tools: readonly AvailableTool[] = [],
+): AnswerPlan {
   const text = (JSON.parse(job.userMessage.body) as { content: { text: string } }).content.text;
   const orgId = findOrganisation(job.chat.org_id)?.recordsOrgId ?? job.chat.org_id;
   return composeAnswer({
     text,
     records: recordsOf(orgId),
     webSearchEnabled: job.options.webSearchEnabled === true,
+    tools,
     ...(job.options.artifactQuery ? { artifactQuery: job.options.artifactQuery } : {}),
   });
 }
@@ -100,16 +106,18 @@ export class AnswerRunner {
     await this.guard(async () => {
       const { run, chat, userMessage } = this.job;
       await this.emit("ack", { threadId: chat.id, runId: run.id, messageId: userMessage.id }, false);
-      const plan = planOf(this.job);
+      const plan = planOf(this.job, this.deps.toolsOf(this.job.user));
       if (this.job.announceTitle) {
         await this.emit("chat_title", { chatTitle: plan.title });
         this.deps.stores.chats.update(chat.id, { title: plan.title });
       }
       if (this.job.failWith !== undefined) return this.end(this.job.failWith, "failed");
       await this.announcePlan(plan);
-      if (plan.tool && !this.deps.isAlwaysAllowed(this.job.user, plan.tool))
-        return this.askForApproval(plan.tool);
-      await this.answer(plan, plan.tool ? toolOutcomeText(plan.tool, true) : undefined);
+      const { tool } = plan;
+      // The user's permission decides: never call, call without asking, or wait for a decision.
+      if (tool?.permission === "dont_allow") return this.answer(plan, toolOutcomeText(tool, false));
+      if (tool?.permission === "ask") return this.askForApproval(tool);
+      await this.answer(plan, tool ? toolOutcomeText(tool, true) : undefined, tool);
     });
   }
 
@@ -121,7 +129,7 @@ export class AnswerRunner {
         taskDescription: approved ? `Calling ${tool.serverDisplayName}` : "Continuing without the tool",
         taskProgress: "completed",
       });
-      await this.answer(planOf(this.job), toolOutcomeText(tool, approved), tool);
+      await this.answer(planOf(this.job), toolOutcomeText(tool, approved), approved ? tool : undefined);
     });
   }
 
@@ -182,6 +190,7 @@ export class AnswerRunner {
       run_id: this.runId,
       chat_id: this.job.chat.id,
       tool_call_id: approval.toolCallId,
+      server_id: tool.serverId,
       server_slug: tool.serverSlug,
       server_display_name: tool.serverDisplayName,
       remote_tool_name: tool.remoteToolName,

@@ -1,5 +1,6 @@
+import { availableTools } from "../../connectors/records.ts";
+import type { ConnectorStore } from "../../connectors/store.ts";
 import type { SeedUser } from "../../seed/org.ts";
-import { connectors } from "../../seed/records.ts";
 import type { ServiceSettings } from "../../settings.ts";
 import type { ChatRow } from "../../store/chats.ts";
 import type { Stores } from "../../store/index.ts";
@@ -26,12 +27,12 @@ export interface StartAnswer {
  */
 export class RunManager {
   private readonly live = new Map<string, LiveRun>();
-  private readonly alwaysAllowed = new Set<string>();
   private readonly sweeper: NodeJS.Timeout;
   private closing = false;
 
   constructor(
     private readonly stores: Stores,
+    private readonly connectors: ConnectorStore,
     private readonly settings: ServiceSettings,
     private readonly now: () => number,
   ) {
@@ -45,7 +46,7 @@ export class RunManager {
       intervalMs: this.settings.eventIntervalMs + extraDelayMs,
       approvalTtlMs: this.settings.approvalTtlMs,
       now: this.now,
-      isAlwaysAllowed: (user, tool) => this.alwaysAllowed.has(toolKey(user, tool)),
+      toolsOf: (user) => availableTools(this.connectors, user),
       isClosing: () => this.closing,
     };
   }
@@ -131,14 +132,16 @@ export class RunManager {
   }): LiveRun {
     const { row, approval } = input;
     const tool: ToolCall = {
-      serverId: connectors.find((c) => c.slug === approval.server_slug)?.id ?? approval.server_slug,
+      serverId: approval.server_id,
       serverSlug: approval.server_slug,
       serverDisplayName: approval.server_display_name,
       remoteToolName: approval.remote_tool_name,
       summary: approval.summary,
       rawArgs: JSON.parse(approval.raw_args) as Record<string, unknown>,
     };
-    if (input.approved && input.alwaysAllow) this.alwaysAllowed.add(toolKey(input.user, tool));
+    // "Always allow" is the user's permission from now on, as if chosen on the connector's page.
+    if (input.approved && input.alwaysAllow && this.connectors.get(tool.serverId))
+      this.connectors.setPermission(tool.serverId, input.user.id, tool.remoteToolName, "always_allow");
     this.stores.runs.setApprovalStatus(approval.id, input.approved ? "APPROVED" : "REJECTED");
     let run = this.find(row.id);
     if (!run) {
@@ -195,8 +198,4 @@ export class RunManager {
     clearInterval(this.sweeper);
     for (const run of this.live.values()) run.controller.abort();
   }
-}
-
-function toolKey(user: SeedUser, tool: ToolCall): string {
-  return `${user.id}|${tool.serverSlug}|${tool.remoteToolName}`;
 }

@@ -65,7 +65,8 @@ export interface Preferences {
 export type FeatureFlags = Record<string, unknown>;
 
 export type WebAppTarget =
-  | { kind: "meeting"; callId: string }
+  /** `citation`: a short snippet of the cited passage, for the meeting page to find it. */
+  | { kind: "meeting"; callId: string; citation?: string }
   | { kind: "deal"; dealId: string }
   | { kind: "task"; taskId: string }
   | { kind: "company"; companyId: string }

@@ -5,7 +5,7 @@
  */
 
 export type ClientMessage =
-  | { t: "hello"; secret: string; windowId: string; kind: string }
+  | { t: "hello"; token: string; windowId: string; kind: string }
   | { t: "req"; id: number; channel: string; args: unknown[] }
   | { t: "notice"; channel: string; args: unknown[] };
 
@@ -49,21 +49,76 @@ export function decodeMessage(text: string): unknown {
 }
 
 /**
- * What the window system hands a window before its page runs: which window it is,
- * its platform and the launch secret that proves the connection comes from the desk.
+ * What the window system hands a window before its page runs: which window it is, its
+ * platform and the token that proves the connection speaks for that window (the desk's
+ * own connection uses the launch secret as its token).
  */
 export interface WindowContext {
   windowId: string;
   kind: string;
-  secret: string;
+  token: string;
   platform: string;
   bridgeUrl: string;
   /** The host runs for tests: the window offers its test hooks. */
   testMode: boolean;
+  /** The service's API address the window talks to. */
+  serviceUrl?: string;
 }
 
-/** What the desk offers the windows it holds, on its own global scope. */
-export interface DeskGlobal {
-  windowContext(frameWindow: Window): WindowContext | null;
-  installWindowHooks(frameWindow: Window): void;
+/**
+ * What a window and the desk tell each other by window messages: the windows are pages
+ * of another origin than the desk, so this is their only way to each other.
+ */
+export type WindowToDeskMessage =
+  | { source: "tolvan-window"; type: "hello" }
+  | { source: "tolvan-window"; type: "open-external"; url: string }
+  | { source: "tolvan-window"; type: "drag-start" | "drag-move"; screenX: number; screenY: number }
+  | { source: "tolvan-window"; type: "drag-end" };
+
+export type DeskToWindowMessage = { source: "tolvan-desk"; type: "context"; context: WindowContext };
+
+/** The meta element through which the host tells a window page which origins its desk may have. */
+export const DESK_ORIGINS_META = "tolvan-desk-origins";
+
+const MAX_URL_LENGTH = 8192;
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null;
+}
+
+/** A window's message as the desk may act on it, or null for anything else. */
+export function parseWindowToDesk(data: unknown): WindowToDeskMessage | null {
+  if (!isRecord(data) || data.source !== "tolvan-window") return null;
+  switch (data.type) {
+    case "hello":
+    case "drag-end":
+      return { source: "tolvan-window", type: data.type };
+    case "open-external":
+      return typeof data.url === "string" && data.url.length <= MAX_URL_LENGTH
+        ? { source: "tolvan-window", type: "open-external", url: data.url }
+        : null;
+    case "drag-start":
+    case "drag-move":
+      return Number.isFinite(data.screenX) && Number.isFinite(data.screenY)
+        ? {
+            source: "tolvan-window",
+            type: data.type,
+            screenX: data.screenX as number,
+            screenY: data.screenY as number,
+          }
+        : null;
+    default:
+      return null;
+  }
+}
+
+/** The desk's hand-over as a window may take it, or null for anything else. */
+export function parseDeskToWindow(data: unknown): DeskToWindowMessage | null {
+  if (!isRecord(data) || data.source !== "tolvan-desk" || data.type !== "context") return null;
+  const c = data.context;
+  if (!isRecord(c)) return null;
+  const texts = [c.windowId, c.kind, c.token, c.platform, c.bridgeUrl];
+  if (!texts.every((t) => typeof t === "string") || typeof c.testMode !== "boolean") return null;
+  if (c.serviceUrl !== undefined && typeof c.serviceUrl !== "string") return null;
+  return { source: "tolvan-desk", type: "context", context: c as unknown as WindowContext };
 }

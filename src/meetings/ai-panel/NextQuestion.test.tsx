@@ -176,6 +176,16 @@ describe("given questions", () => {
     expect(screen.queryAllByRole("button", { name: "Another" })).toEqual([]);
     expect(screen.getByText("Final · updated at end of call")).toBeInTheDocument();
   });
+
+  it("after a call that gave no question, no longer says one starts on its own", () => {
+    const { rerender } = render(<NextQuestion {...props} turnCount={0} />);
+    expect(screen.getByText(/It starts on its own\./)).toBeInTheDocument();
+    rerender(<NextQuestion {...props} turnCount={0} isLive={false} />);
+    expect(
+      screen.getByText("Tolvan needs a couple of turns before it can suggest a question."),
+    ).toBeInTheDocument();
+    expect(screen.queryByText(/It starts on its own/)).toBeNull();
+  });
 });
 
 describe("the question saved with the note", () => {

@@ -67,7 +67,8 @@ export function NextQuestion({
       waitingIcon={aiPanelIcons.product}
       waitingTitle="Waiting for the conversation"
       waitingDescription={
-        autoGenerate
+        // Once the call has ended nothing starts any more, so the panel does not promise it.
+        autoGenerate && isLive
           ? "Tolvan needs a couple of turns before it can suggest a question. It starts on its own."
           : "Tolvan needs a couple of turns before it can suggest a question."
       }

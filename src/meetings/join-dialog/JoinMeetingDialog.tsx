@@ -2,9 +2,21 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useEffect, useId, useRef, useState, type FormEvent, type RefObject } from "react";
 import { bridgeApi } from "../../bridge/globals";
 import { appLog, describeError } from "../../shell/services/logging/appLog";
-import { TovButton, TovButtonText } from "../../ui";
+import {
+  TovButton,
+  TovButtonText,
+  TovDialogV2,
+  TovDialogV2Backdrop,
+  TovDialogV2Content,
+  TovDialogV2Surface,
+  TovDialogV2Title,
+  TovInputField,
+  TovInputFieldBox,
+  TovInputFieldHelperText,
+  TovInputFieldInput,
+  TovInputFieldInputArea,
+} from "../../ui";
 import { validateAdhocMeetingUrl } from "./adhocMeetingUrl";
-import { JoinMeetingDialogFrame } from "./JoinMeetingDialogFrame";
 import { submitAdhocInvite, type AdhocInviteOutcome } from "./submitAdhocInvite";
 import "./JoinMeetingDialog.css";
 
@@ -42,22 +54,22 @@ export function JoinMeetingDialog({ open, topic, onOpenChange }: JoinMeetingDial
   };
 
   return (
-    <JoinMeetingDialogFrame
-      open={open}
-      onOpenChange={onOpenChange}
-      title="Join Meeting"
-      initialFocus={urlRef}
-    >
-      {/* A new topic while open starts the form afresh: name reset, URL and error emptied. */}
-      <JoinMeetingForm
-        key={topic}
-        topic={topic}
-        urlRef={urlRef}
-        isRunning={isRunning}
-        running={running}
-        send={send}
-      />
-    </JoinMeetingDialogFrame>
+    <TovDialogV2 open={open} onOpenChange={onOpenChange}>
+      <TovDialogV2Surface className="JoinMeetingDialog" backdrop={<TovDialogV2Backdrop />}>
+        <TovDialogV2Content>
+          <TovDialogV2Title>Join Meeting</TovDialogV2Title>
+          {/* A new topic while open starts the form afresh: name reset, URL and error emptied. */}
+          <JoinMeetingForm
+            key={topic}
+            topic={topic}
+            urlRef={urlRef}
+            isRunning={isRunning}
+            running={running}
+            send={send}
+          />
+        </TovDialogV2Content>
+      </TovDialogV2Surface>
+    </TovDialogV2>
   );
 }
 
@@ -100,38 +112,51 @@ function JoinMeetingForm({ topic, urlRef, isRunning, running, send }: JoinMeetin
 
   return (
     <form className="JoinMeetingDialog-form" noValidate onSubmit={(event) => void submit(event)}>
-      <input
-        className="JoinMeetingDialog-input"
-        aria-label="Meeting name"
-        placeholder="Enter meeting name (optional)"
-        value={name}
-        disabled={isRunning}
-        onChange={(event) => setName(event.target.value)}
-      />
+      <TovInputField className="JoinMeetingDialog-name">
+        <TovInputFieldBox>
+          <TovInputFieldInputArea>
+            <TovInputFieldInput
+              aria-labelledby={undefined}
+              aria-label="Meeting name"
+              placeholder="Enter meeting name (optional)"
+              value={name}
+              disabled={isRunning}
+              onChange={(event) => setName(event.target.value)}
+            />
+          </TovInputFieldInputArea>
+        </TovInputFieldBox>
+      </TovInputField>
       <div className="JoinMeetingDialog-url-row">
-        <div className="JoinMeetingDialog-url-field">
-          <input
-            ref={urlRef}
-            className="JoinMeetingDialog-input"
-            aria-label="Meeting URL"
-            placeholder="Enter meeting URL"
-            type="url"
-            required
-            value={url}
-            disabled={isRunning}
-            aria-invalid={error ? true : undefined}
-            aria-describedby={error ? errorId : undefined}
-            onChange={(event) => {
-              setUrl(event.target.value);
-              setError(null);
-            }}
-          />
+        <TovInputField className="JoinMeetingDialog-url-field">
+          <TovInputFieldBox>
+            <TovInputFieldInputArea>
+              <TovInputFieldInput
+                ref={urlRef}
+                // The dialog gives the focus to the marked control when it opens.
+                data-autofocus="true"
+                aria-labelledby={undefined}
+                aria-label="Meeting URL"
+                placeholder="Enter meeting URL"
+                type="url"
+                required
+                value={url}
+                disabled={isRunning}
+                customValidity={error ?? ""}
+                aria-invalid={error ? true : undefined}
+                aria-describedby={error ? errorId : undefined}
+                onChange={(event) => {
+                  setUrl(event.target.value);
+                  setError(null);
+                }}
+              />
+            </TovInputFieldInputArea>
+          </TovInputFieldBox>
           {error && (
-            <p id={errorId} className="JoinMeetingDialog-error">
+            <TovInputFieldHelperText id={errorId} useInvalidValueColor>
               {error}
-            </p>
+            </TovInputFieldHelperText>
           )}
-        </div>
+        </TovInputField>
         <TovButton type="submit" size="sm" variant="primary" aria-label="Join meeting" disabled={isRunning}>
           <TovButtonText>Join</TovButtonText>
         </TovButton>

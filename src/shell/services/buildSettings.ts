@@ -15,3 +15,12 @@ export const ownOrganisationDomains: readonly string[] = (
 export const analyticsKey = import.meta.env.VITE_ANALYTICS_KEY ?? "";
 export const analyticsHost = import.meta.env.VITE_ANALYTICS_HOST || "https://us.i.posthog.com";
 export const errorReportingDsn = import.meta.env.VITE_SENTRY_DSN ?? "";
+
+/**
+ * The service's API address when the back end does not name one for the window (the desk hands
+ * each window the address of the service it runs with).
+ */
+export const serviceApiBaseUrl = (import.meta.env.VITE_SERVICE_API_URL || "http://127.0.0.1:4300").replace(
+  /\/+$/,
+  "",
+);

@@ -15,7 +15,11 @@ export interface ChatApiErrorInit {
   body?: unknown;
 }
 
-function messageOf({ method, path, status, body }: ChatApiErrorInit): string {
+/**
+ * "<method> <path> failed", then " (<status>)" when known and not 0, then ": " and the body's
+ * detail (JSON unless text) when it has one.
+ */
+export function requestFailureMessage({ method, path, status, body }: ChatApiErrorInit): string {
   let message = `${method} ${path} failed`;
   if (status) message += ` (${status})`;
   const detail = readErrorBodyDetail(body);
@@ -23,20 +27,27 @@ function messageOf({ method, path, status, body }: ChatApiErrorInit): string {
   return message;
 }
 
-/** A JSON request of the chat API that the service refused or could not answer. */
-export class ChatApiError extends Error {
+/** A JSON request that the service refused or could not answer, named by its template. */
+export class ServiceRequestError extends Error {
   readonly method: string;
   readonly path: string;
   readonly status: number | undefined;
   readonly body: unknown;
 
   constructor(init: ChatApiErrorInit) {
-    super(messageOf(init));
-    this.name = "ChatApiError";
+    super(requestFailureMessage(init));
     this.method = init.method;
     this.path = init.path;
     this.status = init.status;
     this.body = init.body;
+  }
+}
+
+/** A JSON request of the chat API that the service refused or could not answer. */
+export class ChatApiError extends ServiceRequestError {
+  constructor(init: ChatApiErrorInit) {
+    super(init);
+    this.name = "ChatApiError";
   }
 
   /** The service's detail when it is text. */

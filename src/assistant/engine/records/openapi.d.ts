@@ -520,6 +520,160 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  "/agents/mcp/servers": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The organisation's MCP servers as the user sees them */
+    get: operations["listMcpServers"];
+    put?: never;
+    /** Add a server (from the catalogue or by its address) or change one */
+    post: operations["upsertMcpServer"];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/mcp/servers/{serverId}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    post?: never;
+    /** Remove a server for the whole organisation */
+    delete: operations["deleteMcpServer"];
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/mcp/servers/{serverId}/oauth/start": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Begin the user's sign-in to the server's provider; the address opens the provider's page */
+    post: operations["startMcpOAuth"];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/mcp/oauth/callback": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Where the provider sends the user back: a code connects the server, an error ends the sign-in; each state works once */
+    get: operations["completeMcpOAuth"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/mcp/servers/{serverId}/connection": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    post?: never;
+    /** End the user's connection to the server */
+    delete: operations["disconnectMcpServer"];
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/mcp/servers/{serverId}/tools": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The server's tools with the user's permissions */
+    get: operations["listMcpServerTools"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/mcp/servers/{serverId}/tools/permission": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    /** When the assistant may call one tool for the user */
+    put: operations["updateMcpToolPermission"];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/mcp/servers/{serverId}/blocked": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    /** Block or unblock a server for the whole organisation */
+    put: operations["updateMcpServerBlocked"];
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/agents/mcp/catalog": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The servers an organisation can add */
+    get: operations["listMcpCatalog"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
 }
 export type webhooks = Record<string, never>;
 export interface components {
@@ -527,6 +681,63 @@ export interface components {
     ErrorBody: {
       /** @description What is wrong: a text, or for usage limits a record with code, message and action. */
       detail: unknown;
+    } & {
+      [key: string]: unknown;
+    };
+    OkResult: {
+      ok: boolean;
+    } & {
+      [key: string]: unknown;
+    };
+    Health: {
+      /** @constant */
+      ok: true;
+    } & {
+      [key: string]: unknown;
+    };
+    AuthorizationCodeGrant: {
+      /** @constant */
+      grant_type: "authorization_code";
+      code: string;
+      code_verifier: string;
+      redirect_uri: string;
+    };
+    RefreshTokenGrant: {
+      /** @constant */
+      grant_type: "refresh_token";
+      refresh_token: string;
+    };
+    TokenRequest:
+      components["schemas"]["AuthorizationCodeGrant"] | components["schemas"]["RefreshTokenGrant"];
+    TokenResponse: {
+      id_token: string;
+      refresh_token: string;
+      /** @constant */
+      token_type: "Bearer";
+      /** @description Seconds until the id token expires. */
+      expires_in: number;
+      organization?: {
+        orgId: string;
+        accCN: string;
+        orgName: string;
+      } & {
+        [key: string]: unknown;
+      };
+    } & {
+      [key: string]: unknown;
+    };
+    LogoutBody: {
+      refresh_token: string;
+    };
+    SsoDiscoveryResult: {
+      ssoEnabled: boolean;
+      organizationId: string;
+    } & {
+      [key: string]: unknown;
+    };
+    OAuthError: {
+      error: string;
+      detail: string;
     } & {
       [key: string]: unknown;
     };
@@ -791,11 +1002,6 @@ export interface components {
     };
     ShareResult: {
       _id: string;
-    } & {
-      [key: string]: unknown;
-    };
-    OkResult: {
-      ok: boolean;
     } & {
       [key: string]: unknown;
     };
@@ -1129,59 +1335,125 @@ export interface components {
       /** @description Milliseconds since the epoch. */
       at: number;
     };
-    AuthorizationCodeGrant: {
-      /** @constant */
-      grant_type: "authorization_code";
-      code: string;
-      code_verifier: string;
-      redirect_uri: string;
+    AttachmentMetadataList: components["schemas"]["AttachmentMetadata"][];
+    /** @enum {string} */
+    McpToolPermission: "always_allow" | "ask" | "dont_allow";
+    McpServerTool: {
+      name: string;
+      description?: string;
+      permission: components["schemas"]["McpToolPermission"];
+    } & {
+      [key: string]: unknown;
     };
-    RefreshTokenGrant: {
-      /** @constant */
-      grant_type: "refresh_token";
-      refresh_token: string;
-    };
-    TokenRequest:
-      components["schemas"]["AuthorizationCodeGrant"] | components["schemas"]["RefreshTokenGrant"];
-    TokenResponse: {
-      id_token: string;
-      refresh_token: string;
-      /** @constant */
-      token_type: "Bearer";
-      /** @description Seconds until the id token expires. */
-      expires_in: number;
-      organization?: {
-        orgId: string;
-        accCN: string;
-        orgName: string;
+    McpServer: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      id: string;
+      /** @description The catalogue entry the server was made from. */
+      slug?: string;
+      url: string;
+      displayName: string;
+      description?: string;
+      docUrl?: string;
+      enabled?: boolean;
+      /** @description The signed-in user holds a connection. */
+      connected: boolean;
+      /** @description Blocked for the whole organisation by an admin. */
+      blocked: boolean;
+      /** @description needs_client_registration, needs_auth or connected. */
+      status: string;
+      authStatus: {
+        /** @description NEEDS_CLIENT_CREDENTIALS, NEEDS_AUTH or AUTHENTICATED. */
+        status: string;
       } & {
         [key: string]: unknown;
       };
+      /** @description Why the user is not connected: never_connected or reauthentication_required. */
+      authReason?: string;
+      /** @description The organisation gave an OAuth client; its secret is never returned. */
+      hasClientCredentials: boolean;
+      scopes?: string[];
+      tools?: components["schemas"]["McpServerTool"][];
     } & {
       [key: string]: unknown;
     };
-    LogoutBody: {
-      refresh_token: string;
-    };
-    SsoDiscoveryResult: {
-      ssoEnabled: boolean;
-      organizationId: string;
+    McpServerList: {
+      servers: components["schemas"]["McpServer"][];
     } & {
       [key: string]: unknown;
     };
-    OAuthError: {
-      error: string;
-      detail: string;
+    McpCatalogEntry: {
+      slug: string;
+      displayName: string;
+      description: string;
+      docUrl: string;
+      url?: string;
+      /** @description An address with placeholders in braces that an admin fills in. */
+      urlTemplate?: string;
+      /** @description Connects without an OAuth client of the organisation's own. */
+      plugAndPlay: boolean;
     } & {
       [key: string]: unknown;
     };
-    Health: {
-      /** @constant */
-      ok: true;
+    McpCatalog: {
+      entries: components["schemas"]["McpCatalogEntry"][];
     } & {
       [key: string]: unknown;
     };
-    AttachmentMetadataList: components["schemas"]["AttachmentMetadata"][];
+    /** @description Exactly one of id (an existing server), slug (a catalogue entry; with url when the entry has a urlTemplate) or url (a custom server). */
+    McpServerPayload: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      id?: string;
+      slug?: string;
+      url?: string;
+      displayName?: string;
+      enabled?: boolean;
+      oauthClientId?: string;
+      oauthClientSecret?: string;
+      scopes?: string[];
+    };
+    McpOAuthStartBody: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      returnUrl?: string;
+    };
+    McpOAuthStart: {
+      authorizationUrl: string;
+    } & {
+      [key: string]: unknown;
+    };
+    McpToolList: {
+      tools: components["schemas"]["McpServerTool"][];
+    } & {
+      [key: string]: unknown;
+    };
+    McpToolPermissionBody: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      remoteToolName: string;
+      permission: components["schemas"]["McpToolPermission"];
+    };
+    McpBlockedBody: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      blocked: boolean;
+    };
   };
   responses: never;
   parameters: never;
@@ -2737,6 +3009,475 @@ export interface operations {
       };
       /** @description No such record for this user. */
       404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  listMcpServers: {
+    parameters: {
+      query?: {
+        /** @description Add each server's tools with the user's permissions. */
+        includeTools?: boolean;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["McpServerList"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  upsertMcpServer: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        "application/json": components["schemas"]["McpServerPayload"];
+      };
+    };
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["McpServer"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Only an organisation admin may do this. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Another server of the organisation has this address; detail.existingServer names it. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  deleteMcpServer: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        serverId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["OkResult"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Only an organisation admin may do this. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  startMcpOAuth: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        serverId: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        "application/json": components["schemas"]["McpOAuthStartBody"];
+      };
+    };
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["McpOAuthStart"];
+        };
+      };
+      /** @description Malformed, or the provider needs the organisation's own OAuth client first (the detail says so). */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The server is blocked for the organisation. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  completeMcpOAuth: {
+    parameters: {
+      query: {
+        state: string;
+        code?: string;
+        error?: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description A page that says how the sign-in ended (or a redirect to the return address the sign-in named). */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "text/html": string;
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  disconnectMcpServer: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        serverId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["OkResult"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  listMcpServerTools: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        serverId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["McpToolList"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  updateMcpToolPermission: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        serverId: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        "application/json": components["schemas"]["McpToolPermissionBody"];
+      };
+    };
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["OkResult"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  updateMcpServerBlocked: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        serverId: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        "application/json": components["schemas"]["McpBlockedBody"];
+      };
+    };
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["McpServer"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Only an organisation admin may do this. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  listMcpCatalog: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["McpCatalog"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
         headers: {
           [name: string]: unknown;
         };

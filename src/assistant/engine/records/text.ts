@@ -45,3 +45,13 @@ export function decodeUnicodeEscapes(text: string): string {
     String.fromCharCode(parseInt(hex, 16)),
   );
 }
+
+/** Text made safe to place inside HTML: every character that HTML reads as markup is written as a reference. */
+export function escapeHtml(text: string): string {
+  return text
+    .replace(/&/g, "&amp;")
+    .replace(/</g, "&lt;")
+    .replace(/>/g, "&gt;")
+    .replace(/"/g, "&quot;")
+    .replace(/'/g, "&#39;");
+}

@@ -7,6 +7,7 @@ import { identifyAnalyticsUser, resetAnalyticsUser } from "../analytics/analytic
 import { setErrorReportingUser } from "../analytics/errorReporting";
 import { createProviderContext } from "../../../ui/core";
 import { sessionFacts } from "./sessionClaims";
+import { isSignInRefusal } from "../../../bridge/shared/sign-in";
 
 export interface AuthContextValue {
   user: SessionUser | null;
@@ -71,7 +72,9 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         const signedIn = await bridgeApi("authApi").login(request);
         queryClient.setQueryData(userQueryKey, signedIn ?? null);
       } catch (error) {
-        console.error("[AuthContext] Login failed:", error);
+        // A refusal the user caused (an SSO refusal, a page left open) is no error of the program.
+        if (isSignInRefusal(error)) console.warn("[AuthContext] Login failed:", (error as Error).message);
+        else console.error("[AuthContext] Login failed:", error);
         throw error;
       } finally {
         setLoginLoading(false);

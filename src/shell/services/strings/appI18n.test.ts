@@ -3,6 +3,9 @@ import { resetAnalyticsForTests } from "../analytics/analytics";
 import { startFakeAnalytics } from "../testing/fakeAnalytics";
 import { appI18n, applyLocale } from "./appI18n";
 import { getFormatLocale, subscribeFormatLocale } from "./formatLocaleStore";
+import { act, render, screen } from "@testing-library/react";
+import { createElement } from "react";
+import { useTranslation } from "react-i18next";
 
 afterEach(() => {
   resetAnalyticsForTests();
@@ -33,5 +36,19 @@ describe("applyLocale", () => {
     release();
     applyLocale({ locale: "en", formatLocale: "en" });
     expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the UI binding", () => {
+  function TrayOpen() {
+    const { t } = useTranslation("tray");
+    return createElement("p", null, t("open", { appName: "Tolvan" }));
+  }
+
+  it("gives screens the window's texts through the hook, and follows a change of language", async () => {
+    render(createElement(TrayOpen));
+    expect(screen.getByText("Open Tolvan")).toBeInTheDocument();
+    await act(() => appI18n.changeLanguage("en-XA"));
+    expect(screen.getByText("⟦Öþéñ Tolvan~~⟧")).toBeInTheDocument();
   });
 });

@@ -1,4 +1,4 @@
-import { int, list, num, openRecord, record, ref, str, type JsonSchema } from "./schema.ts";
+import { int, list, num, openRecord, record, ref, str, type JsonSchema } from "../../openapi/schema.ts";
 
 /**
  * The data of each server-sent event of an answer stream. Every event's data carries a

@@ -10,18 +10,10 @@ import {
   str,
   version1,
   type JsonSchema,
-} from "./schema.ts";
+} from "../../openapi/schema.ts";
 
-/** Records shared by the chat endpoints: what the client sends and what it reads back. */
+/** Records of the chat endpoints: what the client sends and what it reads back. */
 export const chatSchemas: Record<string, JsonSchema> = {
-  ErrorBody: openRecord(
-    {
-      detail: {
-        description: "What is wrong: a text, or for usage limits a record with code, message and action.",
-      },
-    },
-    ["detail"],
-  ),
   PaywallDetail: record(
     {
       code: str({
@@ -264,7 +256,6 @@ export const chatSchemas: Record<string, JsonSchema> = {
     "emailMessageId",
   ]),
   ShareResult: openRecord({ _id: str() }, ["_id"]),
-  OkResult: openRecord({ ok: bool() }, ["ok"]),
   SignalBody: record(
     { version: version1, signalType: str({ enum: ["STOP"] }), runId: str({ minLength: 1 }) },
     ["version", "signalType"],

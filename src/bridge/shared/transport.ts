@@ -1,5 +1,4 @@
-import { decodeMessage, encodeMessage, type HostMessage } from "./shared/wire";
-import type { WindowContext } from "./desk-context";
+import { decodeMessage, encodeMessage, type HostMessage, type WindowContext } from "./wire";
 
 /** How the bridge reaches the back end; a native shell would bring another. */
 export interface BridgeTransport {
@@ -30,6 +29,7 @@ export class WebSocketTransport implements BridgeTransport {
   private readonly queue: string[] = [];
   private readonly listeners = new Map<string, Set<(payload: unknown) => void>>();
   private readonly reconnectListeners = new Set<() => void>();
+  private readonly statusListeners = new Set<(connected: boolean) => void>();
 
   constructor(private readonly context: WindowContext) {
     this.connect();
@@ -66,6 +66,16 @@ export class WebSocketTransport implements BridgeTransport {
     return () => this.reconnectListeners.delete(listener);
   }
 
+  /** Told each time the host becomes ready and each time a ready connection is lost. */
+  onStatusChange(listener: (connected: boolean) => void): () => void {
+    this.statusListeners.add(listener);
+    return () => this.statusListeners.delete(listener);
+  }
+
+  get connected(): boolean {
+    return this.ready;
+  }
+
   private send(text: string): void {
     if (this.ready && this.socket?.readyState === WebSocket.OPEN) this.socket.send(text);
     else this.queue.push(text);
@@ -78,7 +88,7 @@ export class WebSocketTransport implements BridgeTransport {
       socket.send(
         encodeMessage({
           t: "hello",
-          secret: this.context.secret,
+          token: this.context.token,
           windowId: this.context.windowId,
           kind: this.context.kind,
         }),
@@ -88,12 +98,17 @@ export class WebSocketTransport implements BridgeTransport {
     socket.onclose = () => {
       const wasReady = this.ready;
       this.ready = false;
+      // A request is either sent and answered, or rejected and never sent: whatever waited
+      // for this connection is rejected here, so its queued text goes with it (notices too).
+      this.queue.length = 0;
       for (const [id, waiter] of this.pending) {
         waiter.reject(remoteMethodError(waiter.channel, "Error", "The connection to the back end was lost"));
         this.pending.delete(id);
       }
-      // Requests queued for a connection that never came are kept for the next one.
-      if (wasReady) this.attempt = 0;
+      if (wasReady) {
+        this.attempt = 0;
+        for (const listener of [...this.statusListeners]) listener(false);
+      }
       const delay = Math.min(MAX_BACKOFF_MS, 200 * 2 ** this.attempt++);
       setTimeout(() => this.connect(), delay);
     };
@@ -106,6 +121,7 @@ export class WebSocketTransport implements BridgeTransport {
         const reconnected = this.everReady;
         this.everReady = true;
         for (const text of this.queue.splice(0)) this.socket?.send(text);
+        for (const listener of [...this.statusListeners]) listener(true);
         if (reconnected) for (const listener of [...this.reconnectListeners]) listener();
         return;
       }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WebSocketTransport } from "./transport";
-import { decodeMessage, encodeMessage } from "./shared/wire";
+import { decodeMessage, encodeMessage } from "./wire";
 
 /** A socket the test plays the host for. */
 class FakeSocket {
@@ -34,7 +34,7 @@ class FakeSocket {
 const context = {
   windowId: "w1",
   kind: "main",
-  secret: "s3cret",
+  token: "s3cret",
   platform: "linux",
   bridgeUrl: "ws://h/bridge",
   testMode: false,
@@ -57,7 +57,7 @@ describe("WebSocketTransport", () => {
     const socket = FakeSocket.instances[0]!;
     socket.open();
     expect(socket.sent).toEqual([
-      { t: "hello", secret: "s3cret", windowId: "w1", kind: "main" },
+      { t: "hello", token: "s3cret", windowId: "w1", kind: "main" },
       { t: "req", id: 1, channel: "session:get-user", args: [] },
     ]);
     socket.receive({ t: "res", id: 1, ok: true, value: { name: "Ada" } });
@@ -91,6 +91,45 @@ describe("WebSocketTransport", () => {
     expect(FakeSocket.instances).toHaveLength(3);
     FakeSocket.instances[2]!.open();
     expect(reconnected).toHaveBeenCalledTimes(1);
+  });
+
+  it("never sends later a request it rejected when a connection attempt failed", async () => {
+    const transport = new WebSocketTransport(context);
+    FakeSocket.instances[0]!.open();
+    FakeSocket.instances[0]!.drop(); // the host went away
+    const stop = transport.invoke("recorder:stop", ["7"]);
+    transport.notify("side-panel-close", []);
+    vi.advanceTimersByTime(200);
+    FakeSocket.instances[1]!.drop(); // the host is still away: this attempt fails
+    await expect(stop).rejects.toThrow(
+      "Error invoking remote method 'recorder:stop': Error: The connection to the back end was lost",
+    );
+    vi.advanceTimersByTime(400);
+    const back = FakeSocket.instances[2]!;
+    back.open();
+    expect(back.sent).toEqual([{ t: "hello", token: "s3cret", windowId: "w1", kind: "main" }]);
+  });
+
+  it("sends a request made while disconnected once the host is back, and settles it once", async () => {
+    const transport = new WebSocketTransport(context);
+    FakeSocket.instances[0]!.open();
+    FakeSocket.instances[0]!.drop();
+    const settled = vi.fn();
+    const stop = transport.invoke("recorder:stop", ["7"]);
+    void stop.then(settled, settled);
+    vi.advanceTimersByTime(200);
+    const back = FakeSocket.instances[1]!;
+    back.open();
+    expect(back.sent).toEqual([
+      { t: "hello", token: "s3cret", windowId: "w1", kind: "main" },
+      { t: "req", id: 1, channel: "recorder:stop", args: ["7"] },
+    ]);
+    back.receive({ t: "res", id: 1, ok: true, value: { success: true } });
+    await expect(stop).resolves.toEqual({ success: true });
+    back.receive({ t: "res", id: 1, ok: true, value: { success: true } });
+    back.drop();
+    await Promise.resolve();
+    expect(settled).toHaveBeenCalledTimes(1);
   });
 
   it("delivers events to each listener and a release removes only its own", () => {

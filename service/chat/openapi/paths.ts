@@ -1,39 +1,6 @@
-import { bool, int, list, ref, str, type JsonSchema } from "./schema.ts";
+import { q, repeated, type Operation, type QueryParam } from "../../openapi/operation.ts";
+import { bool, int, list, ref, str, type JsonSchema } from "../../openapi/schema.ts";
 import { streamEventNames } from "./events.ts";
-
-export type HttpMethod = "get" | "post" | "patch" | "put" | "delete";
-
-export interface QueryParam {
-  name: string;
-  schema: JsonSchema;
-  description?: string;
-  required?: boolean;
-}
-
-export interface Operation {
-  method: HttpMethod;
-  path: string;
-  operationId: string;
-  summary: string;
-  query?: QueryParam[];
-  body?: string;
-  /** Component name of the success body; absent for an empty 204-style answer. */
-  response?: string;
-  status?: number;
-  stream?: boolean;
-  /** False for the routes that need no bearer token. */
-  secured?: boolean;
-  html?: boolean;
-  redirect?: boolean;
-  form?: JsonSchema;
-}
-
-const q = (name: string, schema: JsonSchema, description?: string): QueryParam => ({
-  name,
-  schema,
-  ...(description ? { description } : {}),
-});
-const repeated = (name: string, description: string): QueryParam => q(name, list(str()), description);
 
 const listFilters: QueryParam[] = [
   q("title", str({ maxLength: 300 }), "Only chats whose title contains this text (case-blind)."),
@@ -49,94 +16,8 @@ const streamNote = `Server-sent events. Event names and their data: ${Object.ent
     ", ",
   )}. Each event but the heartbeat has an id line (the resume cursor) and data with a rising sequence.`;
 
-export const operations: Operation[] = [
-  {
-    method: "get",
-    path: "/health",
-    operationId: "health",
-    summary: "Liveness",
-    response: "Health",
-    secured: false,
-  },
-
-  // Sign-in (stand-in identity provider).
-  {
-    method: "get",
-    path: "/auth/authorize",
-    operationId: "authorize",
-    summary: "Sign-in page: choose a user of the provider or organisation, or end with a refusal code",
-    secured: false,
-    html: true,
-    query: [
-      { ...q("provider", str({ enum: ["google", "microsoft", "email", "sso"] })), required: true },
-      {
-        ...q(
-          "redirect_uri",
-          str({ maxLength: 2000 }),
-          "A loopback address of the host: http://127.0.0.1:<port>/… or http://localhost:<port>/…",
-        ),
-        required: true,
-      },
-      { ...q("state", str({ minLength: 1, maxLength: 500 })), required: true },
-      {
-        ...q(
-          "code_challenge",
-          str({ minLength: 43, maxLength: 128, pattern: "^[A-Za-z0-9_-]+$" }),
-          "S256 challenge of the code verifier.",
-        ),
-        required: true,
-      },
-      q("code_challenge_method", str({ enum: ["S256"] })),
-      q("login_hint", str({ maxLength: 320 })),
-      q("organizationId", str({ maxLength: 200 }), "With provider sso: the organisation found by discovery."),
-    ],
-  },
-  {
-    method: "post",
-    path: "/auth/authorize/decision",
-    operationId: "authorizeDecision",
-    summary: "The sign-in page's choice; redirects to the host's redirect_uri with a code or an error",
-    secured: false,
-    redirect: true,
-    form: {
-      type: "object",
-      properties: {
-        request: str({ minLength: 1, maxLength: 100 }),
-        userId: str({ maxLength: 100 }),
-        error: str({ maxLength: 100 }),
-      },
-      required: ["request"],
-      additionalProperties: false,
-    },
-  },
-  {
-    method: "post",
-    path: "/auth/token",
-    operationId: "token",
-    summary: "Exchange an authorization code (with PKCE) or a refresh token for tokens",
-    secured: false,
-    body: "TokenRequest",
-    response: "TokenResponse",
-  },
-  {
-    method: "post",
-    path: "/auth/logout",
-    operationId: "logout",
-    summary: "Revoke a refresh token",
-    secured: false,
-    body: "LogoutBody",
-    response: "OkResult",
-  },
-  {
-    method: "get",
-    path: "/auth/sso-discovery",
-    operationId: "ssoDiscovery",
-    summary: "Whether a work e-mail's organisation uses single sign-on",
-    secured: false,
-    response: "SsoDiscoveryResult",
-    query: [{ ...q("email", str({ maxLength: 320 })), required: true }],
-  },
-
+/** The chat routes under /agents. */
+export const chatOperations: Operation[] = [
   // Chat list and search.
   {
     method: "get",
@@ -304,6 +185,7 @@ export const operations: Operation[] = [
     operationId: "uploadAttachmentContent",
     summary: "Upload a file's bytes (the signed address; no bearer token)",
     secured: false,
+    binaryBody: true,
     response: "OkResult",
     query: [
       { ...q("signature", str()), required: true },
@@ -366,6 +248,11 @@ export const operations: Operation[] = [
     summary: `Send a message and stream the answer. ${streamNote}`,
     body: "SendChatRequestBody",
     stream: true,
+    errors: {
+      409: "The chat is busy with another run or changed under the client.",
+      402: "A usage limit refuses the request; detail is a PaywallDetail.",
+      429: "The service is busy.",
+    },
   },
   {
     method: "get",
@@ -399,10 +286,7 @@ export const operations: Operation[] = [
   },
 ];
 
-export const extraSchemas: Record<string, JsonSchema> = {
+/** Schemas only the operations name. */
+export const chatOperationSchemas: Record<string, JsonSchema> = {
   AttachmentMetadataList: list(ref("AttachmentMetadata")),
 };
-
-export function pathParams(path: string): string[] {
-  return [...path.matchAll(/\{([^}]+)\}/g)].map((m) => m[1] ?? "");
-}

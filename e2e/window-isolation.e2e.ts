@@ -1,0 +1,86 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { screenshotOnFailure, startStack, type Stack } from "./harness";
+
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+afterAll(async () => {
+  await stack?.stop();
+});
+
+describe("a window's page", () => {
+  it("comes from another origin than the desk and cannot reach into it", async () => {
+    const main = await stack.windowFrame("main");
+    expect(new URL(main.url()).origin).toBe(stack.host.windowOrigin);
+    expect(stack.host.windowOrigin).not.toBe(stack.host.origin);
+    const reach = await main.evaluate(() => {
+      try {
+        return window.parent.document.getElementById("desk-config")?.textContent ?? "no config";
+      } catch (error) {
+        return (error as Error).name;
+      }
+    });
+    expect(reach).toBe("SecurityError");
+  });
+
+  it("holds no launch secret: neither its page nor the handed-over context carries it", async () => {
+    const page = await (await fetch(`${stack.host.windowOrigin}/index.html?view=main`)).text();
+    expect(page).not.toContain(stack.host.secret);
+    const main = await stack.windowFrame("main");
+    const html = await main.evaluate(() => document.documentElement.outerHTML);
+    expect(html).not.toContain(stack.host.secret);
+    // Its own token speaks for it alone.
+    const state = await stack.control<{ windows: Array<{ kind: string; token: string }> }>("state");
+    expect(state.windows.find((w) => w.kind === "main")?.token).not.toBe(stack.host.secret);
+  });
+
+  it("runs under a strict content policy: no inline script, no connection but the host's and the service's", async () => {
+    screenshotOnFailure(() => stack, "window-policy");
+    const response = await fetch(`${stack.host.windowOrigin}/index.html?view=main`);
+    const policy = response.headers.get("content-security-policy") ?? "";
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);
+    expect(policy).toContain(`frame-ancestors ${stack.host.origin}`);
+
+    const main = await stack.windowFrame("main");
+    const outcome = await main.evaluate(async (deskOrigin) => {
+      const injected = document.createElement("script");
+      injected.textContent = "window.__injectedRan = true";
+      document.body.append(injected);
+      const desk = await fetch(`${deskOrigin}/control/state`).then(
+        () => "reached the desk",
+        (error: Error) => error.name,
+      );
+      const elsewhere = await fetch("https://example.com/").then(
+        () => "reached elsewhere",
+        (error: Error) => error.name,
+      );
+      return {
+        inline: (window as unknown as { __injectedRan?: boolean }).__injectedRan === true,
+        desk,
+        elsewhere,
+      };
+    }, stack.host.origin);
+    expect(outcome).toEqual({ inline: false, desk: "TypeError", elsewhere: "TypeError" });
+  });
+
+  it("shows only inside the desk: another page cannot frame it", async () => {
+    const page = await stack.context.newPage();
+    await page.goto(`${stack.serviceUrl}/health`);
+    await page.setContent(`<iframe src="${stack.host.windowOrigin}/index.html?view=main"></iframe>`);
+    // The browser refuses to show it: the frame holds the browser's error page, not ours.
+    await expect.poll(() => page.frames()[1]?.url() ?? "").toMatch(/^chrome-error:/);
+    await page.close();
+  });
+});
+
+describe("the desk's origin", () => {
+  it("serves no window page, and the windows' origin serves no desk", async () => {
+    expect((await fetch(`${stack.host.origin}/index.html?view=main`)).status).toBe(404);
+    expect((await fetch(`${stack.host.windowOrigin}/`)).status).toBe(404);
+    expect((await fetch(`${stack.host.windowOrigin}/desk.html`)).status).toBe(404);
+    expect((await fetch(`${stack.host.windowOrigin}/control/state`)).status).toBe(404);
+  });
+});

@@ -1,0 +1,36 @@
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { INLINE_SCRIPT_PATH, renderWindowPage } from "./window-page";
+
+let folder: string;
+afterEach(() => rmSync(folder, { recursive: true, force: true }));
+
+describe("the window page", () => {
+  it("moves inline scripts to addresses of their own and names the desk's origins", async () => {
+    folder = mkdtempSync(join(tmpdir(), "tolvan-window-page-"));
+    writeFileSync(
+      join(folder, "index.html"),
+      '<html><head><script type="module">import "/@react-refresh";\nwindow.x = 1;</script></head>' +
+        '<body><script type="module" src="/src/main.tsx"></script></body></html>',
+    );
+    const kept = new Map<string, string>();
+    const html = await renderWindowPage({
+      folder,
+      vite: null,
+      url: "/index.html?view=main",
+      deskOrigins: ["http://127.0.0.1:4310", "http://localhost:4310"],
+      keepScript: (path, code) => kept.set(path, code),
+    });
+    expect(html).not.toContain("window.x = 1");
+    const [path, code] = [...kept][0] ?? ["", ""];
+    expect(path.startsWith(INLINE_SCRIPT_PATH)).toBe(true);
+    expect(code).toBe('import "/@react-refresh";\nwindow.x = 1;');
+    expect(html).toContain(`<script type="module" src="${path}"></script>`);
+    expect(html).toContain('<script type="module" src="/src/main.tsx"></script>');
+    expect(html).toContain(
+      '<meta name="tolvan-desk-origins" content="http://127.0.0.1:4310 http://localhost:4310" />',
+    );
+  });
+});

@@ -1,0 +1,197 @@
+import { createHash } from "node:crypto";
+import type { LaunchPoint } from "../store/chats.ts";
+import { seedOnce } from "../store/db.ts";
+import { newId } from "../store/ids.ts";
+import type { Stores } from "../store/index.ts";
+import { findOrganisation, users, type SeedUser } from "./org.ts";
+import { recordsOf } from "./records.ts";
+
+/**
+ * The chat history a new data folder starts with: for every user a dozen chats of every kind the
+ * list shows (starred, runs of two recurring prompts, started from Slack or the public API, one
+ * shared with the organisation). Times are hours before the seeding, so the history reads recent.
+ */
+interface SeedChat {
+  key: string;
+  title: string;
+  question: string;
+  answer: string;
+  hoursAgo: number;
+  starred?: boolean;
+  shared?: boolean;
+  page?: LaunchPoint["page"];
+  promptId?: string;
+}
+
+const hour = 3600 * 1000;
+
+function chatsOf(user: SeedUser): SeedChat[] {
+  const records = recordsOf(findOrganisation(user.orgId)?.recordsOrgId ?? user.orgId);
+  const [first, second] = [records.companies[0]?.name ?? "Acme", records.companies[1]?.name ?? "Globex"];
+  const person = records.people[0]?.name ?? "the champion";
+  const weekly = `sp_${user.id}_weekly_digest`;
+  const monday = `sp_${user.id}_monday_risks`;
+  const run = (
+    key: string,
+    promptId: string,
+    title: string,
+    hoursAgo: number,
+    starred = false,
+  ): SeedChat => ({
+    key,
+    title,
+    question: title,
+    answer: `${title}: three deals moved stage, two went quiet for more than a week.`,
+    hoursAgo,
+    promptId,
+    starred,
+  });
+  return [
+    {
+      key: "renewal-risks",
+      title: `Risks in the ${first} renewal`,
+      question: `What are the risks in the ${first} renewal?`,
+      answer: `The main risk for ${first} is budget timing; the champion asked for a two-year price.`,
+      hoursAgo: 1,
+      starred: true,
+    },
+    {
+      key: "follow-up",
+      title: `Follow-up e-mail to ${person}`,
+      question: `Draft a follow-up e-mail to ${person}`,
+      answer: `Here is a short follow-up for ${person} with the next steps you agreed on.`,
+      hoursAgo: 5,
+    },
+    {
+      key: "call-prep",
+      title: `Prep for the ${second} call`,
+      question: `Help me prepare for the next ${second} call`,
+      answer: `For ${second}, open with the pilot results and ask who signs off on the rollout.`,
+      hoursAgo: 26,
+      starred: true,
+    },
+    {
+      key: "compare",
+      title: `Compare ${first} and ${second}`,
+      question: `Compare ${first} and ${second}`,
+      answer: `${first} moves faster; ${second} has the larger budget but a longer review.`,
+      hoursAgo: 50,
+    },
+    {
+      key: "pipeline",
+      title: "Pipeline review this quarter",
+      question: "Summarise the pipeline for this quarter",
+      answer: "Twelve open deals, four in negotiation; the forecast holds if two of them close.",
+      hoursAgo: 75,
+      shared: true,
+    },
+    // A recurring prompt's newest run is shown with every starred one: A and B show, C does not.
+    run("weekly-a", weekly, "Weekly pipeline digest", 2),
+    run("weekly-b", weekly, "Weekly pipeline digest", 170, true),
+    run("weekly-c", weekly, "Weekly pipeline digest", 338),
+    run("monday-a", monday, "Monday deal risks", 30),
+    run("monday-b", monday, "Monday deal risks", 198),
+    {
+      key: "slack",
+      title: `Status of ${second}`,
+      question: `Where do we stand with ${second}?`,
+      answer: `${second} is waiting for legal; the last call was positive.`,
+      hoursAgo: 9,
+      page: "slack_message",
+    },
+    {
+      key: "api",
+      title: "Open deals export",
+      question: "List the open deals with their stage",
+      answer: "Twelve open deals; the list is ordered by close date.",
+      hoursAgo: 100,
+      page: "public_api",
+    },
+  ];
+}
+
+/** Seeded ids are fixed per user and chat, so tests and people can name them. */
+export function seedChatId(userId: string, key: string): string {
+  return createHash("sha256").update(`${userId}:${key}`).digest("hex").slice(0, 24);
+}
+
+function writeChat(stores: Stores, user: SeedUser, chat: SeedChat & { id: string }, now: number): void {
+  const at = now - chat.hoursAgo * hour;
+  stores.chats.create({
+    id: chat.id,
+    orgId: user.orgId,
+    userId: user.id,
+    title: chat.title,
+    launchPoint: { version: 1, page: chat.page ?? "all_calls_page" },
+    isTemporary: false,
+    now: at,
+    ...(chat.promptId ? { scheduledPromptContentId: chat.promptId } : {}),
+  });
+  const runId = newId();
+  const text = (value: string) => ({ version: 1, type: "text", text: value });
+  const question = stores.messages.insert({
+    chatId: chat.id,
+    parentId: null,
+    role: "user",
+    runId,
+    runStatus: "completed",
+    isHidden: false,
+    body: { version: 1, content: text(chat.question), sources: [], citations: [], mentions: [] },
+    now: at,
+    becomesLatest: true,
+  });
+  stores.messages.insert({
+    chatId: chat.id,
+    parentId: question.id,
+    role: "assistant",
+    runId,
+    runStatus: "completed",
+    isHidden: false,
+    body: {
+      version: 1,
+      content: text(chat.answer),
+      sources: [],
+      citations: [],
+      mentions: [],
+      suggestions: [],
+    },
+    now: at,
+    becomesLatest: true,
+  });
+  if (chat.starred) stores.chats.setStar(chat.id, user.id, true);
+  if (chat.shared) stores.chats.update(chat.id, { is_shared: 1, share_id: newId() });
+}
+
+/** The seeded history of every user, once per data folder. */
+export function seedChats(stores: Stores, now: number): void {
+  seedOnce(stores.db, "chats", now, () => {
+    for (const user of users)
+      for (const chat of chatsOf(user))
+        writeChat(stores, user, { ...chat, id: seedChatId(user.id, chat.key) }, now);
+  });
+}
+
+/** Many plain chats for one user, newest first a minute apart (long lists in tests). */
+export function seedManyChats(stores: Stores, user: SeedUser, count: number, now: number): string[] {
+  const ids: string[] = [];
+  stores.db.transaction(() => {
+    for (let i = 0; i < count; i += 1) {
+      const id = newId();
+      ids.push(id);
+      writeChat(
+        stores,
+        user,
+        {
+          id,
+          key: `many-${i}`,
+          title: `Seeded chat ${i + 1}`,
+          question: `Seeded question ${i + 1}`,
+          answer: `Seeded answer ${i + 1}`,
+          hoursAgo: i / 60,
+        },
+        now,
+      );
+    }
+  })();
+  return ids;
+}

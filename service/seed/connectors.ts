@@ -1,0 +1,174 @@
+/**
+ * The MCP connectors the service knows: the catalogue any organisation can add from, and the
+ * servers, connections and tool permissions a new data folder starts with. Ids are fixed so
+ * tests and the windows can name them.
+ */
+export type ToolPermission = "always_allow" | "ask" | "dont_allow";
+
+export const toolPermissions: readonly ToolPermission[] = ["always_allow", "ask", "dont_allow"];
+
+export interface ToolSpec {
+  name: string;
+  description: string;
+}
+
+export interface CatalogueEntry {
+  slug: string;
+  displayName: string;
+  description: string;
+  docUrl: string;
+  /** Where the server answers; absent when the organisation fills in `urlTemplate`. */
+  url?: string;
+  /** A URL with placeholders in braces that an admin fills in. */
+  urlTemplate?: string;
+  /** The provider registers a client by itself, so no organisation needs an OAuth client of its own. */
+  plugAndPlay: boolean;
+  tools: ToolSpec[];
+}
+
+export const catalogue: CatalogueEntry[] = [
+  {
+    slug: "ticket-desk",
+    displayName: "Ticket Desk",
+    description: "Create and search support tickets.",
+    docUrl: "https://docs.ticketdesk.example/mcp",
+    url: "https://mcp.ticketdesk.example/mcp",
+    plugAndPlay: true,
+    tools: [
+      { name: "create_ticket", description: "Create a support ticket" },
+      { name: "search_tickets", description: "Search support tickets" },
+    ],
+  },
+  {
+    slug: "wiki-hub",
+    displayName: "Wiki Hub",
+    description: "Search the team's wiki pages.",
+    docUrl: "https://docs.wikihub.example/mcp",
+    url: "https://mcp.wikihub.example/mcp",
+    plugAndPlay: true,
+    tools: [{ name: "search_pages", description: "Search wiki pages" }],
+  },
+  {
+    slug: "ledgerly",
+    displayName: "Ledgerly",
+    description: "Look up invoices and payments.",
+    docUrl: "https://docs.ledgerly.example/mcp",
+    url: "https://mcp.ledgerly.example/mcp",
+    plugAndPlay: false,
+    tools: [
+      { name: "find_invoices", description: "Find invoices of a customer" },
+      { name: "list_payments", description: "List recent payments" },
+    ],
+  },
+  {
+    slug: "tracker-cloud",
+    displayName: "Tracker Cloud",
+    description: "Issues and milestones of your own tracker workspace.",
+    docUrl: "https://docs.tracker.example/mcp",
+    urlTemplate: "https://{workspace}.tracker.example/mcp",
+    plugAndPlay: true,
+    tools: [{ name: "list_issues", description: "List open issues" }],
+  },
+  {
+    slug: "gmail",
+    displayName: "Gmail",
+    description: "Read and send e-mail.",
+    docUrl: "https://docs.mail.example/mcp",
+    url: "https://gmail.mcp.example/mcp",
+    plugAndPlay: true,
+    tools: [{ name: "search_emails", description: "Search e-mails" }],
+  },
+  {
+    slug: "google_calendar",
+    displayName: "Google Calendar",
+    description: "Read calendar events.",
+    docUrl: "https://docs.calendar.example/mcp",
+    url: "https://calendar.mcp.example/mcp",
+    plugAndPlay: true,
+    tools: [{ name: "list_events", description: "List calendar events" }],
+  },
+];
+
+/** What a server added by its address offers; the stand-in cannot ask a real server. */
+export const customServerTools: ToolSpec[] = [
+  { name: "search_documents", description: "Search the server's documents" },
+  { name: "fetch_document", description: "Read one document" },
+];
+
+export function catalogueEntry(slug: string): CatalogueEntry | undefined {
+  return catalogue.find((entry) => entry.slug === slug);
+}
+
+export interface SeedServer {
+  id: string;
+  orgId: string;
+  slug?: string;
+  url: string;
+  displayName: string;
+  description?: string;
+  docUrl?: string;
+  createdBy: string;
+}
+
+export const seedServers: SeedServer[] = [
+  {
+    id: "mcp_ticket_desk",
+    orgId: "org_brightwave",
+    slug: "ticket-desk",
+    url: "https://mcp.ticketdesk.example/mcp",
+    displayName: "Ticket Desk",
+    createdBy: "usr_ada",
+  },
+  {
+    id: "mcp_wiki_hub",
+    orgId: "org_brightwave",
+    slug: "wiki-hub",
+    url: "https://mcp.wikihub.example/mcp",
+    displayName: "Wiki Hub",
+    createdBy: "usr_ada",
+  },
+  {
+    // Added by its address without an OAuth client: nobody can connect until an admin adds one.
+    id: "mcp_deal_room",
+    orgId: "org_brightwave",
+    url: "https://mcp.dealroom.example/mcp",
+    displayName: "Deal Room",
+    description: "The deal room's shared documents.",
+    createdBy: "usr_ada",
+  },
+  {
+    id: "mcp_lumen_wiki_hub",
+    orgId: "org_lumen",
+    slug: "wiki-hub",
+    url: "https://mcp.wikihub.example/mcp",
+    displayName: "Wiki Hub",
+    createdBy: "usr_lia",
+  },
+];
+
+export interface SeedConnection {
+  serverId: string;
+  userId: string;
+  /** "expired": the user connected once, and must sign in again. */
+  status: "connected" | "expired";
+}
+
+export const seedConnections: SeedConnection[] = [
+  { serverId: "mcp_ticket_desk", userId: "usr_ada", status: "connected" },
+  { serverId: "mcp_wiki_hub", userId: "usr_ada", status: "connected" },
+  { serverId: "mcp_ticket_desk", userId: "usr_ben", status: "connected" },
+  { serverId: "mcp_wiki_hub", userId: "usr_chloe", status: "expired" },
+  { serverId: "mcp_lumen_wiki_hub", userId: "usr_lia", status: "connected" },
+];
+
+export interface SeedToolPermission {
+  serverId: string;
+  userId: string;
+  toolName: string;
+  permission: ToolPermission;
+}
+
+export const seedToolPermissions: SeedToolPermission[] = [
+  { serverId: "mcp_ticket_desk", userId: "usr_ada", toolName: "search_tickets", permission: "always_allow" },
+  { serverId: "mcp_ticket_desk", userId: "usr_ben", toolName: "create_ticket", permission: "dont_allow" },
+];
