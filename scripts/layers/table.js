@@ -160,7 +160,15 @@ export const packageRules = [
 /** @type {string[][]} */
 export const pendingCycles = [
   ["host/core", "host/session", "host/state"],
-  ["service/*", "service/auth", "service/chat", "service/connectors", "service/faults", "service/http"],
+  [
+    "service/*",
+    "service/auth",
+    "service/chat",
+    "service/connectors",
+    "service/faults",
+    "service/http",
+    "service/organizations",
+  ],
   ["service/chat/*", "service/chat/runs"],
 ];
 

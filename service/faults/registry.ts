@@ -14,6 +14,7 @@ const routes: FaultRoute[] = [
   "ssoDiscovery",
   "star",
   "mcp",
+  "members",
   "any",
 ];
 const common: Record<string, JsonSchema> = {

@@ -1,21 +1,27 @@
+import { appApiClient } from "../app/appApiClient";
+
 /**
- * The one door through which the collateral screens read the service's REST routes.
- *
- * The window's authenticated REST client is not in this tree yet; when it is, `serviceGet`
- * becomes a call of its GET (path template, path and query parameters, the abort signal)
- * and nothing else here changes. Until then every request is refused with a clear error,
- * which the queries report as their failure.
+ * GET through the window's REST client for the routes the collateral screens read that the
+ * service's contract does not describe yet (the people search, the collateral versions and
+ * their export files). Once a route is in the contract, its caller uses `appApiClient.GET`
+ * with the typed path and drops this.
  */
 export interface ServiceGetParams {
   path?: Record<string, string>;
   query?: Record<string, string | number | readonly string[]>;
 }
 
+type UntypedGet = (
+  path: string,
+  init: { params: ServiceGetParams; signal?: AbortSignal },
+) => Promise<{ data?: unknown }>;
+
 export async function serviceGet<T>(
   pathTemplate: string,
-  _params: ServiceGetParams,
+  params: ServiceGetParams,
   signal?: AbortSignal,
 ): Promise<T | undefined> {
-  signal?.throwIfAborted();
-  throw new Error(`GET ${pathTemplate} failed: the window has no service client yet`);
+  const get = appApiClient.GET as unknown as UntypedGet;
+  const { data } = await get(pathTemplate, { params, ...(signal ? { signal } : {}) });
+  return data as T | undefined;
 }

@@ -1,7 +1,7 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { useCurrentOrg } from "../../../shell/services/providers/useCurrentOrg";
-import { serviceGet } from "../serviceRequests";
+import { appApiClient } from "../../app/appApiClient";
 import { isValidEmailAddress } from "./emailAddress";
 import { searchPeople, type PersonItem } from "./peopleSearch";
 
@@ -53,8 +53,9 @@ export function useOrgMemberRecipients(): AddressSuggestion[] {
   const accCN = useRecipientOrgKey();
   const { data } = useQuery({
     queryKey: orgMembersQueryKey(accCN),
-    queryFn: async ({ signal }) =>
-      (await serviceGet<OrgMember[]>("/organizations/{accCN}/members", { path: { accCN } }, signal)) ?? [],
+    queryFn: async ({ signal }): Promise<OrgMember[]> =>
+      (await appApiClient.GET("/organizations/{accCN}/members", { params: { path: { accCN } }, signal }))
+        .data ?? [],
     enabled: accCN !== "",
     staleTime: 600_000,
     retry: 0,
