@@ -4,7 +4,7 @@ import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Page } from "playwright-core";
-import { build, preview } from "vite";
+import { build, preview, type PluginOption } from "vite";
 
 function chromiumPath(): string {
   for (const candidate of [process.env.CHROMIUM_PATH, "/usr/bin/chromium"]) {
@@ -25,15 +25,32 @@ export function median(values: readonly number[]): number {
   return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
 }
 
+export interface BenchPageOptions {
+  plugins?: PluginOption[];
+  viewport?: { width: number; height: number };
+}
+
 /** Builds the page in `root`, serves it and opens it; `run` gets the page once it says it is ready. */
-export async function withBenchPage(root: string, run: (page: Page) => Promise<void>): Promise<void> {
+export async function withBenchPage(
+  root: string,
+  run: (page: Page) => Promise<void>,
+  options: BenchPageOptions = {},
+): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), "tolvan-bench-"));
   await build({
     configFile: false,
     root,
     base: "./",
     logLevel: "warn",
-    build: { outDir, emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 10_000 },
+    plugins: options.plugins ?? [],
+    // As the app's build does: Lightning CSS cannot parse the tooltip's anchored container queries.
+    build: {
+      outDir,
+      emptyOutDir: true,
+      sourcemap: false,
+      chunkSizeWarningLimit: 10_000,
+      cssMinify: "esbuild",
+    },
   });
   const server = await preview({
     configFile: false,
@@ -46,7 +63,7 @@ export async function withBenchPage(root: string, run: (page: Page) => Promise<v
   try {
     const url = server.resolvedUrls?.local[0];
     if (!url) throw new Error("The benchmark page has no address");
-    const page = await browser.newPage();
+    const page = await browser.newPage(options.viewport ? { viewport: options.viewport } : {});
     await page.goto(url);
     await page.waitForSelector("html[data-ready=true]");
     await run(page);

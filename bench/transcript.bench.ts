@@ -1,62 +1,19 @@
 // Live transcript: mount and append costs of a long meeting in Chromium, against a
 // plain list that regroups and re-renders every turn on each append.
-import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { chromium } from "playwright-core";
-import { build, preview } from "vite";
+import type { Page } from "playwright-core";
+import { median, withBenchPage } from "./browser-page";
 
 const root = resolve(import.meta.dirname, "transcript");
 const goals = { mount10kMs: 300, appendMedianMs: 4, speedup: 5 };
 
-function chromiumPath(): string {
-  for (const candidate of [process.env.CHROMIUM_PATH, "/usr/bin/chromium"]) {
-    if (!candidate) continue;
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // try the next one
-    }
-  }
-  throw new Error("No Chromium: set CHROMIUM_PATH or install /usr/bin/chromium");
-}
-
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-};
 const ms = (value: number) => `${value.toFixed(2).padStart(8)} ms`;
 
 async function main(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), "tolvan-transcript-bench-"));
-  await build({
-    configFile: false,
-    root,
-    base: "./",
-    logLevel: "warn",
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, sourcemap: false, chunkSizeWarningLimit: 10_000 },
-  });
-  const server = await preview({
-    configFile: false,
-    root,
-    logLevel: "warn",
-    build: { outDir },
-    preview: { port: 0, host: "127.0.0.1", strictPort: false },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error("The benchmark page has no address");
-
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
   const results: string[] = [];
   let failed = false;
-  try {
-    const page = await browser.newPage({ viewport: { width: 1000, height: 1000 } });
-    await page.goto(url);
-    await page.waitForSelector("html[data-ready=true]");
+  const measure = async (page: Page) => {
     type Bench = {
       mount(count: number, kind: "live" | "plain"): Promise<number>;
       append(count: number): Promise<number[]>;
@@ -109,11 +66,8 @@ async function main(): Promise<void> {
         }
       }
     }
-  } finally {
-    await browser.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
-    rmSync(outDir, { recursive: true, force: true });
-  }
+  };
+  await withBenchPage(root, measure, { plugins: [react()], viewport: { width: 1000, height: 1000 } });
   console.log(
     "Live transcript in Chromium: mount, and each of 100 appends (render, commit and layout before paint)",
   );
