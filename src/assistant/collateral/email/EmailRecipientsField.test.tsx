@@ -31,7 +31,7 @@ const chips = () => [
 const addresses = () => screen.getByTestId("addresses").textContent;
 
 async function mountField(props: { initial?: string[]; readOnly?: boolean } = {}) {
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   render(directoryWindow(<Field {...props} />));
   // The organisation arrives from the session first; the members' names follow it.
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -163,7 +163,7 @@ describe("AskTolvanEmailFields", () => {
   const data = () => JSON.parse(screen.getByTestId("data").textContent ?? "{}") as EmailCollateralData;
 
   it("shows To and the lists with addresses, and a button for each hidden list", async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     render(directoryWindow(<Fields />));
     expect(screen.getAllByRole("combobox").map((box) => box.getAttribute("aria-label"))).toEqual([
       "Add To recipient",
