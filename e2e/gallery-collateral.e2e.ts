@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { artifactTemplatePath } from "../host/areas/artifact-template";
+import { hostArtifactTemplate } from "../host/testing/host-areas";
 import { useGalleryPage } from "./gallery-page";
 
 const byTestId = (id: string) => `[data-testid=${id}]`;
@@ -165,7 +165,7 @@ describe("an interactive page built from the back end's template", () => {
   it("sends http links and window opens to the app, and nothing for a script link", async () => {
     const { page } = gallery;
     await openSection(page);
-    await page.fill(byTestId("gallery-collateral-template"), readFileSync(artifactTemplatePath, "utf8"));
+    await page.fill(byTestId("gallery-collateral-template"), await hostArtifactTemplate());
     await page.click(byTestId("gallery-collateral-build-page"));
     const frame = page.frameLocator(byTestId("gallery-collateral-frame"));
     await frame.locator("h2", { hasText: "Pipeline board" }).waitFor();

@@ -1,4 +1,5 @@
 import { Hono } from "hono";
+import { artifactRoutes } from "./artifacts/routes.ts";
 import { bodyLimit } from "hono/body-limit";
 import { requireBearer } from "./auth/bearer.ts";
 import { authRoutes } from "./auth/routes.ts";
@@ -57,6 +58,11 @@ export function buildApp(ctx: ServiceContext): Hono<AppEnv> {
   organizations.use("*", requireBearer(ctx));
   organizations.route("/", organizationRoutes(ctx));
   app.route("/organizations", organizations);
+
+  const collateral = new Hono<AppEnv>();
+  collateral.use("*", requireBearer(ctx));
+  collateral.route("/", artifactRoutes(ctx));
+  app.route("/artifacts", collateral);
 
   app.notFound((c) => c.json({ detail: `No route ${c.req.method} ${new URL(c.req.url).pathname}` }, 404));
   app.onError((error, c) => {

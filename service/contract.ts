@@ -1,3 +1,4 @@
+import { artifactsApi } from "./artifacts/openapi.ts";
 import { authApi } from "./auth/openapi.ts";
 import { chatApi } from "./chat/openapi/index.ts";
 import { connectorsApi } from "./connectors/openapi.ts";
@@ -11,7 +12,14 @@ import { organizationsApi } from "./organizations/openapi.ts";
  * routes beside its code (`service/<area>/openapi.ts`, or a folder of that name); a new
  * one (artifacts, connectors, transcription, resources) is added here with one line.
  */
-export const apiAreas: readonly ApiArea[] = [commonApi, authApi, chatApi, connectorsApi, organizationsApi];
+export const apiAreas: readonly ApiArea[] = [
+  commonApi,
+  authApi,
+  chatApi,
+  connectorsApi,
+  artifactsApi,
+  organizationsApi,
+];
 
 /** What the routes check their requests against, and what service/openapi.yaml is written from. */
 export const contract = contractOf(apiAreas);

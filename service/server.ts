@@ -12,6 +12,7 @@ import { ConnectorStore } from "./connectors/store.ts";
 import type { ServiceContext } from "./context.ts";
 import { FaultRegistry } from "./faults/registry.ts";
 import { seedChats } from "./seed/chats.ts";
+import { seedConversations } from "./seed/conversations.ts";
 import { defaultSettings, settingsFromEnv, type ServiceSettings } from "./settings.ts";
 import { openStores } from "./store/index.ts";
 
@@ -25,6 +26,8 @@ export interface ServiceOptions {
   claimNamespace?: string;
   /** Give a new data folder its seeded chat history (default true). */
   seedChats?: boolean;
+  /** Give a new data folder its chats in every state and with collateral (default true). */
+  seedConversations?: boolean;
 }
 
 export interface RunningService {
@@ -43,6 +46,8 @@ export async function startServiceWith(
   const connectors = new ConnectorStore(stores.db);
   connectors.seed(now());
   if (options.seedChats !== false) seedChats(stores, now());
+  if (options.seedConversations !== false)
+    seedConversations(stores, connectors, now(), { testMode: options.testMode === true });
   const signingKey = loadSigningKey(
     options.dataDir,
     options.signingKey ?? process.env.TOLVAN_SERVICE_SIGNING_KEY,

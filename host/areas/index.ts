@@ -1,5 +1,6 @@
 import type { HostArea } from "../core/context";
 import { artifactTemplateArea } from "./artifact-template";
+import { chatFilesArea } from "./chat-files";
 import { connectorsArea } from "./connectors";
 import { debugArea } from "./debug";
 import { deskArea } from "./desk";
@@ -28,6 +29,7 @@ export const areas: HostArea[] = [
   platformArea,
   webAppArea,
   connectorsArea,
+  chatFilesArea,
   updaterArea,
   testingArea,
   recorderArea,

@@ -118,7 +118,7 @@ export const layers = [
     imports: ["src/bridge/shared", "src/assistant/engine", "src/meetings", "src/shell", "service", "host"],
     test: true,
   },
-  // Benchmarks.
+  // Benchmarks; those of the engine run it against the stand-in service.
   {
     folder: "bench",
     imports: [
@@ -129,6 +129,7 @@ export const layers = [
       "src/assistant/markup",
       "src/assistant/collateral",
       "src/meetings",
+      "service",
       "host",
     ],
     test: true,
@@ -162,12 +163,14 @@ export const pendingCycles = [
   ["host/core", "host/session", "host/state"],
   [
     "service/*",
+    "service/artifacts",
     "service/auth",
     "service/chat",
     "service/connectors",
     "service/faults",
     "service/http",
     "service/organizations",
+    "service/seed",
   ],
   ["service/chat/*", "service/chat/runs"],
 ];

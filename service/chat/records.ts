@@ -61,7 +61,7 @@ function systemMetadata(chat: ChatRow, starred: boolean): Record<string, unknown
 }
 
 function latestArtifactRef(stores: Stores, chatId: string): Record<string, unknown> | undefined {
-  const artifact = stores.files.latestArtifactOfChat(chatId);
+  const artifact = stores.artifacts.latestOfChat(chatId);
   return artifact
     ? {
         _id: artifact.id,
@@ -97,6 +97,7 @@ export function toServerChat(stores: Stores, chat: ChatRow, viewer: SeedUser): R
     aiThinking: stores.feedback.thinkingOf(chat.id),
     ...(reason ? { cannotContinueChatReason: reason } : {}),
     ...(chat.email_message_id ? { emailMessageId: chat.email_message_id } : {}),
+    ...(chat.slack_thread_permalink ? { slackThreadPermalink: chat.slack_thread_permalink } : {}),
     ...(chat.additional_context ? { additionalContext: JSON.parse(chat.additional_context) as unknown } : {}),
   };
 }

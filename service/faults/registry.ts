@@ -15,6 +15,7 @@ const routes: FaultRoute[] = [
   "star",
   "mcp",
   "members",
+  "artifacts",
   "any",
 ];
 const common: Record<string, JsonSchema> = {

@@ -15,6 +15,7 @@ export type FaultRoute =
   | "star"
   | "mcp"
   | "members"
+  | "artifacts"
   | "any";
 
 export type FaultSpec =

@@ -54,7 +54,7 @@ function describeOperation(op: Operation): Record<string, unknown> {
   } else {
     responses["200"] = {
       description: "The file's bytes.",
-      content: { "application/octet-stream": { schema: { type: "string" } } },
+      content: { [op.file ?? "application/octet-stream"]: { schema: { type: "string" } } },
     };
   }
   if (op.body || op.form || op.query)

@@ -26,6 +26,8 @@ export interface Operation {
   html?: boolean | string;
   redirect?: boolean;
   form?: JsonSchema;
+  /** The answer is a file of this content type, not JSON. */
+  file?: string;
   /** The body is raw bytes, not JSON. */
   binaryBody?: boolean;
   /** Refusals beyond the usual ones, by status: what each means. */

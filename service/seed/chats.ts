@@ -115,6 +115,61 @@ export function seedChatId(userId: string, key: string): string {
   return createHash("sha256").update(`${userId}:${key}`).digest("hex").slice(0, 24);
 }
 
+export interface SeedTurn {
+  chatId: string;
+  parentId: string | null;
+  question: string;
+  /** Absent for a turn whose answer has not come (a run waiting for a tool decision). */
+  answer?: string;
+  /** More of the answer's body: citations, sources, suggestions, collateral references. */
+  answerBody?: Record<string, unknown>;
+  runId?: string;
+  runStatus?: "completed" | "paused" | "running";
+  at: number;
+}
+
+/** One question and its answer as the service stores them; gives the ids of both. */
+export function writeTurn(
+  stores: Stores,
+  turn: SeedTurn,
+): { questionId: string; answerId?: string; runId: string } {
+  const runId = turn.runId ?? newId();
+  const runStatus = turn.runStatus ?? "completed";
+  const text = (value: string) => ({ version: 1, type: "text", text: value });
+  const question = stores.messages.insert({
+    chatId: turn.chatId,
+    parentId: turn.parentId,
+    role: "user",
+    runId,
+    runStatus,
+    isHidden: false,
+    body: { version: 1, content: text(turn.question), sources: [], citations: [], mentions: [] },
+    now: turn.at,
+    becomesLatest: true,
+  });
+  if (turn.answer === undefined) return { questionId: question.id, runId };
+  const answer = stores.messages.insert({
+    chatId: turn.chatId,
+    parentId: question.id,
+    role: "assistant",
+    runId,
+    runStatus,
+    isHidden: false,
+    body: {
+      version: 1,
+      content: text(turn.answer),
+      sources: [],
+      citations: [],
+      mentions: [],
+      suggestions: [],
+      ...turn.answerBody,
+    },
+    now: turn.at,
+    becomesLatest: true,
+  });
+  return { questionId: question.id, answerId: answer.id, runId };
+}
+
 function writeChat(stores: Stores, user: SeedUser, chat: SeedChat & { id: string }, now: number): void {
   const at = now - chat.hoursAgo * hour;
   stores.chats.create({
@@ -127,37 +182,7 @@ function writeChat(stores: Stores, user: SeedUser, chat: SeedChat & { id: string
     now: at,
     ...(chat.promptId ? { scheduledPromptContentId: chat.promptId } : {}),
   });
-  const runId = newId();
-  const text = (value: string) => ({ version: 1, type: "text", text: value });
-  const question = stores.messages.insert({
-    chatId: chat.id,
-    parentId: null,
-    role: "user",
-    runId,
-    runStatus: "completed",
-    isHidden: false,
-    body: { version: 1, content: text(chat.question), sources: [], citations: [], mentions: [] },
-    now: at,
-    becomesLatest: true,
-  });
-  stores.messages.insert({
-    chatId: chat.id,
-    parentId: question.id,
-    role: "assistant",
-    runId,
-    runStatus: "completed",
-    isHidden: false,
-    body: {
-      version: 1,
-      content: text(chat.answer),
-      sources: [],
-      citations: [],
-      mentions: [],
-      suggestions: [],
-    },
-    now: at,
-    becomesLatest: true,
-  });
+  writeTurn(stores, { chatId: chat.id, parentId: null, question: chat.question, answer: chat.answer, at });
   if (chat.starred) stores.chats.setStar(chat.id, user.id, true);
   if (chat.shared) stores.chats.update(chat.id, { is_shared: 1, share_id: newId() });
 }

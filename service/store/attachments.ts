@@ -1,4 +1,5 @@
 import type { Db } from "./db.ts";
+import { newId } from "./ids.ts";
 
 export interface AttachmentRow {
   id: string;
@@ -13,19 +14,7 @@ export interface AttachmentRow {
   created_at: number;
 }
 
-export interface ArtifactRow {
-  id: string;
-  version: number;
-  chat_id: string;
-  org_id: string;
-  artifact_type: string;
-  title: string;
-  data: string;
-  created_at: number;
-  created_by: string;
-}
-
-/** Uploaded files and the collaterals (artifact versions) that answers produce. */
+/** Uploaded files, and the files of the collaterals answers produce. */
 export class FileStore {
   constructor(private readonly db: Db) {}
 
@@ -72,25 +61,34 @@ export class FileStore {
       .run(chatId, pointerId);
   }
 
-  putArtifact(row: ArtifactRow): void {
-    this.db
-      .prepare(
-        `INSERT INTO artifacts (id, version, chat_id, org_id, artifact_type, title, data, created_at, created_by)
-         VALUES (@id, @version, @chat_id, @org_id, @artifact_type, @title, @data, @created_at, @created_by)`,
-      )
-      .run(row);
-  }
-
-  latestArtifactOfChat(chatId: string): ArtifactRow | undefined {
-    return this.db
-      .prepare(`SELECT * FROM artifacts WHERE chat_id = ? ORDER BY created_at DESC, rowid DESC LIMIT 1`)
-      .get(chatId) as ArtifactRow | undefined;
-  }
-
-  latestArtifactVersion(id: string): number {
-    const row = this.db.prepare(`SELECT MAX(version) AS v FROM artifacts WHERE id = ?`).get(id) as {
-      v: number | null;
-    };
-    return row.v ?? -1;
+  /**
+   * A file the service made itself (a collateral's PDF, deck or table), stored processed and
+   * in its chat at once, as an upload is after its processing.
+   */
+  addFile(input: {
+    orgId: string;
+    userId: string;
+    chatId: string;
+    name: string;
+    contentType: string;
+    content: Buffer;
+    now: number;
+  }): AttachmentRow {
+    const id = newId();
+    this.db.transaction(() => {
+      this.createAttachment({
+        id,
+        org_id: input.orgId,
+        user_id: input.userId,
+        file_name: input.name,
+        content_type: input.contentType,
+        size_bytes: input.content.length,
+        created_at: input.now,
+      });
+      this.setContent(id, input.content);
+      this.setMetadataPointer(id, id);
+      this.attachToChat(id, input.chatId);
+    })();
+    return this.getAttachment(id) as AttachmentRow;
   }
 }

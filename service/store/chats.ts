@@ -21,6 +21,8 @@ export interface ChatRow {
   additional_context: string | null;
   /** The recurring prompt this chat is a run of. */
   scheduled_prompt_content_id: string | null;
+  /** The Slack thread a chat started from Slack continues in. */
+  slack_thread_permalink: string | null;
 }
 
 export interface LaunchPoint {
@@ -94,6 +96,9 @@ export class ChatStore {
         | "latest_message_id"
         | "last_updated_at"
         | "additional_context"
+        | "cannot_continue_reason"
+        | "slack_thread_permalink"
+        | "is_archived"
       >
     >,
   ): void {

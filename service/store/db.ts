@@ -22,7 +22,8 @@ CREATE TABLE IF NOT EXISTS chats (
   email_message_id TEXT,
   cannot_continue_reason TEXT,
   additional_context TEXT,
-  scheduled_prompt_content_id TEXT
+  scheduled_prompt_content_id TEXT,
+  slack_thread_permalink TEXT
 );
 CREATE INDEX IF NOT EXISTS chats_by_owner ON chats (created_by, last_updated_at DESC);
 CREATE TABLE IF NOT EXISTS messages (
@@ -89,8 +90,16 @@ CREATE TABLE IF NOT EXISTS artifacts (
   data TEXT NOT NULL,
   created_at INTEGER NOT NULL,
   created_by TEXT NOT NULL,
+  creator_type TEXT NOT NULL DEFAULT 'ai_agent',
+  updated_at INTEGER NOT NULL DEFAULT 0,
+  updated_by TEXT NOT NULL DEFAULT '',
+  updater_type TEXT NOT NULL DEFAULT 'ai_agent',
+  archived INTEGER NOT NULL DEFAULT 0,
+  is_private INTEGER NOT NULL DEFAULT 0,
+  owners TEXT NOT NULL DEFAULT '[]',
   PRIMARY KEY (id, version)
 );
+CREATE INDEX IF NOT EXISTS artifacts_by_chat ON artifacts (chat_id);
 CREATE TABLE IF NOT EXISTS attachments (
   id TEXT PRIMARY KEY,
   org_id TEXT NOT NULL,
@@ -124,6 +133,17 @@ export function openDatabase(dataDir: string): Db {
   ensureColumn(db, "runs", "options", "TEXT NOT NULL DEFAULT '{}'");
   ensureColumn(db, "approvals", "server_id", "TEXT NOT NULL DEFAULT ''");
   ensureColumn(db, "chats", "scheduled_prompt_content_id", "TEXT");
+  for (const [column, definition] of [
+    ["creator_type", "TEXT NOT NULL DEFAULT 'ai_agent'"],
+    ["updated_at", "INTEGER NOT NULL DEFAULT 0"],
+    ["updated_by", "TEXT NOT NULL DEFAULT ''"],
+    ["updater_type", "TEXT NOT NULL DEFAULT 'ai_agent'"],
+    ["archived", "INTEGER NOT NULL DEFAULT 0"],
+    ["is_private", "INTEGER NOT NULL DEFAULT 0"],
+    ["owners", "TEXT NOT NULL DEFAULT '[]'"],
+  ] as const)
+    ensureColumn(db, "artifacts", column, definition);
+  ensureColumn(db, "chats", "slack_thread_permalink", "TEXT");
   // The sign-in a refresh token descends from; a reused token revokes the whole line.
   ensureColumn(db, "refresh_tokens", "family_id", "TEXT");
   return db;

@@ -1,3 +1,4 @@
+import { ArtifactStore } from "./artifacts.ts";
 import { FileStore } from "./attachments.ts";
 import { ChatStore } from "./chats.ts";
 import { openDatabase, type Db } from "./db.ts";
@@ -12,6 +13,7 @@ export interface Stores {
   runs: RunStore;
   feedback: FeedbackStore;
   files: FileStore;
+  artifacts: ArtifactStore;
 }
 
 export function openStores(dataDir: string): Stores {
@@ -23,5 +25,6 @@ export function openStores(dataDir: string): Stores {
     runs: new RunStore(db),
     feedback: new FeedbackStore(db),
     files: new FileStore(db),
+    artifacts: new ArtifactStore(db),
   };
 }

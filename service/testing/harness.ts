@@ -45,6 +45,7 @@ export async function startTestService(
     testMode: true,
     // Tests start from an empty chat history unless they ask for the seeded one.
     seedChats: false,
+    seedConversations: false,
     ...options,
     dataDir,
     settings: { eventIntervalMs: 2, ...options.settings },

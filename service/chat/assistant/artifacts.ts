@@ -1,15 +1,75 @@
+import type { CollaboratorType } from "../../store/artifacts.ts";
+import type { Stores } from "../../store/index.ts";
 import type { Evidence } from "./evidence.ts";
+import { pptxContentType, pptxOf } from "./pptx.ts";
 import { formatDate, formatMoney } from "./text.ts";
 
 export type ArtifactType =
   "textdoc" | "email" | "meeting_schedule" | "pdf" | "presentation" | "html" | "asset";
 
-/** A collateral the answer produces; `file` is the bytes of an attached file (pdf, asset). */
+/** A file of a collateral; its attachment id goes into the data under `field`. */
+export interface ArtifactFile {
+  field: "attachmentId" | "pdfAttachmentId" | "pptxAttachmentId";
+  name: string;
+  contentType: string;
+  content: Buffer;
+}
+
+/** A collateral the answer produces, with the files it is made of (a PDF, a deck, a table). */
 export interface ArtifactDraft {
   artifactType: ArtifactType;
   title: string;
   data: Record<string, unknown>;
-  file?: { name: string; contentType: string; content: Buffer };
+  files?: ArtifactFile[];
+}
+
+/**
+ * Stores the draft as the collateral's next version (a new collateral without `id`), its files
+ * first, and gives the reference a message or event carries.
+ */
+export function writeArtifactDraft(
+  stores: Stores,
+  input: {
+    draft: ArtifactDraft;
+    id: string;
+    chat: { id: string; org_id: string };
+    by: { id: string; type: CollaboratorType };
+    now: number;
+  },
+): { ref: Record<string, unknown>; data: Record<string, unknown> } {
+  const { draft, chat, now } = input;
+  const data: Record<string, unknown> = { ...draft.data };
+  for (const file of draft.files ?? []) {
+    const stored = stores.files.addFile({
+      orgId: chat.org_id,
+      userId: input.by.id,
+      chatId: chat.id,
+      name: file.name,
+      contentType: file.contentType,
+      content: file.content,
+      now,
+    });
+    data[file.field] = stored.id;
+  }
+  const row = stores.artifacts.putNext({
+    id: input.id,
+    chatId: chat.id,
+    orgId: chat.org_id,
+    artifactType: draft.artifactType,
+    title: draft.title,
+    data,
+    by: input.by,
+    now,
+  });
+  const main = draft.files?.find((file) => file.field === "attachmentId");
+  const ref = {
+    _id: row.id,
+    artifactVersion: row.version,
+    title: draft.title,
+    artifactType: draft.artifactType,
+    ...(main ? { contentType: main.contentType } : {}),
+  };
+  return { ref, data };
 }
 
 const day = 24 * 3600 * 1000;
@@ -151,10 +211,25 @@ export function presentationDraft(evidence: Evidence): ArtifactDraft {
     "",
     ...evidence.deals.map((d) => `- ${d.name}: ${formatMoney(d.amount)}`),
   ].join("\n");
+  const slides = body.split(/\n---\n/).map((slide) => slide.trim());
   return {
     artifactType: "presentation",
     title,
     data: { version: 1, artifactType: "presentation", title, body },
+    files: [
+      {
+        field: "pdfAttachmentId",
+        name: "presentation.pdf",
+        contentType: "application/pdf",
+        content: pdfOf(body.split("\n").map((line) => line.replace(/^[#-]+\s*/, "").trim())),
+      },
+      {
+        field: "pptxAttachmentId",
+        name: "presentation.pptx",
+        contentType: pptxContentType,
+        content: pptxOf(title, slides),
+      },
+    ],
   };
 }
 
@@ -172,7 +247,14 @@ export function csvDraft(evidence: Evidence): ArtifactDraft {
     artifactType: "asset",
     title,
     data: { version: 1, artifactType: "asset", title, contentType: "text/csv" },
-    file: { name: "deals.csv", contentType: "text/csv", content: Buffer.from(csv, "utf8") },
+    files: [
+      {
+        field: "attachmentId",
+        name: "deals.csv",
+        contentType: "text/csv",
+        content: Buffer.from(csv, "utf8"),
+      },
+    ],
   };
 }
 
@@ -210,6 +292,13 @@ export function pdfDraft(evidence: Evidence): ArtifactDraft {
     artifactType: "pdf",
     title: doc.title,
     data: { version: 1, artifactType: "pdf", title: doc.title, body: doc.data.body },
-    file: { name: "account-brief.pdf", contentType: "application/pdf", content: pdfOf(lines) },
+    files: [
+      {
+        field: "attachmentId",
+        name: "account-brief.pdf",
+        contentType: "application/pdf",
+        content: pdfOf(lines),
+      },
+    ],
   };
 }

@@ -175,8 +175,10 @@ export const chatSchemas: Record<string, JsonSchema> = {
       viewedByUserIds: list(str()),
       aiThinking: list(ref("AiThinkingEntry")),
       cannotContinueChatReason: str({
-        enum: ["token_limit_reached", "old_chat", "shared_chat", "slack_chat"],
+        enum: ["token_limit_reached", "old_chat", "shared_chat", "slack_chat", "unsupported_agent_version"],
+        description: "Why the user cannot reply; absent when the chat can be continued.",
       }),
+      slackThreadPermalink: str({ description: "The Slack thread of a chat started from Slack." }),
       additionalContext: ref("AdditionalContext"),
       emailMessageId: str(),
     },

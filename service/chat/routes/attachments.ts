@@ -46,6 +46,14 @@ function signedUrl(
   };
 }
 
+/** A signed, expiring address of a stored file's bytes: what exports and downloads hand out. */
+export function signedDownloadUrl(
+  ctx: ServiceContext,
+  attachmentId: string,
+): { url: string; expiresAt: number } {
+  return signedUrl(ctx, "GET", attachmentId);
+}
+
 function checkSignature(c: Context<AppEnv>, ctx: ServiceContext, method: string): string | undefined {
   const query = readQuery(c, method === "PUT" ? "uploadAttachmentContent" : "downloadAttachmentContent");
   if (!query.ok) return "The address is not a signed file address";

@@ -13,6 +13,7 @@ import {
   type Question,
   type ToolCall,
 } from "../assistant/compose.ts";
+import { writeArtifactDraft } from "../assistant/artifacts.ts";
 import { streamPieces } from "../assistant/text.ts";
 import { messageOf } from "../records.ts";
 import type { LiveRun } from "./live-run.ts";
@@ -266,43 +267,16 @@ export class AnswerRunner {
   ): Promise<Record<string, unknown>> {
     const { stores, now } = this.deps;
     const query = this.job.options.artifactQuery;
-    const id = query && stores.files.latestArtifactVersion(query._id) >= 0 ? query._id : newId();
-    const version = stores.files.latestArtifactVersion(id) + 1 || 1;
-    const data: Record<string, unknown> = { ...draft.data };
-    if (draft.file) {
-      const attachmentId = newId();
-      stores.files.createAttachment({
-        id: attachmentId,
-        org_id: this.job.chat.org_id,
-        user_id: this.job.user.id,
-        file_name: draft.file.name,
-        content_type: draft.file.contentType,
-        size_bytes: draft.file.content.length,
-        created_at: now(),
-      });
-      stores.files.setContent(attachmentId, draft.file.content);
-      stores.files.setMetadataPointer(attachmentId, attachmentId);
-      stores.files.attachToChat(attachmentId, this.job.chat.id);
-      data.attachmentId = attachmentId;
-    }
-    stores.files.putArtifact({
+    // A revision of the chat's own collateral becomes its next version; anything else a new one.
+    const revised = query ? stores.artifacts.latest(query._id) : undefined;
+    const id = revised && revised.chat_id === this.job.chat.id ? revised.id : newId();
+    const { ref, data } = writeArtifactDraft(stores, {
+      draft,
       id,
-      version,
-      chat_id: this.job.chat.id,
-      org_id: this.job.chat.org_id,
-      artifact_type: draft.artifactType,
-      title: draft.title,
-      data: JSON.stringify(data),
-      created_at: now(),
-      created_by: this.job.user.id,
+      chat: this.job.chat,
+      by: { id: this.job.user.id, type: "ai_agent" },
+      now: now(),
     });
-    const ref = {
-      _id: id,
-      artifactVersion: version,
-      title: draft.title,
-      artifactType: draft.artifactType,
-      ...(draft.file ? { contentType: draft.file.contentType } : {}),
-    };
     await this.emit("artifact", { artifactOpRef: ref, artifactData: data });
     return ref;
   }

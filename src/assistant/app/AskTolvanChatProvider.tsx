@@ -1,26 +1,68 @@
-import { useEffect, type ReactNode } from "react";
-import { appLog, describeError } from "../../shell/services/logging/appLog";
-import { setChatLogger, type ChatLogger } from "../engine";
+import { useQueryClient } from "@tanstack/react-query";
+import { useMemo, type ReactNode } from "react";
+import { useAuth } from "../../shell/services/providers/AuthProvider";
+import { useTestProbe } from "../../shell/services/testProbe";
+import {
+  TovChatProvider,
+  useChatApi,
+  useChatEngine,
+  useChatListCache,
+  type ChatProviderConfig,
+} from "../engine";
+import { chatSessionsStore } from "../engine/store/chatSessionsStore";
+import { appFetchClient, appServiceUrl, windowIdToken } from "./appApiClient";
+import { askTolvanLogger, trackAskTolvanEvent } from "./askTolvanTelemetry";
+import { chatListCache, chatListHost, collateralQueries, engineHost } from "./engineHost";
 
-const PREFIX = "[ask-tolvan] ";
+/** In a window of a test host, what the browser tests drive the assistant through and read its sessions in. */
+function AssistantTestProbe() {
+  const engine = useChatEngine();
+  const api = useChatApi();
+  const listCache = useChatListCache();
+  const queryClient = useQueryClient();
+  const probe = useMemo(
+    () => ({
+      engine,
+      api,
+      chatListCache: listCache,
+      sessions: chatSessionsStore,
+      collateralQueries,
+      queryClient,
+    }),
+    [engine, api, listCache, queryClient],
+  );
+  useTestProbe("assistant", probe);
+  return null;
+}
 
-/**
- * The engine's log lines in this application: information, warnings and errors go to the
- * window logger with the assistant's prefix (an error with its name and message); debug
- * lines go nowhere.
- */
-export const desktopChatLogger: ChatLogger = {
-  debug: () => undefined,
-  info: (message, data) => appLog.info(PREFIX + message, data),
-  warn: (message, data) => appLog.warn(PREFIX + message, data),
-  error: (message, error, data) =>
-    appLog.error(PREFIX + message, { ...data, ...(error === undefined ? {} : describeError(error)) }),
-};
+export interface AskTolvanChatProviderProps {
+  children?: ReactNode;
+  /** The "Open this link?" confirmation, shown after the children; it renders nothing until a link waits. */
+  linkDialog?: ReactNode;
+}
 
-/** The assistant chat host of a window. */
-export function AskTolvanChatProvider({ children }: { children: ReactNode }) {
-  // The slot is the window's, not this host's: it stays set when a host goes, so another
-  // host of the same window (the meeting page's Ask tab beside a chat) keeps logging.
-  useEffect(() => setChatLogger(desktopChatLogger), []);
-  return <>{children}</>;
+/** The assistant chat host of a window, over this application's services; rebuilt only for another user. */
+export function AskTolvanChatProvider({ children, linkDialog }: AskTolvanChatProviderProps) {
+  const { userId } = useAuth();
+  const config = useMemo<ChatProviderConfig>(
+    () => ({
+      apiBaseUrl: appServiceUrl(),
+      getAccessToken: windowIdToken,
+      userId,
+      logger: askTolvanLogger,
+      fetchClient: appFetchClient,
+      engineHost,
+      chatListCache,
+      chatListHost,
+      trackEvent: trackAskTolvanEvent,
+    }),
+    [userId],
+  );
+  return (
+    <TovChatProvider config={config}>
+      {children}
+      <AssistantTestProbe />
+      {linkDialog}
+    </TovChatProvider>
+  );
 }

@@ -10,7 +10,7 @@ export function appServiceUrl(): string {
 }
 
 /** The session's id token as the back end hands it out now; none while nobody is signed in. */
-async function windowIdToken(): Promise<string | null> {
+export async function windowIdToken(): Promise<string | null> {
   const authApi = optionalBridgeApi("authApi");
   if (!authApi) return null;
   try {

@@ -2,3 +2,16 @@
 // session into the engine: the chat provider and the engine host. Above the engine and the
 // shell's services; beneath markup, composer, answers, collateral and window.
 export { AskTolvanChatProvider } from "./AskTolvanChatProvider";
+export { askTolvanLogger, trackAskTolvanEvent } from "./askTolvanTelemetry";
+export {
+  chatListCache,
+  chatListHost,
+  collateralQueries,
+  collateralService,
+  defaultAiModelId,
+  engineHost,
+  notifyAskTolvan,
+} from "./engineHost";
+export * from "./externalLink";
+export { htmlToCollapsedText } from "./htmlText";
+export { mcpConfig } from "./mcpConfig";

@@ -1,5 +1,6 @@
 import type { QueryClient } from "@tanstack/query-core";
 import { appLog, describeError } from "../../shell/services/logging/appLog";
+import { queryClient } from "../../shell/services/queryClient";
 import { createMcpApi, type McpApi } from "../engine/client/mcpApi";
 import { createMcpCache, type McpCache } from "../engine/client/mcpCache";
 import { openOAuthSignInWindow } from "../engine/client/oauthSignInWindow";
@@ -45,3 +46,6 @@ export function getMcpConfig(queryClient: QueryClient): AppMcpConfig {
   }
   return config;
 }
+
+/** The window's connector configuration, over the window's query cache. */
+export const mcpConfig: AppMcpConfig = getMcpConfig(queryClient);

@@ -17,3 +17,16 @@ export type {
   ScheduledPromptChatsQuery,
 } from "./client/index.ts";
 export type { ChatApiError, ChatApiErrorInit } from "./client/index.ts";
+export type {
+  ChatEngine,
+  ChatEngineHost,
+  ChatEngineOptions,
+  EngineNotification,
+  RefreshChatAndStateArgs,
+  RefreshChatAndStateResult,
+  SelectChatArgs,
+  SelectChatResult,
+  UsageHost,
+} from "./chat-engine/index.ts";
+export type { EngineResult } from "./client/index.ts";
+export type { CollateralHost, CollateralQueries, CollateralFiles } from "./collateral/index.ts";

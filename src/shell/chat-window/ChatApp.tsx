@@ -1,4 +1,5 @@
 import { useState } from "react";
+import { AskTolvanExternalLink } from "../../assistant/answers/links";
 import { AskTolvanChatProvider } from "../../assistant/app";
 import { ChatPopoutWindow, ChatWindow, ChatWindowSync, McpConfigProvider } from "../../assistant/window";
 import { TovSnackbarsLayer } from "../../ui/snackbars/TovSnackbarsLayer";
@@ -12,7 +13,7 @@ export function ChatApp() {
   const { isAuthenticated } = useAuth();
   if (!isAuthenticated) return null;
   return (
-    <AskTolvanChatProvider>
+    <AskTolvanChatProvider linkDialog={<AskTolvanExternalLink />}>
       <ChatWindowSync />
       {chatId ? (
         <ChatPopoutWindow chatId={chatId} />

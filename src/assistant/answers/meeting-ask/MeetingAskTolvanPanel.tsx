@@ -1,5 +1,6 @@
 import type { TranscriptEntry } from "../../../bridge/shared/records";
 import { AskTolvanChatProvider } from "../../app";
+import { AskTolvanExternalLink } from "../links";
 import "./MeetingAskTolvanPanel.css";
 
 /** The transcript turn the user asks about: who said it and what. */
@@ -27,7 +28,7 @@ export interface MeetingAskTolvanPanelProps {
  */
 export function MeetingAskTolvanPanel({ noteId, meetingTitle, isLive, quote }: MeetingAskTolvanPanelProps) {
   return (
-    <AskTolvanChatProvider>
+    <AskTolvanChatProvider linkDialog={<AskTolvanExternalLink />}>
       <div className="MeetingAskTolvanPanel" data-note-id={noteId} data-live={isLive || undefined}>
         <p className="MeetingAskTolvanPanel-title">{meetingTitle}</p>
         {quote ? (

@@ -1,4 +1,4 @@
-import { serviceGet } from "../serviceRequests";
+import { appApiClient } from "../../app/appApiClient";
 
 /**
  * The people search of the assistant's context search, as the address fields read it: a
@@ -42,11 +42,18 @@ export function peopleToItems(people: readonly PersonRecord[]): PersonItem[] {
   return items;
 }
 
+// The people search is not in the service's contract yet, so its path goes through the
+// window's REST client untyped; with the route in the contract this becomes a typed GET.
+type UntypedGet = (
+  path: string,
+  init: { params: { path: Record<string, string>; query: Record<string, string | number> }; signal?: AbortSignal },
+) => Promise<{ data?: { people?: PersonRecord[] } }>;
+
 export async function searchPeople(accCN: string, term: string, signal?: AbortSignal): Promise<PersonItem[]> {
-  const answer = await serviceGet<{ people?: PersonRecord[] }>(
-    "/people/{accCN}/search",
-    { path: { accCN }, query: { query: term, limit: 10 } },
-    signal,
-  );
-  return peopleToItems(answer?.people ?? []);
+  const get = appApiClient.GET as unknown as UntypedGet;
+  const { data } = await get("/people/{accCN}/search", {
+    params: { path: { accCN }, query: { query: term, limit: 10 } },
+    ...(signal ? { signal } : {}),
+  });
+  return peopleToItems(data?.people ?? []);
 }

@@ -5,7 +5,7 @@ import { expectSnackbars } from "../../../test/snackbars";
 import { testQueryClient } from "../../../shell/services/testing/windowHarness";
 import { TovSnackbarsLayer } from "../../../ui";
 import { artifactExportPayloadToken } from "./artifactPage";
-import { artifactTemplateQuery, collateralExportsQuery, collateralQuery } from "./collateralQueries";
+import { collateralQueries } from "../../app/engineHost";
 import { downloadFirstArtifactExport, exportDashboardHtmlFile } from "./downloads";
 
 const target = { artifactId: "art-1", version: 2, threadId: "chat-1" };
@@ -32,7 +32,7 @@ describe("collateral downloads", () => {
   it("has the back end save the first export under its file name", async () => {
     const bridge = installFakeBridge({ kind: "chat" });
     const client = testQueryClient();
-    client.setQueryData(collateralExportsQuery(target).queryKey, [
+    client.setQueryData(collateralQueries.collateralExportsQuery(target).queryKey, [
       { downloadUrl: "https://files.example/a.csv", filename: "", contentType: "text/csv" },
       { downloadUrl: "https://files.example/b.csv", filename: "b.csv", contentType: "text/csv" },
     ]);
@@ -57,7 +57,7 @@ describe("collateral downloads", () => {
     });
     const warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
     const client = testQueryClient();
-    client.setQueryData(collateralExportsQuery(target).queryKey, files);
+    client.setQueryData(collateralQueries.collateralExportsQuery(target).queryKey, files);
     await expect(downloadFirstArtifactExport(client, target, "Pipeline")).resolves.toBeUndefined();
     await expectSnackbars(failure);
     expect(warn).toHaveBeenCalledWith(
@@ -73,7 +73,7 @@ describe("collateral downloads", () => {
       replies: { chatFilesApi: { readArtifactTemplate: async () => template } },
     });
     const client = testQueryClient();
-    client.setQueryData(collateralQuery(target).queryKey, {
+    client.setQueryData(collateralQueries.collateralQuery(target).queryKey, {
       _id: "art-1",
       artifactVersion: 2,
       data: { version: 1, artifactType: "html", title: "Board", body: "<h1>Q3</h1>" },
@@ -92,12 +92,12 @@ describe("collateral downloads", () => {
       replies: { chatFilesApi: { readArtifactTemplate: async () => "no token" } },
     });
     const client = testQueryClient();
-    client.setQueryData(collateralQuery(target).queryKey, {
+    client.setQueryData(collateralQueries.collateralQuery(target).queryKey, {
       _id: "art-1",
       artifactVersion: 2,
       data: { version: 1, artifactType: "html", title: "Board", body: "<h1>Q3</h1>" },
     });
-    client.setQueryData(artifactTemplateQuery().queryKey, "no token");
+    client.setQueryData(collateralQueries.artifactTemplateQuery().queryKey, "no token");
     await exportDashboardHtmlFile(client, target, "Board");
     await expectSnackbars(failure);
     expect(saved).toEqual([]);

@@ -2,13 +2,9 @@ import type { QueryClient } from "@tanstack/react-query";
 import { bridgeApi } from "../../../bridge/globals";
 import { appLog, describeError } from "../../../shell/services/logging/appLog";
 import { showSnackbar } from "../../../ui";
+import { collateralQueries } from "../../app/engineHost";
+import type { CollateralFileArgs } from "../../engine/collateral";
 import { buildArtifactPage, currentArtifactTheme } from "./artifactPage";
-import {
-  artifactTemplateQuery,
-  collateralExportsQuery,
-  collateralQuery,
-  type CollateralTarget,
-} from "./collateralQueries";
 import { toFileStem } from "./exportPage";
 import { saveBlobAsFile } from "./saveBlobAsFile";
 
@@ -21,11 +17,11 @@ export function notifyCollateralDownloadFailed(error: unknown): void {
 /** Has the back end save the version's first export file; never rejects. */
 export async function downloadFirstArtifactExport(
   client: QueryClient,
-  target: CollateralTarget,
+  target: CollateralFileArgs,
   title: string,
 ): Promise<void> {
   try {
-    const [first] = await client.fetchQuery(collateralExportsQuery(target));
+    const [first] = await client.fetchQuery(collateralQueries.collateralExportsQuery(target));
     if (!first) throw new Error("No export for this artifact");
     await bridgeApi("chatFilesApi").download({ url: first.downloadUrl, fileName: first.filename || title });
   } catch (error) {
@@ -42,13 +38,13 @@ function bodyOf(data: unknown): string {
 /** Saves an interactive page as a standalone HTML file; never rejects. */
 export async function exportDashboardHtmlFile(
   client: QueryClient,
-  target: CollateralTarget,
+  target: CollateralFileArgs,
   title: string,
 ): Promise<void> {
   try {
     const [collateral, template] = await Promise.all([
-      client.fetchQuery(collateralQuery(target)),
-      client.fetchQuery(artifactTemplateQuery()),
+      client.fetchQuery(collateralQueries.collateralQuery(target)),
+      client.fetchQuery(collateralQueries.artifactTemplateQuery()),
     ]);
     const source = bodyOf(collateral.data);
     const page = buildArtifactPage({ template, source, theme: currentArtifactTheme(), title });

@@ -14,13 +14,6 @@ export {
   type ArtifactPageInput,
 } from "./artifactPage";
 export {
-  artifactTemplateQuery,
-  collateralExportsQuery,
-  collateralQuery,
-  type CollateralExportFile,
-  type CollateralTarget,
-} from "./collateralQueries";
-export {
   downloadFirstArtifactExport,
   exportDashboardHtmlFile,
   notifyCollateralDownloadFailed,

@@ -1,3 +1,10 @@
 // src/assistant/engine/chat-engine: sends, queues and runs a chat's turns, over every part
 // below it. Beneath provider/ only.
-export {};
+export * from "./approvals.ts";
+export * from "./createChatEngine.ts";
+export * from "./editOperationRegistry.ts";
+export * from "./engineContext.ts";
+export * from "./executionPlans.ts";
+export * from "./host.ts";
+export * from "./selection.ts";
+export * from "./turnSeams.ts";

@@ -2,4 +2,5 @@
 // records/ and stream/. Beneath reducers/ and the engine's upper parts.
 export * from "./chatApiClient.ts";
 export * from "./chatApiError.ts";
+export * from "./engineResult.ts";
 export * from "./normalizeRequestError.ts";

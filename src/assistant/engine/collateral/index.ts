@@ -1,3 +1,5 @@
 // src/assistant/engine/collateral: the collateral sessions and their caches, over client/,
 // store/ and records/. Beside chat-list/, beneath chat-engine/.
-export {};
+export * from "./collateralController.ts";
+export * from "./collateralHost.ts";
+export * from "./collateralService.ts";

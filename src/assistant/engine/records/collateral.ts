@@ -10,6 +10,7 @@ import type {
   PdfCollateralData,
   PresentationCollateralData,
 } from "./collateralTypes.ts";
+import { APP_ADDITIONAL_PROPERTIES_KEY } from "./clientOnly.ts";
 import { decodeUnicodeEscapes } from "./text.ts";
 
 /** Content types of assets that the side panel can preview. */
@@ -214,6 +215,18 @@ export function filterDisplayableCollaterals(list: readonly CollateralVersion[])
         other.data.presentationId === data.presentationId,
     );
   });
+}
+
+/**
+ * A version as the service sends it, with its data in the record of its type and the text
+ * the editors start from (the data's body; empty when it has none). Other fields stay as sent.
+ */
+export function toCollateralVersion(raw: unknown): CollateralVersion {
+  const version = (raw ?? {}) as CollateralVersion;
+  const rawData = ((raw as { data?: unknown } | null)?.data ?? {}) as Record<string, unknown>;
+  const data = normalizeArtifactData(rawData, getCollateralTitle({ ...rawData }));
+  const body = "body" in data && typeof data.body === "string" ? data.body : "";
+  return { ...version, data, [APP_ADDITIONAL_PROPERTIES_KEY]: { deserializedContent: body } };
 }
 
 export function dedupeById<T extends { _id: string }>(list: readonly T[]): T[] {

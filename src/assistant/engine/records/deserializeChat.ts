@@ -1,8 +1,9 @@
 import type { components } from "./openapi.d.ts";
-import type { ChatFeedbackEntry, ChatMessage, ChatThread, LaunchPoint } from "./chat.ts";
+import type { ChatFeedbackEntry, ChatMessage, ChatThread } from "./chat.ts";
 import { APP_ADDITIONAL_PROPERTIES_KEY } from "./clientOnly.ts";
 import { createTemporaryChatId } from "./chatIds.ts";
 import { defaultChatTitle } from "./constants.ts";
+import { defaultLaunchPoint } from "./launchPoint.ts";
 import { isAssistantMessage } from "./messages.ts";
 import { decodeUnicodeEscapes } from "./text.ts";
 
@@ -68,8 +69,6 @@ export interface NewChatInput {
   isTemporary?: boolean;
 }
 
-const newChatLaunchPoint: LaunchPoint = { version: 1, page: "all_calls_page" };
-
 export function createNewChat(input: NewChatInput = {}): ChatThread {
   const now = input.now ?? Date.now();
   return {
@@ -81,7 +80,7 @@ export function createNewChat(input: NewChatInput = {}): ChatThread {
     createdBy: "",
     orgId: "",
     latestMessageId: "-1",
-    launchPoint: { ...newChatLaunchPoint },
+    launchPoint: { ...defaultLaunchPoint },
     systemMetadata: {
       version: 1,
       isArchived: false,

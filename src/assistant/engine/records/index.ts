@@ -9,6 +9,7 @@ export * from "./collateral.ts";
 export * from "./collateralTypes.ts";
 export * from "./constants.ts";
 export * from "./deserializeChat.ts";
+export * from "./launchPoint.ts";
 export * from "./mcpApproval.ts";
 export * from "./mention.ts";
 export * from "./messages.ts";

@@ -674,6 +674,142 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  "/artifacts/thread/{threadId}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Every version of the chat's collateral */
+    get: operations["listChatCollaterals"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/artifacts/{artifactId}/version/{version}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** One version of a collateral */
+    get: operations["getCollateralVersion"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/artifacts/{artifactId}/data": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    /** Write the collateral's next version with new content */
+    patch: operations["updateCollateralData"];
+    trace?: never;
+  };
+  "/artifacts/{artifactId}/attachments": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Attach a processed upload of the user to an e-mail; it becomes a document of the next version */
+    post: operations["attachCollateralUpload"];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/artifacts/{artifactId}/attachments/{documentId}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    post?: never;
+    /** Remove a document attachment from an e-mail in its next version */
+    delete: operations["removeCollateralAttachment"];
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/artifacts/{artifactId}/version/{version}/exports": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The version's files (a presentation's PDF and deck, an asset's file) at signed addresses */
+    get: operations["listCollateralExports"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/artifacts/{artifactId}/version/{version}/download-url": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** A signed address of the version's file (a PDF's, a presentation's PDF, an asset's) */
+    get: operations["getCollateralDownloadUrl"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/artifacts/{artifactId}/version/{version}/pdf": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** A document version drawn as a PDF */
+    get: operations["getCollateralPdf"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   "/organizations/{accCN}/members": {
     parameters: {
       query?: never;
@@ -937,8 +1073,14 @@ export interface components {
       messages: components["schemas"]["ChatMessage"][];
       viewedByUserIds?: string[];
       aiThinking?: components["schemas"]["AiThinkingEntry"][];
-      /** @enum {string} */
-      cannotContinueChatReason?: "token_limit_reached" | "old_chat" | "shared_chat" | "slack_chat";
+      /**
+       * @description Why the user cannot reply; absent when the chat can be continued.
+       * @enum {string}
+       */
+      cannotContinueChatReason?:
+        "token_limit_reached" | "old_chat" | "shared_chat" | "slack_chat" | "unsupported_agent_version";
+      /** @description The Slack thread of a chat started from Slack. */
+      slackThreadPermalink?: string;
       additionalContext?: components["schemas"]["AdditionalContext"];
       emailMessageId?: string;
     } & {
@@ -1470,6 +1612,217 @@ export interface components {
        */
       version: 1;
       blocked: boolean;
+    };
+    CollateralCollaborator: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      _id: string;
+      collaboratorType: string;
+    } & {
+      [key: string]: unknown;
+    };
+    EmailAttachment: {
+      /** @enum {string} */
+      kind: "document" | "artifact";
+      /** @description The document an upload became (kind document). */
+      documentId?: string;
+      /** @description Another collateral sent along (kind artifact). */
+      artifactId?: string;
+      filename: string;
+      sizeBytes?: number;
+      contentType?: string;
+    } & {
+      [key: string]: unknown;
+    };
+    EmailCollateralData: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version?: 1;
+      /** @constant */
+      artifactType: "email";
+      subject: string;
+      body: string;
+      to?: string[];
+      cc?: string[];
+      bcc?: string[];
+      templateId?: string;
+      attachments?: components["schemas"]["EmailAttachment"][];
+    } & {
+      [key: string]: unknown;
+    };
+    DocumentCollateralData: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version?: 1;
+      /** @constant */
+      artifactType: "textdoc";
+      title?: string;
+      body: string;
+      contentType?: string | null;
+    } & {
+      [key: string]: unknown;
+    };
+    ScheduleCollateralData: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version?: 1;
+      /** @constant */
+      artifactType: "meeting_schedule";
+      title?: string;
+      agenda?: string;
+      date?: string | null;
+      startTime?: string | null;
+      endTime?: string | null;
+      attendees?: string[];
+    } & {
+      [key: string]: unknown;
+    };
+    InteractiveCollateralData: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version?: 1;
+      /** @constant */
+      artifactType: "html";
+      title?: string;
+      body: string;
+    } & {
+      [key: string]: unknown;
+    };
+    PdfCollateralData: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version?: 1;
+      /** @constant */
+      artifactType: "pdf";
+      title?: string;
+      body?: string;
+      attachmentId?: string;
+      presentationId?: string;
+    } & {
+      [key: string]: unknown;
+    };
+    PresentationCollateralData: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version?: 1;
+      /** @constant */
+      artifactType: "presentation";
+      title?: string;
+      body?: string;
+      pdfAttachmentId?: string;
+      pptxAttachmentId?: string;
+      presentationId?: string;
+    } & {
+      [key: string]: unknown;
+    };
+    AssetCollateralData: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version?: 1;
+      /** @constant */
+      artifactType: "asset";
+      title?: string;
+      attachmentId?: string;
+      contentType?: string;
+    } & {
+      [key: string]: unknown;
+    };
+    /** @description The version's content, by artifactType. */
+    CollateralData:
+      | components["schemas"]["EmailCollateralData"]
+      | components["schemas"]["DocumentCollateralData"]
+      | components["schemas"]["ScheduleCollateralData"]
+      | components["schemas"]["InteractiveCollateralData"]
+      | components["schemas"]["PdfCollateralData"]
+      | components["schemas"]["PresentationCollateralData"]
+      | components["schemas"]["AssetCollateralData"];
+    CollateralVersion: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      /** @description The collateral's id; every version shares it. */
+      _id: string;
+      orgId: string;
+      /** @description The chat the collateral belongs to. */
+      threadId: string;
+      /** @description 1 for the first version, one more per write. */
+      artifactVersion: number;
+      createdAt: number;
+      /** @description When this version was written. */
+      updatedAt: number;
+      createdBy: components["schemas"]["CollateralCollaborator"];
+      updatedBy: components["schemas"]["CollateralCollaborator"];
+      archived: boolean;
+      isPrivate: boolean;
+      owners: string[];
+      data: components["schemas"]["CollateralData"];
+    } & {
+      [key: string]: unknown;
+    };
+    CollateralList: {
+      /** @description Every version, newest written first. */
+      artifacts: components["schemas"]["CollateralVersion"][];
+    } & {
+      [key: string]: unknown;
+    };
+    /** @description The collateral's new content. Its files and e-mail attachments stay as they are: they change only through their own routes. */
+    UpdateCollateralDataBody: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      data: components["schemas"]["CollateralData"];
+      /** @description The version the edit was made from. */
+      currentVersion: number;
+    };
+    AttachCollateralUploadBody: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      attachmentId: string;
+      currentVersion: number;
+    };
+    CollateralExport: {
+      /** @description A signed address that expires; it carries no bearer token. */
+      downloadUrl: string;
+      filename: string;
+      contentType: string;
+      expiresAt?: number;
+    } & {
+      [key: string]: unknown;
+    };
+    CollateralExportList: {
+      exports: components["schemas"]["CollateralExport"][];
+    } & {
+      [key: string]: unknown;
+    };
+    CollateralDownloadUrl: {
+      url: string;
+      expiresAt: number;
+    } & {
+      [key: string]: unknown;
     };
     OrgMember: {
       _id: string;
@@ -3506,6 +3859,467 @@ export interface operations {
       };
       /** @description Missing, invalid or expired bearer token. */
       401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  listChatCollaterals: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        threadId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["CollateralList"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  getCollateralVersion: {
+    parameters: {
+      query?: {
+        /** @description The chat the collateral must belong to. */
+        threadId?: string;
+      };
+      header?: never;
+      path: {
+        artifactId: string;
+        version: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["CollateralVersion"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  updateCollateralData: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        artifactId: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        "application/json": components["schemas"]["UpdateCollateralDataBody"];
+      };
+    };
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["CollateralVersion"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Only the chat's author changes its collateral. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description currentVersion is not the newest version; read it again and write once more. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  attachCollateralUpload: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        artifactId: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        "application/json": components["schemas"]["AttachCollateralUploadBody"];
+      };
+    };
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["CollateralVersion"];
+        };
+      };
+      /** @description Malformed, not an e-mail, or the upload is not a processed upload of the user (detail says which). */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Only the chat's author changes its collateral. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description currentVersion is not the newest version; read it again and write once more. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  removeCollateralAttachment: {
+    parameters: {
+      query: {
+        currentVersion: number;
+      };
+      header?: never;
+      path: {
+        artifactId: string;
+        documentId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["CollateralVersion"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Only the chat's author changes its collateral. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description currentVersion is not the newest version; read it again and write once more. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  listCollateralExports: {
+    parameters: {
+      query?: {
+        /** @description The chat the collateral must belong to. */
+        threadId?: string;
+      };
+      header?: never;
+      path: {
+        artifactId: string;
+        version: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["CollateralExportList"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  getCollateralDownloadUrl: {
+    parameters: {
+      query?: {
+        /** @description The chat the collateral must belong to. */
+        threadId?: string;
+      };
+      header?: never;
+      path: {
+        artifactId: string;
+        version: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["CollateralDownloadUrl"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  getCollateralPdf: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        artifactId: string;
+        version: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description The file's bytes. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/pdf": string;
+        };
+      };
+      /** @description The collateral is not a document. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
         headers: {
           [name: string]: unknown;
         };

@@ -1,5 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { decodeUnicodeEscapes, stripHiddenContext } from "./text.ts";
+import {
+  appendHiddenContext,
+  decodeUnicodeEscapes,
+  stripHiddenContext,
+  toMarkdownParagraphs,
+} from "./text.ts";
 
 describe("stripHiddenContext", () => {
   it.each([
@@ -43,5 +48,33 @@ describe("decodeUnicodeEscapes", () => {
     { text: "\\ud83d\\ude00", decoded: "😀" },
   ])("decodes $text", ({ text, decoded }) => {
     expect(decodeUnicodeEscapes(text)).toBe(decoded);
+  });
+});
+
+describe("appendHiddenContext", () => {
+  it.each([
+    { name: "a transcript", hiddenContext: "Ada: hello\nBen: hi" },
+    { name: "a comment end inside the context", hiddenContext: "he typed --> and went on" },
+    { name: "a comment end with an exclamation mark", hiddenContext: "then --!> more" },
+    { name: "a context that ends in a comment end", hiddenContext: "tail -->" },
+  ])("carries $name that only the closing line ends", ({ hiddenContext }) => {
+    const text = appendHiddenContext({ visibleText: "What did they agree?", hiddenContext });
+    expect(text.startsWith("What did they agree?\n\n<!--hidden-context\n")).toBe(true);
+    expect(text.endsWith("\n-->")).toBe(true);
+    // The block's own end is the only comment end left in it.
+    expect(text.match(/--!?>/g)).toEqual(["-->"]);
+    expect(stripHiddenContext(text)).toBe("What did they agree?");
+  });
+
+  it("keeps the context's words, with a blank before each escaped end", () => {
+    expect(appendHiddenContext({ visibleText: "Q", hiddenContext: "a --> b --!> c" })).toBe(
+      "Q\n\n<!--hidden-context\na -- > b --! > c\n-->",
+    );
+  });
+});
+
+describe("toMarkdownParagraphs", () => {
+  it("keeps every line of plain text a paragraph", () => {
+    expect(toMarkdownParagraphs("one\ntwo\n\nthree")).toBe("one\n\ntwo\n\n\n\nthree");
   });
 });

@@ -55,3 +55,27 @@ export function escapeHtml(text: string): string {
     .replace(/"/g, "&quot;")
     .replace(/'/g, "&#39;");
 }
+
+/** A comment's end inside a hidden context: two hyphens, an optional "!", then ">". */
+const COMMENT_END = /--(!?)>/g;
+
+/**
+ * A user message that carries `hiddenContext` for the assistant (a meeting's transcript) after
+ * what the user wrote. A blank goes before the ">" of every comment end inside the context, so
+ * the block ends only at its own closing line.
+ */
+export function appendHiddenContext({
+  visibleText,
+  hiddenContext,
+}: {
+  visibleText: string;
+  hiddenContext: string;
+}): string {
+  const context = hiddenContext.replace(COMMENT_END, "--$1 >");
+  return `${visibleText}\n\n${HIDDEN_CONTEXT_MARKER}\n${context}\n${HIDDEN_CONTEXT_END}`;
+}
+
+/** Plain text as Markdown whose every line stays a paragraph of its own. */
+export function toMarkdownParagraphs(text: string): string {
+  return text.replaceAll("\n", "\n\n");
+}

@@ -49,6 +49,29 @@ describe("sessions", () => {
     expect(after.streamingTextByChatId).toBe(before.streamingTextByChatId);
   });
 
+  it("reads its sessions in insertion order and tells each subscription until its own release", () => {
+    const first = vi.fn();
+    const twice = vi.fn();
+    const releaseFirst = sessions.subscribe(first);
+    const releaseOnce = sessions.subscribe(twice);
+    const releaseAgain = sessions.subscribe(twice);
+    sessions.updateChatSession("c-2", { errorInChat: "Gone" });
+    sessions.updateChatSession("c-1", { errorInChat: "Late" });
+    expect([...sessions.getState().chatSessions.keys()]).toEqual(["c-2", "c-1"]);
+    expect(sessions.getState()).toBe(sessions.store.getState());
+    expect(first).toHaveBeenCalledTimes(2);
+    expect(first.mock.lastCall?.[0]).toBe(sessions.getState());
+    releaseFirst();
+    releaseOnce();
+    sessions.updateChatSession("c-1", { errorInChat: null });
+    expect(first).toHaveBeenCalledTimes(2);
+    // The same function subscribed twice keeps its other subscription.
+    expect(twice).toHaveBeenCalledTimes(5);
+    releaseAgain();
+    sessions.updateChatSession("c-1", { errorInChat: "Again" });
+    expect(twice).toHaveBeenCalledTimes(5);
+  });
+
   it.each([
     { name: "a value it already has", patch: { waitingForAiMessage: null } },
     { name: "an empty patch", patch: {} },

@@ -20,6 +20,10 @@ export type StreamingFrameCanceller = (chatId: string) => void;
 export interface ChatSessionsStore {
   /** The observable state; screens subscribe through the hooks. */
   readonly store: StoreApi<ChatSessionsStoreState>;
+  /** The current state: `chatSessions` in insertion order, and the streamed texts. */
+  getState(): ChatSessionsStoreState;
+  /** Calls the listener after every write; gives the function that ends exactly this subscription. */
+  subscribe(listener: (state: ChatSessionsStoreState, previous: ChatSessionsStoreState) => void): () => void;
   getChatSession(chatId: string): ChatSession;
   hasChatSession(chatId: string): boolean;
   updateChatSession(chatId: string, patch: ChatSessionUpdate): void;
@@ -114,6 +118,9 @@ export function createChatSessionsStore(): ChatSessionsStore {
 
   return {
     store,
+    getState: () => store.getState(),
+    // Each subscription its own entry, so one function subscribed twice is released once at a time.
+    subscribe: (listener) => store.subscribe((state, previous) => listener(state, previous)),
     getChatSession,
     hasChatSession: (chatId) => store.getState().chatSessions.has(chatId),
     updateChatSession,

@@ -33,6 +33,16 @@ export interface RestoreMcpApprovalInput {
   message?: string | null;
 }
 
+/** A turn that waits on nothing any more: no decision, answer or prompt under way, the collateral free. */
+export const settledTurnPatch = {
+  mcpApprovalDecisionInProgress: null,
+  waitingForAiMessage: null,
+  streamingMessage: null,
+  isHandlingUserPrompt: false,
+  collateralIsReadonly: false,
+  collateralIsLoadingManual: false,
+} as const satisfies ChatSessionPatch;
+
 /** The patch after a tool decision failed: the approval card comes back with the error. */
 export function restoreMcpApprovalAfterFailure(
   session: ChatSession,
@@ -46,12 +56,7 @@ export function restoreMcpApprovalAfterFailure(
     pendingMcpApprovals: putBack
       ? [...session.pendingMcpApprovals, input.approval]
       : session.pendingMcpApprovals,
-    mcpApprovalDecisionInProgress: null,
-    waitingForAiMessage: null,
-    streamingMessage: null,
-    isHandlingUserPrompt: false,
-    collateralIsReadonly: false,
-    collateralIsLoadingManual: false,
+    ...settledTurnPatch,
     errorInChat: input.message || FAILED_TOOL_DECISION_MESSAGE,
   };
 }

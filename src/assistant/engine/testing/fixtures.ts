@@ -1,6 +1,7 @@
 import type { ChatMessage, ChatThread, MessageRole, RunStatus } from "../records/chat.ts";
 import { APP_ADDITIONAL_PROPERTIES_KEY } from "../records/clientOnly.ts";
 import type { MessageClientOnlyProperties } from "../records/clientOnly.ts";
+import type { CollateralData, CollateralVersion } from "../records/collateralTypes.ts";
 import { createNewChat } from "../records/deserializeChat.ts";
 
 export interface MessageSpec {
@@ -70,4 +71,29 @@ export function chatWith(messages: ChatMessage[], latestMessageId: string, id = 
 
 export function ids(list: readonly ChatMessage[]): string[] {
   return list.map((entry) => entry._id);
+}
+
+/** One version of a collateral in "chat-1", as the service returns it. */
+export function collateralVersion(
+  id: string,
+  data: CollateralData,
+  extra: Partial<CollateralVersion> = {},
+): CollateralVersion {
+  const author = { version: 1 as const, _id: "usr_ada", collaboratorType: "user" };
+  return {
+    version: 1,
+    _id: id,
+    orgId: "org_brightwave",
+    threadId: "chat-1",
+    artifactVersion: 1,
+    createdAt: 1_700_000_000_000,
+    updatedAt: 1_700_000_000_000,
+    createdBy: author,
+    updatedBy: author,
+    archived: false,
+    isPrivate: false,
+    owners: ["usr_ada"],
+    data,
+    ...extra,
+  };
 }

@@ -1,0 +1,125 @@
+import type { ChatApiClient } from "../client/chatApiClient.ts";
+import type { EngineResult } from "../client/engineResult.ts";
+import type { CollateralController } from "../collateral/collateralController.ts";
+import type { ChatThread } from "../records/chat.ts";
+import { createNewChat } from "../records/deserializeChat.ts";
+import type { ChatEntityReference, ChatMention } from "../records/mention.ts";
+import { endQueuedMessageEdit } from "../store/queue.ts";
+import { refreshPendingMcpApprovalsForPausedRun, type RefreshPendingMcpApprovalsArgs } from "./approvals.ts";
+import { deleteChat, markChatAsRead, renameChat } from "./chatActions.ts";
+import { createEngineContext, type EngineContext } from "./engineContext.ts";
+import type { ChatEngineOptions } from "./host.ts";
+import {
+  refreshChatAndState,
+  selectChat,
+  selectPublicChat,
+  type RefreshChatAndStateArgs,
+  type RefreshChatAndStateResult,
+  type SelectChatArgs,
+  type SelectChatResult,
+} from "./selection.ts";
+import {
+  maybeFlushMessageQueue,
+  resumeRunningMessageResponse,
+  type ResumeRunningMessageArgs,
+} from "./turnSeams.ts";
+
+/**
+ * The headless controller of one window's assistant conversations. It renders nothing: the
+ * screens call its operations and re-render from the sessions store. Sending, stopping,
+ * retrying, editing, the queue, feedback, tool decisions and collateral saves join these
+ * operations, each over the same context.
+ */
+export interface ChatEngine {
+  getActiveChatId(): string | null;
+  subscribeActiveChatId(listener: (chatId: string | null) => void): () => void;
+  setActiveChatId(chatId: string | null): void;
+  startNewChat(): ChatThread;
+  selectChat(args: SelectChatArgs): Promise<SelectChatResult>;
+  selectPublicChat(args: { chatId: string }): ReturnType<typeof selectPublicChat>;
+  invalidateChatSession(chatId: string): void;
+  setAdditionalContext(list: ChatEntityReference[]): void;
+  setMentions(list: ChatMention[]): void;
+  setCollateralCurrent: CollateralController["setCollateralCurrent"];
+  setCollateralIsReadonly(readonly: boolean): void;
+  selectCollateral: CollateralController["selectCollateral"];
+  selectPublicCollateral: CollateralController["selectPublicCollateral"];
+  selectPreviousCollateralVersion: CollateralController["selectPreviousCollateralVersion"];
+  selectNextCollateralVersion: CollateralController["selectNextCollateralVersion"];
+  refreshChatAndState(args: RefreshChatAndStateArgs): Promise<RefreshChatAndStateResult>;
+  renameChat(chatId: string, title: string): Promise<EngineResult<ChatThread>>;
+  deleteChat(chatId: string): Promise<EngineResult<null>>;
+  markChatAsRead(chatId: string): Promise<void>;
+  maybeFlushMessageQueue(chatId: string): void;
+  resumeRunningMessageResponse(args: ResumeRunningMessageArgs): Promise<void>;
+  refreshPendingMcpApprovalsForPausedRun(args: RefreshPendingMcpApprovalsArgs): Promise<void>;
+  dispose(): void;
+}
+
+export interface ChatEngineInternals {
+  /** The context the engine's operations share; the later turn operations are built over it. */
+  readonly context: EngineContext;
+}
+
+function patchActive(ctx: EngineContext, patch: Parameters<EngineContext["store"]["updateChatSession"]>[1]) {
+  const chatId = ctx.getActiveChatId();
+  if (chatId) ctx.store.updateChatSession(chatId, patch);
+}
+
+export function createChatEngine(
+  api: ChatApiClient,
+  options: ChatEngineOptions = {},
+): ChatEngine & ChatEngineInternals {
+  const ctx = createEngineContext(api, options);
+  const { store, collateral } = ctx;
+
+  return {
+    context: ctx,
+    getActiveChatId: ctx.getActiveChatId,
+    subscribeActiveChatId: ctx.subscribeActiveChatId,
+    setActiveChatId: ctx.setActiveChatId,
+
+    startNewChat() {
+      const active = ctx.getActiveChatId();
+      if (active) store.updateChatSession(active, endQueuedMessageEdit);
+      const chat = createNewChat({ now: ctx.clock.now() });
+      store.updateChatSession(chat._id, { chat });
+      ctx.setActiveChatId(chat._id);
+      return chat;
+    },
+
+    selectChat: (args) => selectChat(ctx, args),
+    selectPublicChat: (args) => selectPublicChat(ctx, args),
+
+    invalidateChatSession(chatId) {
+      ctx.requestHandles.get(chatId)?.abort();
+      ctx.requestHandles.delete(chatId);
+      ctx.publisher.clear(chatId);
+      store.discardChatSession(chatId);
+      if (ctx.getActiveChatId() === chatId) ctx.setActiveChatId(null);
+    },
+
+    setAdditionalContext: (additionalContext) => patchActive(ctx, { additionalContext }),
+    setMentions: (mentions) => patchActive(ctx, { mentions }),
+    setCollateralCurrent: collateral.setCollateralCurrent,
+    setCollateralIsReadonly: (collateralIsReadonly) => patchActive(ctx, { collateralIsReadonly }),
+    selectCollateral: collateral.selectCollateral,
+    selectPublicCollateral: collateral.selectPublicCollateral,
+    selectPreviousCollateralVersion: collateral.selectPreviousCollateralVersion,
+    selectNextCollateralVersion: collateral.selectNextCollateralVersion,
+    refreshChatAndState: (args) => refreshChatAndState(ctx, args),
+    renameChat: (chatId, title) => renameChat(ctx, chatId, title),
+    deleteChat: (chatId) => deleteChat(ctx, chatId),
+    markChatAsRead: (chatId) => markChatAsRead(ctx, chatId),
+    maybeFlushMessageQueue: (chatId) => maybeFlushMessageQueue(ctx, chatId),
+    resumeRunningMessageResponse: (args) => resumeRunningMessageResponse(ctx, args),
+    refreshPendingMcpApprovalsForPausedRun: (args) => refreshPendingMcpApprovalsForPausedRun(ctx, args),
+
+    dispose() {
+      for (const controller of ctx.requestHandles.values()) controller.abort();
+      ctx.requestHandles.clear();
+      ctx.publisher.dispose();
+      ctx.releaseListeners();
+    },
+  };
+}

@@ -1,0 +1,153 @@
+import { toEngineResult, type EngineResult } from "../client/engineResult.ts";
+import { collateralVersionsFromList } from "../records/collateral.ts";
+import type { CollateralVersion, EmailCollateralData } from "../records/collateralTypes.ts";
+import type { ChatThread } from "../records/chat.ts";
+import type { ChatSessionsStore } from "../store/chatSessionsStore.ts";
+import type { CollateralHost, CollateralVersionArgs } from "./collateralHost.ts";
+
+export interface CollateralControllerConfig {
+  collateral: CollateralHost | undefined;
+  store: ChatSessionsStore;
+  getActiveChatId(): string | null;
+  requestFullChat(chatId: string, signal?: AbortSignal): Promise<EngineResult<ChatThread>>;
+}
+
+export interface SelectCollateralArgs {
+  id: string;
+  version: number;
+  /** The active chat when absent. */
+  chatId?: string;
+  /** Shown at once, until the fetched version replaces it. */
+  optimisticCollateral?: CollateralVersion;
+  showLoader?: boolean;
+  signal?: AbortSignal;
+}
+
+export type SelectPublicCollateralArgs = Omit<SelectCollateralArgs, "chatId" | "optimisticCollateral">;
+
+export type CollateralSelection = Promise<EngineResult<CollateralVersion | null> | undefined> | undefined;
+
+/**
+ * Which collateral version each chat shows, its collateral list and the highest known version
+ * of each collateral. Saves and e-mail attachments build on these operations.
+ */
+export function createCollateralController(config: CollateralControllerConfig) {
+  const { store } = config;
+  const host = () => config.collateral;
+
+  function setCollateralCurrent(
+    chatId: string | null | undefined,
+    collateral: CollateralVersion | null,
+  ): void {
+    if (!chatId) return;
+    if (!collateral || collateral.data.artifactType !== "email") {
+      store.updateChatSession(chatId, { collateralCurrent: collateral, selectedEmailTemplateId: null });
+      return;
+    }
+    const templateId = collateral.data.templateId ?? null;
+    const known = templateId !== null && (host()?.hasEmailTemplate?.(templateId) ?? true);
+    if (known) {
+      store.updateChatSession(chatId, { collateralCurrent: collateral, selectedEmailTemplateId: templateId });
+      return;
+    }
+    // An e-mail whose template is not known shows without one.
+    const { templateId: _unknown, ...data } = collateral.data;
+    const withoutTemplate: CollateralVersion = { ...collateral, data: data as EmailCollateralData };
+    store.updateChatSession(chatId, { collateralCurrent: withoutTemplate, selectedEmailTemplateId: null });
+  }
+
+  function requestCollateral(
+    args: CollateralVersionArgs,
+  ): Promise<EngineResult<CollateralVersion>> | undefined {
+    const fetch = host()?.fetch;
+    return fetch ? toEngineResult(fetch(args)) : undefined;
+  }
+
+  function requestCollateralsListAndUpdateState(
+    chatId: string,
+  ): Promise<EngineResult<CollateralVersion[]>> | undefined {
+    const fetchList = host()?.fetchListForChat;
+    if (!fetchList) return undefined;
+    return toEngineResult(fetchList(chatId)).then((result) => {
+      if ("ok" in result)
+        store.updateChatSession(chatId, {
+          collateralsList: result.ok,
+          collateralVersionsMap: collateralVersionsFromList(result.ok),
+        });
+      return result;
+    });
+  }
+
+  async function select(
+    chatId: string,
+    args: SelectCollateralArgs,
+    fetch: (args: CollateralVersionArgs) => Promise<EngineResult<CollateralVersion>> | undefined,
+  ): Promise<EngineResult<CollateralVersion | null> | undefined> {
+    const live = () => !args.signal?.aborted;
+    if (live()) {
+      if (args.optimisticCollateral) setCollateralCurrent(chatId, args.optimisticCollateral);
+      if (args.showLoader) store.updateChatSession(chatId, { collateralIsLoadingManual: true });
+    }
+    try {
+      const result = await fetch({ id: args.id, version: args.version, threadId: chatId });
+      if (result && live()) setCollateralCurrent(chatId, "ok" in result ? result.ok : null);
+      return result;
+    } finally {
+      if (live()) store.updateChatSession(chatId, { collateralIsLoadingManual: false });
+    }
+  }
+
+  function clear(chatId: string): CollateralSelection {
+    setCollateralCurrent(chatId, null);
+    store.updateChatSession(chatId, { collateralIsLoadingManual: false });
+    return Promise.resolve({ ok: null });
+  }
+
+  function selectCollateral(args: SelectCollateralArgs | null): CollateralSelection {
+    const chatId = args?.chatId ?? config.getActiveChatId();
+    if (!chatId) return undefined;
+    if (!args) return clear(chatId);
+    return select(chatId, args, requestCollateral);
+  }
+
+  function selectPublicCollateral(args: SelectPublicCollateralArgs | null): CollateralSelection {
+    const chatId = config.getActiveChatId();
+    if (!chatId) return undefined;
+    if (!args) return clear(chatId);
+    const fetchPublic = host()?.fetchPublic;
+    if (!fetchPublic) return Promise.resolve(undefined);
+    return select(chatId, args, (fetchArgs) => toEngineResult(fetchPublic(fetchArgs)));
+  }
+
+  /** The same collateral one version back or on, within the versions 1 to the highest known. */
+  function selectNeighbourVersion(step: -1 | 1, options?: { signal?: AbortSignal }): CollateralSelection {
+    const chatId = config.getActiveChatId();
+    if (!chatId) return undefined;
+    const session = store.getChatSession(chatId);
+    const current = session.collateralCurrent;
+    if (!current) return undefined;
+    const target = current.artifactVersion + step;
+    const highest = session.collateralVersionsMap.get(current._id) ?? -1;
+    if (target < 1 || (step > 0 && target > highest)) return undefined;
+    return selectCollateral({
+      id: current._id,
+      version: target,
+      chatId,
+      showLoader: true,
+      ...(options?.signal ? { signal: options.signal } : {}),
+    });
+  }
+
+  return {
+    setCollateralCurrent,
+    requestCollateral,
+    requestCollateralsListAndUpdateState,
+    selectCollateral,
+    selectPublicCollateral,
+    selectPreviousCollateralVersion: (options?: { signal?: AbortSignal }) =>
+      selectNeighbourVersion(-1, options),
+    selectNextCollateralVersion: (options?: { signal?: AbortSignal }) => selectNeighbourVersion(1, options),
+  };
+}
+
+export type CollateralController = ReturnType<typeof createCollateralController>;
