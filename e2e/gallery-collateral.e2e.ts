@@ -185,4 +185,24 @@ describe("an interactive page built from the back end's template", () => {
     expect(await opened()).toEqual(["https://app.tolvan.example/deals", "https://calendar.example/new"]);
     expect(page.context().pages()).toHaveLength(1);
   });
+
+  it("runs the scripts of an HTML source and shows any other source as its text", async () => {
+    const { page } = gallery;
+    await openSection(page);
+    await page.fill(byTestId("gallery-collateral-template"), await hostArtifactTemplate());
+    const frame = page.frameLocator(byTestId("gallery-collateral-frame"));
+
+    await page.fill(
+      byTestId("gallery-collateral-source"),
+      '<p id="out">not run</p><script>document.getElementById("out").textContent = "ran";</script>',
+    );
+    await page.click(byTestId("gallery-collateral-build-page"));
+    await expect.poll(() => frame.locator("#out").textContent()).toBe("ran");
+
+    const text = "Plan <3 & **notes**\n| a | b |";
+    await page.fill(byTestId("gallery-collateral-source"), text);
+    await page.click(byTestId("gallery-collateral-build-page"));
+    await expect.poll(() => frame.locator("pre").textContent()).toBe(text);
+    expect(await frame.locator("strong, #out").count()).toBe(0);
+  });
 });

@@ -43,6 +43,9 @@ function closure(keys) {
   return files;
 }
 
+// The chat window loads the collateral editor and its converters on demand, never first.
+const firstJsGoals = { chat: 500 };
+const firstJs = {};
 console.log("Code each window kind loads first (gzipped):");
 for (const [kind, keys] of Object.entries(kinds)) {
   const files = closure([...common, ...keys]);
@@ -53,8 +56,16 @@ for (const [kind, keys] of Object.entries(kinds)) {
     if (file.endsWith(".css")) css += size;
     else js += size;
   }
+  firstJs[kind] = js / 1024;
   console.log(
     `  ${kind.padEnd(20)} ${(js / 1024).toFixed(1).padStart(7)} KiB js  ${(css / 1024).toFixed(1).padStart(6)} KiB css  (${files.size} files)`,
+  );
+}
+
+for (const [kind, goal] of Object.entries(firstJsGoals)) {
+  const met = firstJs[kind] <= goal;
+  console.log(
+    `  ${met ? "met   " : "MISSED"} the ${kind} window's first JS ${firstJs[kind].toFixed(1)} KiB <= ${goal} KiB`,
   );
 }
 

@@ -25,7 +25,11 @@ export function hostAreasHarness(caller: WindowKind = "main") {
     origin: () => "http://127.0.0.1:2",
   });
   const { preferences, featureFlags, session, t } = core.context;
-  const harness = areaHarness(areas, { settings, caller, context: { preferences, featureFlags, session, t } });
+  const harness = areaHarness(areas, {
+    settings,
+    caller,
+    context: { preferences, featureFlags, session, t },
+  });
   return {
     ...harness,
     async close() {

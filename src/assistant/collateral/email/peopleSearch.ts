@@ -46,7 +46,10 @@ export function peopleToItems(people: readonly PersonRecord[]): PersonItem[] {
 // window's REST client untyped; with the route in the contract this becomes a typed GET.
 type UntypedGet = (
   path: string,
-  init: { params: { path: Record<string, string>; query: Record<string, string | number> }; signal?: AbortSignal },
+  init: {
+    params: { path: Record<string, string>; query: Record<string, string | number> };
+    signal?: AbortSignal;
+  },
 ) => Promise<{ data?: { people?: PersonRecord[] } }>;
 
 export async function searchPeople(accCN: string, term: string, signal?: AbortSignal): Promise<PersonItem[]> {
