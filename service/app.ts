@@ -6,6 +6,7 @@ import { authRoutes } from "./auth/routes.ts";
 import { attachmentRoutes, maxUploadBytes, signedFileRoutes } from "./chat/routes/attachments.ts";
 import { chatRoutes } from "./chat/routes/chat.ts";
 import { listRoutes } from "./chat/routes/list.ts";
+import { modelRoutes } from "./chat/routes/models.ts";
 import { streamRoutes } from "./chat/routes/stream.ts";
 import { oauthCallbackRoutes } from "./connectors/oauth.ts";
 import { connectorRoutes } from "./connectors/routes.ts";
@@ -48,6 +49,7 @@ export function buildApp(ctx: ServiceContext): Hono<AppEnv> {
   const secured = new Hono<AppEnv>();
   secured.use("*", requireBearer(ctx));
   secured.route("/", listRoutes(ctx));
+  secured.route("/", modelRoutes(ctx));
   secured.route("/", attachmentRoutes(ctx));
   secured.route("/", streamRoutes(ctx));
   secured.route("/", chatRoutes(ctx));

@@ -5,10 +5,10 @@ import { gfm } from "turndown-plugin-gfm";
 import { collateralEditorExtensions } from "../../src/assistant/collateral/editor/collateralEditorExtensions";
 import { editorHtmlToMarkdown } from "../../src/assistant/collateral/editor/editorHtmlToMarkdown";
 import { markdownToEditorHtml } from "../../src/assistant/collateral/editor/markdownToEditorHtml";
-import { stripReferenceSpans } from "../../src/assistant/markup";
+import { buildMentionSpan, stripReferenceSpans } from "../../src/assistant/markup";
 
 const mention = (id: number) =>
-  `<span data-type="mention" data-id="person::p${id}" data-label="Person ${id}" data-resource-type="person" data-resource-id="p${id}"></span>`;
+  buildMentionSpan({ resourceType: "person", resourceId: `p${id}`, label: `Person ${id}` });
 
 /** One page of a collateral document: headings, marked-up paragraphs, lists, a quote and a table. */
 function pageOf(n: number): string {

@@ -78,7 +78,8 @@ export const layers = [
   },
   // Upcoming meetings, cards, home, meeting page, transcript, meters, AI panel.
   { folder: "src/meetings", imports: [...base, "src/shell/page"] },
-  // The component gallery page; its feature sections show the assistant's parts over fixtures.
+  // The component gallery page; its feature sections show the assistant's parts over fixtures
+  // (the composer on a fixed models list, the collateral editor over a cache of fixtures).
   {
     folder: "src/gallery",
     imports: [
@@ -87,6 +88,8 @@ export const layers = [
       "src/bridge/shared",
       "src/shell/services",
       "src/assistant/engine",
+      "src/assistant/markup",
+      "src/assistant/composer",
       "src/assistant/collateral",
     ],
   },

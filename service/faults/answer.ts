@@ -19,8 +19,9 @@ export function faultScopeOf(c: Context<AppEnv>): { scope?: string } {
 }
 
 /**
- * The switches of a JSON route: a "delay" holds the answer back, then a "respond" replaces it.
- * Both are used up per request, so a count of n slows or refuses the next n requests.
+ * The switches of a JSON route: a "delay" holds the answer back, then a "respond" refuses it or
+ * a "replace" answers in its place. Each is used up per request, so a count of n slows, refuses
+ * or replaces the next n requests.
  */
 export function jsonRouteFaults(ctx: ServiceContext, route: FaultRoute): MiddlewareHandler<AppEnv> {
   return async (c, next) => {
@@ -28,8 +29,9 @@ export function jsonRouteFaults(ctx: ServiceContext, route: FaultRoute): Middlew
     const request = { route, ...faultScopeOf(c) };
     const delay = ctx.faults.take(request, ["delay"]);
     if (delay) await new Promise((resolve) => setTimeout(resolve, delay.ms));
-    const fault = ctx.faults.take(request, ["respond"]);
-    if (fault) return faultAnswer(c, fault);
+    const fault = ctx.faults.take(request, ["respond", "replace"]);
+    if (fault?.kind === "respond") return faultAnswer(c, fault);
+    if (fault?.kind === "replace") return c.json(fault.body as object, 200);
     return next();
   };
 }

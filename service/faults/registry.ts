@@ -15,6 +15,7 @@ const routes: FaultRoute[] = [
   "star",
   "mcp",
   "members",
+  "models",
   "artifacts",
   "any",
 ];
@@ -54,6 +55,7 @@ const registrationSchema: JsonSchema = {
       },
       ["status"],
     ),
+    variant("replace", { body: {} }, ["body"]),
     variant("usage-limit", {
       code: {
         type: "string",
@@ -76,6 +78,7 @@ const defaultRoute: Record<FaultSpec["kind"], FaultRoute> = {
   "end-without-done": "stream",
   "done-failure": "stream",
   respond: "any",
+  replace: "any",
   "usage-limit": "send",
 };
 

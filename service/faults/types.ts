@@ -15,6 +15,7 @@ export type FaultRoute =
   | "star"
   | "mcp"
   | "members"
+  | "models"
   | "artifacts"
   | "any";
 
@@ -39,6 +40,8 @@ export type FaultSpec =
    * with `text`, with that raw body (empty or not JSON) of `contentType` (default text/plain).
    */
   | { kind: "respond"; status: number; body?: unknown; text?: string; contentType?: string }
+  /** Answer a JSON route with success and this body in place of its own (an empty list, say). */
+  | { kind: "replace"; body: unknown }
   /** Refuse the send with a usage-limit body. */
   | {
       kind: "usage-limit";

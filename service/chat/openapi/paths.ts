@@ -233,6 +233,15 @@ export const chatOperations: Operation[] = [
     response: "AttachmentDownloadUrls",
   },
 
+  // The models a send may name.
+  {
+    method: "get",
+    path: "/agents/models",
+    operationId: "getAiModels",
+    summary: "The AI models a send may name in `model`, in the order a picker shows them",
+    response: "AiModelList",
+  },
+
   // Runs and their streams.
   {
     method: "get",
@@ -249,6 +258,7 @@ export const chatOperations: Operation[] = [
     body: "SendChatRequestBody",
     stream: true,
     errors: {
+      400: "The body is not a valid send, or its `model` is not one GET /agents/models lists.",
       409: "The chat is busy with another run or changed under the client.",
       402: "A usage limit refuses the request; detail is a PaywallDetail.",
       429: "The service is busy.",

@@ -384,6 +384,8 @@ export const chatSchemas: Record<string, JsonSchema> = {
     },
     ["version", "content"],
   ),
+  AiModelOption: record({ id: str(), label: str(), isFeatured: bool() }, ["id", "label", "isFeatured"]),
+  AiModelList: record({ models: list(ref("AiModelOption")) }, ["models"]),
   SendChatRequestBody: record(
     {
       version: version1,

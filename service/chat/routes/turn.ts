@@ -4,6 +4,7 @@ import type { Context } from "hono";
 import type { AppEnv, ServiceContext } from "../../context.ts";
 import { fail } from "../../http/respond.ts";
 import type { ChatRow, LaunchPoint } from "../../store/chats.ts";
+import { isListedModel } from "../../seed/models.ts";
 import { newId } from "../../store/ids.ts";
 import type { LiveRun } from "../runs/live-run.ts";
 import { faultScopeOf } from "../../faults/answer.ts";
@@ -72,6 +73,8 @@ export function startTurn(c: Context<AppEnv>, ctx: ServiceContext, body: SendBod
   const text = body.message.content.text;
   if (text.trim() === "")
     return { ok: false, response: fail(c, 400, "message.content.text: must not be blank") };
+  if (body.model !== undefined && !isListedModel(body.model))
+    return { ok: false, response: fail(c, 400, "model: is not one of the models GET /agents/models lists") };
 
   let chat: ChatRow | undefined;
   let parentId: string | null = null;
@@ -186,6 +189,7 @@ export function startTurn(c: Context<AppEnv>, ctx: ServiceContext, body: SendBod
     requestKey,
     options: {
       webSearchEnabled: body.webSearchEnabled === true,
+      ...(body.model !== undefined ? { model: body.model } : {}),
       ...(body.message.artifactQuery ? { artifactQuery: body.message.artifactQuery } : {}),
     },
     announceTitle,

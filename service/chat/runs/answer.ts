@@ -33,6 +33,8 @@ export interface AnswerJob {
 
 export interface RunOptions {
   webSearchEnabled?: boolean;
+  /** The model the send named; kept with the run, the stand-in answers alike for every model. */
+  model?: string;
   artifactQuery?: Question["artifactQuery"];
 }
 

@@ -6,14 +6,12 @@ import type { ChatEngineHost, EngineNotification } from "../engine";
 import { createChatListCache } from "../engine/chat-list/chatListCache";
 import { createChatsListHost } from "../engine/chat-list/chatsListHost";
 import { createCollateralService, type CollateralFiles } from "../engine/collateral/collateralService";
+import { defaultAiModelId } from "../engine/records/aiModels";
 import { defaultLaunchPoint } from "../engine/records/launchPoint";
 import { stripHiddenContext } from "../engine/records/text";
 import { appApiClient } from "./appApiClient";
 import { askTolvanLogPrefix, trackAskTolvanEvent } from "./askTolvanTelemetry";
 import { mcpConfig } from "./mcpConfig";
-
-/** The model a send without one uses; the model picker shows it as "Auto". */
-export const defaultAiModelId = "AUTO";
 
 /** The window's chat list cache, over the window's query cache. */
 export const chatListCache = createChatListCache(queryClient);

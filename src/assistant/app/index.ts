@@ -8,7 +8,6 @@ export {
   chatListHost,
   collateralQueries,
   collateralService,
-  defaultAiModelId,
   engineHost,
   notifyAskTolvan,
 } from "./engineHost";

@@ -1,3 +1,15 @@
 // src/assistant/composer: the composer: the message box, sending and its tools. Above the
 // engine, app and markup; beneath answers, collateral and window.
-export {};
+export * from "./AskTolvanAttachments";
+export * from "./AskTolvanComposer";
+export * from "./AskTolvanFollowUps";
+export * from "./AskTolvanModelPicker";
+export * from "./ComposerToolPopover";
+export * from "./attachmentFiles";
+export * from "./chatDraftStore";
+export * from "./composerFocus";
+export * from "./dictation";
+export * from "./models";
+export * from "./rich-input";
+export * from "./send";
+export * from "./useComposerExpanded";

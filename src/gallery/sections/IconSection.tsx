@@ -1,3 +1,7 @@
+import {
+  conferenceProviderIcons,
+  meetingProviderSourceIcons,
+} from "../../resources/icons/meetingSourceIcons";
 import { TovIcon, icons, type IconName } from "../../ui";
 import { GalleryRow } from "./GalleryRow";
 
@@ -8,6 +12,13 @@ export function IconSection() {
         {(Object.keys(icons) as IconName[]).map((name) => (
           <span key={name} title={name} style={{ display: "inline-flex" }}>
             <TovIcon html={icons[name]} size="20px" aria-label={name} role="img" />
+          </span>
+        ))}
+      </GalleryRow>
+      <GalleryRow label="meeting source marks">
+        {Object.entries({ ...conferenceProviderIcons, ...meetingProviderSourceIcons }).map(([key, mark]) => (
+          <span key={key} title={key} style={{ display: "inline-flex" }}>
+            <TovIcon html={mark} size="20px" aria-label={key} role="img" />
           </span>
         ))}
       </GalleryRow>

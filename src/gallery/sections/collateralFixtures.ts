@@ -1,9 +1,10 @@
 import type { CurrentOrg, SessionUser } from "../../bridge/shared/records";
 import type { EmailCollateralData } from "../../assistant/engine/records";
 import type { OrgMember, PersonItem } from "../../assistant/collateral/email";
+import { buildMentionSpan } from "../../assistant/markup";
 
-const mention = (kind: string, id: string, label: string) =>
-  `<span data-type="mention" data-id="${kind}::${id}" data-label="${label}" data-resource-type="${kind}" data-resource-id="${id}"></span>`;
+const mention = (resourceType: string, resourceId: string, label: string) =>
+  buildMentionSpan({ resourceType, resourceId, label });
 
 export const documentTitle = "Q3 Plan: Draft";
 

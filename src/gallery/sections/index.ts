@@ -1,5 +1,6 @@
 import type { ComponentType } from "react";
 import { AlertSection } from "./AlertSection";
+import { AssistantComposerSection } from "./AssistantComposerSection";
 import { AvatarSection } from "./AvatarSection";
 import { CardSection } from "./CardSection";
 import { CheckboxSection } from "./CheckboxSection";
@@ -73,4 +74,5 @@ export const gallerySections: GallerySectionEntry[] = [
   { id: "gallery-card", title: "Card", Content: CardSection },
   { id: "gallery-sidebar", title: "Sidebar", Content: SidebarSection },
   { id: "gallery-collateral-editor", title: "Collateral editor", Content: CollateralEditorSection },
+  { id: "gallery-assistant-composer", title: "Assistant composer", Content: AssistantComposerSection },
 ];

@@ -1,4 +1,5 @@
 export { joinClassNames, type ClassNameFlags, type ClassNameValue } from "./joinClassNames";
+export { ensureHttpsScheme, isExternalLinkUrl } from "./linkUrls";
 export { modifierClassNames } from "./modifierClassNames";
 export {
   resolveSideSpacing,

@@ -8,6 +8,10 @@ export interface FloatingSurfaceProps extends HTMLAttributes<HTMLDivElement>, Fl
   hoisted?: boolean;
   /** Rendered just before the surface, in place, while the surface is shown. */
   backdropSlot?: ReactNode;
+  /** The surface takes the focus when it shows (default true). */
+  autoFocusOnShow?: boolean;
+  /** The focus goes back to the trigger when it hides (default true). */
+  autoFocusOnHide?: boolean;
   ref?: Ref<HTMLDivElement>;
 }
 

@@ -56,9 +56,6 @@ export interface TovTooltipV2Props {
   children?: ReactNode;
 }
 
-/** The timing every tooltip of the windows spreads into its `TovTooltipV2`. */
-export const defaultTooltipTiming = { delayDuration: 400, skipDelayDuration: 300 } as const;
-
 /** A tooltip's state scope: one trigger and one popover inside. */
 export function TovTooltipV2({
   open,

@@ -4,7 +4,6 @@ export {
   TovTooltipV2Text,
   TovTooltipV2Title,
   TovTooltipV2Trigger,
-  defaultTooltipTiming,
   describedByWithTooltip,
   type TovTooltipV2PopoverProps,
   type TovTooltipV2Props,
@@ -12,3 +11,4 @@ export {
   type TovTooltipV2TriggerProps,
   type TovTooltipV2Variant,
 } from "./TovTooltipV2";
+export { defaultTooltipTiming } from "./defaultTooltipTiming";

@@ -107,6 +107,8 @@ describe("EmailRecipientsField", () => {
     const list = await screen.findByRole("listbox", { name: "To suggestions" });
     expect(input()).toHaveAttribute("aria-expanded", "true");
     expect(input()).toHaveAttribute("aria-controls", list.id);
+    // Colleagues come at once, the people search after the pause: the list is whole at six.
+    await waitFor(() => expect(within(list).getAllByRole("option")).toHaveLength(6));
     const options = within(list).getAllByRole("option");
     expect(options[0]).toHaveAttribute("aria-selected", "true");
     await user.keyboard("{ArrowDown}");

@@ -7,10 +7,18 @@ import type { ChatEngine } from "../chat-engine/createChatEngine.ts";
 import type { ChatApiClient } from "../client/chatApiClient.ts";
 import { getChatLogger, setChatLogger } from "../records/chatLogger.ts";
 import type { paths } from "../records/openapi.d.ts";
+import {
+  clearStreamingText,
+  discardChatSession,
+  setStreamingText,
+  updateChatSession,
+} from "../store/chatSessionsStore.ts";
 import { createRecordingLogger } from "../testing/recordingLogger.ts";
 import {
   TovChatProvider,
   useActiveChatId,
+  useActiveChatSession,
+  useActiveStreamingText,
   useChatApi,
   useChatConfig,
   useChatEngine,
@@ -78,6 +86,39 @@ describe("the chat provider's hooks", () => {
     expect(screen.getByTestId("active").textContent).toBe("none");
     act(() => seen.engines[0]?.setActiveChatId("c1"));
     expect(screen.getByTestId("active").textContent).toBe("c1");
+  });
+
+  it("give the active chat's session fields and streamed text, following the active chat", () => {
+    updateChatSession("c-1", { errorInChat: "first" });
+    updateChatSession("c-2", { errorInChat: "second" });
+    setStreamingText("c-2", "Partial answer");
+    try {
+      const wrapper = ({ children }: { children: ReactNode }) => (
+        <QueryClientProvider client={new QueryClient()}>
+          <TovChatProvider config={baseConfig}>{children}</TovChatProvider>
+        </QueryClientProvider>
+      );
+      const { result } = renderHook(
+        () => ({
+          engine: useChatEngine(),
+          error: useActiveChatSession((session) => session.errorInChat),
+          streaming: useActiveStreamingText(),
+        }),
+        { wrapper },
+      );
+      expect(result.current).toMatchObject({ error: null, streaming: "" });
+      act(() => result.current.engine.setActiveChatId("c-1"));
+      expect(result.current).toMatchObject({ error: "first", streaming: "" });
+      act(() => result.current.engine.setActiveChatId("c-2"));
+      expect(result.current).toMatchObject({ error: "second", streaming: "Partial answer" });
+      act(() => setStreamingText("c-2", "Partial answer, longer"));
+      expect(result.current.streaming).toBe("Partial answer, longer");
+    } finally {
+      for (const chatId of ["c-1", "c-2"]) {
+        clearStreamingText(chatId);
+        discardChatSession(chatId);
+      }
+    }
   });
 });
 

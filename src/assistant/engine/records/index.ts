@@ -1,6 +1,7 @@
 // src/assistant/engine/records: the engine's lowest part. Chat, message, mention, plan and
 // tool-approval records, the collateral reference helpers, the service's schema types and
 // the engine's logger slot. Imports nothing else of the engine.
+export * from "./aiModels.ts";
 export * from "./chat.ts";
 export * from "./chatIds.ts";
 export * from "./chatLogger.ts";
@@ -17,4 +18,5 @@ export * from "./messageTree.ts";
 export * from "./paywall.ts";
 export * from "./plans.ts";
 export * from "./sendBody.ts";
+export * from "./sendMessageArgs.ts";
 export * from "./text.ts";

@@ -435,6 +435,23 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  "/agents/models": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The AI models a send may name in `model`, in the order a picker shows them */
+    get: operations["getAiModels"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   "/agents/chat/{threadId}/run/{runId}/mcp-approvals": {
     parameters: {
       query?: never;
@@ -1352,6 +1369,14 @@ export interface components {
       content: components["schemas"]["MessageContent"];
       mentions?: components["schemas"]["ChatMention"][];
       artifactQuery?: components["schemas"]["ArtifactQuery"];
+    };
+    AiModelOption: {
+      id: string;
+      label: string;
+      isFeatured: boolean;
+    };
+    AiModelList: {
+      models: components["schemas"]["AiModelOption"][];
     };
     SendChatRequestBody: {
       /**
@@ -3139,6 +3164,35 @@ export interface operations {
       };
     };
   };
+  getAiModels: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["AiModelList"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
   getPendingMcpApprovals: {
     parameters: {
       query?: never;
@@ -3202,7 +3256,7 @@ export interface operations {
           "text/event-stream": string;
         };
       };
-      /** @description The request is malformed; detail says what is wrong. */
+      /** @description The body is not a valid send, or its `model` is not one GET /agents/models lists. */
       400: {
         headers: {
           [name: string]: unknown;

@@ -1,6 +1,7 @@
 import type { LaunchPoint, MessageAttachment } from "./chat.ts";
 import { APP_ADDITIONAL_PROPERTIES_KEY } from "./clientOnly.ts";
 import type { ArtifactType } from "./collateralTypes.ts";
+import { defaultLaunchPoint } from "./launchPoint.ts";
 import type { ChatEntityReference, ChatMention, SentChatMention } from "./mention.ts";
 
 export interface MentionsForSend {
@@ -138,7 +139,7 @@ export function buildSendChatRequestBody(input: SendChatRequestInput): SendChatR
   };
   if (threadId) body.threadId = threadId;
   if (input.parentMessageId !== undefined) body.parentMessageId = input.parentMessageId;
-  if (!threadId) body.launchPoint = input.launchPoint ?? { version: 1, page: "all_calls_page" };
+  if (!threadId) body.launchPoint = input.launchPoint ?? defaultLaunchPoint;
   body.isTemporary = input.isTemporary ?? false;
   if (input.model !== undefined) body.model = input.model;
   body.testNewAgent = true;

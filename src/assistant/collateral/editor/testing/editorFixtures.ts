@@ -1,4 +1,5 @@
 import { Editor } from "@tiptap/core";
+import { buildMentionSpan } from "../../../markup";
 import { collateralEditorExtensions } from "../collateralEditorExtensions";
 import { editorHtmlToMarkdown } from "../editorHtmlToMarkdown";
 import { markdownToEditorHtml } from "../markdownToEditorHtml";
@@ -21,10 +22,8 @@ export function throughEditor(markdown: string): string {
   }
 }
 
-export function mentionSpan(id: string, label: string, kind = id.split("::")[0] ?? ""): string {
-  const escape = (value: string) => value.replace(/&/g, "&amp;").replace(/"/g, "&quot;");
-  return (
-    `<span data-type="mention" data-id="${escape(id)}" data-label="${escape(label)}" ` +
-    `data-resource-type="${escape(kind)}" data-resource-id="${escape(id.split("::").slice(1).join("::"))}"></span>`
-  );
+/** A stored mention of the record `kind::id`, as the assistant writes one. */
+export function mentionSpan(id: string, label: string): string {
+  const [resourceType = "", ...rest] = id.split("::");
+  return buildMentionSpan({ resourceType, resourceId: rest.join("::"), label });
 }

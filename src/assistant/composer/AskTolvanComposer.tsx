@@ -1,0 +1,297 @@
+import {
+  useEffect,
+  useRef,
+  useState,
+  type ClipboardEvent,
+  type DragEvent,
+  type FormEvent,
+  type KeyboardEvent,
+  type ReactNode,
+} from "react";
+import {
+  TovChip,
+  TovChipIcon,
+  TovChipSpinner,
+  TovChipText,
+  TovChipTrigger,
+  TovIconButton,
+  TovIconButtonIcon,
+  TovInputField,
+  TovInputFieldBox,
+  TovInputFieldInputArea,
+  TovInputFieldInputTextArea,
+  icons,
+} from "../../ui";
+import { AskTolvanAttachments, type ComposerAttachment } from "./AskTolvanAttachments";
+import { AskTolvanModelPicker } from "./AskTolvanModelPicker";
+import { attachmentAcceptList } from "./attachmentFiles";
+import { carriesFiles, filesOf, hasPlainText } from "./rich-input";
+import { useComposerExpanded } from "./useComposerExpanded";
+import "./composer.css";
+
+export type ComposerLayout = "pill" | "stacked";
+
+export interface ComposerAttachments {
+  items: readonly ComposerAttachment[];
+  onRemove: (id: string) => void;
+  onAddFiles: (files: File[]) => void;
+  onAddSaved: (metadataPointerIds: string[]) => void;
+  isUploading: boolean;
+}
+
+/** A record attached as context, shown as a badge until removed. */
+export interface ComposerContextBadge {
+  id: string;
+}
+
+export interface ComposerContext {
+  badges: readonly ComposerContextBadge[];
+  onRemove: (id: string) => void;
+  /** Attaches or detaches a record picked in the Context tool. */
+  onToggle: (item: unknown) => void;
+}
+
+export interface AskTolvanComposerProps {
+  layout: ComposerLayout;
+  /** Plain text: the rich input with its Markdown drafts is not offered yet. */
+  draft: string;
+  onDraftChange: (text: string) => void;
+  onSend: () => void;
+  onStop: () => void;
+  /** An answer is being produced: Stop takes Send's place. */
+  isGenerating: boolean;
+  /** The parent's verdict that Send is allowed. */
+  canSend: boolean;
+  selectedModel: string;
+  onSelectModel: (id: string) => void;
+  placeholder: string;
+  /** Each new defined value asks for focus in the text field. */
+  focusKey?: unknown;
+  /** Without it nothing can be attached, dropped or pasted as a file. */
+  attachments?: ComposerAttachments;
+  /** The rich input with "@" mentions joins later; the plain field is the only one now. */
+  mentions?: false;
+  context?: ComposerContext;
+  savedPrompts?: boolean;
+  /** Dictation needs the rich input, so it stays off with it. */
+  dictation?: false;
+  /** Shown first in the attachments row. */
+  scope?: ReactNode;
+}
+
+/*
+ * The Context and Prompts tools have their places in the tools group; they are mounted
+ * there once the context menu and the saved prompts exist.
+ */
+function ContextTool(_props: { context: ComposerContext }) {
+  return null;
+}
+function SavedPromptsTool() {
+  return null;
+}
+function ContextBadges(_props: { context: ComposerContext }) {
+  return null;
+}
+
+function AttachTool({ attachments }: { attachments: ComposerAttachments }) {
+  const inputRef = useRef<HTMLInputElement>(null);
+  return (
+    <>
+      <input
+        ref={inputRef}
+        type="file"
+        multiple
+        accept={attachmentAcceptList}
+        tabIndex={-1}
+        hidden
+        className="AskTolvanComposer-file-input"
+        onChange={(event) => {
+          const files = filesOf(event.currentTarget);
+          // Cleared, so choosing the same file again is a new choice.
+          event.currentTarget.value = "";
+          attachments.onAddFiles(files);
+        }}
+      />
+      <span className="ComposerToolPopover-trigger">
+        <TovChip size="sm" variant="pill-color" color="gray">
+          {attachments.isUploading ? <TovChipSpinner size="16px" /> : <TovChipIcon html={icons.paperclip} />}
+          <TovChipTrigger aria-label="Add files or images" onClick={() => inputRef.current?.click()}>
+            <TovChipText>{attachments.isUploading ? "Uploading..." : "Attach"}</TovChipText>
+          </TovChipTrigger>
+        </TovChip>
+      </span>
+    </>
+  );
+}
+
+/** Enter sends, except while an input method is still composing the text. */
+function isSendKey(event: KeyboardEvent<HTMLTextAreaElement>): boolean {
+  return (
+    event.key === "Enter" &&
+    !event.shiftKey &&
+    !event.nativeEvent.isComposing &&
+    event.nativeEvent.keyCode !== 229
+  );
+}
+
+/**
+ * The assistant's input form. It owns no chat state: the parent holds the draft, says
+ * whether sending is allowed and does the sending; the form reports edits, send and
+ * stop, added files and the chosen model.
+ */
+export function AskTolvanComposer({
+  layout,
+  draft,
+  onDraftChange,
+  onSend,
+  onStop,
+  isGenerating,
+  canSend,
+  selectedModel,
+  onSelectModel,
+  placeholder,
+  focusKey,
+  attachments,
+  context,
+  savedPrompts = false,
+  scope,
+}: AskTolvanComposerProps) {
+  const [dragOver, setDragOver] = useState(false);
+  const formRef = useRef<HTMLFormElement>(null);
+  const areaRef = useRef<HTMLDivElement>(null);
+  const controlsRef = useRef<HTMLDivElement>(null);
+  const mirrorRef = useRef<HTMLSpanElement>(null);
+  const textRef = useRef<HTMLTextAreaElement>(null);
+  const expanded = useComposerExpanded(
+    layout === "pill" ? draft : "\n",
+    formRef,
+    areaRef,
+    controlsRef,
+    mirrorRef,
+  );
+
+  useEffect(() => {
+    if (focusKey === undefined) return;
+    const field = textRef.current;
+    if (!field) return;
+    field.focus();
+    field.setSelectionRange(field.value.length, field.value.length);
+  }, [focusKey]);
+
+  const handleSubmit = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    onSend();
+  };
+
+  const handleDragOver = (event: DragEvent<HTMLFormElement>) => {
+    if (!attachments || !carriesFiles(event.dataTransfer)) return;
+    event.preventDefault();
+    setDragOver(true);
+  };
+  const handleDragLeave = (event: DragEvent<HTMLFormElement>) => {
+    const next = event.relatedTarget;
+    if (next instanceof Node && event.currentTarget.contains(next)) return;
+    setDragOver(false);
+  };
+  const handleDrop = (event: DragEvent<HTMLFormElement>) => {
+    // Only a drag of files is taken; dragged text drops into the field as usual.
+    if (!attachments || !carriesFiles(event.dataTransfer)) return;
+    event.preventDefault();
+    setDragOver(false);
+    attachments.onAddFiles(filesOf(event.dataTransfer));
+  };
+  const handlePaste = (event: ClipboardEvent<HTMLFormElement>) => {
+    if (!attachments) return;
+    const files = filesOf(event.clipboardData);
+    if (files.length === 0) return;
+    attachments.onAddFiles(files);
+    // A copy from a document may carry its text and a picture of it: the text still goes in.
+    if (!hasPlainText(event.clipboardData)) event.preventDefault();
+  };
+
+  const showAttachmentsRow =
+    scope != null || (context?.badges.length ?? 0) > 0 || (attachments?.items.length ?? 0) > 0;
+  const showTools = attachments !== undefined || context !== undefined || savedPrompts;
+
+  return (
+    <form
+      ref={formRef}
+      className="AskTolvanComposer"
+      data-layout={layout}
+      data-drag-over={dragOver || undefined}
+      data-expanded={String(expanded)}
+      aria-label={attachments ? "Drop files here to attach to the conversation" : undefined}
+      onSubmit={handleSubmit}
+      onDragOver={handleDragOver}
+      onDragLeave={handleDragLeave}
+      onDrop={handleDrop}
+      onPaste={handlePaste}
+    >
+      <TovInputField className="AskTolvanComposer-field">
+        <TovInputFieldBox className="AskTolvanComposer-box">
+          <TovInputFieldInputArea
+            ref={areaRef}
+            className="AskTolvanComposer-area"
+            paddingInline={{ left: "lg", right: "xs" }}
+            paddingBlock="xs"
+          >
+            {showAttachmentsRow ? (
+              <div className="AskTolvanComposer-attachments">
+                {scope}
+                {context ? <ContextBadges context={context} /> : null}
+                {attachments ? (
+                  <AskTolvanAttachments attachments={attachments.items} onRemove={attachments.onRemove} />
+                ) : null}
+              </div>
+            ) : null}
+            <TovInputFieldInputTextArea
+              ref={textRef}
+              className="AskTolvanComposer-input"
+              dynamicSize
+              rows={1}
+              marginBlock="var(--tov-spacing-1-half)"
+              aria-label="Ask Tolvan"
+              placeholder={placeholder}
+              value={draft}
+              onChange={(event) => onDraftChange(event.target.value)}
+              onKeyDown={(event) => {
+                if (!isSendKey(event)) return;
+                event.preventDefault();
+                onSend();
+              }}
+            />
+            <div ref={controlsRef} className="AskTolvanComposer-controls" data-wide={showTools || undefined}>
+              {showTools ? (
+                <div className="AskTolvanComposer-tools">
+                  {context ? <ContextTool context={context} /> : null}
+                  {savedPrompts ? <SavedPromptsTool /> : null}
+                  {attachments ? <AttachTool attachments={attachments} /> : null}
+                </div>
+              ) : null}
+              <AskTolvanModelPicker
+                selectedModel={selectedModel}
+                onSelect={onSelectModel}
+                disabled={isGenerating}
+              />
+              <TovIconButton
+                type={isGenerating ? "button" : "submit"}
+                variant={isGenerating ? "secondary-gray" : "primary"}
+                size="sm"
+                round={layout === "pill"}
+                className="AskTolvanComposer-send"
+                aria-label={isGenerating ? "Stop" : "Send"}
+                disabled={!isGenerating && !canSend}
+                onClick={isGenerating ? onStop : undefined}
+              >
+                <TovIconButtonIcon html={isGenerating ? icons.stop : icons.send} />
+              </TovIconButton>
+            </div>
+          </TovInputFieldInputArea>
+        </TovInputFieldBox>
+      </TovInputField>
+      <span ref={mirrorRef} className="AskTolvanComposer-mirror" aria-hidden="true">
+        {draft}
+      </span>
+    </form>
+  );
+}

@@ -1,0 +1,4 @@
+// src/assistant/composer/models: the service's AI models as the composer's picker offers
+// them. Part of composer/, whose place in the layers its index.ts names.
+export * from "./aiModelOptions";
+export { defaultAiModelId } from "../../engine";
