@@ -3,7 +3,6 @@
 // writes made. Goal: one text write per frame, and well under 1 ms per delta.
 // Run: npx tsx bench/stream-reduce.bench.ts
 import { createStreamingTextPublisher } from "../src/assistant/engine/reducers/streamingTextPublisher.ts";
-import type { FrameScheduler } from "../src/assistant/engine/reducers/streamingTextPublisher.ts";
 import { createNewChat } from "../src/assistant/engine/records/deserializeChat.ts";
 import { createChatSessionsStore } from "../src/assistant/engine/store/chatSessionsStore.ts";
 import { openStream } from "../src/assistant/engine/stream/streamEventChannel.ts";
@@ -17,102 +16,12 @@ import type { StreamEvent } from "../src/assistant/engine/stream/types.ts";
 import type { ChatApiClient } from "../src/assistant/engine/client/chatApiClient.ts";
 import { userMessage } from "../src/assistant/engine/testing/fixtures.ts";
 import { createStoreHandler } from "../src/assistant/engine/testing/reduceIntoStore.ts";
-import { seededRandom } from "../src/assistant/engine/testing/sseFixture.ts";
 import { optimisticUserMessage } from "../src/assistant/engine/testing/streamEvents.ts";
+import { buildStreamedAnswer, manualFrames, median } from "./streamedAnswer.ts";
 
 const deltaCount = 2000;
 const rounds = 25;
 const temporaryChatId = "ASK_TOLVAN_NEW_CHAT_ID::1";
-
-function buildAnswer(): { events: StreamEvent[]; text: string } {
-  const random = seededRandom(3);
-  const words = [
-    "pipeline",
-    "renewal",
-    "Corvid",
-    "quarter",
-    "café",
-    "会議",
-    "discount",
-    "champion",
-    "budget",
-    "🚀",
-  ];
-  const events: StreamEvent[] = [];
-  const push = (event: string, data: Record<string, unknown>) => {
-    const sequence = events.length + 1;
-    events.push({ event, data: { ...data, sequence }, _sseId: String(sequence), _sequence: sequence });
-  };
-  const tasks = ["Reading calls", "Checking the deal", "Writing"].map((taskDescription, index) => ({
-    taskId: `t${index}`,
-    taskDescription,
-    explanation: taskDescription,
-    taskProgress: "pending",
-  }));
-  push("ack", { threadId: "chat-1", runId: "run-1", messageId: "u-1" });
-  push("chat_title", { chatTitle: "Corvid renewal" });
-  push("execution_plan", { executionPlan: tasks });
-  for (const task of tasks) push("task_progress", { ...task, taskProgress: "completed" });
-  const header = { parentId: "u-1" };
-  push("delta", { delta: { type: "text-start", header, data: { _id: "a-1" } } });
-  let text = "";
-  for (let index = 0; index < deltaCount; index += 1) {
-    const piece = `${Array.from({ length: 1 + Math.floor(random() * 4) }, () => words[Math.floor(random() * words.length)]).join(" ")} `;
-    text += piece;
-    push("delta", { delta: { type: "text-delta", header, data: { delta: piece } } });
-  }
-  push("delta", { delta: { type: "text-end", header, data: {} } });
-  const message = {
-    _id: "a-1",
-    version: 1,
-    header: {
-      version: 1,
-      author: { role: "assistant", version: 1 },
-      createdAt: 1,
-      runId: "run-1",
-      status: "success",
-      runStatus: "completed",
-      parentId: "u-1",
-      allSiblingIds: ["a-1"],
-      childrenIds: [],
-    },
-    body: {
-      version: 1,
-      content: { version: 1, type: "text", text },
-      sources: [],
-      citations: [],
-      mentions: [],
-    },
-  };
-  push("message", { message });
-  push("sources", { messageId: "a-1", sources: [{ provider: "call", callId: "call-1" }] });
-  push("done", { copilotStatus: 0 });
-  return { events, text };
-}
-
-/** A frame clock the benchmark advances itself, as a display would every 16 ms. */
-function manualFrames(): FrameScheduler & { tick(): boolean; inFrame(): boolean } {
-  let handle = 0;
-  let inFrame = false;
-  const due = new Map<number, () => void>();
-  return {
-    inFrame: () => inFrame,
-    request(callback) {
-      handle += 1;
-      due.set(handle, callback);
-      return handle;
-    },
-    cancel: (id) => due.delete(id as number),
-    tick() {
-      const callbacks = [...due.values()];
-      due.clear();
-      inFrame = true;
-      for (const callback of callbacks) callback();
-      inFrame = false;
-      return callbacks.length > 0;
-    },
-  };
-}
 
 function freshStore(frames: { inFrame(): boolean }) {
   const store = createChatSessionsStore();
@@ -130,11 +39,6 @@ function freshStore(frames: { inFrame(): boolean }) {
     else otherTextWrites += 1;
   });
   return { store, counts: () => ({ sessionWrites, frameWrites, otherTextWrites }) };
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }
 
 interface Result {
@@ -223,7 +127,7 @@ function report(name: string, results: Result[], expectedText: string): void {
   );
 }
 
-const { events, text } = buildAnswer();
+const { events, text } = buildStreamedAnswer({ deltaCount });
 console.log(
   `A ${deltaCount}-delta answer (${events.length} events, ${text.length} characters), median of ${rounds} rounds:`,
 );

@@ -1,12 +1,8 @@
-import type { QueryClient } from "@tanstack/query-core";
-import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { seedChatId } from "../service/seed/chats";
-import type { ChatApiClient, ChatEngine, CollateralQueries } from "../src/assistant/engine";
 import { chatCannotContinueMessages } from "../src/assistant/engine/records/constants";
-import type { ChatSessionsStore } from "../src/assistant/engine/store/chatSessionsStore";
 import { screenshotOnFailure, type Stack } from "./harness";
-import { invokeOutcome, startSignedIn } from "./support";
+import { assistantWindow, invokeOutcome, startSignedIn, type AssistantTestWindow } from "./support";
 
 let stack: Stack;
 
@@ -15,24 +11,10 @@ beforeAll(async () => {
 });
 afterAll(() => stack?.stop());
 
-/** What a test-mode chat window's chat host publishes (only types cross into the page). */
-interface AssistantProbe {
-  engine: ChatEngine;
-  api: ChatApiClient;
-  sessions: ChatSessionsStore;
-  queryClient: QueryClient;
-  collateralQueries: CollateralQueries;
-}
-type TestWindow = Window & { __tolvanTest: { probes: { assistant?: AssistantProbe } } };
-
 const materials = seedChatId("usr_ada", "materials");
 
-async function chatWindow(): Promise<Frame> {
-  await stack.action("open-window", { kind: "chat" });
-  const chat = await stack.windowFrame("chat");
-  await chat.waitForFunction(() => Boolean((window as unknown as TestWindow).__tolvanTest.probes.assistant));
-  return chat;
-}
+const chatWindow = () => assistantWindow(stack);
+type TestWindow = AssistantTestWindow;
 
 describe("the assistant engine in a chat window", () => {
   it("opens a seeded chat with its newest collateral, and reads its PDF, its table and the page template through the host", async () => {

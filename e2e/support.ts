@@ -2,7 +2,10 @@
  * What the browser tests share: requests and probes of a window, the signed-in set-up,
  * the desk's tray and panel, and the signals a test waits for instead of a fixed time.
  */
+import type { QueryClient } from "@tanstack/query-core";
 import type { Frame, Page } from "playwright-core";
+import type { ChatApiClient, ChatEngine, CollateralQueries } from "../src/assistant/engine";
+import type { ChatSessionsStore } from "../src/assistant/engine/store/chatSessionsStore";
 import type { Stack, StackOptions } from "./harness";
 
 interface MainWindowProbe {
@@ -178,6 +181,28 @@ export async function waitForPage(main: Frame, page: string): Promise<void> {
 /** Until the pages have finished crossing over: only the page shown is still mounted. */
 export async function pagesSettled(main: Frame): Promise<void> {
   await main.waitForFunction(() => document.querySelectorAll(".AppRoutes-page").length === 1);
+}
+
+// The assistant.
+
+/** What a test-mode chat window's chat host publishes (only types cross into the page). */
+export interface AssistantProbe {
+  engine: ChatEngine;
+  api: ChatApiClient;
+  sessions: ChatSessionsStore;
+  queryClient: QueryClient;
+  collateralQueries: CollateralQueries;
+}
+export type AssistantTestWindow = Window & { __tolvanTest: { probes: { assistant?: AssistantProbe } } };
+
+/** Opens a chat window and waits until its chat host has published the assistant probe. */
+export async function assistantWindow(stack: Stack): Promise<Frame> {
+  await stack.action("open-window", { kind: "chat" });
+  const chat = await stack.windowFrame("chat");
+  await chat.waitForFunction(() =>
+    Boolean((window as unknown as AssistantTestWindow).__tolvanTest.probes.assistant),
+  );
+  return chat;
 }
 
 // The desk.

@@ -86,22 +86,6 @@ describe("an attached file", () => {
 });
 
 describe("an attached file's metadata", () => {
-  const upload = async (content: string) => {
-    const started = (
-      await service.call("POST", "/agents/chat/attachments/get-upload-url", {
-        version: 1,
-        fileName: "private.csv",
-        fileSize: content.length,
-      })
-    ).body as { preSignedUrl: string; attachmentId: string };
-    await fetch(started.preSignedUrl, { method: "PUT", body: content });
-    return (
-      (await service.call("POST", `/agents/chat/attachments/${started.attachmentId}/process-upload`))
-        .body as {
-        metadataPointerId: string;
-      }
-    ).metadataPointerId;
-  };
   const metadataFor = async (pointerId: string, email: string) =>
     (
       await service.call(
@@ -113,7 +97,7 @@ describe("an attached file's metadata", () => {
     ).body as Array<{ title: string }>;
 
   it("is the uploader's alone until it is in a chat, then shown to whoever may read that chat", async () => {
-    const pointerId = await upload("a,b\n1,2\n");
+    const pointerId = await service.upload("private.csv", "a,b\n1,2\n");
     const colleague = "chloe@brightwave.example";
     expect(await metadataFor(pointerId, "ada@brightwave.example")).toHaveLength(1);
     expect(await metadataFor(pointerId, colleague)).toEqual([]);

@@ -245,17 +245,33 @@ describe("given fault switches", () => {
     expect((await ask(question("Who is Maya Chen?"), scope)).status).toBe(200);
   });
 
-  it("ends the run with a failure status and marks it failed", async () => {
-    await setFault(service.url, { kind: "done-failure", scope: "fail" });
-    const failed = await ask(question("Who is Luis Ortega?"), "fail");
-    expect(failed.events.at(-1)).toMatchObject({
-      event: "done",
-      data: { copilotStatus: 2, runStatus: "failed" },
-    });
-    expect((await chatOf(ackOf(failed.events).threadId)).messages.map((m) => m.header.runStatus)).toEqual([
-      "failed",
-    ]);
-  });
+  it.each([
+    [undefined, 2, "failed"],
+    [0, 0, "completed"],
+    [3, 3, "paused"],
+  ] as const)(
+    "ends the run without an answer on a done-failure of status %s: done %s, messages %s",
+    async (copilotStatus, status, runStatus) => {
+      const scope = `fail-${String(copilotStatus)}`;
+      await setFault(service.url, {
+        kind: "done-failure",
+        scope,
+        ...(copilotStatus === undefined ? {} : { copilotStatus }),
+      });
+      const failed = await ask(question(`Who is Luis Ortega? (${scope})`), scope);
+      expect(failed.events.some((e) => e.event === "delta" || e.event === "message")).toBe(false);
+      expect(failed.events.at(-1)).toMatchObject({
+        event: "done",
+        data: { copilotStatus: status, runStatus },
+      });
+      const { threadId } = ackOf(failed.events);
+      expect((await chatOf(threadId)).messages.map((m) => m.header.runStatus)).toEqual([runStatus]);
+      // Whatever the run came to, the chat takes the next question.
+      expect((await ask(question("Who is Ben?", { threadId }))).events.at(-1)).toMatchObject({
+        data: { runStatus: "completed" },
+      });
+    },
+  );
 
   it("ends a stream without done, and a resume delivers it", async () => {
     await setFault(service.url, { kind: "end-without-done", scope: "early" });

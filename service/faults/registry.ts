@@ -44,7 +44,7 @@ const registrationSchema: JsonSchema = {
     variant("delay", { ms: { type: "integer", minimum: 1, maximum: 120000 } }, ["ms"]),
     variant("silent"),
     variant("end-without-done"),
-    variant("done-failure", { copilotStatus: { type: "integer", minimum: 1, maximum: 99 } }),
+    variant("done-failure", { copilotStatus: { type: "integer", minimum: 0, maximum: 99 } }),
     variant(
       "respond",
       {

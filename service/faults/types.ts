@@ -33,7 +33,11 @@ export type FaultSpec =
   | { kind: "silent" }
   /** End the stream cleanly just before its "done" event. */
   | { kind: "end-without-done" }
-  /** End the run after its first events with a "done" of this status (default 2, a failed run). */
+  /**
+   * End the run after its first events, without an answer, with a "done" of this status: 2 (the
+   * default) and others a failed run, 0 a run that completed without text, 3 a run paused with
+   * no tool call to decide.
+   */
   | { kind: "done-failure"; copilotStatus?: number }
   /**
    * Answer the request with this status and JSON body (default {detail: "Injected fault"}), or,

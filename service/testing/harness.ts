@@ -34,6 +34,8 @@ export interface TestService extends RunningService {
   stream(method: string, path: string, body?: unknown, options?: StreamOptions): Promise<StreamResult>;
   /** Sends a message (`question(…)`) and reads the answer's stream. */
   ask(body: unknown, options?: StreamOptions): Promise<StreamResult>;
+  /** Uploads a file as the composer does (signed address, then processing); gives its metadata pointer id. */
+  upload(fileName: string, content: string, email?: string): Promise<string>;
 }
 
 /** The service in-process on a free port with a fresh data folder, in test mode, fast clocks. */
@@ -60,6 +62,16 @@ export async function startTestService(
     tokens.set(email, headers);
     return headers;
   };
+  const call: TestService["call"] = async (method, path, body, headers) => {
+    const auth = headers ?? (await as());
+    const response = await fetch(`${service.url}${path}`, {
+      method,
+      headers: { ...auth, ...(body !== undefined ? { "Content-Type": "application/json" } : {}) },
+      ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
+    });
+    const text = await response.text();
+    return { status: response.status, body: text ? (JSON.parse(text) as unknown) : undefined };
+  };
   const stream: TestService["stream"] = async (method, path, body, options = {}) =>
     readStream(
       `${service.url}${path}`,
@@ -84,15 +96,25 @@ export async function startTestService(
     as,
     stream,
     ask: (body, options) => stream("POST", "/agents/chat/v2", body, options),
-    async call(method, path, body, headers) {
-      const auth = headers ?? (await as());
-      const response = await fetch(`${service.url}${path}`, {
-        method,
-        headers: { ...auth, ...(body !== undefined ? { "Content-Type": "application/json" } : {}) },
-        ...(body !== undefined ? { body: JSON.stringify(body) } : {}),
-      });
-      const text = await response.text();
-      return { status: response.status, body: text ? (JSON.parse(text) as unknown) : undefined };
+    call,
+    async upload(fileName, content, email) {
+      const headers = await as(email);
+      const started = (
+        await call(
+          "POST",
+          "/agents/chat/attachments/get-upload-url",
+          { version: 1, fileName, fileSize: content.length },
+          headers,
+        )
+      ).body as { preSignedUrl: string; attachmentId: string };
+      await fetch(started.preSignedUrl, { method: "PUT", body: content });
+      const processed = await call(
+        "POST",
+        `/agents/chat/attachments/${started.attachmentId}/process-upload`,
+        undefined,
+        headers,
+      );
+      return (processed.body as { metadataPointerId: string }).metadataPointerId;
     },
     async close() {
       await service.close();

@@ -68,6 +68,8 @@ export interface Question {
   };
   /** The connector tools the user may have called. */
   tools?: readonly AvailableTool[];
+  /** The files attached to the question; the answer reads and cites each. */
+  attachments?: ReadonlyArray<{ metadataPointerId: string; title?: string }>;
 }
 
 const artifactRules: Array<[RegExp, (e: Evidence) => ArtifactDraft]> = [
@@ -134,6 +136,7 @@ function answerText(
   citations: AnswerPlan["citations"],
   sources: AnswerPlan["sources"],
   hidden: string,
+  attachments: NonNullable<Question["attachments"]>,
 ): string {
   const cite = (source: Record<string, unknown>) => {
     citations.push({ source });
@@ -152,6 +155,12 @@ function answerText(
         : "Here is what I found:",
     "",
   );
+  for (const file of attachments) {
+    const name = file.title || "the attached file";
+    lines.push(
+      `- I read **${name}**, attached to your question ${cite({ provider: "document", documentId: file.metadataPointerId, name })}`,
+    );
+  }
   for (const call of evidence.calls.slice(0, 2)) {
     const quote = call.quotes[0];
     lines.push(
@@ -191,7 +200,13 @@ export function composeAnswer(question: Question): AnswerPlan {
   let artifact = artifactRules.find(([pattern]) => pattern.test(lowerWords))?.[1](evidence);
   if (question.artifactQuery)
     artifact = revise(question.artifactQuery, artifact ?? documentDraft(evidence), words);
-  let text = answerText(evidence, citations, sources, hiddenContextOf(question.text));
+  let text = answerText(
+    evidence,
+    citations,
+    sources,
+    hiddenContextOf(question.text),
+    question.attachments ?? [],
+  );
   if (artifact)
     text = `${artifact.artifactType === "email" ? "I drafted the e-mail" : `I prepared "${artifact.title}"`}; you can open it beside the chat.\n\n${text}`;
   if (question.webSearchEnabled && /\b(web|news|online)\b/.test(lowerWords)) {

@@ -70,13 +70,16 @@ export function planOf(
   job: Pick<AnswerJob, "chat" | "userMessage" | "options" | "user">,
   tools: readonly AvailableTool[] = [],
 ): AnswerPlan {
-  const text = (JSON.parse(job.userMessage.body) as { content: { text: string } }).content.text;
+  const { text, attachments } = (
+    JSON.parse(job.userMessage.body) as { content: Pick<Question, "text" | "attachments"> }
+  ).content;
   const orgId = findOrganisation(job.chat.org_id)?.recordsOrgId ?? job.chat.org_id;
   return composeAnswer({
     text,
     records: recordsOf(orgId),
     webSearchEnabled: job.options.webSearchEnabled === true,
     tools,
+    ...(attachments?.length ? { attachments } : {}),
     ...(job.options.artifactQuery ? { artifactQuery: job.options.artifactQuery } : {}),
   });
 }
@@ -114,7 +117,7 @@ export class AnswerRunner {
         await this.emit("chat_title", { chatTitle: plan.title });
         this.deps.stores.chats.update(chat.id, { title: plan.title });
       }
-      if (this.job.failWith !== undefined) return this.end(this.job.failWith, "failed");
+      if (this.job.failWith !== undefined) return this.endWithoutAnswer(this.job.failWith);
       await this.announcePlan(plan);
       const { tool } = plan;
       // The user's permission decides: never call, call without asking, or wait for a decision.
@@ -293,6 +296,18 @@ export class AnswerRunner {
     if (status !== "completed") this.mark(status);
     this.job.run.append("done", { copilotStatus, runStatus: status });
     this.job.run.finish(this.deps.now());
+  }
+
+  /** A test's run that ends before any answer: 0 completed empty, 3 paused on nothing, else failed. */
+  private endWithoutAnswer(copilotStatus: number): void {
+    if (copilotStatus === 3) {
+      this.mark("paused");
+      this.job.run.append("done", { copilotStatus, runStatus: "paused" });
+      this.job.run.pause();
+      return;
+    }
+    if (copilotStatus === 0) this.mark("completed");
+    this.end(copilotStatus, copilotStatus === 0 ? "completed" : "failed");
   }
 
   /** A STOP: what was written so far is kept, marked stopped, and the run ends. */

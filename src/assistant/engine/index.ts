@@ -26,6 +26,12 @@ export type {
   RefreshChatAndStateResult,
   SelectChatArgs,
   SelectChatResult,
+  SendMessageArgs,
+  SendMessageCallbacks,
+  SendMessageFailure,
+  SendMessageResult,
+  SendMessageSuccess,
+  CollateralOperation,
   UsageHost,
 } from "./chat-engine/index.ts";
 export type { EngineResult } from "./client/index.ts";

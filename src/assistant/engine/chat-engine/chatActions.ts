@@ -1,8 +1,19 @@
 import { toEngineResult, type EngineResult } from "../client/engineResult.ts";
 import { normalizeRequestError } from "../client/normalizeRequestError.ts";
 import type { ChatThread } from "../records/chat.ts";
-import { deserializeChat } from "../records/deserializeChat.ts";
+import { createNewChat, deserializeChat } from "../records/deserializeChat.ts";
+import { endQueuedMessageEdit } from "../store/queue.ts";
 import { engineLog, type EngineContext } from "./engineContext.ts";
+
+/** A fresh chat with a temporary id, active at once; a queued-message edit of the chat left ends. */
+export function startNewChat(ctx: EngineContext): ChatThread {
+  const active = ctx.getActiveChatId();
+  if (active) ctx.store.updateChatSession(active, endQueuedMessageEdit);
+  const chat = createNewChat({ now: ctx.clock.now() });
+  ctx.store.updateChatSession(chat._id, { chat });
+  ctx.setActiveChatId(chat._id);
+  return chat;
+}
 
 /** Renames a chat at the service; the session and the chat list take the title the service stored. */
 export async function renameChat(

@@ -2,12 +2,12 @@ import type { ChatApiClient } from "../client/chatApiClient.ts";
 import type { EngineResult } from "../client/engineResult.ts";
 import type { CollateralController } from "../collateral/collateralController.ts";
 import type { ChatThread } from "../records/chat.ts";
-import { createNewChat } from "../records/deserializeChat.ts";
 import type { ChatEntityReference, ChatMention } from "../records/mention.ts";
-import { endQueuedMessageEdit } from "../store/queue.ts";
 import { refreshPendingMcpApprovalsForPausedRun, type RefreshPendingMcpApprovalsArgs } from "./approvals.ts";
-import { deleteChat, markChatAsRead, renameChat } from "./chatActions.ts";
+import { deleteChat, markChatAsRead, renameChat, startNewChat } from "./chatActions.ts";
 import { createEngineContext, type EngineContext } from "./engineContext.ts";
+import { sendMessage } from "./sendMessage.ts";
+import type { SendMessageArgs, SendMessageResult } from "./sendTypes.ts";
 import type { ChatEngineOptions } from "./host.ts";
 import {
   refreshChatAndState,
@@ -52,6 +52,8 @@ export interface ChatEngine {
   markChatAsRead(chatId: string): Promise<void>;
   maybeFlushMessageQueue(chatId: string): void;
   resumeRunningMessageResponse(args: ResumeRunningMessageArgs): Promise<void>;
+  /** Sends a message in the active chat, or in a new chat when none is active. */
+  sendMessage(args: SendMessageArgs): Promise<SendMessageResult>;
   refreshPendingMcpApprovalsForPausedRun(args: RefreshPendingMcpApprovalsArgs): Promise<void>;
   dispose(): void;
 }
@@ -79,14 +81,7 @@ export function createChatEngine(
     subscribeActiveChatId: ctx.subscribeActiveChatId,
     setActiveChatId: ctx.setActiveChatId,
 
-    startNewChat() {
-      const active = ctx.getActiveChatId();
-      if (active) store.updateChatSession(active, endQueuedMessageEdit);
-      const chat = createNewChat({ now: ctx.clock.now() });
-      store.updateChatSession(chat._id, { chat });
-      ctx.setActiveChatId(chat._id);
-      return chat;
-    },
+    startNewChat: () => startNewChat(ctx),
 
     selectChat: (args) => selectChat(ctx, args),
     selectPublicChat: (args) => selectPublicChat(ctx, args),
@@ -113,6 +108,7 @@ export function createChatEngine(
     markChatAsRead: (chatId) => markChatAsRead(ctx, chatId),
     maybeFlushMessageQueue: (chatId) => maybeFlushMessageQueue(ctx, chatId),
     resumeRunningMessageResponse: (args) => resumeRunningMessageResponse(ctx, args),
+    sendMessage: (args) => sendMessage(ctx, args),
     refreshPendingMcpApprovalsForPausedRun: (args) => refreshPendingMcpApprovalsForPausedRun(ctx, args),
 
     dispose() {

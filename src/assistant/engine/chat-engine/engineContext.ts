@@ -87,7 +87,7 @@ export function createEngineContext(api: ChatApiClient, options: ChatEngineOptio
     clock: options.clock ?? systemStreamClock,
     generateUUID: options.generateUUID ?? defaultUUID,
     registry: createEditOperationRegistry(),
-    publisher: createStreamingTextPublisher({ store }),
+    publisher: createStreamingTextPublisher({ store, ...(options.frames ? { frames: options.frames } : {}) }),
     collateral: undefined as unknown as CollateralController,
     requestHandles: new Map(),
     isMessageQueueEnabled: host.isMessageQueueEnabled === true,
@@ -165,6 +165,9 @@ export function createEngineContext(api: ChatApiClient, options: ChatEngineOptio
     store,
     getActiveChatId: ctx.getActiveChatId,
     requestFullChat: ctx.requestFullChat,
+    ...(host.chatsList
+      ? { invalidateChatsList: () => host.chatsList?.invalidate() ?? Promise.resolve() }
+      : {}),
   });
   return ctx;
 }

@@ -2,6 +2,7 @@ import type { ChatsListHost } from "../chat-list/chatsListHost.ts";
 import type { CollateralHost } from "../collateral/collateralHost.ts";
 import type { ChatThread, LaunchPoint } from "../records/chat.ts";
 import type { PaywallRefusal } from "../records/paywall.ts";
+import type { FrameScheduler } from "../reducers/streamingTextPublisher.ts";
 import type { StreamClock } from "../stream/streamClock.ts";
 import type { ChatSessionsStore } from "../store/chatSessionsStore.ts";
 
@@ -57,4 +58,6 @@ export interface ChatEngineOptions {
   clock?: StreamClock;
   /** The sessions the engine writes; the window's store by default. */
   store?: ChatSessionsStore;
+  /** The display frames streamed text is written on; the platform's by default. */
+  frames?: FrameScheduler;
 }

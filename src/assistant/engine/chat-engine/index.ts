@@ -7,4 +7,7 @@ export * from "./engineContext.ts";
 export * from "./executionPlans.ts";
 export * from "./host.ts";
 export * from "./selection.ts";
+export * from "./sendMessage.ts";
+export * from "./sendTypes.ts";
+export * from "./streamEventHandlers.ts";
 export * from "./turnSeams.ts";

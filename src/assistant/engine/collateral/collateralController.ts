@@ -2,6 +2,7 @@ import { toEngineResult, type EngineResult } from "../client/engineResult.ts";
 import { collateralVersionsFromList } from "../records/collateral.ts";
 import type { CollateralVersion, EmailCollateralData } from "../records/collateralTypes.ts";
 import type { ChatThread } from "../records/chat.ts";
+import { getChatLogger } from "../records/chatLogger.ts";
 import type { ChatSessionsStore } from "../store/chatSessionsStore.ts";
 import type { CollateralHost, CollateralVersionArgs } from "./collateralHost.ts";
 
@@ -10,6 +11,15 @@ export interface CollateralControllerConfig {
   store: ChatSessionsStore;
   getActiveChatId(): string | null;
   requestFullChat(chatId: string, signal?: AbortSignal): Promise<EngineResult<ChatThread>>;
+  /** Reads the chat list again; a failure is the caller's to log. */
+  invalidateChatsList?(): Promise<void>;
+}
+
+export interface ConflictRefresh {
+  /** The caller's signal was aborted by the time the reads came back. */
+  aborted: boolean;
+  refreshedChatResult: EngineResult<ChatThread>;
+  refreshedCollateralsListResult: EngineResult<CollateralVersion[]> | undefined;
 }
 
 export interface SelectCollateralArgs {
@@ -138,9 +148,36 @@ export function createCollateralController(config: CollateralControllerConfig) {
     });
   }
 
+  /**
+   * After a 409 the chat, its collateral list and the chat list are read again, side by side. The
+   * reads are not aborted with the signal: what they bring is current either way.
+   */
+  async function refreshChatOn409Conflict(args: {
+    abortSignal?: AbortSignal;
+    chatId: string;
+  }): Promise<ConflictRefresh> {
+    const [, refreshedChatResult, refreshedCollateralsListResult] = await Promise.all([
+      config.invalidateChatsList?.().catch((error: unknown) => {
+        getChatLogger().warn("Failed to refetch chats list during 409 refresh", {
+          component: "CollateralController",
+          chatId: args.chatId,
+          error: String(error),
+        });
+      }),
+      config.requestFullChat(args.chatId),
+      requestCollateralsListAndUpdateState(args.chatId),
+    ]);
+    return {
+      aborted: args.abortSignal?.aborted === true,
+      refreshedChatResult,
+      refreshedCollateralsListResult,
+    };
+  }
+
   return {
     setCollateralCurrent,
     requestCollateral,
+    refreshChatOn409Conflict,
     requestCollateralsListAndUpdateState,
     selectCollateral,
     selectPublicCollateral,

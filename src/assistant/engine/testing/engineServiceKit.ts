@@ -3,12 +3,16 @@
 // and engines over a fresh sessions store, query cache, list cache and collateral service.
 import { QueryClient } from "@tanstack/query-core";
 import { startTestService, type TestService } from "../../../../service/testing/harness.ts";
+import type { ServiceSettings } from "../../../../service/settings.ts";
 import { createChatListCache, type ChatListCache } from "../chat-list/chatListCache.ts";
 import { createChatsListHost } from "../chat-list/chatsListHost.ts";
 import { createChatEngine } from "../chat-engine/createChatEngine.ts";
 import type { ChatEngineHost } from "../chat-engine/host.ts";
 import { createApiClient } from "../client/apiClient.ts";
 import { createChatApiClient, type ChatApiClient } from "../client/chatApiClient.ts";
+import type { FrameScheduler } from "../reducers/streamingTextPublisher.ts";
+import type { SendChatRequestBody } from "../records/sendBody.ts";
+import type { StreamClock } from "../stream/streamClock.ts";
 import { createCollateralService, type CollateralService } from "../collateral/collateralService.ts";
 import type { paths } from "../records/openapi.d.ts";
 import { stripHiddenContext } from "../records/text.ts";
@@ -55,10 +59,20 @@ export function recordingFetch() {
 
 export interface EngineUnderTest {
   engine: ReturnType<typeof createChatEngine>;
+  /** Every send's request body, in order. */
+  sent: SendChatRequestBody[];
   store: ReturnType<typeof createChatSessionsStore>;
   queryClient: QueryClient;
   listCache: ChatListCache;
   collateral: CollateralService;
+}
+
+export interface EngineOptions {
+  userId?: string | null;
+  host?: ChatEngineHost;
+  clock?: StreamClock;
+  frames?: FrameScheduler;
+  api?: ChatApiClient;
 }
 
 export interface EngineServiceKit {
@@ -66,25 +80,48 @@ export interface EngineServiceKit {
   requests: ReturnType<typeof recordingFetch>;
   api: ChatApiClient;
   /** An engine of Ada's (or of nobody's with `userId` null) over fresh caches and store. */
-  engineOf(options?: { userId?: string | null; host?: ChatEngineHost }): EngineUnderTest;
+  engineOf(options?: EngineOptions): EngineUnderTest;
+  /** A chat API client of Ada's whose requests go to `baseUrl` (a closed port, say). */
+  apiAt(baseUrl: string): ChatApiClient;
   close(): Promise<void>;
 }
 
-export async function startEngineService(): Promise<EngineServiceKit> {
-  const service = await startTestService({ seedConversations: true });
+/**
+ * The seeded service, answering this test page's origin as it answers a window's, so that the
+ * engine's streams reach it.
+ */
+export async function startEngineService(
+  options: { settings?: Partial<ServiceSettings> } = {},
+): Promise<EngineServiceKit> {
+  const service = await startTestService({
+    seedConversations: true,
+    allowedOrigins: [location.origin],
+    ...(options.settings ? { settings: options.settings } : {}),
+  });
   const token = ((await service.as()).Authorization ?? "").replace(/^Bearer /, "");
   const requests = recordingFetch();
-  const clientOptions = { baseUrl: service.url, getAuthToken: async () => token, fetch: requests.fetch };
-  const api = createChatApiClient({
-    fetchClient: createApiClient<paths>({ ...clientOptions, throwOnHttpError: false }),
-    apiBaseUrl: service.url,
-    getAccessToken: async () => token,
+  const apiAt = (baseUrl: string) =>
+    createChatApiClient({
+      fetchClient: createApiClient<paths>({
+        baseUrl,
+        getAuthToken: async () => token,
+        fetch: requests.fetch,
+        throwOnHttpError: false,
+      }),
+      apiBaseUrl: baseUrl,
+      getAccessToken: async () => token,
+    });
+  const api = apiAt(service.url);
+  const rest = createApiClient<paths>({
+    baseUrl: service.url,
+    getAuthToken: async () => token,
+    fetch: requests.fetch,
   });
-  const rest = createApiClient<paths>(clientOptions);
   return {
     service,
     requests,
     api,
+    apiAt,
     engineOf(options = {}) {
       const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
       const listCache = createChatListCache(queryClient);
@@ -96,7 +133,16 @@ export async function startEngineService(): Promise<EngineServiceKit> {
         },
       });
       const store = createChatSessionsStore();
-      const engine = createChatEngine(api, {
+      const sent: SendChatRequestBody[] = [];
+      const chatApi = options.api ?? api;
+      const recordingApi: ChatApiClient = {
+        ...chatApi,
+        streamChat(body, callbacks) {
+          sent.push(body);
+          return chatApi.streamChat(body, callbacks);
+        },
+      };
+      const engine = createChatEngine(recordingApi, {
         userId: options.userId === undefined ? "usr_ada" : options.userId,
         host: {
           deserializeMessage: stripHiddenContext,
@@ -105,8 +151,10 @@ export async function startEngineService(): Promise<EngineServiceKit> {
           ...options.host,
         },
         store,
+        ...(options.clock ? { clock: options.clock } : {}),
+        ...(options.frames ? { frames: options.frames } : {}),
       });
-      return { engine, store, queryClient, listCache, collateral };
+      return { engine, sent, store, queryClient, listCache, collateral };
     },
     close: () => service.close(),
   };
