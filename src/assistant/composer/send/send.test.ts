@@ -116,6 +116,6 @@ describe("buildSendRequest", () => {
     expect(stripHiddenContext(args.serializedMessage)).toBe("What was agreed?");
     expect(args.deserializedContent).toBe("What was agreed?");
     expect(args).toMatchObject({ parentId: null, launchPoint, aiModel: "gpt-x", onNewChatCreated });
-    expect(args.analyticsTracking.source).toBe("desktop_live_meeting");
+    expect(args.analyticsTracking?.source).toBe("desktop_live_meeting");
   });
 });
