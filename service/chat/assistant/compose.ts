@@ -64,7 +64,7 @@ export interface Question {
     title?: string;
     artifactType: string;
     artifactVersion: number;
-    selection?: string | null;
+    selection?: { startOffset: number; endOffset: number; version: 1 } | null;
   };
   /** The connector tools the user may have called. */
   tools?: readonly AvailableTool[];

@@ -363,7 +363,13 @@ export const chatSchemas: Record<string, JsonSchema> = {
       title: str(),
       artifactType: ref("ArtifactType"),
       artifactVersion: int({ minimum: 0 }),
-      selection: nullable(str()),
+      selection: nullable(
+        record({ startOffset: int({ minimum: 0 }), endOffset: int({ minimum: 0 }), version: version1 }, [
+          "startOffset",
+          "endOffset",
+          "version",
+        ]),
+      ),
     },
     ["version", "_id", "artifactType", "artifactVersion"],
   ),

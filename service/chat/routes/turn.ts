@@ -33,7 +33,7 @@ export interface SendBody {
       title?: string;
       artifactType: string;
       artifactVersion: number;
-      selection?: string | null;
+      selection?: { startOffset: number; endOffset: number; version: 1 } | null;
     };
   };
   threadId?: string;

@@ -31,7 +31,6 @@ export type {
   SendMessageFailure,
   SendMessageResult,
   SendMessageSuccess,
-  CollateralOperation,
   UsageHost,
 } from "./chat-engine/index.ts";
 export type { EngineResult } from "./client/index.ts";

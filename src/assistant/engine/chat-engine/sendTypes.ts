@@ -1,25 +1,10 @@
 import type { LaunchPoint } from "../records/chat.ts";
-import type { ArtifactType, CollateralVersion } from "../records/collateralTypes.ts";
+import type { CollateralVersion } from "../records/collateralTypes.ts";
 import type { ChatEntityReference, ChatMention } from "../records/mention.ts";
 import type { PaywallRefusal } from "../records/paywall.ts";
+import type { CollateralOperation, SendAnalyticsTracking } from "../records/sendMessageArgs.ts";
 import type { StreamRunHandlers } from "../stream/streamRunContext.ts";
 import type { RefreshChatAndStateResult } from "./selection.ts";
-
-/** The collateral (or the selection in it) a message asks the assistant to change. */
-export interface CollateralOperation {
-  collateralId: string;
-  collateralTitle?: string | null;
-  artifactType: ArtifactType;
-  collateralVersion: number;
-  /** The selected part, serialised as the service reads it. */
-  serializedContentSelection?: string | null;
-}
-
-export interface SendAnalyticsTracking {
-  /** Milliseconds. */
-  startTime: number;
-  source?: string;
-}
 
 export interface SendContextSnapshot {
   mentions: ChatMention[];

@@ -1347,7 +1347,15 @@ export interface components {
       title?: string;
       artifactType: components["schemas"]["ArtifactType"];
       artifactVersion: number;
-      selection?: string | null;
+      selection?: {
+        startOffset: number;
+        endOffset: number;
+        /**
+         * @description Format version; always 1.
+         * @constant
+         */
+        version: 1;
+      } | null;
     };
     AdditionalContext: {
       /**

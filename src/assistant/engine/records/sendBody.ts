@@ -2,6 +2,7 @@ import type { LaunchPoint, MessageAttachment } from "./chat.ts";
 import { APP_ADDITIONAL_PROPERTIES_KEY } from "./clientOnly.ts";
 import type { ArtifactType } from "./collateralTypes.ts";
 import { defaultLaunchPoint } from "./launchPoint.ts";
+import type { ContentSelection } from "./sendMessageArgs.ts";
 import type { ChatEntityReference, ChatMention, SentChatMention } from "./mention.ts";
 
 export interface MentionsForSend {
@@ -57,7 +58,7 @@ export interface ArtifactQuery {
   artifactType: ArtifactType;
   artifactVersion: number;
   /** The selected part of the collateral, serialised. */
-  selection?: string | null;
+  selection?: ContentSelection | null;
 }
 
 export interface AdditionalContext {

@@ -1,12 +1,19 @@
-import type { LaunchPoint } from "./chat.ts";
-import type { ArtifactType, CollateralVersion } from "./collateralTypes.ts";
+import type { ArtifactType } from "./collateralTypes.ts";
 
 export type SendSource = "desktop_chat_window" | "desktop_live_meeting";
 
 export interface SendAnalyticsTracking {
   /** When the user sent, in milliseconds. */
   startTime: number;
-  source: SendSource;
+  /** A screen's `SendSource`, or the retry of a repair. */
+  source?: string;
+}
+
+/** Character offsets into a collateral's Markdown body, end exclusive. */
+export interface ContentSelection {
+  startOffset: number;
+  endOffset: number;
+  version: 1;
 }
 
 /** The collateral (and the part of it) a message asks the assistant to change. */
@@ -15,29 +22,5 @@ export interface CollateralOperation {
   collateralId: string;
   collateralTitle: string;
   artifactType: ArtifactType;
-  serializedContentSelection?: { startOffset: number; endOffset: number; version: 1 } | null;
-}
-
-export interface ArtifactChunk {
-  chatId: string;
-  collateral: CollateralVersion;
-  signal: AbortSignal;
-}
-
-/** What a screen hands the engine to send one message. */
-export interface SendMessageArgs {
-  /** The text the service gets, hidden context included. */
-  serializedMessage: string;
-  /** What the sender's own message shows at once. */
-  deserializedContent: string;
-  /** The message answered; null for the first of a chat. */
-  parentId: string | null;
-  isTemporary: boolean;
-  launchPoint: LaunchPoint;
-  aiModel: string;
-  analyticsTracking: SendAnalyticsTracking;
-  onNewChatCreated?: (created: { chatId: string }) => void;
-  isInteractiveDashboardEnabled?: boolean;
-  collateralOperation?: CollateralOperation;
-  onArtifactChunkReceived?: (chunk: ArtifactChunk) => void;
+  serializedContentSelection?: ContentSelection | null;
 }
