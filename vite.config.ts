@@ -8,7 +8,7 @@ const root = import.meta.dirname;
 // and the component gallery. Each window kind's root is split into its own chunk.
 export default defineConfig({
   plugins: [react()],
-  // `npm start` serves the windows through Vite's middleware; transforming the entry and the
+  // `npm run dev` serves the windows through Vite's middleware; transforming the entry and the
   // window roots before the desk asks for them keeps the first window from waiting on it.
   server: {
     warmup: {
@@ -25,10 +25,17 @@ export default defineConfig({
     emptyOutDir: true,
     sourcemap: true,
     manifest: true,
+    // Every window runs in a Chromium-family browser, which preloads modules itself.
+    modulePreload: { polyfill: false },
     // Lightning CSS cannot parse anchored container queries yet (the tooltip's fallback
     // signal) and fails the build; esbuild passes rules it does not know through.
     cssMinify: "esbuild",
     rollupOptions: {
+      // The library's index files only re-export: a window that takes one component
+      // through them loads that component, not the whole library.
+      treeshake: {
+        moduleSideEffects: (id) => !/[\\/]src[\\/]ui[\\/](?:[^\\/]+[\\/])?index\.ts$/.test(id),
+      },
       input: {
         app: resolve(root, "index.html"),
         desk: resolve(root, "desk.html"),

@@ -1,33 +1,17 @@
 // A benchmark page built by Vite and opened in headless Chromium, for benches whose code
 // needs the browser's own DOM.
-import { accessSync, constants, mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Page } from "playwright-core";
 import { build, preview, type PluginOption } from "vite";
-
-function chromiumPath(): string {
-  for (const candidate of [process.env.CHROMIUM_PATH, "/usr/bin/chromium"]) {
-    if (!candidate) continue;
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // try the next one
-    }
-  }
-  throw new Error("No Chromium: set CHROMIUM_PATH or install /usr/bin/chromium");
-}
-
-export function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-}
+import { chromiumPath } from "./support.ts";
 
 export interface BenchPageOptions {
   plugins?: PluginOption[];
   viewport?: { width: number; height: number };
+  /** Extra command-line switches of the browser. */
+  args?: string[];
 }
 
 /** Builds the page in `root`, serves it and opens it; `run` gets the page once it says it is ready. */
@@ -59,7 +43,11 @@ export async function withBenchPage(
     build: { outDir },
     preview: { port: 0, host: "127.0.0.1", strictPort: false },
   });
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    ...(options.args ? { args: options.args } : {}),
+  });
   try {
     const url = server.resolvedUrls?.local[0];
     if (!url) throw new Error("The benchmark page has no address");

@@ -22,15 +22,11 @@ import { seedChatId } from "../service/seed/chats.ts";
 import { longChatTurns } from "../service/seed/conversations.ts";
 import { startServiceWith } from "../service/server.ts";
 import { signIn } from "../service/testing/sign-in.ts";
+import { goal, goalsSummary, median } from "./support.ts";
 
 const goalMs = 1000;
 const rounds = 15;
 
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
-};
 /** The next turn of the event loop after the result: where a window would draw its next frame. */
 const nextFrame = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -120,7 +116,8 @@ async function main(): Promise<void> {
       [same && expected.length === 2 * longChatTurns, `both show the same ${2 * longChatTurns} messages`],
       [engineMs < goalMs, `the engine opens it in ${engineMs.toFixed(1)} ms < ${goalMs} ms`],
     ] as const;
-    for (const [ok, text] of checks) console.log(`  ${ok ? "met   " : "MISSED"} ${text}`);
+    for (const [ok, text] of checks) goal(ok, text);
+    goalsSummary();
   } finally {
     await service.close();
     rmSync(dataDir, { recursive: true, force: true });

@@ -2,7 +2,8 @@
 // converter (its DOM pass, then the converter with its rules) against plain turndown with
 // the GFM plugin on the same HTML, in Chromium, each conversion on a frame of its own.
 import { resolve } from "node:path";
-import { median, withBenchPage } from "./browser-page";
+import { withBenchPage } from "./browser-page.ts";
+import { goal, goalsSummary, median } from "./support.ts";
 
 const goals = { ratio: 1.5, medianMs: 16 };
 const warmRounds = 5;
@@ -37,13 +38,11 @@ await withBenchPage(resolve(import.meta.dirname, "collateral-markdown"), async (
   console.log(
     `  ours ${ms(oursMs)} (worst ${ms(Math.max(...ours))})   turndown + gfm ${ms(peerMs)}   ratio ${ratio.toFixed(2)}`,
   );
-  const checks = [
-    [
-      difference === null,
-      `both converters keep every word of the document, in order${difference ? ` (${difference})` : ""}`,
-    ],
-    [ratio <= goals.ratio, `within ${goals.ratio}x of plain turndown (${ratio.toFixed(2)}x)`],
-    [oursMs < goals.medianMs, `under ${goals.medianMs} ms (${oursMs.toFixed(2)} ms)`],
-  ] as const;
-  for (const [ok, text] of checks) console.log(`  ${ok ? "met   " : "MISSED"} ${text}`);
+  goal(
+    difference === null,
+    `both converters keep every word of the document, in order${difference ? ` (${difference})` : ""}`,
+  );
+  goal(ratio <= goals.ratio, `within ${goals.ratio}x of plain turndown (${ratio.toFixed(2)}x)`);
+  goal(oursMs < goals.medianMs, `under ${goals.medianMs} ms (${oursMs.toFixed(2)} ms)`);
+  goalsSummary();
 });

@@ -21,7 +21,8 @@ import {
 import type { StreamEvent } from "../src/assistant/engine/stream/types.ts";
 import { userMessage } from "../src/assistant/engine/testing/fixtures.ts";
 import { optimisticUserMessage } from "../src/assistant/engine/testing/streamEvents.ts";
-import { buildStreamedAnswer, manualFrames, median, type StreamedAnswer } from "./streamedAnswer.ts";
+import { buildStreamedAnswer, manualFrames, type StreamedAnswer } from "./streamedAnswer.ts";
+import { goal, goalsSummary, median } from "./support.ts";
 
 const goalMsPerDelta = 0.25;
 const rounds = 15;
@@ -198,4 +199,5 @@ checks.push([
   mostWrites <= 1,
   `the engine writes the store at most once per frame while text streams (${mostWrites})`,
 ]);
-for (const [ok, text] of checks) console.log(`  ${ok ? "met   " : "MISSED"} ${text}`);
+for (const [ok, text] of checks) goal(ok, text);
+goalsSummary();

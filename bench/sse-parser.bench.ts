@@ -1,10 +1,12 @@
 // Compares our event-stream parser with eventsource-parser on the same 1 MB answer
-// stream, cut into random chunks and into 8-character chunks, in the same run.
+// stream, cut into random chunks and into 8-character chunks, in the same run: the events
+// both hand on must be equal, and ours must be at least as fast.
 // Run: npx tsx bench/sse-parser.bench.ts
 import { createParser } from "eventsource-parser";
 import { createStreamEventParser, SseParser } from "../src/assistant/engine/stream/sseParser.ts";
 import type { StreamEvent } from "../src/assistant/engine/stream/types.ts";
 import { seededRandom } from "../src/assistant/engine/testing/sseFixture.ts";
+import { goal, goalsSummary, median } from "./support.ts";
 
 const targetLength = 1024 * 1024;
 const rounds = 31;
@@ -65,19 +67,18 @@ function fixedChunks(text: string, size: number): string[] {
   return chunks;
 }
 
-type Runner = (chunks: readonly string[]) => number;
+/** A parser run over the chunks, handing each event (as the runner shapes it) to `sink`. */
+type Runner<T> = (chunks: readonly string[], sink: (event: T) => void) => void;
+type Fields = readonly [name: string, data: string, id: string];
 
 // Full work: each complete event handed on with its data read as JSON.
-function oursFull(chunks: readonly string[]): number {
-  let count = 0;
-  const parser = createStreamEventParser(() => (count += 1));
+const oursFull: Runner<StreamEvent> = (chunks, sink) => {
+  const parser = createStreamEventParser(sink);
   for (const chunk of chunks) parser.push(chunk);
   parser.finish();
-  return count;
-}
+};
 
-function theirsFull(chunks: readonly string[]): number {
-  let count = 0;
+const theirsFull: Runner<StreamEvent> = (chunks, sink) => {
   const parser = createParser({
     onEvent(message) {
       if (!message.event || !message.data) return;
@@ -85,70 +86,77 @@ function theirsFull(chunks: readonly string[]): number {
       const event: StreamEvent = { event: message.event, data };
       if (message.id) event._sseId = message.id;
       if (typeof data.sequence === "number") event._sequence = data.sequence;
-      count += 1;
+      sink(event);
     },
   });
   for (const chunk of chunks) parser.feed(chunk);
   parser.feed("\n\n");
-  return count;
-}
+};
 
 // Parsing alone: events cut out, data left as text.
-function oursRaw(chunks: readonly string[]): number {
-  let count = 0;
-  const parser = new SseParser(() => {
-    count += 1;
-  });
+const oursRaw: Runner<Fields> = (chunks, sink) => {
+  const parser = new SseParser((name, data, id) => sink([name, data, id]));
   for (const chunk of chunks) parser.push(chunk);
   parser.finish();
-  return count;
-}
+};
 
-function theirsRaw(chunks: readonly string[]): number {
-  let count = 0;
-  const parser = createParser({ onEvent: () => (count += 1) });
+const theirsRaw: Runner<Fields> = (chunks, sink) => {
+  const parser = createParser({
+    onEvent: (message) => sink([message.event ?? "", message.data, message.id ?? ""]),
+  });
   for (const chunk of chunks) parser.feed(chunk);
   parser.feed("\n\n");
-  return count;
+};
+
+function collect<T>(runner: Runner<T>, chunks: readonly string[]): T[] {
+  const events: T[] = [];
+  runner(chunks, (event) => events.push(event));
+  return events;
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-function measure(
+/**
+ * Both parsers over the same chunks: first the events each hands on, which must be the same
+ * (the stream has what both read alike: named events, one blank after each colon), then
+ * their throughput, in rounds taken in turn. Returns ours over theirs.
+ */
+function measure<T>(
   name: string,
   chunks: readonly string[],
-  ours: Runner,
-  theirs: Runner,
+  ours: Runner<T>,
+  theirs: Runner<T>,
   megabytes: number,
 ): number {
-  const expected = ours(chunks);
-  if (theirs(chunks) !== expected) throw new Error(`${name}: the parsers disagree on the number of events`);
+  const oursEvents = collect(ours, chunks);
+  const same = JSON.stringify(oursEvents) === JSON.stringify(collect(theirs, chunks));
+  let count = 0;
+  const sink = () => void (count += 1);
   for (let warm = 0; warm < 3; warm += 1) {
-    ours(chunks);
-    theirs(chunks);
+    ours(chunks, sink);
+    theirs(chunks, sink);
   }
   const oursTimes: number[] = [];
   const theirsTimes: number[] = [];
   // Alternate, so both see the same machine state.
   for (let round = 0; round < rounds; round += 1) {
     let start = performance.now();
-    ours(chunks);
+    ours(chunks, sink);
     oursTimes.push(performance.now() - start);
     start = performance.now();
-    theirs(chunks);
+    theirs(chunks, sink);
     theirsTimes.push(performance.now() - start);
   }
   const oursRate = megabytes / (median(oursTimes) / 1000);
   const theirsRate = megabytes / (median(theirsTimes) / 1000);
   const ratio = oursRate / theirsRate;
   console.log(
-    `${name.padEnd(34)} ours ${oursRate.toFixed(1).padStart(7)} MB/s   eventsource-parser ${theirsRate
+    `  ${name.padEnd(34)} ours ${oursRate.toFixed(1).padStart(7)} MB/s   eventsource-parser ${theirsRate
       .toFixed(1)
-      .padStart(7)} MB/s   ratio ${ratio.toFixed(2)}   (${expected} events, ${chunks.length} chunks)`,
+      .padStart(
+        7,
+      )} MB/s   ratio ${ratio.toFixed(2)}   (${oursEvents.length} events, ${chunks.length} chunks)`,
   );
+  goal(same, `${name}: both parsers hand on the same ${oursEvents.length} events`);
+  goal(ratio >= 1, `${name}: ours at least as fast as eventsource-parser (${ratio.toFixed(2)}×)`);
   return ratio;
 }
 
@@ -157,11 +165,8 @@ const megabytes = new TextEncoder().encode(stream).length / (1024 * 1024);
 console.log(`SSE parser benchmark: ${megabytes.toFixed(2)} MB stream, median of ${rounds} rounds`);
 const random = randomChunks(stream);
 const eight = fixedChunks(stream, 8);
-const ratios = [
-  measure("random chunks, events as JSON", random, oursFull, theirsFull, megabytes),
-  measure("8-character chunks, events as JSON", eight, oursFull, theirsFull, megabytes),
-  measure("random chunks, parsing only", random, oursRaw, theirsRaw, megabytes),
-  measure("8-character chunks, parsing only", eight, oursRaw, theirsRaw, megabytes),
-];
-const worst = Math.min(...ratios);
-console.log(`lowest ratio ${worst.toFixed(2)} (goal: at least 1.00)`);
+measure("random chunks, events as JSON", random, oursFull, theirsFull, megabytes);
+measure("8-character chunks, events as JSON", eight, oursFull, theirsFull, megabytes);
+measure("random chunks, parsing only", random, oursRaw, theirsRaw, megabytes);
+measure("8-character chunks, parsing only", eight, oursRaw, theirsRaw, megabytes);
+goalsSummary();

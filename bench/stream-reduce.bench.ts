@@ -1,6 +1,8 @@
 // Reduces a 2,000-delta answer through the stream reducers and the streaming-text
 // publisher into a sessions store, and reports the time taken and the store
-// writes made. Goal: one text write per frame, and well under 1 ms per delta.
+// writes made. Goals: the right text every time, at most one text write per frame, the
+// session written a fixed number of times whatever the answer's length, and a few
+// microseconds per delta (it measures about 3 at one delta a frame, and through the run loop).
 // Run: npx tsx bench/stream-reduce.bench.ts
 import { createStreamingTextPublisher } from "../src/assistant/engine/reducers/streamingTextPublisher.ts";
 import { createNewChat } from "../src/assistant/engine/records/deserializeChat.ts";
@@ -17,10 +19,16 @@ import type { ChatApiClient } from "../src/assistant/engine/client/chatApiClient
 import { userMessage } from "../src/assistant/engine/testing/fixtures.ts";
 import { createStoreHandler } from "../src/assistant/engine/testing/reduceIntoStore.ts";
 import { optimisticUserMessage } from "../src/assistant/engine/testing/streamEvents.ts";
-import { buildStreamedAnswer, manualFrames, median } from "./streamedAnswer.ts";
+import { buildStreamedAnswer, manualFrames } from "./streamedAnswer.ts";
+import { goal, goalsSummary, median } from "./support.ts";
 
 const deltaCount = 2000;
 const rounds = 25;
+/** Per delta: the reducers alone, and the whole run loop, which also yields to the window. */
+const goalMicrosPerDelta = 5;
+const goalRunLoopMicrosPerDelta = 10;
+/** The answer's events that change the session (ack, title, plan, tasks, message, …), not its deltas. */
+const goalSessionWrites = 12;
 const temporaryChatId = "ASK_TOLVAN_NEW_CHAT_ID::1";
 
 function freshStore(frames: { inFrame(): boolean }) {
@@ -114,9 +122,10 @@ async function reduceThroughRun(events: readonly StreamEvent[]): Promise<Result>
   return { ms, frames: frameCount, ...counts(), finalText };
 }
 
-function report(name: string, results: Result[], expectedText: string): void {
+/** Prints one way's median; returns its microseconds per delta. */
+function report(name: string, results: Result[], expectedText: string): number {
   const last = results.at(-1);
-  if (!last) return;
+  if (!last) return Number.NaN;
   const ms = median(results.map((result) => result.ms));
   const perDelta = (ms * 1000) / deltaCount;
   const textOk = results.every((result) => result.finalText === expectedText);
@@ -125,6 +134,7 @@ function report(name: string, results: Result[], expectedText: string): void {
       `${String(last.frameWrites).padStart(4)} text writes in ${String(last.frames).padStart(4)} frames ` +
       `(+${last.otherTextWrites} flush/clear)  ${last.sessionWrites} session writes  text ${textOk ? "ok" : "WRONG"}`,
   );
+  return perDelta;
 }
 
 const { events, text } = buildStreamedAnswer({ deltaCount });
@@ -132,15 +142,37 @@ console.log(
   `A ${deltaCount}-delta answer (${events.length} events, ${text.length} characters), median of ${rounds} rounds:`,
 );
 const all: Result[] = [];
+const perDelta: number[] = [];
 for (const deltasPerFrame of [1, 4, 64, events.length]) {
   const results = Array.from({ length: rounds }, () => reduceDirectly(events, deltasPerFrame));
   all.push(...results);
   const label = deltasPerFrame === events.length ? "all at once" : `${deltasPerFrame} per frame`;
-  report(`reducers + publisher, ${label}`, results, text);
+  perDelta.push(report(`reducers + publisher, ${label}`, results, text));
 }
 const runResults: Result[] = [];
 for (let round = 0; round < rounds; round += 1) runResults.push(await reduceThroughRun(events));
-report("stream run loop, buffered burst", runResults, text);
+const runLoop = report("stream run loop, buffered burst", runResults, text);
 all.push(...runResults);
-const perFrameOk = all.every((result) => result.frameWrites <= result.frames);
-console.log(`  at most one text write per frame: ${perFrameOk ? "yes" : "NO"}`);
+const worst = Math.max(...perDelta);
+const sessionWrites = Math.max(...all.map((result) => result.sessionWrites));
+goal(
+  all.every((result) => result.finalText === text),
+  `every round streams the whole text, in order`,
+);
+goal(
+  all.every((result) => result.frameWrites <= result.frames),
+  "at most one text write per frame",
+);
+goal(
+  sessionWrites <= goalSessionWrites,
+  `${sessionWrites} session writes for ${deltaCount} deltas ≤ ${goalSessionWrites}`,
+);
+goal(
+  worst <= goalMicrosPerDelta,
+  `reducers + publisher, slowest way: ${worst.toFixed(2)} µs per delta ≤ ${goalMicrosPerDelta} µs`,
+);
+goal(
+  runLoop <= goalRunLoopMicrosPerDelta,
+  `stream run loop: ${runLoop.toFixed(2)} µs per delta ≤ ${goalRunLoopMicrosPerDelta} µs`,
+);
+goalsSummary();

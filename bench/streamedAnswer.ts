@@ -1,5 +1,5 @@
 // What the streaming benchmarks share: one long answer as its server-sent events, a frame
-// clock the benchmark moves itself, and the median of a series.
+// clock the benchmark moves itself.
 import type { FrameScheduler } from "../src/assistant/engine/reducers/streamingTextPublisher.ts";
 import type { StreamEvent } from "../src/assistant/engine/stream/types.ts";
 import { seededRandom } from "../src/assistant/engine/testing/sseFixture.ts";
@@ -111,9 +111,4 @@ export function manualFrames(): FrameScheduler & { tick(): boolean; inFrame(): b
       return callbacks.length > 0;
     },
   };
-}
-
-export function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? 0;
 }

@@ -40,7 +40,11 @@ describe("an audio recording started from the tray", () => {
     expect(noteId).not.toBe("");
     const first = await entryCount(main);
     await waitForMoreEntries(main, first, 3);
-    expect(await shownSeqs(main)).toEqual(range(await entryCount(main)));
+    // Entries keep coming while the list is read: every one counted before is there, without gap or repeat.
+    const counted = await entryCount(main);
+    const shown = await shownSeqs(main);
+    expect(shown.slice(0, counted)).toEqual(range(counted));
+    expect(shown).toEqual(range(shown.length));
   });
 
   it("pauses and resumes from the widget, and both windows show it", async () => {

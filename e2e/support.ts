@@ -252,11 +252,34 @@ export function trayCheck(stack: Stack, id: string): Promise<string | null> {
 
 // The meeting page's transcript.
 
-/** The meeting page's entries as the main window shows them. */
+/**
+ * The meeting page's entries as a reader of the list meets them: the list draws only
+ * what is near its view, so it is read from top to bottom half a view at a time (an
+ * entry drawn twice counts twice), then left at its end again.
+ */
 export function shownSeqs(main: Frame): Promise<number[]> {
-  return main.$$eval('.MeetingPage [data-testid="live-transcript"] .transcript-sentence', (items) =>
-    items.map((item) => Number(item.getAttribute("data-seq"))),
-  );
+  return main.$eval('.MeetingPage [data-testid="live-transcript"]', async (list) => {
+    const frame = () =>
+      new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
+    // Read downwards only, so an element once read never comes back as a new one.
+    const read = new WeakSet<Element>();
+    const seqs: number[] = [];
+    list.scrollTop = 0;
+    await frame();
+    for (;;) {
+      for (const item of list.querySelectorAll(".transcript-sentence")) {
+        if (read.has(item)) continue;
+        read.add(item);
+        seqs.push(Number(item.getAttribute("data-seq")));
+      }
+      if (list.scrollHeight - list.scrollTop - list.clientHeight < 1) break;
+      list.scrollTop += Math.max(1, list.clientHeight / 2);
+      await frame();
+    }
+    list.scrollTop = list.scrollHeight;
+    await frame();
+    return seqs;
+  });
 }
 
 export async function entryCount(main: Frame): Promise<number> {

@@ -5,7 +5,15 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { MeetingNote, TranscriptEntry } from "../src/bridge/shared/records";
 import { buildTranscriptExport, transcriptExportFileName } from "../src/meetings/export/transcriptExportText";
 import { screenshotOnFailure, type Stack } from "./harness";
-import { invoke, startSignedIn, useTray } from "./support";
+import {
+  entryCount,
+  invoke,
+  settled,
+  shownSeqs,
+  startSignedIn,
+  useTray,
+  waitForMoreEntries,
+} from "./support";
 
 let stack: Stack;
 let main: Frame;
@@ -29,11 +37,17 @@ const waitForFooter = (name: string, timeout = 10_000) =>
     { timeout },
   );
 const list = '[data-testid="live-transcript"]';
+const shape = () =>
+  main.$$eval(".AudioWaveformFooter-bar", (bars) =>
+    bars.map((bar) => (bar as HTMLElement).style.transform).join(),
+  );
+const runningAnimations = () =>
+  main.$eval(
+    ".AudioWaveformFooter-track",
+    (track) => track.getAnimations().filter((animation) => animation.playState === "running").length,
+  );
 const distanceFromEnd = () =>
   main.$eval(list, (element) => element.scrollHeight - element.scrollTop - element.clientHeight);
-const sentenceCount = () => main.$$eval(".transcript-sentence", (items) => items.length);
-const waitForSentences = (atLeast: number) =>
-  main.waitForFunction((n) => document.querySelectorAll(".transcript-sentence").length >= n, atLeast);
 
 describe("during a simulated recording", () => {
   it("the footer's waveform moves and it reads Listening", async () => {
@@ -43,12 +57,10 @@ describe("during a simulated recording", () => {
     noteId = (await main.getAttribute(".MeetingPage", "data-note-id")) ?? "";
     await waitForFooter("Recording, listening");
 
-    const shape = () =>
-      main.$$eval(".AudioWaveformFooter-bar", (bars) =>
-        bars.map((bar) => (bar as HTMLElement).style.transform).join(),
-      );
     const before = await shape();
     await expect.poll(shape).not.toBe(before);
+    // Between two steps the track slides on the compositor.
+    await expect.poll(runningAnimations).toBe(1);
   });
 
   it("says Not capturing audio on a capture loss, and that the audio stopped once peaks stay away", async () => {
@@ -60,6 +72,12 @@ describe("during a simulated recording", () => {
     // The capture reports itself back while still no peak arrives: the footer waits for audio.
     await stack.action("test:emit-event", { channel: "audio-capture-status", payload: { capturing: true } });
     await waitForFooter("Audio stopped. Reconnecting…", 12_000);
+    // Frozen: the bars keep their shape and nothing moves them.
+    const frozen = await shape();
+    await settled(main);
+    await settled(main);
+    expect(await shape()).toBe(frozen);
+    expect(await runningAnimations()).toBe(0);
 
     await stack.action("recording:capture-loss", { state: "off" });
     await waitForFooter("Recording, listening");
@@ -67,9 +85,8 @@ describe("during a simulated recording", () => {
 
   it("follows the bottom, and offers the newest entries once the user scrolls up", async () => {
     screenshotOnFailure(() => stack, "transcript-follow");
-    await waitForSentences(12);
-    const count = await sentenceCount();
-    await waitForSentences(count + 3);
+    await waitForMoreEntries(main, 0, 12);
+    await waitForMoreEntries(main, await entryCount(main), 3);
     expect(await distanceFromEnd()).toBeLessThan(50);
 
     await main.$eval(list, (element) => element.scrollTo({ top: 0 }));
@@ -82,8 +99,7 @@ describe("during a simulated recording", () => {
 
     await button.click();
     await main.locator(".LiveTranscript-new").waitFor({ state: "detached" });
-    const afterJump = await sentenceCount();
-    await waitForSentences(afterJump + 2);
+    await waitForMoreEntries(main, await entryCount(main), 2);
     expect(await distanceFromEnd()).toBeLessThan(50);
   });
 });
@@ -100,10 +116,9 @@ describe("after the recording", () => {
     note = await invoke<MeetingNote>(main, "notes:get-meeting", noteId);
     entries = note.transcript ?? [];
     title = (await main.textContent(".meeting-title__text")) ?? "";
-    await main.waitForFunction(
-      (n) => document.querySelectorAll(".transcript-sentence").length === n,
-      entries.length,
-    );
+    // The page shows every stored entry before the tests read it.
+    const stored = entries.map((entry) => entry.seq).join();
+    while ((await shownSeqs(main)).join() !== stored) await settled(main);
   });
 
   it("finds matches and steps through them, both ways round", async () => {
@@ -141,7 +156,17 @@ describe("after the recording", () => {
 
   it("copies a turn's exact text to the clipboard", async () => {
     screenshotOnFailure(() => stack, "transcript-copy-turn");
-    const turn = main.locator("article.LiveTranscript-turn").nth(1);
+    // A turn inside the list's view; the list draws only the turns near it.
+    const key = await main.$eval(list, (element) => {
+      const frame = element.getBoundingClientRect();
+      const rows = [...element.querySelectorAll<HTMLElement>("[data-turn-key]")];
+      const inView = rows.find((row) => {
+        const box = row.getBoundingClientRect();
+        return box.top >= frame.top && box.bottom <= frame.bottom;
+      });
+      return inView?.dataset.turnKey ?? "";
+    });
+    const turn = main.locator(`[data-turn-key="${key}"] article.LiveTranscript-turn`);
     const text = await turn.locator(".LiveTranscript-text").textContent();
     await turn.hover();
     await turn.getByRole("button", { name: "Copy" }).click();

@@ -1,17 +1,20 @@
 /**
- * `npm start`: the stand-in service and the host in one process, so Ctrl-C ends both.
+ * `npm start`: the stand-in service and the host in one process, so Ctrl-C ends both. The
+ * windows come from the build in dist/, made first when it is missing or stale; `npm run dev`
+ * (`--dev`) serves them through Vite's middleware instead, which rebuilds on every change.
  * Settings come from the environment with embedded defaults.
  */
 import { spawn } from "node:child_process";
 import { accessSync, constants } from "node:fs";
 import { createServer, type AddressInfo } from "node:net";
 import { homedir } from "node:os";
-import { delimiter, join } from "node:path";
+import { delimiter, join, resolve } from "node:path";
 import { startService } from "../service/server";
 import type { PlatformName } from "../src/bridge/shared/records";
 import { logUnhandledRejections } from "../host/core/process-guard";
 import { startHost } from "../host/server";
 import { ensurePrivateDir } from "../host/state/private-files";
+import { ensureBuilt } from "./ui-build";
 
 const env = process.env;
 const args = new Set(process.argv.slice(2));
@@ -94,7 +97,16 @@ function freePortIfZero(port: number): Promise<number> {
   });
 }
 
+/** "dev" for `npm run dev`; otherwise the build, checked first unless the caller says it is current. */
+function uiSetting(): "dev" | "dist" {
+  if (args.has("--dev") || env.TOLVAN_UI === "dev") return "dev";
+  // Test runs build dist/ once for all their hosts and ask for it as it is ("dist").
+  if (env.TOLVAN_UI !== "dist") ensureBuilt(resolve(import.meta.dirname, ".."), (line) => console.log(line));
+  return "dist";
+}
+
 async function main(): Promise<void> {
+  const uiMode = uiSetting();
   // Whatever the back end and the service write is the user's alone, also files no code names here.
   process.umask(0o077);
   const dataDir = env.TOLVAN_DATA_DIR || join(homedir(), ".tolvan");
@@ -120,7 +132,7 @@ async function main(): Promise<void> {
     windowPort,
     dataDir: join(dataDir, "host"),
     serviceUrl: service.url,
-    uiMode: env.TOLVAN_UI === "dist" ? "dist" : "dev",
+    uiMode,
     platform: platformSetting(),
     echoLog: env.TOLVAN_ECHO_LOG === "1",
     testMode: env.TOLVAN_TEST_MODE === "1",

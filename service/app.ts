@@ -1,4 +1,4 @@
-import { Hono } from "hono";
+import { Hono, type Context } from "hono";
 import { artifactRoutes } from "./artifacts/routes.ts";
 import { bodyLimit } from "hono/body-limit";
 import { requireBearer } from "./auth/bearer.ts";
@@ -32,12 +32,24 @@ export function buildApp(ctx: ServiceContext): Hono<AppEnv> {
     c.set("contract", ctx.contract);
     await next();
   });
+  const tooLarge = (c: Context<AppEnv>, maxSize: number) =>
+    c.json({ detail: `The body is larger than ${maxSize} bytes` }, 413);
+  const limitOf = (maxSize: number) => ({
+    maxSize,
+    check: bodyLimit({ maxSize, onError: (c) => tooLarge(c, maxSize) }),
+  });
+  const uploadLimit = limitOf(maxUploadBytes);
+  const jsonBodyLimit = limitOf(jsonLimit);
   app.use("*", async (c, next) => {
-    const limit = c.req.method === "PUT" ? maxUploadBytes : jsonLimit;
-    return bodyLimit({
-      maxSize: limit,
-      onError: (cx) => cx.json({ detail: `The body is larger than ${limit} bytes` }, 413),
-    })(c, next);
+    const { maxSize, check } = c.req.method === "PUT" ? uploadLimit : jsonBodyLimit;
+    // A declared length is checked as it stands; only a body of unknown length is counted as
+    // it arrives, which copies it into a request object of its own.
+    const length = c.req.header("content-length");
+    if (length !== undefined && /^\d+$/.test(length) && c.req.header("transfer-encoding") === undefined) {
+      return Number(length) > maxSize ? tooLarge(c, maxSize) : next();
+    }
+    if (c.req.method === "GET" || c.req.method === "HEAD") return next();
+    return check(c, next);
   });
 
   app.get("/health", (c) => c.json({ ok: true }));

@@ -1,6 +1,7 @@
 import "./ui/styles.css";
-import { receiveWindowContext } from "./bridge/desk-context";
+import { getWindowContext, receiveWindowContext } from "./bridge/desk-context";
 import { loadBridgeScript } from "./bridge/load";
+import { analyticsKey, errorReportingDsn } from "./shell/services/buildSettings";
 import { readWindowKind } from "./shell/services/windowKind";
 
 // The bridge script publishes the window's objects before any screen code runs.
@@ -9,8 +10,9 @@ async function start(): Promise<void> {
   await receiveWindowContext();
   const kind = readWindowKind(window.location.search);
   if (kind) await loadBridgeScript(kind);
-  (await import("./shell/services/testHooks")).installTestHooks();
-  void startReporting(kind ?? "main");
+  if (getWindowContext()?.testMode) (await import("./shell/services/testHooks")).installTestHooks();
+  // Neither reporter starts without its key, so a build without keys does not even load them.
+  if (analyticsKey || errorReportingDsn) void startReporting(kind ?? "main");
   const [{ createRoot }, { RendererRoot }] = await Promise.all([
     import("react-dom/client"),
     import("./shell/RendererRoot"),

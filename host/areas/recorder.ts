@@ -119,6 +119,19 @@ function registerRecorderChannels(host: HostContext, recorder: Recorder, detecti
       return { silent: recorder.conditions.silent };
     },
   );
+  if (host.settings.testMode) {
+    const count = [{ name: "count", label: "Lines", kind: "number" as const }];
+    actions.register(
+      { id: "test:transcript-burst", label: "Many lines at once", group: "Testing", params: count },
+      (p) => {
+        const lines = Number(p.count);
+        if (!Number.isInteger(lines) || lines < 1 || lines > 10_000)
+          throw new Error("count must be a whole number from 1 to 10000");
+        recorder.hearAtOnce(lines);
+        return { lines };
+      },
+    );
+  }
   actions.register(
     { id: "recording:capture-loss", label: "Audio capture lost", group: "Recording", params: onOff },
     (p) => {

@@ -3,7 +3,7 @@ import { join } from "node:path";
 import type { ViteDevServer } from "vite";
 
 /**
- * Vite's middleware for `npm start`: the UI program's modules are transformed on request
+ * Vite's middleware for `npm run dev`: the UI program's modules are transformed on request
  * and its live-reload socket rides on the windows' server. It answers no other origin
  * (no CORS), so a page elsewhere cannot read the served sources.
  */

@@ -66,6 +66,16 @@ export class SimulatedCapture {
     this.lineTimer = null;
   }
 
+  /** Hears the next `count` lines at once, said as fast as they are told. */
+  hearNow(count: number): void {
+    for (let i = 0; i < count; i++) {
+      const line = this.currentLine();
+      const at = this.options.recordedMs();
+      this.position++;
+      this.options.sink.utterance(line, { startMs: at, endMs: at });
+    }
+  }
+
   private currentLine(): ScriptLine {
     return conversationScript[this.position % conversationScript.length] as ScriptLine;
   }

@@ -313,6 +313,11 @@ export class Recorder {
     if (this.live.size > 0) this.options.events.captureStatus({ capturing: !lost });
   }
 
+  /** Every running recording hears `count` more lines of its conversation at once (tests of long notes). */
+  hearAtOnce(count: number): void {
+    for (const { row, capture } of this.live.values()) if (row.state === "recording") capture.hearNow(count);
+  }
+
   /** Ends the timers only: what was running stays so in the store and is recovered next time. */
   dispose(): void {
     this.disposed = true;

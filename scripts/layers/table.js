@@ -121,7 +121,8 @@ export const layers = [
     imports: ["src/bridge/shared", "src/assistant/engine", "src/meetings", "src/shell", "service", "host"],
     test: true,
   },
-  // Benchmarks; those of the engine run it against the stand-in service.
+  // Benchmarks; those of the engine run it against the stand-in service, those of the running
+  // stack drive it as the browser tests do.
   {
     folder: "bench",
     imports: [
@@ -134,6 +135,7 @@ export const layers = [
       "src/meetings",
       "service",
       "host",
+      "e2e",
     ],
     test: true,
   },

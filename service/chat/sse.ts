@@ -12,7 +12,9 @@ export interface StreamFaults {
 }
 
 /**
- * One server-sent-event response. Headers go out first; each event is one write; a heartbeat
+ * One server-sent-event response. Headers go out first; the events handed over in one turn of
+ * the loop (a resume's replay, the answer's closing events) leave in one write at its end, so a
+ * busy service makes one system call per stream and turn, not one per event. A heartbeat
  * follows any silence of `heartbeatMs` so proxies and readers know the stream is alive.
  */
 export class SseConnection implements RunListener {
@@ -20,6 +22,9 @@ export class SseConnection implements RunListener {
   private heartbeat: NodeJS.Timeout | undefined;
   private closed = false;
   private closing = false;
+  /** Frames waiting for the end of this turn. */
+  private queued: string[] = [];
+  private flushing = false;
   private release: () => void = () => {};
 
   constructor(
@@ -39,7 +44,8 @@ export class SseConnection implements RunListener {
       "X-Accel-Buffering": "no",
       Connection: "keep-alive",
     });
-    this.res.flushHeaders();
+    // The headers leave with the first events, at the end of this turn at the latest.
+    this.schedule();
     this.scheduleHeartbeat();
   }
 
@@ -59,10 +65,11 @@ export class SseConnection implements RunListener {
     if (this.faults.dropAfter !== undefined && this.sent >= this.faults.dropAfter) {
       // Cut only once the last event has left, so the reader has exactly N events.
       this.closing = true;
-      this.res.write(event.frame, () => this.drop());
+      this.res.write(this.take() + event.frame, () => this.drop());
       return;
     }
-    this.write(event.frame);
+    this.queued.push(event.frame);
+    this.schedule();
   }
 
   onEnd(): void {
@@ -71,7 +78,7 @@ export class SseConnection implements RunListener {
 
   end(): void {
     if (this.closed) return;
-    this.res.end();
+    this.res.end(this.take());
     this.cleanup();
   }
 
@@ -83,8 +90,29 @@ export class SseConnection implements RunListener {
     this.cleanup();
   }
 
-  private write(frame: string): void {
-    this.res.write(frame);
+  /** The queued frames as one piece, and the queue emptied. */
+  private take(): string {
+    const frames = this.queued.join("");
+    this.queued = [];
+    return frames;
+  }
+
+  private schedule(): void {
+    if (this.flushing) return;
+    this.flushing = true;
+    process.nextTick(() => this.flush());
+  }
+
+  private flush(): void {
+    this.flushing = false;
+    if (this.closed || this.closing) return;
+    if (this.queued.length > 0) this.write(this.take());
+    // Nothing to send yet: the headers go on their own (writeHead only stored them).
+    else if (this.sent === 0) this.res.flushHeaders();
+  }
+
+  private write(frames: string): void {
+    this.res.write(frames);
     this.scheduleHeartbeat();
   }
 

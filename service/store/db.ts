@@ -66,6 +66,7 @@ CREATE TABLE IF NOT EXISTS runs (
   options TEXT NOT NULL DEFAULT '{}'
 );
 CREATE INDEX IF NOT EXISTS runs_by_chat ON runs (chat_id, created_at);
+CREATE INDEX IF NOT EXISTS runs_by_request ON runs (request_key, created_at);
 CREATE TABLE IF NOT EXISTS approvals (
   id TEXT PRIMARY KEY,
   run_id TEXT NOT NULL REFERENCES runs (id) ON DELETE CASCADE,
@@ -128,6 +129,7 @@ export function openDatabase(dataDir: string): Db {
   db.pragma("synchronous = NORMAL");
   db.pragma("foreign_keys = ON");
   db.exec(schema);
+  keepStatements(db);
   // Columns added after a data folder was first made.
   ensureColumn(db, "chats", "additional_context", "TEXT");
   ensureColumn(db, "runs", "options", "TEXT NOT NULL DEFAULT '{}'");
@@ -147,6 +149,25 @@ export function openDatabase(dataDir: string): Db {
   // The sign-in a refresh token descends from; a reused token revokes the whole line.
   ensureColumn(db, "refresh_tokens", "family_id", "TEXT");
   return db;
+}
+
+/**
+ * Each SQL text is compiled once for the connection and its statement kept: the stores ask
+ * for a statement on every call, and compiling costs more than most of their queries. A
+ * statement is reused only through run, get and all, which leave it as they found it. The
+ * texts come from the code, never from a request, so the set stays small.
+ */
+function keepStatements(db: Db): void {
+  const compile = db.prepare.bind(db);
+  const kept = new Map<string, Database.Statement>();
+  db.prepare = ((source: string) => {
+    let statement = kept.get(source);
+    if (!statement) {
+      statement = compile(source);
+      kept.set(source, statement);
+    }
+    return statement;
+  }) as Db["prepare"];
 }
 
 /** Runs `write` once per data folder: what a new folder starts with, never put back once changed. */

@@ -1,4 +1,5 @@
-import { Suspense, useEffect, useState } from "react";
+import type { WindowKind } from "../bridge/shared/records";
+import { lazy, Suspense, useEffect, useState } from "react";
 import { onBridgeReconnect } from "../bridge/expose";
 import { ReducedMotionConfig } from "./ReducedMotionConfig";
 import { windowRoots } from "./windowRoots";
@@ -9,25 +10,40 @@ import { readWindowKind } from "./services/windowKind";
 /** The entry component: picks the window's root by its kind, read once from the page query. */
 export function RendererRoot() {
   const [kind] = useState(() => readWindowKind(window.location.search));
-
-  useEffect(() => {
-    if (kind) document.documentElement.dataset.windowKind = kind;
-  }, [kind]);
+  // Made once here, outside the part that waits, so waiting never starts the load again.
+  const [Window] = useState(() => (kind ? lazyWindow(kind) : null));
 
   // Events pushed while the connection was down are gone: ask again for everything shown.
   useEffect(() => onBridgeReconnect(() => void queryClient.invalidateQueries()), []);
 
-  if (!kind) {
+  if (!kind || !Window) {
     return <p className="RendererRoot-unknown">This window kind does not exist.</p>;
   }
-  const { root: Root, providers: Providers } = windowRoots[kind];
   return (
     <ReducedMotionConfig>
-      <Providers queryClient={queryClient}>
-        <Suspense fallback={null}>
-          <Root />
-        </Suspense>
-      </Providers>
+      <Suspense fallback={null}>
+        <Window />
+      </Suspense>
     </ReducedMotionConfig>
   );
+}
+
+/** The kind's providers around its root, as one component that waits for their chunk. */
+function lazyWindow(kind: WindowKind) {
+  return lazy(async () => {
+    const { root: Root, providers: Providers } = await windowRoots[kind]();
+    return {
+      default: function KindRoot() {
+        // Said once the kind's root is up: from then on the window is what its kind shows.
+        useEffect(() => {
+          document.documentElement.dataset.windowKind = kind;
+        }, []);
+        return (
+          <Providers queryClient={queryClient}>
+            <Root />
+          </Providers>
+        );
+      },
+    };
+  });
 }

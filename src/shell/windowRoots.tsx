@@ -1,40 +1,51 @@
 import type { QueryClient } from "@tanstack/react-query";
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
 import type { WindowKind } from "../bridge/shared/records";
-import {
-  AuthWindowProviders,
-  ChatWindowProviders,
-  RecorderWindowProviders,
-  ToastWindowProviders,
-} from "./services/providers/providerStacks";
 
 export interface WindowRoot {
-  root: LazyExoticComponent<ComponentType>;
+  root: ComponentType;
   providers: ComponentType<{ queryClient: QueryClient; children: ReactNode }>;
 }
 
-// Each root is its own chunk, so a window downloads only the code it shows.
-export const windowRoots: Record<WindowKind, WindowRoot> = {
-  main: {
-    root: lazy(() => import("./main-window/MainApp").then((m) => ({ default: m.MainApp }))),
-    providers: RecorderWindowProviders,
+/**
+ * Each kind's root screen and provider stack, loaded together as the kind's own chunk:
+ * a window downloads only the code of its kind (the sign-in window, say, no router and
+ * none of the recorder's providers).
+ */
+export const windowRoots: Record<WindowKind, () => Promise<WindowRoot>> = {
+  main: async () => {
+    const [{ MainApp }, { RecorderWindowProviders }] = await Promise.all([
+      import("./main-window/MainApp"),
+      import("./services/providers/routedProviderStacks"),
+    ]);
+    return { root: MainApp, providers: RecorderWindowProviders };
   },
-  fab: {
-    root: lazy(() => import("./fab/FabApp").then((m) => ({ default: m.FabApp }))),
-    providers: RecorderWindowProviders,
+  fab: async () => {
+    const [{ FabApp }, { FabWindowProviders }] = await Promise.all([
+      import("./fab/FabApp"),
+      import("./services/providers/providerStacks"),
+    ]);
+    return { root: FabApp, providers: FabWindowProviders };
   },
-  chat: {
-    root: lazy(() => import("./chat-window/ChatApp").then((m) => ({ default: m.ChatApp }))),
-    providers: ChatWindowProviders,
+  chat: async () => {
+    const [{ ChatApp }, { ChatWindowProviders }] = await Promise.all([
+      import("./chat-window/ChatApp"),
+      import("./services/providers/routedProviderStacks"),
+    ]);
+    return { root: ChatApp, providers: ChatWindowProviders };
   },
-  auth: {
-    root: lazy(() => import("./sign-in/AuthApp").then((m) => ({ default: m.AuthApp }))),
-    providers: AuthWindowProviders,
+  auth: async () => {
+    const [{ AuthApp }, { AuthWindowProviders }] = await Promise.all([
+      import("./sign-in/AuthApp"),
+      import("./services/providers/plainProviderStacks"),
+    ]);
+    return { root: AuthApp, providers: AuthWindowProviders };
   },
-  "notification-toast": {
-    root: lazy(() =>
-      import("./notification-toast/NotificationToastApp").then((m) => ({ default: m.NotificationToastApp })),
-    ),
-    providers: ToastWindowProviders,
+  "notification-toast": async () => {
+    const [{ NotificationToastApp }, { ToastWindowProviders }] = await Promise.all([
+      import("./notification-toast/NotificationToastApp"),
+      import("./services/providers/plainProviderStacks"),
+    ]);
+    return { root: NotificationToastApp, providers: ToastWindowProviders };
   },
 };

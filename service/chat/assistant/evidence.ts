@@ -30,12 +30,23 @@ function mentioned(mentions: MentionRef[], kinds: string[], id: string): boolean
   return mentions.some((m) => kinds.includes(m.kind) && m.id === id);
 }
 
+// One pattern per name, made the first time a question is read for it: the names are the
+// records', a few hundred at most, and every answer tests them all.
+const wordPatterns = new Map<string, RegExp>();
+
+/** The name as a whole word (not inside a longer one). */
+function wordPattern(name: string): RegExp {
+  let pattern = wordPatterns.get(name);
+  if (!pattern) {
+    pattern = new RegExp(`(^|[^\\p{L}])${name.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}($|[^\\p{L}])`, "u");
+    wordPatterns.set(name, pattern);
+  }
+  return pattern;
+}
+
 export function findEvidence(words: string, mentions: MentionRef[], records: OrgRecords): Evidence {
   const text = lower(words);
-  const says = (names: string[]) =>
-    names.some((n) =>
-      new RegExp(`(^|[^\\p{L}])${n.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}($|[^\\p{L}])`, "u").test(text),
-    );
+  const says = (names: string[]) => names.some((n) => wordPattern(n).test(text));
   const companies = records.companies.filter(
     (c) => mentioned(mentions, ["company"], c.id) || says(namesOf(c.name)),
   );

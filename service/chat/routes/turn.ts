@@ -145,56 +145,59 @@ export function startTurn(c: Context<AppEnv>, ctx: ServiceContext, body: SendBod
   const delay = faults ? ctx.faults.take(faults, ["delay"]) : undefined;
   const failure = faults ? ctx.faults.take(faults, ["done-failure"]) : undefined;
 
-  const now = ctx.now();
-  const isNewChat = chat === undefined;
-  chat ??= stores.chats.create({
-    orgId: user.orgId,
-    userId: user.id,
-    title: "New Chat",
-    launchPoint: body.launchPoint ?? { version: 1, page: "all_calls_page" },
-    isTemporary: body.isTemporary === true,
-    now,
-  });
-  const announceTitle = isNewChat || stores.messages.ofChat(chat.id).length === 0;
-  const runId = newId();
-  const userMessage = stores.messages.insert({
-    chatId: chat.id,
-    parentId,
-    role: "user",
-    runId,
-    runStatus: "running",
-    isHidden: body.isHiddenFromChat === true,
-    body: {
-      version: 1,
-      content: body.message.content,
-      sources: [],
-      citations: [],
-      mentions: body.message.mentions ?? [],
-    },
-    now,
-    becomesLatest: true,
-  });
-  for (const attachment of attachments) stores.files.attachToChat(attachment.metadataPointerId, chat.id);
-  if (body.additionalContext?.entityReferences?.length)
-    stores.chats.update(chat.id, {
-      additional_context: JSON.stringify({
-        version: 1,
-        entityReferences: body.additionalContext.entityReferences,
-      }),
+  // The turn is written in one go: one commit, and never half a turn.
+  const run = stores.db.transaction(() => {
+    const now = ctx.now();
+    const isNewChat = chat === undefined;
+    chat ??= stores.chats.create({
+      orgId: user.orgId,
+      userId: user.id,
+      title: "New Chat",
+      launchPoint: body.launchPoint ?? { version: 1, page: "all_calls_page" },
+      isTemporary: body.isTemporary === true,
+      now,
     });
-  const run = ctx.runs.start({
-    chat,
-    user,
-    userMessage,
-    requestKey,
-    options: {
-      webSearchEnabled: body.webSearchEnabled === true,
-      ...(body.model !== undefined ? { model: body.model } : {}),
-      ...(body.message.artifactQuery ? { artifactQuery: body.message.artifactQuery } : {}),
-    },
-    announceTitle,
-    extraDelayMs: delay?.ms ?? 0,
-    ...(failure ? { failWith: failure.copilotStatus ?? 2 } : {}),
-  });
+    const announceTitle = isNewChat || stores.messages.ofChat(chat.id).length === 0;
+    const runId = newId();
+    const userMessage = stores.messages.insert({
+      chatId: chat.id,
+      parentId,
+      role: "user",
+      runId,
+      runStatus: "running",
+      isHidden: body.isHiddenFromChat === true,
+      body: {
+        version: 1,
+        content: body.message.content,
+        sources: [],
+        citations: [],
+        mentions: body.message.mentions ?? [],
+      },
+      now,
+      becomesLatest: true,
+    });
+    for (const attachment of attachments) stores.files.attachToChat(attachment.metadataPointerId, chat.id);
+    if (body.additionalContext?.entityReferences?.length)
+      stores.chats.update(chat.id, {
+        additional_context: JSON.stringify({
+          version: 1,
+          entityReferences: body.additionalContext.entityReferences,
+        }),
+      });
+    return ctx.runs.start({
+      chat,
+      user,
+      userMessage,
+      requestKey,
+      options: {
+        webSearchEnabled: body.webSearchEnabled === true,
+        ...(body.model !== undefined ? { model: body.model } : {}),
+        ...(body.message.artifactQuery ? { artifactQuery: body.message.artifactQuery } : {}),
+      },
+      announceTitle,
+      extraDelayMs: delay?.ms ?? 0,
+      ...(failure ? { failWith: failure.copilotStatus ?? 2 } : {}),
+    });
+  })();
   return { ok: true, run, dropBeforeHeaders: cutEarly !== undefined };
 }

@@ -112,6 +112,9 @@ export class AnswerRunner {
     await this.guard(async () => {
       const { run, chat, userMessage } = this.job;
       await this.emit("ack", { threadId: chat.id, runId: run.id, messageId: userMessage.id }, false);
+      // The plan is first needed by the first paced event: it waits until the requests already
+      // read have had their headers.
+      await new Promise((resolve) => setImmediate(resolve));
       const plan = planOf(this.job, this.deps.toolsOf(this.job.user));
       if (this.job.announceTitle) {
         await this.emit("chat_title", { chatTitle: plan.title });

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { SessionUser } from "../../bridge/shared/records";
-import { ChatWindowProviders } from "../../shell/services/providers/providerStacks";
+import { ChatWindowProviders } from "../../shell/services/providers/routedProviderStacks";
 import { testQueryClient } from "../../shell/services/testing/windowHarness";
 import { installFakeBridge } from "../../test/fakeBridge";
 import { getChatLogger, setChatLogger, useActiveChatId, useChatConfig } from "../engine";

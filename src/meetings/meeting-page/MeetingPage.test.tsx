@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installTranscriptLayout } from "../testing/transcriptLayout";
 import { allFlagsOn, mountMeetingPage, noteOf, recordingOf } from "./testing/meetingPageHarness";
 
 let page: ReturnType<typeof mountMeetingPage> | undefined;
+let releaseLayout = () => undefined as void;
 beforeEach(() => {
+  releaseLayout = installTranscriptLayout({ viewPx: 600 });
   // Outside the main window the logger writes to the console.
   vi.spyOn(console, "log").mockImplementation(() => undefined);
   vi.spyOn(console, "error").mockImplementation(() => undefined);
@@ -13,6 +16,7 @@ beforeEach(() => {
 afterEach(() => {
   page?.release();
   page = undefined;
+  releaseLayout();
   vi.restoreAllMocks();
 });
 

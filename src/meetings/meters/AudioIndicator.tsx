@@ -1,8 +1,13 @@
 import { AnimatePresence, motion } from "motion/react";
 import { useCallback, useEffect, useRef } from "react";
-import { audioStatusLabels, shownAudioStatus } from "./audioActivity";
-import { startFrameLoop } from "./frameLoop";
-import { audioIndicatorBarCount, IndicatorModel } from "./indicatorModel";
+import { audioStatusLabels, shownAudioStatus, type AudioActivityStatus } from "./audioActivity";
+import {
+  audioIndicatorBarCount,
+  indicatorFallTransition,
+  indicatorRiseTransition,
+  IndicatorModel,
+} from "./indicatorModel";
+import { pageHidden } from "./visibleTimer";
 import { useAudioActivity } from "./useAudioActivity";
 import "./meters.css";
 
@@ -15,40 +20,52 @@ export interface AudioIndicatorProps {
 const wordEnter = { duration: 0.28, ease: [0.22, 1, 0.36, 1] } as const;
 const wordExit = { duration: 0.12, ease: [0.4, 0, 1, 1] } as const;
 const barIndexes = Array.from({ length: audioIndicatorBarCount }, (_, i) => i);
-/** Below this, a falling bar has reached rest and the loop can stop until sound returns. */
-const restEpsilon = 0.002;
 
 /** Three bars bouncing with the captured level, and the status word. */
 export function AudioIndicator({ isPaused = false, showLabel = true }: AudioIndicatorProps) {
   const modelRef = useRef<IndicatorModel | null>(null);
   modelRef.current ??= new IndicatorModel();
   const barsRef = useRef<HTMLSpanElement>(null);
+  const statusRef = useRef<AudioActivityStatus>("connecting");
 
-  const onPeak = useCallback((peaks: readonly number[]) => modelRef.current?.feed(peaks) ?? 0, []);
+  /** Sends each bar toward its target; the browser draws the move, nothing runs meanwhile. */
+  const aim = useCallback(() => {
+    const holder = barsRef.current;
+    const model = modelRef.current;
+    if (!holder || !model || pageHidden()) return;
+    const moves = model.retarget(statusRef.current, performance.now());
+    moves.forEach((move, i) => {
+      const bar = holder.children[i] as HTMLElement | undefined;
+      if (!bar) return;
+      bar.style.transition = move.rising ? indicatorRiseTransition : indicatorFallTransition;
+      bar.style.transform = `scaleY(${move.scale})`;
+    });
+  }, []);
+
+  const onPeak = useCallback(
+    (peaks: readonly number[]) => {
+      const level = modelRef.current?.feed(peaks) ?? 0;
+      const shown = statusRef.current;
+      if (shown === "listening" || shown === "quiet") aim();
+      return level;
+    },
+    [aim],
+  );
   const activity = useAudioActivity(onPeak);
   const status = shownAudioStatus(activity.status, isPaused);
   const word = audioStatusLabels[status];
 
   useEffect(() => {
-    const holder = barsRef.current;
-    const model = modelRef.current;
-    if (!holder || !model) return;
-    const bars = Array.from(holder.children) as HTMLElement[];
-    const sounding = status === "listening" || status === "quiet";
-    let release: (() => void) | null = null;
-    release = startFrameLoop(() => {
-      const scales = model.frame(status);
-      scales.forEach((scale, i) => {
-        const bar = bars[i];
-        if (bar) bar.style.transform = `scaleY(${scale})`;
-      });
-      if (!sounding && model.heights.every((height) => height < restEpsilon)) {
-        release?.();
-        release = null;
-      }
-    });
-    return () => release?.();
-  }, [status]);
+    statusRef.current = status;
+    aim();
+  }, [status, aim]);
+
+  // A hidden page moves no bar; they catch up when it shows again.
+  useEffect(() => {
+    const onVisibility = () => aim();
+    document.addEventListener("visibilitychange", onVisibility);
+    return () => document.removeEventListener("visibilitychange", onVisibility);
+  }, [aim]);
 
   return (
     <div

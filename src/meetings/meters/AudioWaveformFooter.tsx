@@ -2,11 +2,12 @@ import { useCallback, useEffect, useRef } from "react";
 import { TovIcon } from "../../ui/icon";
 import { TovInlineButton } from "../../ui/inline-button";
 import { meetingIcons } from "../../resources/icons/meetingIcons";
-import { maxPeak, shownAudioStatus, waveformBarTransform } from "./audioActivity";
-import { startFrameLoop } from "./frameLoop";
+import { maxPeak, shownAudioStatus } from "./audioActivity";
 import { useAudioActivity } from "./useAudioActivity";
 import { waveformFooterAriaLabel, waveformFooterStatusView } from "./waveformFooterStatus";
-import { WaveformModel, waveformHistoryLength } from "./waveformModel";
+import { pageHidden, startVisibleTimer } from "./visibleTimer";
+import { WaveformModel } from "./waveformModel";
+import { waveformBarCount, WaveformStrip } from "./waveformStrip";
 import "./meters.css";
 
 export interface AudioWaveformFooterProps {
@@ -16,12 +17,18 @@ export interface AudioWaveformFooterProps {
   onFix?: () => void;
 }
 
-const barIndexes = Array.from({ length: waveformHistoryLength + 1 }, (_, i) => i);
+const barIndexes = Array.from({ length: waveformBarCount }, (_, i) => i);
+/**
+ * A step waits this long for the next level to draw it (levels arrive about every 100 ms), so
+ * that both land in one frame; only when levels stop coming does a timer take the step.
+ */
+const levelWaitMs = 100;
 
 /**
  * The live meeting page's audio footer: a waveform scrolling with the captured level,
  * a status word and the "Resume" and "Fix" links. The bars are written straight to
- * the elements on every display frame; React renders only when the status changes.
+ * the elements when a level arrives (with the step that is due) and the track slides on
+ * the compositor in between; React renders only when the status changes.
  */
 export function AudioWaveformFooter({
   isPaused = false,
@@ -32,10 +39,15 @@ export function AudioWaveformFooter({
   const modelRef = useRef<WaveformModel | null>(null);
   modelRef.current ??= new WaveformModel();
   const trackRef = useRef<HTMLDivElement>(null);
+  const stripRef = useRef<WaveformStrip | null>(null);
+  /** Feeds a new level and draws it; set only while the waveform moves. */
+  const drawLevelRef = useRef<((now: number, level: number) => void) | null>(null);
 
   const onPeak = useCallback((peaks: readonly number[]) => {
     const level = maxPeak(peaks);
-    modelRef.current?.feed(level);
+    const draw = pageHidden() ? null : drawLevelRef.current;
+    if (draw) draw(performance.now(), level);
+    else modelRef.current?.feed(level);
     return level;
   }, []);
   const activity = useAudioActivity(onPeak);
@@ -48,19 +60,40 @@ export function AudioWaveformFooter({
     const track = trackRef.current;
     const model = modelRef.current;
     if (!track || !model) return;
-    const bars = Array.from(track.children) as HTMLElement[];
-    const live = bars[waveformHistoryLength];
-    drawHistory(bars, model);
-    if (live) live.style.transform = `scaleY(${waveformBarTransform(model.liveLevel())})`;
-    if (!moving) return;
+    if (stripRef.current?.track !== track)
+      stripRef.current = new WaveformStrip(track, Array.from(track.children) as HTMLElement[], model);
+    const strip = stripRef.current;
+    if (!moving) {
+      strip.showStill();
+      return;
+    }
     model.start(performance.now());
-    return startFrameLoop((now) => {
+    strip.start(performance.now());
+    /** Takes the step that is due, if any; true when one landed. */
+    const stepIfDue = (now: number) => {
       const frame = model.frame(now);
-      if (frame.stepped) drawHistory(bars, model);
-      if (live) live.style.transform = `scaleY(${waveformBarTransform(frame.liveLevel)})`;
-      track.style.transform = `translateX(${-frame.shiftPx}px)`;
-    });
-    // The loop restarts whenever the shown status changes, not only its motion.
+      if (frame.stepped) strip.step(now, frame.jumped);
+      return frame.stepped;
+    };
+    drawLevelRef.current = (now, level) => {
+      // The step that was due holds the levels from before it.
+      stepIfDue(now);
+      model.feed(level);
+      strip.live(model.liveLevel());
+    };
+    const release = startVisibleTimer(
+      (now) => model.msToNextStep(now) + levelWaitMs,
+      (now) => {
+        if (stepIfDue(now)) strip.live(model.liveLevel());
+      },
+    );
+    return () => {
+      release();
+      drawLevelRef.current = null;
+      // A frozen waveform keeps the offset it had.
+      strip.freeze();
+    };
+    // The steps restart whenever the shown status changes, not only its motion.
   }, [status, moving, hasBars]);
 
   const lit = status === "listening" || status === "quiet";
@@ -119,11 +152,4 @@ export function AudioWaveformFooter({
       ) : null}
     </div>
   );
-}
-
-function drawHistory(bars: readonly HTMLElement[], model: WaveformModel): void {
-  for (let i = 0; i < waveformHistoryLength; i++) {
-    const bar = bars[i];
-    if (bar) bar.style.transform = `scaleY(${waveformBarTransform(model.history[i] ?? 0)})`;
-  }
 }

@@ -4,13 +4,41 @@ import type { AudioActivityStatus } from "./audioActivity";
 export const audioIndicatorBarWeights: readonly number[] = [0.75, 1, 0.85];
 export const audioIndicatorBarCount = 3;
 
+/** Share of the distance to its target a bar covers per display frame (60 a second). */
 const riseRate = 0.35;
 const fallRate = 0.08;
+const frameMs = 1000 / 60;
+/** A move counts as done once this share of the distance is left. */
+const doneShare = 0.01;
 
-/** The three bouncing bars: the last level of each and its smoothed height. */
+/** How a bar moves to its new target: its end scale, and the timing that gets it there. */
+export interface IndicatorBarMove {
+  scale: number;
+  rising: boolean;
+  durationMs: number;
+}
+
+interface Segment {
+  from: number;
+  to: number;
+  at: number;
+  rate: number;
+}
+
+/**
+ * The three bouncing bars: the last level of each, and each bar's smoothed height as
+ * a function of time. A bar closes the given share of its distance per frame, which
+ * is an exponential approach; the browser draws it as a transition with that curve, so
+ * nothing runs between two levels.
+ */
 export class IndicatorModel {
   readonly levels: number[] = new Array<number>(audioIndicatorBarCount).fill(0);
-  readonly heights: number[] = new Array<number>(audioIndicatorBarCount).fill(0);
+  private readonly segments: Segment[] = Array.from({ length: audioIndicatorBarCount }, () => ({
+    from: 0,
+    to: 0,
+    at: 0,
+    rate: fallRate,
+  }));
 
   /** The first three peaks drive the bars; a missing one counts 0. Returns their maximum. */
   feed(peaks: readonly number[]): number {
@@ -24,17 +52,26 @@ export class IndicatorModel {
     return max;
   }
 
-  /** One display frame: moves each bar toward its target and returns the vertical scales. */
-  frame(status: AudioActivityStatus): number[] {
+  /** The smoothed height of bar `i` at monotonic time `now`. */
+  heightAt(i: number, now: number): number {
+    const segment = this.segments[i];
+    if (!segment) return 0;
+    const frames = Math.max(0, now - segment.at) / frameMs;
+    return segment.to + (segment.from - segment.to) * (1 - segment.rate) ** frames;
+  }
+
+  /** Aims every bar at its target for the status, from where it is at `now`. */
+  retarget(status: AudioActivityStatus, now: number): IndicatorBarMove[] {
     const sounding = status === "listening" || status === "quiet";
     const middle = audioIndicatorBarWeights[Math.floor(audioIndicatorBarWeights.length / 2)] ?? 1;
-    return this.heights.map((height, i) => {
+    return this.segments.map((segment, i) => {
       const weight = audioIndicatorBarWeights[i] ?? middle;
       const target = sounding ? (this.levels[i] ?? 0) * weight : 0;
-      const rate = target > height ? riseRate : fallRate;
-      const next = height + (target - height) * rate;
-      this.heights[i] = next;
-      return indicatorBarScale(next);
+      const height = this.heightAt(i, now);
+      const rising = target > height;
+      const rate = rising ? riseRate : fallRate;
+      this.segments[i] = { from: height, to: target, at: now, rate };
+      return { scale: indicatorBarScale(target), rising, durationMs: moveDurationMs(rate) };
     });
   }
 }
@@ -42,3 +79,21 @@ export class IndicatorModel {
 export function indicatorBarScale(height: number): number {
   return 0.22 + 0.78 * height;
 }
+
+function moveDurationMs(rate: number): number {
+  return (Math.log(doneShare) / Math.log(1 - rate)) * frameMs;
+}
+
+/** The exponential approach as a CSS easing curve, sampled finely enough to look smooth. */
+function approachEasing(rate: number): string {
+  const frames = Math.log(doneShare) / Math.log(1 - rate);
+  const points = Array.from({ length: 17 }, (_, k) => {
+    const covered = 1 - (1 - rate) ** ((frames * k) / 16);
+    return (covered / (1 - doneShare)).toFixed(4);
+  });
+  points[points.length - 1] = "1";
+  return `linear(${points.join(", ")})`;
+}
+
+export const indicatorRiseTransition = `transform ${moveDurationMs(riseRate).toFixed(0)}ms ${approachEasing(riseRate)}`;
+export const indicatorFallTransition = `transform ${moveDurationMs(fallRate).toFixed(0)}ms ${approachEasing(fallRate)}`;

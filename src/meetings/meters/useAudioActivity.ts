@@ -8,6 +8,7 @@ import {
   statusIntervalMs,
   type AudioActivityStatus,
 } from "./audioActivity";
+import { startVisibleTimer } from "./visibleTimer";
 
 export interface AudioActivity {
   /** The classified status (never "paused"). */
@@ -19,7 +20,8 @@ export interface AudioActivity {
  * Feeds a meter from the pushed audio events for as long as it is mounted.
  * `onPeak` hands the peaks to the meter's own drawing state and returns the level
  * that decides whether the frame counts as voice. Only the status and the quiet
- * seconds are render state, and they change at most every 250 ms.
+ * seconds are render state, and they change at most every 250 ms; a hidden page
+ * classifies nothing until it shows again.
  */
 export function useAudioActivity(onPeak: (peaks: readonly number[]) => number): AudioActivity {
   const [activity, setActivity] = useState<AudioActivity>({ status: "connecting", quietSeconds: null });
@@ -38,20 +40,24 @@ export function useAudioActivity(onPeak: (peaks: readonly number[]) => number): 
     const releaseCapture = recorder.onAudioCaptureStatus((event) => {
       if (typeof event?.capturing === "boolean") state.capturing = event.capturing;
     });
-    const timer = setInterval(() => {
-      const now = Date.now();
-      const status = classifyAudioActivity(state, now);
-      const quietSeconds = quietSecondsFor(status, state, now);
-      setActivity((previous) =>
-        previous.status === status && previous.quietSeconds === quietSeconds
-          ? previous
-          : { status, quietSeconds },
-      );
-    }, statusIntervalMs);
+    // The wall clock decides the status; the timer only says when to look again.
+    const releaseTimer = startVisibleTimer(
+      () => statusIntervalMs,
+      () => {
+        const now = Date.now();
+        const status = classifyAudioActivity(state, now);
+        const quietSeconds = quietSecondsFor(status, state, now);
+        setActivity((previous) =>
+          previous.status === status && previous.quietSeconds === quietSeconds
+            ? previous
+            : { status, quietSeconds },
+        );
+      },
+    );
     return () => {
       releasePeaks();
       releaseCapture();
-      clearInterval(timer);
+      releaseTimer();
     };
   }, []);
 

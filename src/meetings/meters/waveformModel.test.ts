@@ -63,27 +63,34 @@ describe("the waveform's steps", () => {
 });
 
 describe("the indicator's bars", () => {
+  const frame = 1000 / 60;
+
   it("rise fast toward the weighted level and fall slowly, resting at 0.22", () => {
     const model = new IndicatorModel();
     expect(model.feed([1, 1])).toBe(1);
-    const [first] = model.frame("listening");
-    expect(model.heights[0]).toBeCloseTo(0.35 * 0.75, 10);
-    expect(first).toBeCloseTo(indicatorBarScale(0.35 * 0.75), 10);
+    const [first, , third] = model.retarget("listening", 0);
+    expect(first).toMatchObject({ scale: indicatorBarScale(0.75), rising: true });
+    // One frame later the bar has covered 0.35 of the way, as a per-frame step would.
+    expect(model.heightAt(0, frame)).toBeCloseTo(0.35 * 0.75, 10);
     // The third peak is missing: that bar stays at rest.
-    expect(model.heights[2]).toBe(0);
-    const risen = model.heights[0] ?? 0;
-    model.frame("stalled");
-    expect(model.heights[0]).toBeCloseTo(risen * (1 - 0.08), 10);
-    for (let i = 0; i < 400; i++) model.frame("paused");
-    expect(model.frame("paused")[0]).toBeCloseTo(0.22, 3);
+    expect(third).toMatchObject({ scale: indicatorBarScale(0), rising: false });
+    expect(model.heightAt(2, 10 * frame)).toBe(0);
+
+    const risen = model.heightAt(0, frame);
+    const [falling] = model.retarget("stalled", frame);
+    expect(falling?.rising).toBe(false);
+    expect(model.heightAt(0, 2 * frame)).toBeCloseTo(risen * (1 - 0.08), 10);
+    // Falling takes far longer than rising.
+    expect(falling?.durationMs).toBeGreaterThan(4 * (first?.durationMs ?? 0));
+    expect(indicatorBarScale(model.heightAt(0, 400 * frame))).toBeCloseTo(0.22, 3);
   });
 
   it("keeps the levels while silent, so bars spring up again when sound returns", () => {
     const model = new IndicatorModel();
     model.feed([0.6, 0.6, 0.6]);
-    model.frame("stalled");
-    expect(model.heights[1]).toBe(0);
-    model.frame("listening");
-    expect(model.heights[1]).toBeCloseTo(0.35 * 0.6, 10);
+    model.retarget("stalled", 0);
+    expect(model.heightAt(1, frame)).toBe(0);
+    model.retarget("listening", frame);
+    expect(model.heightAt(1, 2 * frame)).toBeCloseTo(0.35 * 0.6, 10);
   });
 });

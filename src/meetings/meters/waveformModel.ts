@@ -14,6 +14,8 @@ export const waveformStepPx = 4;
 export interface WaveformFrame {
   /** A step landed: the history changed and must be redrawn. */
   stepped: boolean;
+  /** The clock jumped (it was too far behind): the steps left their time grid. */
+  jumped: boolean;
   /** The live bar's level. */
   liveLevel: number;
   /** How far the track is shifted left, in px. */
@@ -23,6 +25,8 @@ export interface WaveformFrame {
 export class WaveformModel {
   /** Oldest first. */
   readonly history: number[] = new Array<number>(waveformHistoryLength).fill(0);
+  /** Steps taken since the model was made. */
+  steps = 0;
   private hold = 0;
   private current = 0;
   private stepClock = 0;
@@ -38,12 +42,14 @@ export class WaveformModel {
     this.stepClock = now;
   }
 
-  /** One display frame at monotonic time `now`; takes at most one step. */
+  /** The waveform at monotonic time `now`; takes at most one step. */
   frame(now: number): WaveformFrame {
-    if (now - this.stepClock > waveformMaxLagMs) this.stepClock = now - waveformStepMs;
+    const jumped = now - this.stepClock > waveformMaxLagMs;
+    if (jumped) this.stepClock = now - waveformStepMs;
     let stepped = false;
     if (now - this.stepClock >= waveformStepMs) {
       this.stepClock += waveformStepMs;
+      this.steps += 1;
       const value = this.hold > 0 ? this.hold : this.current;
       this.hold = 0;
       this.history.push(value);
@@ -53,12 +59,29 @@ export class WaveformModel {
     const fraction = Math.min(1, Math.max(0, (now - this.stepClock) / waveformStepMs));
     return {
       stepped,
+      jumped,
       liveLevel: Math.max(this.hold, this.current),
       shiftPx: waveformStepPx * (Math.round(fraction * 100) / 100),
     };
   }
 
-  /** The live bar's level outside the loop (when a frozen waveform is drawn). */
+  /** How long until the next step is due (0 when it is due or the clock must jump). */
+  msToNextStep(now: number): number {
+    if (now - this.stepClock > waveformMaxLagMs) return 0;
+    return Math.max(0, this.stepClock + waveformStepMs - now);
+  }
+
+  /** How far into the current step `now` is, in ms (the track's shift follows it). */
+  stepElapsed(now: number): number {
+    return Math.min(waveformStepMs, Math.max(0, now - this.stepClock));
+  }
+
+  /** When the latest step was due (or the clock started), on the monotonic time line. */
+  get lastStepAt(): number {
+    return this.stepClock;
+  }
+
+  /** The live bar's level between steps (on a new peak, or when a frozen waveform is drawn). */
   liveLevel(): number {
     return Math.max(this.hold, this.current);
   }

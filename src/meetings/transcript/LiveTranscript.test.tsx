@@ -1,7 +1,8 @@
 import { fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { conversation, entry } from "../testing/transcriptFixtures";
+import { installTranscriptLayout } from "../testing/transcriptLayout";
 import { LiveTranscript } from "./LiveTranscript";
 
 const threeTurns = [
@@ -9,6 +10,12 @@ const threeTurns = [
   entry(2, "Grace", "Pricing is fine."),
   entry(3, "Ada", "PRICING again."),
 ];
+let releaseLayout = () => undefined as void;
+beforeEach(() => {
+  releaseLayout = installTranscriptLayout();
+});
+afterEach(() => releaseLayout());
+
 const meeting = { title: "Zoom Meeting - 09:05 AM", date: new Date(2025, 2, 5, 9, 5) };
 
 describe("given no entries", () => {

@@ -1,12 +1,12 @@
-import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import type { TranscriptEntry } from "../../bridge/shared/records";
 import { TranscriptExport, type TranscriptExportMeeting } from "../export/TranscriptExport";
 import { TovButton, TovButtonIcon, TovButtonText } from "../../ui/button";
-import { TovScrollEdgeFade } from "../../ui/scroll-edge-fade";
 import { meetingIcons } from "../../resources/icons/meetingIcons";
-import { emptyKeys, LiveTranscriptBlock, transcriptBlockSize } from "./LiveTranscriptBlock";
 import { LiveTranscriptEmptyState } from "./LiveTranscriptEmptyState";
+import { LiveTranscriptRows } from "./LiveTranscriptRows";
 import { LiveTranscriptToolbar } from "./LiveTranscriptToolbar";
+import { createArrivalNoter } from "./transcriptArrivals";
 import type { TranscriptQuote } from "../model/types";
 import { assignSpeakerTones, speakerDisplayLabel, type SpeakerChip } from "./speakers";
 import { activeMatchPosition, findTranscriptMatches, searchNeedle } from "./transcriptSearch";
@@ -23,12 +23,14 @@ export interface LiveTranscriptProps {
 }
 
 const noNames: readonly string[] = [];
+const emptyKeys: ReadonlySet<number> = new Set();
+const Toolbar = memo(LiveTranscriptToolbar);
 
 /**
  * A meeting note's transcript as speaker turns: follows new text at the bottom while
  * live, and offers search, a speaker filter, copy and "Ask Tolvan" per turn. It keeps
- * no copy of the entries; a growing list is grouped incrementally and drawn in memoised
- * blocks, so an append touches the last block only.
+ * no copy of the entries; a growing list is grouped incrementally, and only the turns
+ * in and near the view are drawn, so an append costs the same at any length.
  */
 export function LiveTranscript({
   transcript,
@@ -42,12 +44,14 @@ export function LiveTranscript({
   const [chosen, setChosen] = useState<readonly string[]>(noNames);
   const [seqAtMount] = useState(() => transcript[transcript.length - 1]?.seq ?? -1);
   const listRef = useRef<HTMLDivElement>(null);
-  const contentRef = useRef<HTMLDivElement>(null);
 
   const [group] = useState(createTurnGrouper);
   const turns = group(transcript);
+  const [noteArrivals] = useState(createArrivalNoter);
+  noteArrivals(transcript, seqAtMount);
 
-  const speakersKey = useMemo(() => speakerOrder(turns).join("\u0000"), [turns]);
+  const [orderSpeakers] = useState(createSpeakerOrder);
+  const speakersKey = orderSpeakers(turns);
   const selfKey = selfNames.join("\u0000");
   const { tones, chips } = useMemo(() => {
     const speakers = speakersKey ? speakersKey.split("\u0000") : [];
@@ -73,11 +77,10 @@ export function LiveTranscript({
   );
   const position = activeMatchPosition(step, matches.length);
   const activeMatch = position === null ? null : (matches[position] ?? null);
-  const activeMatchSeq = activeMatch?.seq ?? null;
 
   const lastSeq = transcript[transcript.length - 1]?.seq ?? null;
   const newestSeq = isLive && lastSeq !== null ? lastSeq : null;
-  const { anchor, onScroll, jumpToLatest } = useFollowBottom(listRef, contentRef, {
+  const { anchor, onScroll, jumpToLatest, onContentResize } = useFollowBottom(listRef, {
     lastSeq,
     suspended: needle !== "",
     filterKey: chosen.join("\u0000"),
@@ -90,8 +93,6 @@ export function LiveTranscript({
   });
   const stableAsk = useCallback((quote: TranscriptQuote) => onAskRef.current?.(quote), []);
   const ask = onAskTolvan ? stableAsk : undefined;
-
-  useScrollToActiveMatch(listRef, activeMatchSeq);
 
   const onQueryChange = useCallback((text: string) => {
     setQuery(text);
@@ -108,12 +109,16 @@ export function LiveTranscript({
     () => (exportMeeting ? { title: exportMeeting.title, date: exportMeeting.date, isLive } : null),
     [exportMeeting, isLive],
   );
-  const blocks = cutBlocks(shownTurns);
+  const trailing = useMemo(
+    () => (meeting ? <TranscriptExport entries={transcript} meeting={meeting} /> : undefined),
+    [meeting, transcript],
+  );
+  const empty = useMemo(() => <LiveTranscriptEmptyState isLive={isLive} />, [isLive]);
 
   return (
     <div className="LiveTranscript">
       {showToolbar ? (
-        <LiveTranscriptToolbar
+        <Toolbar
           query={query}
           onQueryChange={onQueryChange}
           matchCount={matches.length}
@@ -122,40 +127,25 @@ export function LiveTranscript({
           speakers={chips}
           selectedSpeakers={chosen}
           onToggleSpeaker={onToggleSpeaker}
-          trailing={meeting ? <TranscriptExport entries={transcript} meeting={meeting} /> : undefined}
+          trailing={trailing}
         />
       ) : null}
-      <TovScrollEdgeFade
-        className="LiveTranscript-list"
-        data-testid="live-transcript"
-        ref={listRef}
+      <LiveTranscriptRows
+        turns={shownTurns}
+        tones={tones}
+        isLive={isLive}
+        showPauses={!filtering}
+        query={needle}
+        matchedTurnKeys={matchedTurnKeys}
+        activeMatch={activeMatch}
+        newestSeq={newestSeq}
+        seqAtMount={seqAtMount}
+        onAskTolvan={ask}
+        listRef={listRef}
+        onContentResize={onContentResize}
         onScroll={onScroll}
-      >
-        <div className="LiveTranscript-list-content" ref={contentRef}>
-          {turns.length === 0 ? <LiveTranscriptEmptyState isLive={isLive} /> : null}
-          {blocks.map((block) => {
-            const first = block[0]?.key ?? 0;
-            const last = block[block.length - 1]?.key ?? 0;
-            const holds = (key: number | null | undefined) => key != null && key >= first && key <= last;
-            const blockMatches = needle !== "" && block.some((turn) => matchedTurnKeys.has(turn.key));
-            return (
-              <LiveTranscriptBlock
-                key={first}
-                turns={block}
-                tones={tones}
-                isLive={isLive}
-                showPauses={!filtering}
-                query={blockMatches ? needle : ""}
-                matchedTurnKeys={blockMatches ? matchedTurnKeys : emptyKeys}
-                activeMatchSeq={holds(activeMatch?.turnKey) ? activeMatchSeq : null}
-                newestSeq={holds(turns[turns.length - 1]?.key) ? newestSeq : null}
-                seqAtMount={seqAtMount}
-                onAskTolvan={ask}
-              />
-            );
-          })}
-        </div>
-      </TovScrollEdgeFade>
+        empty={empty}
+      />
       {isLive && anchor !== null ? (
         <div className="LiveTranscript-new">
           <TovButton size="sm" variant="primary" onClick={jumpToLatest}>
@@ -168,31 +158,26 @@ export function LiveTranscript({
   );
 }
 
-function speakerOrder(turns: readonly TranscriptTurn[]): string[] {
-  const seen = new Set<string>();
-  for (const turn of turns) seen.add(turn.speaker);
-  return [...seen];
-}
-
-/** Fixed-size runs by position; only the last changes while turns are appended. */
-function cutBlocks(turns: readonly TranscriptTurn[]): (readonly TranscriptTurn[])[] {
-  const blocks: (readonly TranscriptTurn[])[] = [];
-  for (let i = 0; i < turns.length; i += transcriptBlockSize)
-    blocks.push(turns.slice(i, i + transcriptBlockSize));
-  return blocks;
-}
-
-/** Brings a newly active match to the middle of the list, smoothly. */
-function useScrollToActiveMatch(listRef: RefObject<HTMLElement | null>, seq: number | null): void {
-  useEffect(() => {
-    const list = listRef.current;
-    if (!list || seq === null || !Number.isFinite(seq)) return;
-    const target = list.querySelector<HTMLElement>(`[data-seq="${seq}"]`);
-    if (!target) return;
-    const listBox = list.getBoundingClientRect();
-    const box = target.getBoundingClientRect();
-    const top = list.scrollTop + (box.top - listBox.top) - (list.clientHeight - box.height) / 2;
-    if (typeof list.scrollTo === "function") list.scrollTo({ top: Math.max(0, top), behavior: "smooth" });
-    else list.scrollTop = Math.max(0, top);
-  }, [listRef, seq]);
+/**
+ * The speakers of the turns in order of first appearance, as one key. A growing list of
+ * turns is read from where it was last read, so an append costs the same at any length.
+ */
+function createSpeakerOrder(): (turns: readonly TranscriptTurn[]) => string {
+  let seen: readonly TranscriptTurn[] = [];
+  const speakers = new Set<string>();
+  let key = "";
+  return (turns) => {
+    if (turns === seen) return key;
+    const grew = seen.length > 0 && turns.length >= seen.length && turns[0] === seen[0];
+    if (!grew) speakers.clear();
+    const before = speakers.size;
+    // The last turn read may have grown since; its speaker is already counted.
+    for (let i = grew ? seen.length - 1 : 0; i < turns.length; i++) {
+      const speaker = turns[i]?.speaker;
+      if (speaker !== undefined) speakers.add(speaker);
+    }
+    if (!grew || speakers.size !== before) key = [...speakers].join("\u0000");
+    seen = turns;
+    return key;
+  };
 }

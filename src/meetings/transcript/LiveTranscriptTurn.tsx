@@ -1,10 +1,11 @@
-import { memo, useEffect, useRef, useState, type FocusEvent } from "react";
+import { memo, useEffect, useRef, useState, type CSSProperties, type FocusEvent } from "react";
 import type { TranscriptEntry } from "../../bridge/shared/records";
 import { TovButton, TovButtonIcon, TovButtonText } from "../../ui/button";
 import { TovIconButton, TovIconButtonIcon } from "../../ui/icon-button";
 import type { TranscriptQuote } from "../model/types";
 import { meetingIcons } from "../../resources/icons/meetingIcons";
 import { speakerDisplayLabel, type SpeakerTone } from "./speakers";
+import { arrivalOf } from "./transcriptArrivals";
 import { entryMatches, searchNeedle, splitSearchMarks } from "./transcriptSearch";
 import { formatDurationLabel, turnText, type TranscriptTurn } from "../model/transcriptTurns";
 
@@ -37,6 +38,8 @@ export const LiveTranscriptTurn = memo(function LiveTranscriptTurn({
   onAskTolvan,
 }: LiveTranscriptTurnProps) {
   const [hovered, setHovered] = useState(false);
+  // A turn drawn again after scrolling carries on its entries' fades from where they are.
+  const [drawnAt] = useState(() => performance.now());
   const [focused, setFocused] = useState(false);
   const copied = useCopiedFlag();
   const label = speakerDisplayLabel(turn.speaker, tone);
@@ -97,6 +100,7 @@ export const LiveTranscriptTurn = memo(function LiveTranscriptTurn({
             entry.seq === activeMatchSeq,
             entry.seq > seqAtMount,
             isLive && entry.seq === newestSeq,
+            drawnAt,
           ),
         )}
         {holdsNewest ? <span className="LiveTranscript-caret" aria-hidden="true" /> : null}
@@ -113,6 +117,7 @@ function sentence(
   isActive: boolean,
   isNew: boolean,
   isNewest: boolean,
+  drawnAt: number,
 ) {
   const text = entry.text.trim();
   let className = "transcript-sentence";
@@ -137,10 +142,28 @@ function sentence(
       className={className}
       data-seq={entry.seq}
       data-match-active={isActive ? "" : undefined}
+      style={isNew ? fadeCatchUp(entry, drawnAt) : undefined}
     >
       {content}
     </span>,
   ];
+}
+
+/** The longest fade of a new entry: the newest one's settling. */
+const fadeMs = 800;
+const catchUpAfterMs = 50;
+
+/**
+ * An entry that arrived before its turn was drawn (the turn was scrolled away and back)
+ * starts its fade as far in as it would be had it stayed drawn; long-settled ones not at all.
+ */
+function fadeCatchUp(entry: TranscriptEntry, drawnAt: number): CSSProperties | undefined {
+  const arrived = arrivalOf(entry);
+  if (arrived === undefined) return undefined;
+  const age = drawnAt - arrived;
+  // Drawn as it arrived: the fade runs from its start.
+  if (age < catchUpAfterMs) return undefined;
+  return age > fadeMs ? { animation: "none" } : { animationDelay: `${-Math.round(age)}ms` };
 }
 
 /** Copies a text and says so for a moment; a clipboard the window may not use changes nothing. */

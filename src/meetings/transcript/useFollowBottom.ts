@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
+import { useCallback, useLayoutEffect, useRef, useState, type RefObject } from "react";
 
 /** Closer to the end than this counts as at the bottom. */
 export const followBottomThresholdPx = 50;
@@ -9,6 +9,8 @@ export interface FollowBottom {
   onScroll: () => void;
   /** Scrolls to the end and follows again. */
   jumpToLatest: () => void;
+  /** The list's content changed height (a turn measured late, a narrower window). */
+  onContentResize: () => void;
 }
 
 export function isAtBottom(list: HTMLElement): boolean {
@@ -17,13 +19,11 @@ export function isAtBottom(list: HTMLElement): boolean {
 
 /**
  * Keeps the list at its end while following, and notices when the user scrolls away
- * or back. `content` is the element whose size grows with the list: when it changes
- * after the first layout (turns measured late, a narrower window) the list is put back
- * at its end before the screen is painted.
+ * or back. When the content changes height after it was laid out (turns measured late,
+ * a narrower window) the list is put back at its end before the screen is painted.
  */
 export function useFollowBottom(
   listRef: RefObject<HTMLElement | null>,
-  contentRef: RefObject<HTMLElement | null>,
   { lastSeq, suspended, filterKey }: { lastSeq: number | null; suspended: boolean; filterKey: string },
 ): FollowBottom {
   const [anchor, setAnchor] = useState<number | null>(null);
@@ -46,16 +46,10 @@ export function useFollowBottom(
     toEnd(list);
   }, [listRef, toEnd, lastSeq, following, suspended, filterKey]);
 
-  useEffect(() => {
+  const onContentResize = useCallback(() => {
     const list = listRef.current;
-    const content = contentRef.current;
-    if (!list || !content || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => {
-      if (stickRef.current) toEnd(list);
-    });
-    observer.observe(content);
-    return () => observer.disconnect();
-  }, [listRef, contentRef, toEnd]);
+    if (list && stickRef.current) toEnd(list);
+  }, [listRef, toEnd]);
 
   const onScroll = useCallback(() => {
     const list = listRef.current;
@@ -77,5 +71,5 @@ export function useFollowBottom(
     setAnchor(null);
   }, [listRef, toEnd]);
 
-  return { anchor, onScroll, jumpToLatest };
+  return { anchor, onScroll, jumpToLatest, onContentResize };
 }

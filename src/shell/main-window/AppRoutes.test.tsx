@@ -9,9 +9,12 @@ import { claimNamespace } from "../services/buildSettings";
 import { useRecorderPermissions } from "../services/providers/RecorderPermissionsProvider";
 import { LocationProbe, mainWindow } from "../services/testing/windowHarness";
 import { AppRoutes } from "./AppRoutes";
+import { preloadAllPages } from "./pages";
 
-beforeAll(() => {
+beforeAll(async () => {
   MotionGlobalConfig.skipAnimations = true;
+  // The pages are chunks of their own; a window has them by the time its splash ends.
+  await preloadAllPages();
 });
 afterAll(() => {
   MotionGlobalConfig.skipAnimations = false;

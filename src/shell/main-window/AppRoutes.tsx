@@ -1,11 +1,7 @@
 import { AnimatePresence, useReducedMotion } from "motion/react";
-import { useState } from "react";
+import { Suspense, useState } from "react";
 import { Navigate, Route, Routes, useLocation } from "react-router";
-import { DebugPage } from "../debug/DebugPage";
-import { PermissionsPage } from "../onboarding/PermissionsPage";
-import { SettingsPage } from "../settings/SettingsPage";
-import { HomePage } from "../../meetings/home";
-import { MeetingPage } from "../../meetings/meeting-page";
+import { DebugPage, HomePage, MeetingPage, PermissionsPage, SettingsPage, SignedOutPage } from "./pages";
 import { InternalOnlyLayout, ProtectedLayout } from "./routeLayouts";
 import {
   nextRouteDirection,
@@ -13,7 +9,6 @@ import {
   routeDirectionContext,
   type RouteDirection,
 } from "../page/routeTransitions";
-import { SignedOutPage } from "./SignedOutPage";
 import "./AppRoutes.css";
 
 /** The direction of the last change of path, kept from render to render. */
@@ -40,19 +35,21 @@ export function AppRoutes() {
       <div className="AppRoutes">
         <AnimatePresence custom={custom} initial={false}>
           <div className="AppRoutes-page" key={location.pathname}>
-            <Routes location={location}>
-              <Route path="/auth" element={<SignedOutPage />} />
-              <Route path="/permissions" element={<PermissionsPage />} />
-              <Route element={<ProtectedLayout />}>
-                <Route path="/" element={<HomePage />} />
-                <Route path="/meetings/:id" element={<MeetingPage />} />
-                <Route path="/settings" element={<SettingsPage />} />
-                <Route element={<InternalOnlyLayout />}>
-                  <Route path="/debug" element={<DebugPage />} />
+            <Suspense fallback={null}>
+              <Routes location={location}>
+                <Route path="/auth" element={<SignedOutPage />} />
+                <Route path="/permissions" element={<PermissionsPage />} />
+                <Route element={<ProtectedLayout />}>
+                  <Route path="/" element={<HomePage />} />
+                  <Route path="/meetings/:id" element={<MeetingPage />} />
+                  <Route path="/settings" element={<SettingsPage />} />
+                  <Route element={<InternalOnlyLayout />}>
+                    <Route path="/debug" element={<DebugPage />} />
+                  </Route>
                 </Route>
-              </Route>
-              <Route path="*" element={<Navigate to="/" replace />} />
-            </Routes>
+                <Route path="*" element={<Navigate to="/" replace />} />
+              </Routes>
+            </Suspense>
           </div>
         </AnimatePresence>
       </div>

@@ -14,17 +14,17 @@ const overlayExit = { opacity: 0, transition: { duration: 0.28, ease: [0.4, 0, 1
 
 /**
  * Covers the window until the session and the capture permissions have their first
- * answers. A first request that fails ends the wait with what went wrong and a retry,
+ * answers (and while `waiting`, the window's own code is still arriving). A first request that fails ends the wait with what went wrong and a retry,
  * instead of a window that never opens.
  */
-export function SplashScreen({ children }: { children: ReactNode }) {
+export function SplashScreen({ children, waiting = false }: { children: ReactNode; waiting?: boolean }) {
   const { refreshUser } = useAuth();
   const { refetchPermissions } = useRecorderPermissions();
   const userState = useQueryStateOf(userQueryKey);
   const permissionsState = useQueryStateOf(recordingPermissionsQueryKey);
   const user = sourcePhase(userState);
   const permissions = sourcePhase(permissionsState);
-  const phase = splashPhase([user, permissions]);
+  const phase = splashPhase([user, permissions, waiting ? "loading" : "ready"]);
 
   useEffect(() => {
     if (phase !== "failed") return;

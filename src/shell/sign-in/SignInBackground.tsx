@@ -1,4 +1,6 @@
-import { motion, type TargetAndTransition } from "motion/react";
+import type { TargetAndTransition } from "motion/react";
+import * as m from "motion/react-m";
+import { MotionFeatures } from "../page/MotionFeatures";
 
 const ease = [0.4, 0, 0.2, 1] as const;
 const loop = (duration: number) => ({ duration, ease, repeat: Infinity });
@@ -24,15 +26,17 @@ const blobs: ReadonlyArray<{ className: string; animate: TargetAndTransition; du
 /** Three slow, blurred colour blobs behind the sign-in content; decoration only. */
 export function SignInBackground() {
   return (
-    <div className="SignInBackground" aria-hidden="true">
-      {blobs.map((blob) => (
-        <motion.div
-          key={blob.className}
-          className={blob.className}
-          animate={blob.animate}
-          transition={loop(blob.duration)}
-        />
-      ))}
-    </div>
+    <MotionFeatures>
+      <div className="SignInBackground" aria-hidden="true">
+        {blobs.map((blob) => (
+          <m.div
+            key={blob.className}
+            className={blob.className}
+            animate={blob.animate}
+            transition={loop(blob.duration)}
+          />
+        ))}
+      </div>
+    </MotionFeatures>
   );
 }

@@ -1,4 +1,5 @@
-import { AnimatePresence, motion } from "motion/react";
+import { AnimatePresence } from "motion/react";
+import * as m from "motion/react-m";
 import { useCallback, useState } from "react";
 import { bridgeApi } from "../../bridge/globals";
 import type { LoginRequest } from "../../bridge/shared/records";
@@ -12,6 +13,7 @@ import {
   TovSeparator,
 } from "../../ui";
 import { tolvanLogoUrl } from "../../resources/logo";
+import { MotionFeatures } from "../page/MotionFeatures";
 import { routeTransitions } from "../page/routeTransitions";
 import { SignInErrorAlert } from "./SignInErrorAlert";
 import { SignInHeading } from "./SignInHeading";
@@ -37,20 +39,22 @@ const viewMotion = {
 export function SignInOptions({ onLogin }: SignInOptionsProps) {
   const [view, setView] = useState<"options" | "sso">("options");
   return (
-    <div className="SignInOptions">
-      {/* The old view leaves before the new one comes in. */}
-      <AnimatePresence mode="wait" initial={false}>
-        {view === "options" ? (
-          <motion.div key="options" className="SignInOptions-view" {...viewMotion}>
-            <ProviderOptions onLogin={onLogin} onChooseSso={() => setView("sso")} />
-          </motion.div>
-        ) : (
-          <motion.div key="sso" className="SignInOptions-view" {...viewMotion}>
-            <SsoView onLogin={onLogin} onBack={() => setView("options")} />
-          </motion.div>
-        )}
-      </AnimatePresence>
-    </div>
+    <MotionFeatures>
+      <div className="SignInOptions">
+        {/* The old view leaves before the new one comes in. */}
+        <AnimatePresence mode="wait" initial={false}>
+          {view === "options" ? (
+            <m.div key="options" className="SignInOptions-view" {...viewMotion}>
+              <ProviderOptions onLogin={onLogin} onChooseSso={() => setView("sso")} />
+            </m.div>
+          ) : (
+            <m.div key="sso" className="SignInOptions-view" {...viewMotion}>
+              <SsoView onLogin={onLogin} onBack={() => setView("options")} />
+            </m.div>
+          )}
+        </AnimatePresence>
+      </div>
+    </MotionFeatures>
   );
 }
 

@@ -1,12 +1,12 @@
 import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
-import { useNavigate } from "react-router";
 import { bridgeApi } from "../../../bridge/globals";
 import type { LoginRequest, SessionUser } from "../../../bridge/shared/records";
 import { identifyAnalyticsUser, resetAnalyticsUser } from "../analytics/analytics";
 import { setErrorReportingUser } from "../analytics/errorReporting";
 import { createProviderContext } from "../../../ui/core";
 import { sessionFacts } from "./sessionClaims";
+import { useWindowNavigate } from "./windowNavigation";
 import { isSignInRefusal } from "../../../bridge/shared/sign-in";
 
 export interface AuthContextValue {
@@ -34,7 +34,7 @@ export { useAuth };
  */
 export function AuthProvider({ children }: { children: ReactNode }) {
   const queryClient = useQueryClient();
-  const navigate = useNavigate();
+  const navigate = useWindowNavigate();
   const [isLoginLoading, setLoginLoading] = useState(false);
   const [isLogoutLoading, setLogoutLoading] = useState(false);
 
@@ -50,7 +50,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     const release = bridgeApi("authApi").onAuthStateChange((payload) => {
       console.log("[AuthContext] Auth state changed:", payload);
       queryClient.setQueryData(userQueryKey, payload?.session?.user ?? null);
-      if (!payload?.session) void navigate("/auth", { replace: true });
+      if (!payload?.session) navigate("/auth", { replace: true });
     });
     return () => {
       console.log("[AuthContext] Cleaning up auth state listener");
@@ -88,7 +88,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     try {
       await bridgeApi("authApi").logout();
       queryClient.setQueryData(userQueryKey, null);
-      void navigate("/auth", { replace: true });
+      navigate("/auth", { replace: true });
     } catch (error) {
       console.error("[AuthContext] Logout failed:", error);
       throw error;

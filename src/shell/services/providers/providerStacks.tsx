@@ -1,21 +1,21 @@
 import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
 import type { ReactNode } from "react";
-import { MemoryRouter } from "react-router";
 import { AuthProvider } from "./AuthProvider";
 import { FeatureFlagsProvider } from "./FeatureFlagsProvider";
 import { MeetingDetectionProvider } from "./MeetingDetectionProvider";
 import { PreferencesProvider } from "./PreferencesProvider";
 import { RecorderPermissionsProvider } from "./RecorderPermissionsProvider";
 import { RecorderProvider } from "./RecorderProvider";
+import { MemoryLocation } from "./windowNavigation";
 
-interface StackProps {
+export interface StackProps {
   queryClient: QueryClient;
   children: ReactNode;
 }
 
 /**
  * The providers of the main window and the floating widget, inside the window's query
- * cache and router; inner providers read the outer ones, so the order matters.
+ * cache and navigation; inner providers read the outer ones, so the order matters.
  */
 export function RecorderWindowServices({ children }: { children: ReactNode }) {
   return (
@@ -33,44 +33,16 @@ export function RecorderWindowServices({ children }: { children: ReactNode }) {
   );
 }
 
-/** Main window and floating widget. */
-export function RecorderWindowProviders({ queryClient, children }: StackProps) {
+/**
+ * The floating widget: the main window's providers. It has no pages, so its location
+ * lives in memory and the router's code stays out of it.
+ */
+export function FabWindowProviders({ queryClient, children }: StackProps) {
   return (
     <QueryClientProvider client={queryClient}>
-      <MemoryRouter>
+      <MemoryLocation>
         <RecorderWindowServices>{children}</RecorderWindowServices>
-      </MemoryRouter>
-    </QueryClientProvider>
-  );
-}
-
-export function ChatWindowProviders({ queryClient, children }: StackProps) {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <MemoryRouter>
-        <PreferencesProvider>
-          <FeatureFlagsProvider>
-            <AuthProvider>{children}</AuthProvider>
-          </FeatureFlagsProvider>
-        </PreferencesProvider>
-      </MemoryRouter>
-    </QueryClientProvider>
-  );
-}
-
-/** The sign-in window is always dark. */
-export function AuthWindowProviders({ queryClient, children }: StackProps) {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <PreferencesProvider forcedTheme="dark">{children}</PreferencesProvider>
-    </QueryClientProvider>
-  );
-}
-
-export function ToastWindowProviders({ queryClient, children }: StackProps) {
-  return (
-    <QueryClientProvider client={queryClient}>
-      <PreferencesProvider>{children}</PreferencesProvider>
+      </MemoryLocation>
     </QueryClientProvider>
   );
 }

@@ -13,6 +13,7 @@ import { useAuth } from "../providers/AuthProvider";
 import { useFeatureFlags } from "../providers/FeatureFlagsProvider";
 import { useDetectedMeeting } from "../providers/MeetingDetectionProvider";
 import { RecorderWindowServices } from "../providers/providerStacks";
+import { RouterNavigation } from "../providers/routerNavigation";
 import { useRecorderPermissions } from "../providers/RecorderPermissionsProvider";
 import { useRecorder } from "../providers/RecorderProvider";
 
@@ -37,8 +38,10 @@ export function windowShell(children: ReactNode, initialPath = "/settings") {
   const ui = (
     <QueryClientProvider client={queryClient}>
       <MemoryRouter initialEntries={[initialPath]}>
-        {children}
-        <LocationProbe />
+        <RouterNavigation>
+          {children}
+          <LocationProbe />
+        </RouterNavigation>
       </MemoryRouter>
     </QueryClientProvider>
   );
@@ -79,9 +82,11 @@ export function mainWindow(children: ReactNode, options: MainWindowOptions = {})
   const ui = (
     <QueryClientProvider client={queryClient}>
       <MemoryRouter initialEntries={[options.path ?? "/"]}>
-        <RecorderWindowServices>
-          {options.whenLoaded ? <WhenLoaded>{children}</WhenLoaded> : children}
-        </RecorderWindowServices>
+        <RouterNavigation>
+          <RecorderWindowServices>
+            {options.whenLoaded ? <WhenLoaded>{children}</WhenLoaded> : children}
+          </RecorderWindowServices>
+        </RouterNavigation>
       </MemoryRouter>
       <TovSnackbarsLayer />
     </QueryClientProvider>

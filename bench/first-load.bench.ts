@@ -1,0 +1,141 @@
+// What each window kind loads for its first screen, from the build in dist/: the page's
+// entry, the kind's bridge script, the window root, the kind's root screen and provider
+// stack, with the stylesheets they bring and the fonts those stylesheets fetch for Latin
+// text. The main window's first screen is its splash, under which its first page (home)
+// arrives; that page is shown on a line of its own. Raw and gzipped sizes; the goals are
+// on the gzipped code.
+// Run after `vite build`: npx tsx bench/first-load.bench.ts
+import { readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
+import { goal, goalsSummary } from "./support.ts";
+
+const dist = resolve(import.meta.dirname, "../dist");
+interface ManifestEntry {
+  file: string;
+  imports?: string[];
+  dynamicImports?: string[];
+  css?: string[];
+  assets?: string[];
+}
+const manifest = JSON.parse(readFileSync(join(dist, ".vite/manifest.json"), "utf8")) as Record<
+  string,
+  ManifestEntry
+>;
+
+const plain = "src/shell/services/providers/plainProviderStacks.tsx";
+const recorder = "src/shell/services/providers/providerStacks.tsx";
+const routed = "src/shell/services/providers/routedProviderStacks.tsx";
+const kinds: Record<string, { label: string; keys: string[]; goalKiB?: number }> = {
+  main: {
+    label: "main",
+    keys: ["src/bridge/index.ts", "src/shell/main-window/MainApp.tsx", routed],
+    goalKiB: 200,
+  },
+  "main-home": {
+    label: "+ home",
+    keys: [
+      "src/bridge/index.ts",
+      "src/shell/main-window/MainApp.tsx",
+      routed,
+      "src/meetings/home/HomePage.tsx",
+    ],
+  },
+  auth: {
+    label: "sign-in",
+    keys: ["src/bridge/auth-window.ts", "src/shell/sign-in/AuthApp.tsx", plain],
+    goalKiB: 140,
+  },
+  fab: { label: "widget", keys: ["src/bridge/fab.ts", "src/shell/fab/FabApp.tsx", recorder], goalKiB: 80 },
+  "notification-toast": {
+    label: "toast",
+    keys: [
+      "src/bridge/notification-toast.ts",
+      "src/shell/notification-toast/NotificationToastApp.tsx",
+      plain,
+    ],
+    goalKiB: 80,
+  },
+  chat: {
+    label: "chat",
+    keys: ["src/bridge/chat-window.ts", "src/shell/chat-window/ChatApp.tsx", routed],
+    goalKiB: 500,
+  },
+};
+
+// The entry's other dynamic imports load only in some runs: the test hooks when the host
+// runs for tests, the reporters when their keys are built in.
+const conditional = [/testHooks/, /analytics\/analytics/, /analytics\/errorReporting/];
+const entry = manifest["index.html"];
+if (!entry) throw new Error("dist/ has no build manifest: run vite build first");
+const always = [
+  "index.html",
+  ...(entry.dynamicImports ?? []).filter(
+    (key) => !key.startsWith("src/bridge/") && !conditional.some((pattern) => pattern.test(key)),
+  ),
+];
+
+function closure(keys: readonly string[]): Set<string> {
+  const files = new Set<string>();
+  const visit = (key: string) => {
+    const item = manifest[key];
+    if (!item) throw new Error(`not in the build manifest: ${key}`);
+    if (files.has(item.file)) return;
+    files.add(item.file);
+    for (const css of item.css ?? []) files.add(css);
+    for (const imported of item.imports ?? []) visit(imported);
+  };
+  keys.forEach(visit);
+  return files;
+}
+
+/** The font files a stylesheet's faces fetch for upright Latin text. */
+function latinFonts(cssFile: string): string[] {
+  const css = readFileSync(join(dist, cssFile), "utf8");
+  const fonts: string[] = [];
+  for (const face of css.match(/@font-face\s*{[^}]*}/g) ?? []) {
+    if (/font-style:\s*italic/.test(face)) continue;
+    const range = /unicode-range:\s*([^;}]*)/.exec(face)?.[1] ?? "U+0-10FFFF";
+    if (!/U\+0+(-|,|\s|$)|U\+0000-00FF/i.test(range)) continue;
+    const url = /url\(["']?([^"')]+\.woff2)["']?\)/.exec(face)?.[1];
+    if (url) fonts.push(url.replace(/^\.?\/?/, "").replace(/^(\.\.\/)+/, "assets/"));
+  }
+  return fonts;
+}
+
+const size = (file: string) => {
+  const bytes = readFileSync(join(dist, file));
+  return { raw: bytes.length, gz: gzipSync(bytes, { level: 9 }).length };
+};
+const kib = (bytes: number) => (bytes / 1024).toFixed(1).padStart(6);
+
+console.log("First load of each window kind, in KiB (raw / gzipped):");
+const results: Array<[string, number, number]> = [];
+for (const { label, keys, goalKiB } of Object.values(kinds)) {
+  const files = closure([...always, ...keys]);
+  const sums = { js: { raw: 0, gz: 0 }, css: { raw: 0, gz: 0 }, fonts: { raw: 0, gz: 0 } };
+  const fonts = new Set<string>();
+  for (const file of files) {
+    const bucket = file.endsWith(".css") ? sums.css : sums.js;
+    const measured = size(file);
+    bucket.raw += measured.raw;
+    bucket.gz += measured.gz;
+    if (file.endsWith(".css")) latinFonts(file).forEach((font) => fonts.add(font));
+  }
+  for (const font of fonts) {
+    const measured = size(font);
+    sums.fonts.raw += measured.raw;
+    sums.fonts.gz += measured.gz;
+  }
+  const total = sums.js.gz + sums.css.gz + sums.fonts.gz;
+  console.log(
+    `  ${label.padEnd(8)} js ${kib(sums.js.raw)} /${kib(sums.js.gz)}   css ${kib(sums.css.raw)} /${kib(sums.css.gz)}` +
+      `   fonts ${kib(sums.fonts.raw)} /${kib(sums.fonts.gz)}   all gzipped ${kib(total)}   (${files.size + fonts.size} files)`,
+  );
+  if (goalKiB !== undefined) results.push([label, sums.js.gz / 1024, goalKiB]);
+}
+console.log("  (+ home: the main window with its first page, fetched while the splash shows)");
+console.log("  (react-dom's client alone is about 62 KiB gzipped)");
+for (const [label, gz, limit] of results)
+  goal(gz <= limit, `${label}: ${gz.toFixed(1)} KiB gzipped code ≤ ${limit} KiB`);
+goalsSummary();

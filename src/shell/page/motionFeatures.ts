@@ -1,0 +1,2 @@
+// The animation engine of the `m` components, fetched after the first screen is drawn.
+export { domAnimation as default } from "motion/react";
