@@ -1,6 +1,5 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { useState, type ReactNode } from "react";
-import { MemoryRouter } from "react-router";
 import {
   addressSuggestionsQueryKey,
   orgMembersQueryKey,
@@ -9,6 +8,7 @@ import {
 } from "../../assistant/collateral/email";
 import type { BridgeApis } from "../../bridge/shared/contract";
 import { AuthProvider } from "../../shell/services/providers/AuthProvider";
+import { MemoryLocation } from "../../shell/services/providers/windowNavigation";
 import { galleryMembers, galleryOrg, galleryPeople, galleryUser } from "./collateralFixtures";
 
 /**
@@ -61,9 +61,9 @@ export function CollateralDirectory({ children }: { children: ReactNode }) {
   });
   return (
     <QueryClientProvider client={client}>
-      <MemoryRouter>
+      <MemoryLocation>
         <AuthProvider>{children}</AuthProvider>
-      </MemoryRouter>
+      </MemoryLocation>
     </QueryClientProvider>
   );
 }

@@ -1,8 +1,8 @@
 import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
 import type { ReactNode } from "react";
-import { MemoryRouter } from "react-router";
 import type { CurrentOrg, SessionUser } from "../../../../bridge/shared/records";
 import { AuthProvider } from "../../../../shell/services/providers/AuthProvider";
+import { MemoryLocation } from "../../../../shell/services/providers/windowNavigation";
 import { signedInUser, testQueryClient } from "../../../../shell/services/testing/windowHarness";
 import { installFakeBridge } from "../../../../test/fakeBridge";
 import type { PersonItem } from "../peopleSearch";
@@ -64,9 +64,9 @@ export function directoryWindow(children: ReactNode, client: QueryClient = direc
   });
   return (
     <QueryClientProvider client={client}>
-      <MemoryRouter>
+      <MemoryLocation>
         <AuthProvider>{children}</AuthProvider>
-      </MemoryRouter>
+      </MemoryLocation>
     </QueryClientProvider>
   );
 }
