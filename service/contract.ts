@@ -5,13 +5,21 @@ import { connectorsApi } from "./connectors/openapi.ts";
 import { commonApi } from "./openapi/common.ts";
 import { contractOf } from "./openapi/document.ts";
 import type { ApiArea } from "./openapi/operation.ts";
+import { organizationsApi } from "./organizations/openapi.ts";
 
 /**
  * Every area's part of the contract, in document order. An area keeps its schemas and
  * routes beside its code (`service/<area>/openapi.ts`, or a folder of that name); a new
  * one (artifacts, connectors, transcription, resources) is added here with one line.
  */
-export const apiAreas: readonly ApiArea[] = [commonApi, authApi, chatApi, connectorsApi, artifactsApi];
+export const apiAreas: readonly ApiArea[] = [
+  commonApi,
+  authApi,
+  chatApi,
+  connectorsApi,
+  artifactsApi,
+  organizationsApi,
+];
 
 /** What the routes check their requests against, and what service/openapi.yaml is written from. */
 export const contract = contractOf(apiAreas);
