@@ -3,13 +3,11 @@
 // write) and with a plain list of every turn. Each cost is the renderer's main-thread time
 // from the change through the next drawn frame (the browser's own task time, so style,
 // layout and paint count), less what the same wait costs with no change.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
-import { chromium, type CDPSession, type Page } from "playwright-core";
-import { build, preview } from "vite";
-import { chromiumPath, goal, goalsSummary, median } from "./support.ts";
+import type { CDPSession, Page } from "playwright-core";
+import { withBenchPage } from "./browser-page.ts";
+import { goal, goalsSummary, median } from "./support.ts";
 
 const root = resolve(import.meta.dirname, "transcript");
 const variants = ["live", "virtual", "plain"] as const;
@@ -100,95 +98,61 @@ const summary = (run: Run): Summary => ({
   shown: run.shown,
 });
 
-async function main(): Promise<void> {
-  const outDir = mkdtempSync(join(tmpdir(), "tolvan-transcript-bench-"));
-  await build({
-    configFile: false,
-    root,
-    base: "./",
-    logLevel: "warn",
-    plugins: [react()],
-    build: {
-      outDir,
-      emptyOutDir: true,
-      sourcemap: false,
-      chunkSizeWarningLimit: 10_000,
-      cssMinify: "esbuild",
-    },
-  });
-  const server = await preview({
-    configFile: false,
-    root,
-    logLevel: "warn",
-    build: { outDir },
-    preview: { port: 0, host: "127.0.0.1", strictPort: false },
-  });
-  const url = server.resolvedUrls?.local[0];
-  if (!url) throw new Error("The benchmark page has no address");
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: ["--js-flags=--expose-gc"],
-  });
-  try {
-    const page = await browser.newPage({ viewport: { width: 1000, height: 1000 } });
-    await page.goto(url);
-    await page.waitForSelector("html[data-ready=true]");
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send("Performance.enable");
-    const idle: number[] = [];
-    for (let i = 0; i < 30; i++) idle.push(await cost(page, cdp, () => call(page, "idle")));
-    const baseline = median(idle);
+async function main(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Performance.enable");
+  const idle: number[] = [];
+  for (let i = 0; i < 30; i++) idle.push(await cost(page, cdp, () => call(page, "idle")));
+  const baseline = median(idle);
 
-    // A warm-up pass, so every variant runs on compiled code.
-    await measure(page, cdp, 1000, baseline, 1);
+  // A warm-up pass, so every variant runs on compiled code.
+  await measure(page, cdp, 1000, baseline, 1);
 
-    console.log(
-      `Live transcript in Chromium: main-thread time through the next frame, medians of ${rounds} rounds taken in turn` +
-        ` (less ${baseline.toFixed(2)} ms for the wait itself)`,
-    );
-    const at: Record<number, Record<Variant, Summary>> = {};
-    for (const count of [3000, 10_000]) {
-      const runs = await measure(page, cdp, count, baseline);
-      at[count] = {
-        live: summary(runs.live),
-        virtual: summary(runs.virtual),
-        plain: summary(runs.plain),
-      };
-      for (const kind of variants) {
-        const r = at[count][kind];
-        console.log(
-          `  ${String(count).padStart(6)} entries  ${labels[kind].padEnd(12)} mount ${r.mountMs.toFixed(1).padStart(7)} ms` +
-            `  append ${r.appendMs.toFixed(2).padStart(6)} ms  ${String(r.nodes).padStart(6)} nodes` +
-            `  newest entry ${r.shown ? "in view" : "NOT in view"}`,
-        );
-      }
+  console.log(
+    `Live transcript in Chromium: main-thread time through the next frame, medians of ${rounds} rounds taken in turn` +
+      ` (less ${baseline.toFixed(2)} ms for the wait itself)`,
+  );
+  const at: Record<number, Record<Variant, Summary>> = {};
+  for (const count of [3000, 10_000]) {
+    const runs = await measure(page, cdp, count, baseline);
+    at[count] = {
+      live: summary(runs.live),
+      virtual: summary(runs.virtual),
+      plain: summary(runs.plain),
+    };
+    for (const kind of variants) {
+      const r = at[count][kind];
+      console.log(
+        `  ${String(count).padStart(6)} entries  ${labels[kind].padEnd(12)} mount ${r.mountMs.toFixed(1).padStart(7)} ms` +
+          `  append ${r.appendMs.toFixed(2).padStart(6)} ms  ${String(r.nodes).padStart(6)} nodes` +
+          `  newest entry ${r.shown ? "in view" : "NOT in view"}`,
+      );
     }
-    const big = at[10_000];
-    const small = at[3000];
-    if (!big || !small) return;
-    goal(
-      big.live.mountMs <= 2 * big.virtual.mountMs,
-      `mount at 10,000: ${big.live.mountMs.toFixed(1)} ms ≤ 2 × the virtual peer's ${big.virtual.mountMs.toFixed(1)} ms`,
-    );
-    goal(
-      big.live.appendMs <= big.virtual.appendMs,
-      `one append at 10,000: ${big.live.appendMs.toFixed(2)} ms ≤ the virtual peer's ${big.virtual.appendMs.toFixed(2)} ms`,
-    );
-    goal(
-      Math.max(big.live.nodes, small.live.nodes) <= 1000,
-      `document nodes at 3,000 and 10,000: ${small.live.nodes} and ${big.live.nodes} ≤ 1,000`,
-    );
-    goal(
-      big.live.shown && big.virtual.shown && small.live.shown && small.virtual.shown,
-      "ours and the virtual peer both end with the newest entry in view",
-    );
-    goalsSummary();
-  } finally {
-    await browser.close();
-    await new Promise<void>((done) => server.httpServer.close(() => done()));
-    rmSync(outDir, { recursive: true, force: true });
   }
+  const big = at[10_000];
+  const small = at[3000];
+  if (!big || !small) return;
+  goal(
+    big.live.mountMs <= 2 * big.virtual.mountMs,
+    `mount at 10,000: ${big.live.mountMs.toFixed(1)} ms ≤ 2 × the virtual peer's ${big.virtual.mountMs.toFixed(1)} ms`,
+  );
+  goal(
+    big.live.appendMs <= big.virtual.appendMs,
+    `one append at 10,000: ${big.live.appendMs.toFixed(2)} ms ≤ the virtual peer's ${big.virtual.appendMs.toFixed(2)} ms`,
+  );
+  goal(
+    Math.max(big.live.nodes, small.live.nodes) <= 1000,
+    `document nodes at 3,000 and 10,000: ${small.live.nodes} and ${big.live.nodes} ≤ 1,000`,
+  );
+  goal(
+    big.live.shown && big.virtual.shown && small.live.shown && small.virtual.shown,
+    "ours and the virtual peer both end with the newest entry in view",
+  );
+  goalsSummary();
 }
 
-await main();
+await withBenchPage(root, main, {
+  plugins: [react()],
+  viewport: { width: 1000, height: 1000 },
+  args: ["--js-flags=--expose-gc"],
+});

@@ -13,6 +13,7 @@ import { connectorRoutes } from "./connectors/routes.ts";
 import type { AppEnv, ServiceContext } from "./context.ts";
 import { faultRoutes } from "./faults/routes.ts";
 import { cors } from "./http/cors.ts";
+import { organizationRoutes } from "./organizations/routes.ts";
 import { resourceRoutes } from "./resources/routes.ts";
 
 const jsonLimit = 2 * 1024 * 1024;
@@ -67,6 +68,11 @@ export function buildApp(ctx: ServiceContext): Hono<AppEnv> {
   secured.route("/", chatRoutes(ctx));
   secured.route("/", connectorRoutes(ctx));
   app.route("/agents", secured);
+
+  const organizations = new Hono<AppEnv>();
+  organizations.use("*", requireBearer(ctx));
+  organizations.route("/", organizationRoutes(ctx));
+  app.route("/organizations", organizations);
 
   const collateral = new Hono<AppEnv>();
   collateral.use("*", requireBearer(ctx));

@@ -6,13 +6,22 @@ import { commonApi } from "./openapi/common.ts";
 import { resourcesApi } from "./resources/openapi.ts";
 import { contractOf } from "./openapi/document.ts";
 import type { ApiArea } from "./openapi/operation.ts";
+import { organizationsApi } from "./organizations/openapi.ts";
 
 /**
  * Every area's part of the contract, in document order. An area keeps its schemas and
  * routes beside its code (`service/<area>/openapi.ts`, or a folder of that name); a new
  * one (artifacts, connectors, transcription, resources) is added here with one line.
  */
-export const apiAreas: readonly ApiArea[] = [commonApi, authApi, chatApi, connectorsApi, artifactsApi, resourcesApi];
+export const apiAreas: readonly ApiArea[] = [
+  commonApi,
+  authApi,
+  chatApi,
+  connectorsApi,
+  artifactsApi,
+  organizationsApi,
+  resourcesApi,
+];
 
 /** What the routes check their requests against, and what service/openapi.yaml is written from. */
 export const contract = contractOf(apiAreas);

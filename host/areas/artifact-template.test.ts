@@ -1,14 +1,17 @@
-import { readFileSync } from "node:fs";
-import { describe, expect, it } from "vitest";
-import type { BridgeHub } from "../core/bridge-hub";
-import type { HostContext } from "../core/context";
-import { artifactTemplateArea, artifactTemplatePath } from "./artifact-template";
+import { beforeAll, describe, expect, it } from "vitest";
+import { hostArtifactTemplate } from "../testing/host-areas";
 
-const template = readFileSync(artifactTemplatePath, "utf8");
+// Whichever area answers the chat window's request, the page it hands out is what is checked.
+let template = "";
+beforeAll(async () => {
+  template = await hostArtifactTemplate();
+});
+
 const count = (pattern: RegExp) => template.match(pattern)?.length ?? 0;
 
-describe("the interactive page template", () => {
-  it("has one head start tag and one payload token", () => {
+describe("the interactive page template the chat window is handed", () => {
+  it("is an HTML page with one head start tag and one payload token", () => {
+    expect(template).toMatch(/^<!doctype html>/i);
     expect(count(/<head(?:\s[^>]*)?>/gi)).toBe(1);
     expect(count(/__TOV_ARTIFACT_EXPORT_PAYLOAD__/g)).toBe(1);
   });
@@ -22,12 +25,5 @@ describe("the interactive page template", () => {
   it("loads nothing from outside and never rewrites its document", () => {
     expect(template).not.toMatch(/\b(?:src|href)=|https?:\/\/|@import|url\(/i);
     expect(template).not.toMatch(/document\.(?:open|write)/);
-  });
-
-  it("is what the chat window's request answers", async () => {
-    const handlers = new Map<string, () => Promise<string>>();
-    const hub = { handle: (channel: string, given: () => Promise<string>) => handlers.set(channel, given) };
-    artifactTemplateArea({ hub: hub as unknown as BridgeHub } as HostContext);
-    await expect(handlers.get("chat-window:read-artifact-template")?.()).resolves.toBe(template);
   });
 });

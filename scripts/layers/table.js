@@ -78,8 +78,21 @@ export const layers = [
   },
   // Upcoming meetings, cards, home, meeting page, transcript, meters, AI panel.
   { folder: "src/meetings", imports: [...base, "src/shell/page"] },
-  // The component gallery page; it also shows the assistant's composer on a fixed models list.
-  { folder: "src/gallery", imports: ["src/ui", "src/resources", "src/assistant/composer"] },
+  // The component gallery page; its feature sections show the assistant's parts over fixtures
+  // (the composer on a fixed models list, the collateral editor over a cache of fixtures).
+  {
+    folder: "src/gallery",
+    imports: [
+      "src/ui",
+      "src/resources",
+      "src/bridge/shared",
+      "src/shell/services",
+      "src/assistant/engine",
+      "src/assistant/markup",
+      "src/assistant/composer",
+      "src/assistant/collateral",
+    ],
+  },
   // Window roots, routes and the pages that compose the features; nothing imports it.
   {
     folder: "src/shell",
@@ -117,6 +130,8 @@ export const layers = [
       "src/bridge/shared",
       "src/shell/services",
       "src/assistant/engine",
+      "src/assistant/markup",
+      "src/assistant/collateral",
       "src/meetings",
       "service",
       "host",
@@ -159,6 +174,7 @@ export const pendingCycles = [
     "service/connectors",
     "service/faults",
     "service/http",
+    "service/organizations",
     "service/resources",
     "service/seed",
   ],

@@ -14,6 +14,7 @@ const routes: FaultRoute[] = [
   "ssoDiscovery",
   "star",
   "mcp",
+  "members",
   "models",
   "artifacts",
   "userDetails",

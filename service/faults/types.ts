@@ -14,6 +14,7 @@ export type FaultRoute =
   | "ssoDiscovery"
   | "star"
   | "mcp"
+  | "members"
   | "models"
   | "artifacts"
   | "userDetails"

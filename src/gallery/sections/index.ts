@@ -5,6 +5,7 @@ import { AvatarSection } from "./AvatarSection";
 import { CardSection } from "./CardSection";
 import { CheckboxSection } from "./CheckboxSection";
 import { CollapsibleSection } from "./CollapsibleSection";
+import { CollateralEditorSection } from "./CollateralEditorSection";
 import { HoverCardSection } from "./HoverCardSection";
 import { PopoverSection } from "./PopoverSection";
 import { SidebarSection } from "./SidebarSection";
@@ -72,5 +73,6 @@ export const gallerySections: GallerySectionEntry[] = [
   { id: "gallery-collapsible", title: "Collapsible", Content: CollapsibleSection },
   { id: "gallery-card", title: "Card", Content: CardSection },
   { id: "gallery-sidebar", title: "Sidebar", Content: SidebarSection },
+  { id: "gallery-collateral-editor", title: "Collateral editor", Content: CollateralEditorSection },
   { id: "gallery-assistant-composer", title: "Assistant composer", Content: AssistantComposerSection },
 ];

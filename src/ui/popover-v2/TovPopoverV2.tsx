@@ -94,6 +94,10 @@ export interface TovPopoverV2SurfaceProps extends FloatingSurfaceProps {
   onPointerDownOutside?: (event: Event) => void;
   /** Every outside interaction, after `onPointerDownOutside`; preventing it keeps the popover open. */
   onInteractOutside?: (event: Event) => void;
+  /** Focus moves into the surface when it shows (default); off, it stays where it is. */
+  autoFocusOnShow?: boolean;
+  /** Focus returns to the trigger when it hides (default). */
+  autoFocusOnHide?: boolean;
 }
 
 const surfaceStatics = floatingSurfaceStatics("TovPopoverV2Surface");

@@ -827,6 +827,23 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  "/organizations/{accCN}/members": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The members of the caller's organisation */
+    get: operations["listOrganizationMembers"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   "/insights/userDetails/{userId}": {
     parameters: {
       query?: never;
@@ -1868,6 +1885,17 @@ export interface components {
     } & {
       [key: string]: unknown;
     };
+    OrgMember: {
+      _id: string;
+      name: string | null;
+      email: string | null;
+      /** @description INITIALIZED once the member has signed in; INVITED or PENDING before. */
+      status: string;
+      isDisabled: boolean;
+    } & {
+      [key: string]: unknown;
+    };
+    OrgMemberList: components["schemas"]["OrgMember"][];
     UserDetails: {
       orgInfo: {
         /** @description The user administers the organisation. */
@@ -4401,6 +4429,55 @@ export interface operations {
       };
       /** @description Missing, invalid or expired bearer token. */
       401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  listOrganizationMembers: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        accCN: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["OrgMemberList"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The organisation is not the caller's */
+      403: {
         headers: {
           [name: string]: unknown;
         };
