@@ -180,6 +180,50 @@ describe("the chat window", () => {
       .toContain("slipped.csv");
   });
 
+  it("puts the question back into the empty composer when its answer is stopped", async () => {
+    screenshotOnFailure(() => stack, "chat-window-stop");
+    await newChat();
+    await setFault(stack.serviceUrl, { kind: "delay", route: "send", ms: 150, count: 1 });
+    await sendWithEnter("Summarise the Northpine call");
+    await chat.locator(".AskTolvanThread-streaming, .AskTolvanThread-waiting").first().waitFor();
+    await chat.getByRole("button", { name: "Stop" }).click();
+    await expect.poll(() => composer().inputValue()).toBe("Summarise the Northpine call");
+    await answered();
+  });
+
+  it("answers an edited question on a new branch, and switching versions keeps the row in place", async () => {
+    screenshotOnFailure(() => stack, "chat-window-edit");
+    await newChat();
+    await sendWithEnter("Which deals slipped this quarter?");
+    await answered();
+    await sendWithEnter("Summarise the Northpine call");
+    await answered();
+    const question = rows("user").last();
+    await question.hover();
+    await question.getByRole("button", { name: "Edit" }).click();
+    const editor = chat.getByRole("textbox", { name: "Edit message" });
+    await editor.fill("What are the risks for Haldane?");
+    await editor.press("Enter");
+    await answered();
+    const switcher = question.locator(".MessageVersionSwitcher");
+    const count = () => switcher.locator(".MessageVersionSwitcher-count").textContent();
+    await expect.poll(count).toBe("2 / 2");
+    expect(await question.textContent()).toContain("What are the risks for Haldane?");
+    await shoot("edited");
+    // The thread is scrolled to its end, so a different answer below would move the row without the anchor.
+    const top = async () => (await question.boundingBox())?.y ?? NaN;
+    for (const [button, shown, text] of [
+      ["Previous version", "1 / 2", "Summarise the Northpine call"],
+      ["Next version", "2 / 2", "What are the risks for Haldane?"],
+    ] as const) {
+      const before = await top();
+      await switcher.getByRole("button", { name: button }).click();
+      await expect.poll(count).toBe(shown);
+      expect(await question.textContent()).toContain(text);
+      expect(Math.abs((await top()) - before)).toBeLessThanOrEqual(1);
+    }
+  });
+
   it("offers Scroll to bottom once the thread is scrolled more than 100 px above its end", async () => {
     screenshotOnFailure(() => stack, "chat-window-scroll");
     await openChat(seedChatId("usr_ada", "materials"));

@@ -50,6 +50,30 @@ describe("ChatConversation", () => {
     expect(screen.queryByRole("textbox", { name: "Edit message" })).toBeNull();
   });
 
+  it("puts the question of an answer stopped at once back into an empty composer", async () => {
+    const user = userEvent.setup();
+    const service = kit().service.url;
+    // The answer takes its time, so the stop comes while it is still being written.
+    await fetch(`${service}/__test/faults`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ kind: "delay", route: "send", ms: 200, count: 1 }),
+    });
+    try {
+      const window = renderInChatWindow(kit(), <ChatConversation onNewChat={() => undefined} />);
+      await waitFor(() => window.engine());
+      act(() => void window.engine().startNewChat());
+      await user.type(composer(), "Summarise the Acme call");
+      await user.keyboard("{Enter}");
+      await waitFor(() => expect(composer()).toHaveValue(""));
+      await user.click(await screen.findByRole("button", { name: "Stop" }));
+      await waitFor(() => expect(composer()).toHaveValue("Summarise the Acme call"));
+      await waitFor(() => expect(composer()).toHaveFocus());
+    } finally {
+      await fetch(`${service}/__test/faults`, { method: "DELETE" });
+    }
+  });
+
   it("sends an edit only once the text changed", async () => {
     const user = userEvent.setup();
     await openChat("team-notes");

@@ -32,6 +32,7 @@ import {
 import { chatSessionsStore } from "../../engine/store/chatSessionsStore";
 import {
   appendHiddenContext,
+  isTemporaryChatId,
   useActiveChatId,
   useActiveChatSession,
   useActiveStreamingText,
@@ -43,7 +44,6 @@ import { textToMarkdown } from "../../markup";
 import { addChatToCallChats, setPendingCallScope, useChatCallScope } from "../live-call";
 import { loadCallMeetingContext } from "./callMeetingContext";
 import { ChatConversationSkeleton } from "./ChatConversationSkeleton";
-import { chatTurns } from "./conversationEngine";
 import {
   conversationFocusKey,
   conversationLayout,
@@ -83,7 +83,6 @@ function useChatDraft(chatId: string | null): string {
  */
 export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversationProps) {
   const engine = useChatEngine();
-  const turns = useMemo(() => chatTurns(engine), [engine]);
   const chatId = useActiveChatId();
   const isGenerating = useIsChatBusy(chatId);
   const streamingText = useActiveStreamingText();
@@ -106,6 +105,8 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
   const spacerRef = useRef<HTMLDivElement>(null);
   const anchorRef = useRef<{ messageId: string; top: number } | null>(null);
   const anchoredRef = useRef(false);
+  // The question a stop put back, until the stopped send has ended.
+  const stoppedRef = useRef<{ chatId: string | null; text: string } | null>(null);
   const pushToTop = usePushToTopScroll(scrollerRef, spacerRef, chatId);
   const scrolledAway = useScrolledAwayFromLatest(scrollerRef, spacerRef);
 
@@ -153,7 +154,23 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
         : {}),
     });
     const result = await engine.sendMessage(args);
-    if (!("bad" in result) || result.bad.kind === "aborted") return;
+    if ("bad" in result && result.bad.kind === "aborted") {
+      // A stopped first question leaves its chat for a fresh one: the question goes there.
+      const stopped = stoppedRef.current;
+      stoppedRef.current = null;
+      const now = engine.getActiveChatId();
+      if (
+        stopped &&
+        now !== stopped.chatId &&
+        isTemporaryChatId(now) &&
+        chatDraftStore.get(now).trim() === ""
+      ) {
+        chatDraftStore.set(now, stopped.text);
+        raiseFocus();
+      }
+      return;
+    }
+    if (!("bad" in result)) return;
     const { kind, message } = result.bad;
     appLog.warn("[ask-tolvan] send failed", { kind, message });
     if (kind === "refused-run-paused") {
@@ -165,8 +182,11 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
 
   const stop = () => {
     const text = getRunningMessageText(messages);
-    turns.stopGeneration();
-    if (text && chatDraftStore.get(chatId).trim() === "") chatDraftStore.set(chatId, text);
+    engine.stopGeneration();
+    if (text && chatDraftStore.get(chatId).trim() === "") {
+      chatDraftStore.set(chatId, text);
+      stoppedRef.current = { chatId, text };
+    }
     raiseFocus();
   };
 
@@ -178,7 +198,7 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
       context?.meetingContext !== undefined
         ? appendHiddenContext({ visibleText: text, hiddenContext: context.meetingContext })
         : text;
-    await turns.editChatMessage({ message, serializedContent, deserializedContent: text });
+    await engine.editChatMessage({ message, serializedContent, deserializedContent: text });
   };
 
   const reopen = () => {
@@ -191,9 +211,9 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
     (messageId: string, targetId: string) => {
       const row = findTurnElement(scrollerRef.current, messageId);
       anchorRef.current = row ? { messageId: targetId, top: row.getBoundingClientRect().top } : null;
-      turns.switchChatMessageBranch(messageId, targetId);
+      engine.switchChatMessageBranch(messageId, targetId);
     },
-    [turns],
+    [engine],
   );
 
   // A switched version stays where its row was; nothing else moves the view here.
@@ -272,7 +292,7 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
               executionPlans={session.executionPlans}
               taskProgress={session.taskProgress}
               currentRunId={session.currentRunId}
-              onRetry={busy ? undefined : () => turns.retryLastUserMessage()}
+              onRetry={busy ? undefined : () => void engine.retryLastUserMessage()}
               renderRowAttachments={renderAttachments}
               renderRowVersions={renderVersions}
               renderRowActions={(message) => (

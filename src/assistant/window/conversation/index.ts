@@ -4,7 +4,6 @@ export * from "./ChatConversation";
 export * from "./ChatConversationSkeleton";
 export * from "./callMeetingContext";
 export * from "./conversationAttachments";
-export * from "./conversationEngine";
 export * from "./conversationState";
 export * from "./fileMentions";
 export * from "./MessageVersionSwitcher";
