@@ -23,7 +23,7 @@ interface SentTurn {
   stored: Array<{ id: string; role: string; text: string }>;
 }
 
-/** Sends a question through the window's own engine, recording what the session streamed. */
+/** Sends a question (a first one in a new chat) through the window's own engine, recording what the session streamed. */
 function sendThroughProbe(chat: Frame, text: string, parentOfLast: boolean): Promise<SentTurn> {
   return chat.evaluate(
     async ([question, followUp]) => {
@@ -34,6 +34,8 @@ function sendThroughProbe(chat: Frame, text: string, parentOfLast: boolean): Pro
         if (state.streamingTextByChatId === previous.streamingTextByChatId) return;
         for (const value of state.streamingTextByChatId.values()) if (value) streamed.push(value);
       });
+      // A first question goes to a new chat, whatever the window showed before.
+      if (!followUp) engine.startNewChat();
       const active = engine.getActiveChatId();
       const parentId =
         followUp && active ? sessions.getChatSession(active).messagesToRender?.at(-1)?._id : null;
@@ -100,5 +102,79 @@ describe("sending a question in a chat window", () => {
     const resumed = cut.stored[3]?.text ?? "";
     for (const text of cut.streamed) expect(resumed.startsWith(text)).toBe(true);
     expect(cut.streamed).toContain(resumed);
+  });
+});
+
+describe("stopping and editing an answer in a chat window", () => {
+  it("stops an answer: the service's run ends stopped and the session shows no stopped answer", async () => {
+    screenshotOnFailure(() => stack, "assistant-stop");
+    const chat = await assistantWindow(stack);
+    const first = await sendThroughProbe(chat, "Who is Ben Adler at Corvid?", false);
+    await setFault(stack.serviceUrl, { kind: "delay", ms: 40, chatId: first.chatId });
+    const stopped = await chat.evaluate(async (chatId) => {
+      const { engine, sessions, api } = (window as unknown as AssistantTestWindow).__tolvanTest.probes
+        .assistant!;
+      const last = sessions.getChatSession(chatId).messagesToRender?.at(-1)?._id;
+      const result = await engine.sendMessage({
+        serializedMessage: "Analyze the Corvid pipeline",
+        parentId: last,
+        onFirstMessageDeltaReceived: () => void engine.stopGeneration(),
+      });
+      const stored = await api.getChat(chatId);
+      const session = sessions.getChatSession(chatId);
+      return {
+        kind: "bad" in result ? result.bad.kind : "ok",
+        runStatuses: stored.messages.slice(2).map((m) => m.header.runStatus),
+        shown: session.messagesToRender?.length,
+        waiting: session.waitingForAiMessage,
+        streaming: sessions.getState().streamingTextByChatId.has(chatId),
+      };
+    }, first.chatId);
+    // Aborted on the client, or ended by the stopped run's last event when the service was quicker.
+    expect(["aborted", "ok"]).toContain(stopped.kind);
+    expect(stopped.runStatuses.length).toBeGreaterThan(0);
+    expect(new Set(stopped.runStatuses)).toEqual(new Set(["stopped"]));
+    expect(stopped).toMatchObject({ shown: 2, waiting: null, streaming: false });
+  });
+
+  it("edits a question while its answer streams, then switches between both branches", async () => {
+    screenshotOnFailure(() => stack, "assistant-edit");
+    const chat = await assistantWindow(stack);
+    const first = await sendThroughProbe(chat, "Who is Priya Nair at Haldane?", false);
+    await setFault(stack.serviceUrl, { kind: "delay", ms: 40, chatId: first.chatId });
+    const branches = await chat.evaluate(async (chatId) => {
+      const { engine, sessions } = (window as unknown as AssistantTestWindow).__tolvanTest.probes.assistant!;
+      const shown = () =>
+        (sessions.getChatSession(chatId).messagesToRender ?? []).map((m) => m.body.content.text);
+      const last = sessions.getChatSession(chatId).messagesToRender?.at(-1)?._id;
+      let editing: ReturnType<typeof engine.editChatMessage> | undefined;
+      await engine.sendMessage({
+        serializedMessage: "Analyze the Haldane pipeline",
+        parentId: last,
+        onFirstMessageDeltaReceived: () => {
+          const asked = sessions.getChatSession(chatId).messagesToRender?.at(-1);
+          if (asked)
+            editing = engine.editChatMessage({
+              message: asked,
+              serializedContent: "Analyze the Northpine pipeline",
+            });
+        },
+      });
+      const edited = await editing;
+      const list = sessions.getChatSession(chatId).messagesToRender ?? [];
+      const question = list[2];
+      const sibling = question?.header.allSiblingIds.find((id) => id !== question._id) ?? "";
+      const afterEdit = shown();
+      engine.switchChatMessageBranch(question?._id ?? "", sibling);
+      const switched = shown();
+      engine.switchChatMessageBranch(sibling, question?._id ?? "");
+      return { edited: edited && "ok" in edited, afterEdit, switched, back: shown() };
+    }, first.chatId);
+    expect(branches.edited).toBe(true);
+    expect(branches.afterEdit).toHaveLength(4);
+    expect(branches.afterEdit[2]).toBe("Analyze the Northpine pipeline");
+    // The first question's branch: its answer was stopped, so the question stands alone.
+    expect(branches.switched).toEqual([...branches.afterEdit.slice(0, 2), "Analyze the Haldane pipeline"]);
+    expect(branches.back).toEqual(branches.afterEdit);
   });
 });

@@ -59,6 +59,25 @@ describe("given a running answer", () => {
     ).toMatchObject({ stopped: false });
   });
 
+  it("goes on when a STOP is ignored by the ignore-stop switch, though the signal answers", async () => {
+    await setFault(service.url, { kind: "delay", ms: 20, scope: "ignored" });
+    const partial = await ask(question("Analyze the Corvid pipeline"), "ignored", { stopAfter: 2 });
+    const { threadId, runId } = ackOf(partial.events);
+    await setFault(service.url, { kind: "ignore-stop", chatId: threadId });
+    const signal = await service.call("POST", `/agents/chat/${threadId}/signal`, {
+      version: 1,
+      signalType: "STOP",
+      runId,
+    });
+    expect(signal).toEqual({ status: 200, body: { version: 1, signalType: "STOP", runId, stopped: true } });
+    const rest = await service.stream("GET", `/agents/chat/${threadId}/run/${runId}/resume`);
+    expect(rest.events.at(-1)).toMatchObject({ event: "done", data: { runStatus: "completed" } });
+    expect((await chatOf(threadId)).messages.map((m) => m.header.runStatus)).toEqual([
+      "completed",
+      "completed",
+    ]);
+  });
+
   it("refuses a second send on the busy chat with 409", async () => {
     await setFault(service.url, { kind: "delay", ms: 40, scope: "busy" });
     const partial = await ask(question("Tell me about Haldane"), "busy", { stopAfter: 1 });

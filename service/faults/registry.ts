@@ -44,6 +44,7 @@ const registrationSchema: JsonSchema = {
     variant("delay", { ms: { type: "integer", minimum: 1, maximum: 120000 } }, ["ms"]),
     variant("silent"),
     variant("end-without-done"),
+    variant("ignore-stop"),
     variant("done-failure", { copilotStatus: { type: "integer", minimum: 0, maximum: 99 } }),
     variant(
       "respond",
@@ -76,6 +77,7 @@ const defaultRoute: Record<FaultSpec["kind"], FaultRoute> = {
   delay: "stream",
   silent: "stream",
   "end-without-done": "stream",
+  "ignore-stop": "signal",
   "done-failure": "stream",
   respond: "any",
   replace: "any",

@@ -46,6 +46,8 @@ export type FaultSpec =
   | { kind: "respond"; status: number; body?: unknown; text?: string; contentType?: string }
   /** Answer a JSON route with success and this body in place of its own (an empty list, say). */
   | { kind: "replace"; body: unknown }
+  /** Answer a STOP signal as if the run were stopped, and let the run go on. */
+  | { kind: "ignore-stop" }
   /** Refuse the send with a usage-limit body. */
   | {
       kind: "usage-limit";

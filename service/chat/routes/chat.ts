@@ -1,6 +1,6 @@
 import { Hono } from "hono";
 import type { AppEnv, ServiceContext } from "../../context.ts";
-import { jsonRouteFaults } from "../../faults/answer.ts";
+import { faultScopeOf, jsonRouteFaults } from "../../faults/answer.ts";
 import { fail, readBody } from "../../http/respond.ts";
 import { newId } from "../../store/ids.ts";
 import { toServerChat } from "../records.ts";
@@ -116,6 +116,11 @@ export function chatRoutes(ctx: ServiceContext): Hono<AppEnv> {
     const body = await readBody<SignalBody>(c, "SignalBody");
     if (!body.ok) return body.response;
     const { runId } = body.value;
+    if (
+      ctx.testMode &&
+      ctx.faults.take({ route: "signal", chatId: threadId, ...faultScopeOf(c) }, ["ignore-stop"])
+    )
+      return c.json({ version: 1, signalType: "STOP", runId: runId ?? null, stopped: true });
     const run = runId ? stores.runs.get(runId) : stores.runs.activeOfChat(loaded.chat.id);
     if (runId && (!run || run.chat_id !== loaded.chat.id)) return fail(c, 404, "Run not found in this chat");
     const stopped = run ? ctx.runs.stop(run) : false;

@@ -31,6 +31,9 @@ export type {
   SendMessageFailure,
   SendMessageResult,
   SendMessageSuccess,
+  EditMessageArgs,
+  StopAndWaitResult,
+  StopGenerationResult,
   UsageHost,
 } from "./chat-engine/index.ts";
 export type { EngineResult } from "./client/index.ts";

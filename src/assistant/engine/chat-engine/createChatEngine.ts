@@ -18,11 +18,16 @@ import {
   type SelectChatArgs,
   type SelectChatResult,
 } from "./selection.ts";
+import { editChatMessage, type EditMessageArgs } from "./editMessage.ts";
+import { resumeRunningMessageResponse, type ResumeRunningMessageArgs } from "./resumeRun.ts";
+import { retryLastUserMessage, switchChatMessageBranch, type RetryOptions } from "./retryAndBranches.ts";
 import {
-  maybeFlushMessageQueue,
-  resumeRunningMessageResponse,
-  type ResumeRunningMessageArgs,
-} from "./turnSeams.ts";
+  stopGeneration,
+  stopGenerationAndWait,
+  type StopAndWaitResult,
+  type StopGenerationResult,
+} from "./stopGeneration.ts";
+import { maybeFlushMessageQueue } from "./turnSeams.ts";
 
 /**
  * The headless controller of one window's assistant conversations. It renders nothing: the
@@ -54,6 +59,14 @@ export interface ChatEngine {
   resumeRunningMessageResponse(args: ResumeRunningMessageArgs): Promise<void>;
   /** Sends a message in the active chat, or in a new chat when none is active. */
   sendMessage(args: SendMessageArgs): Promise<SendMessageResult>;
+  /** Stops the active chat's answer; nothing when no chat is active. */
+  stopGeneration(): StopGenerationResult | undefined;
+  /** Stops the active chat's answer and waits until the service shows its run over. */
+  stopGenerationAndWait(chatId: string): Promise<StopAndWaitResult>;
+  retryLastUserMessage(options?: RetryOptions): Promise<SendMessageResult | undefined>;
+  editChatMessage(args: EditMessageArgs): Promise<SendMessageResult | undefined>;
+  /** Shows the target sibling's branch in place of the message, on this client only. */
+  switchChatMessageBranch(messageId: string, targetSiblingId: string): void;
   refreshPendingMcpApprovalsForPausedRun(args: RefreshPendingMcpApprovalsArgs): Promise<void>;
   dispose(): void;
 }
@@ -109,6 +122,12 @@ export function createChatEngine(
     maybeFlushMessageQueue: (chatId) => maybeFlushMessageQueue(ctx, chatId),
     resumeRunningMessageResponse: (args) => resumeRunningMessageResponse(ctx, args),
     sendMessage: (args) => sendMessage(ctx, args),
+    stopGeneration: () => stopGeneration(ctx),
+    stopGenerationAndWait: (chatId) => stopGenerationAndWait(ctx, chatId),
+    retryLastUserMessage: (options) => retryLastUserMessage(ctx, options),
+    editChatMessage: (args) => editChatMessage(ctx, args),
+    switchChatMessageBranch: (messageId, targetSiblingId) =>
+      switchChatMessageBranch(ctx, messageId, targetSiblingId),
     refreshPendingMcpApprovalsForPausedRun: (args) => refreshPendingMcpApprovalsForPausedRun(ctx, args),
 
     dispose() {

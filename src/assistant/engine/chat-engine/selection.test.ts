@@ -21,7 +21,9 @@ afterEach(() => setChatLogger(null));
 
 function engineOver(chat: ChatThread, host: ChatEngineHost = {}) {
   const store = createChatSessionsStore();
-  const api = { getChat: vi.fn(async () => chat) } as unknown as ChatApiClient;
+  // A resume's stream opens and stays silent: the opening must not wait for it.
+  const resumeChatStream = vi.fn(async () => () => {});
+  const api = { getChat: vi.fn(async () => chat), resumeChatStream } as unknown as ChatApiClient;
   const invalidate = vi.fn(async () => undefined);
   const engine = createChatEngine(api, {
     store,
@@ -36,11 +38,8 @@ function engineOver(chat: ChatThread, host: ChatEngineHost = {}) {
       ...host,
     },
   });
-  return { engine, store, invalidate };
+  return { engine, store, invalidate, resumeChatStream };
 }
-
-const resumes = () =>
-  logger.lines.filter((line) => line.message === "Opened a chat whose answer is still running");
 
 describe("opening a chat whose answer still runs", () => {
   const running = chatWith(
@@ -52,17 +51,22 @@ describe("opening a chat whose answer still runs", () => {
   );
 
   it("starts the resume of the answer's run from its question, without waiting for it", async () => {
-    const { engine, invalidate } = engineOver(running);
+    const { engine, invalidate, resumeChatStream } = engineOver(running);
     const result = await engine.selectChat({ chatId: "chat-1" });
     expect("ok" in result).toBe(true);
     expect(invalidate).toHaveBeenCalledOnce();
-    expect(resumes()).toEqual([expect.objectContaining({ data: expect.objectContaining({ runId: "r1" }) })]);
+    expect(resumeChatStream.mock.calls).toEqual([[{ threadId: "chat-1", runId: "r1" }, expect.anything()]]);
+    expect(engine.context.requestHandles.has("chat-1")).toBe(true);
+    engine.dispose();
   });
 
   it("starts none for a chat that cannot be continued", async () => {
-    const { engine, store } = engineOver({ ...running, cannotContinueChatReason: "old_chat" });
+    const { engine, store, resumeChatStream } = engineOver({
+      ...running,
+      cannotContinueChatReason: "old_chat",
+    });
     await engine.selectChat({ chatId: "chat-1" });
-    expect(resumes()).toEqual([]);
+    expect(resumeChatStream).not.toHaveBeenCalled();
     expect(store.getChatSession("chat-1").chatStatus).toBe("not-interactable");
   });
 });

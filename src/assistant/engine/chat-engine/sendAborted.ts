@@ -12,7 +12,7 @@ import { waitingLabelAfterSettle } from "../store/chatSession.ts";
 import { resolveQueuedAsAborted } from "../store/queue.ts";
 import { startNewChat } from "./chatActions.ts";
 import { engineLog, type EngineContext } from "./engineContext.ts";
-import { refreshChatAndState } from "./selection.ts";
+import { refreshChatAndState } from "./refreshChat.ts";
 import { endedTurnPatch, turnChatId, type SendTurn } from "./sendTurn.ts";
 import type { SendMessageFailure, SendMessageResult } from "./sendTypes.ts";
 

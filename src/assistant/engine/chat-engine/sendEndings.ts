@@ -4,7 +4,7 @@ import type { StreamRunCompletion, StreamRunFailure, StreamRunState } from "../s
 import { refreshPendingMcpApprovalsForPausedRun } from "./approvals.ts";
 import { engineLog, type EngineContext } from "./engineContext.ts";
 import { handleSendAborted } from "./sendAborted.ts";
-import type { RefreshChatAndStateResult } from "./selection.ts";
+import type { RefreshChatAndStateResult } from "./refreshChat.ts";
 import { streamSendWithRetry, type SendOutcome } from "./streamSend.ts";
 import {
   answerAnalytics,
@@ -23,7 +23,7 @@ import {
   type SendMessageFailure,
   type SendMessageResult,
 } from "./sendTypes.ts";
-import { recoverLostTurn } from "./turnSeams.ts";
+import { recoverLostTurn } from "./resumeRun.ts";
 
 type Refusal = { bad: StreamRunFailure };
 

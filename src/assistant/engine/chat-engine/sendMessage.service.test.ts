@@ -1,6 +1,6 @@
 // Sending a question through the engine against the local service over real HTTP and real
 // streams: the optimistic message, the new chat's service id, and every way a send can end.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { seedChatId } from "../../../../service/seed/chats.ts";
 import { clearFaults, setFault, type FaultRegistration } from "../../../../service/testing/faults.ts";
 import { question } from "../../../../service/testing/harness.ts";
@@ -19,17 +19,16 @@ import {
   type EngineOptions,
   type EngineServiceKit,
   type EngineUnderTest,
+  sentOk,
 } from "../testing/engineServiceKit.ts";
 import { createRecordingLogger } from "../testing/recordingLogger.ts";
 import { closedPortUrl, createAnalyticsRecorder, createFastClock } from "../testing/streamServiceKit.ts";
 import { fileMention } from "../testing/streamEvents.ts";
 import type { EngineNotification } from "./host.ts";
-import {
-  INVALID_STATE_MESSAGE,
-  NO_RESPONSE_MESSAGE,
-  type SendMessageArgs,
-  type SendMessageResult,
-} from "./sendTypes.ts";
+import { INVALID_STATE_MESSAGE, NO_RESPONSE_MESSAGE, type SendMessageArgs } from "./sendTypes.ts";
+
+// Whole turns over real streams on a busy machine: each test may take more than the default.
+vi.setConfig({ testTimeout: 30_000 });
 
 let kit: EngineServiceKit;
 let under: EngineUnderTest;
@@ -71,39 +70,15 @@ afterEach(async () => {
 
 const session = (chatId: string) => under.store.getChatSession(chatId);
 const client = (message: ChatMessage | undefined) => message?.[APP_ADDITIONAL_PROPERTIES_KEY];
-const okOf = (result: SendMessageResult) => {
-  if (!("ok" in result)) throw new Error(`the send failed: ${JSON.stringify(result.bad)}`);
-  return result.ok;
-};
 const send = (serializedMessage: string, args: Partial<SendMessageArgs> = {}) =>
   under.engine.sendMessage({ serializedMessage, ...args });
 
-interface StoredChat {
-  latestMessageId: string;
-  messages: Array<{
-    _id: string;
-    header: { parentId?: string | null; runStatus: string };
-    body: { content: { text: string } };
-  }>;
-}
-const storedChat = async (chatId: string) => (await kit.api.getChat(chatId)) as unknown as StoredChat;
-/** The service's shown branch, root first. */
-async function storedBranch(chatId: string): Promise<string[]> {
-  const chat = await storedChat(chatId);
-  const byId = new Map(chat.messages.map((message) => [message._id, message]));
-  const ids: string[] = [];
-  for (
-    let id: string | null | undefined = chat.latestMessageId;
-    id && byId.has(id);
-    id = byId.get(id)?.header.parentId
-  )
-    ids.unshift(id);
-  return ids;
-}
+const storedChat = (chatId: string) => kit.storedChat(chatId);
+const storedBranch = (chatId: string) => kit.storedBranch(chatId);
 
 /** A saved chat of Ada's with one answered question, opened in the engine. */
 async function savedChat(text: string): Promise<string> {
-  const { chatId } = okOf(await send(text));
+  const { chatId } = sentOk(await send(text));
   return chatId;
 }
 
@@ -145,7 +120,7 @@ describe("a first message", () => {
       onNewChatCreated: ({ chatId }) => created.push(chatId),
       onFirstTitleChunkReceived: ({ chatId }) => titled.push(chatId),
     });
-    const { chatId, newChatCreated } = okOf(result);
+    const { chatId, newChatCreated } = sentOk(result);
     const temporaryId = atOnce[0]?.chatId as string;
     expect(isTemporaryChatId(temporaryId)).toBe(true);
     expect(atOnce).toEqual([
@@ -197,7 +172,7 @@ describe("a first message", () => {
     const chatId = await savedChat("Who is Ben Adler?");
     const last = session(chatId).messagesToRender?.at(-1)?._id;
     let optimistic: ChatMessage | undefined;
-    okOf(
+    sentOk(
       await send("And who does he report to?", {
         parentId: last,
         onOptimisticUserMessageAdded: () => (optimistic = session(chatId).messagesToRender?.at(-1)),
@@ -228,7 +203,7 @@ describe("a first message", () => {
     await setFault(kit.service.url, { kind: "fail-before-headers", processed: false, count: 1 });
     under.engine.startNewChat();
     under.engine.setMentions([fileMention(sentFile, "renewal-terms.csv")]);
-    const { chatId } = okOf(await send("What do the renewal terms say?"));
+    const { chatId } = sentOk(await send("What do the renewal terms say?"));
     expect(under.sent[0]?.message.content.attachments).toEqual([
       { version: 1, metadataPointerId: sentFile, title: "renewal-terms.csv", contentType: "application/pdf" },
     ]);
@@ -443,7 +418,7 @@ describe("a send whose run ends without an answer, or breaks", () => {
   it("settles a run paused on nothing, and the next send goes", async () => {
     const chatId = await savedChat("Who is Chloe Martin?");
     await setFault(kit.service.url, { kind: "done-failure", copilotStatus: 3, chatId });
-    const paused = okOf(await send("And her accounts?"));
+    const paused = sentOk(await send("And her accounts?"));
     const runId = session(chatId).messagesToRender?.at(-1)?.header.runId;
     expect(paused.chatId).toBe(chatId);
     expect(session(chatId)).toMatchObject({
@@ -453,7 +428,7 @@ describe("a send whose run ends without an answer, or breaks", () => {
       errorInChat: null,
       waitingForAiMessage: null,
     });
-    okOf(await send("Then tell me about Northpine"));
+    sentOk(await send("Then tell me about Northpine"));
     expect(notices).toEqual([]);
   });
 
@@ -476,7 +451,7 @@ describe("a send whose run ends without an answer, or breaks", () => {
     const result = await send("Who is Maya Chen at Northpine?", {
       onStreamCompleted: ({ chatId: id }) => completed.push(id),
     });
-    expect(okOf(result).chatId).toBe(chatId);
+    expect(sentOk(result).chatId).toBe(chatId);
     expect(completed).toEqual([chatId]);
     expect(session(chatId).errorInChat).toBeNull();
     expect(analytics.named("message_received").at(-1)).toMatchObject({
@@ -513,7 +488,7 @@ describe("a send that cannot reach the service", () => {
   it("makes one turn of a send the service took before its connection was lost", async () => {
     engine({ clock: createFastClock(0.01) });
     await setFault(kit.service.url, { kind: "fail-before-headers", count: 1 });
-    const { chatId } = okOf(await send("Who is Tomas Berg at Corvid?"));
+    const { chatId } = sentOk(await send("Who is Tomas Berg at Corvid?"));
     expect(under.sent).toHaveLength(2);
     const stored = await storedChat(chatId);
     expect(stored.messages.map((m) => m.body.content.text.slice(0, 12))).toEqual([

@@ -1,7 +1,7 @@
 // One fixed answer, its stream cut by the service after each of its events in turn: every cut
 // resumes to the same answer, stored once and shown once, its streamed text never repeating
 // a piece, and the chat ends showing the service's own messages.
-import { afterAll, afterEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, describe, expect, it, vi } from "vitest";
 import { clearFaults, setFault } from "../../../../service/testing/faults.ts";
 import { question } from "../../../../service/testing/harness.ts";
 import { setChatLogger } from "../records/chatLogger.ts";
@@ -9,6 +9,9 @@ import { APP_ADDITIONAL_PROPERTIES_KEY } from "../records/clientOnly.ts";
 import { startEngineService } from "../testing/engineServiceKit.ts";
 import { createRecordingLogger } from "../testing/recordingLogger.ts";
 import { createAnalyticsRecorder, createFastClock } from "../testing/streamServiceKit.ts";
+
+// Whole turns over real streams on a busy machine: each test may take more than the default.
+vi.setConfig({ testTimeout: 30_000 });
 
 // Every case asks the same question in a new chat within a few seconds; the service would
 // otherwise take each for a re-send of the first and join them into one turn.

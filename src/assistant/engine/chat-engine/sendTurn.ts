@@ -2,7 +2,7 @@ import type { CollateralRef } from "../records/collateralTypes.ts";
 import { waitingLabelAfterSettle, type ChatSession, type ChatSessionPatch } from "../store/chatSession.ts";
 import type { StreamRunState } from "../stream/streamRunState.ts";
 import { engineLog, type EngineContext } from "./engineContext.ts";
-import { refreshChatAndState, type RefreshChatAndStateResult } from "./selection.ts";
+import { refreshChatAndState, type RefreshChatAndStateResult } from "./refreshChat.ts";
 import type { SendMessageArgs } from "./sendTypes.ts";
 
 /** One send under way: its arguments and what it fixed when it began. */

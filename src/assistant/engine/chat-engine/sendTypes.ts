@@ -4,7 +4,7 @@ import type { ChatEntityReference, ChatMention } from "../records/mention.ts";
 import type { PaywallRefusal } from "../records/paywall.ts";
 import type { CollateralOperation, SendAnalyticsTracking } from "../records/sendMessageArgs.ts";
 import type { StreamRunHandlers } from "../stream/streamRunContext.ts";
-import type { RefreshChatAndStateResult } from "./selection.ts";
+import type { RefreshChatAndStateResult } from "./refreshChat.ts";
 
 export interface SendContextSnapshot {
   mentions: ChatMention[];

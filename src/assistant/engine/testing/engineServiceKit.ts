@@ -1,6 +1,9 @@
 // What the engine's service tests share: the local service in this test process with
 // its chats in every state, a fetch that records every request and can hold one back,
 // and engines over a fresh sessions store, query cache, list cache and collateral service.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { QueryClient } from "@tanstack/query-core";
 import { startTestService, type TestService } from "../../../../service/testing/harness.ts";
 import type { ServiceSettings } from "../../../../service/settings.ts";
@@ -13,6 +16,8 @@ import { createChatApiClient, type ChatApiClient } from "../client/chatApiClient
 import type { FrameScheduler } from "../reducers/streamingTextPublisher.ts";
 import type { SendChatRequestBody } from "../records/sendBody.ts";
 import type { StreamClock } from "../stream/streamClock.ts";
+import type { ChatMessage } from "../records/chat.ts";
+import type { SendMessageResult, SendMessageSuccess } from "../chat-engine/sendTypes.ts";
 import { createCollateralService, type CollateralService } from "../collateral/collateralService.ts";
 import type { paths } from "../records/openapi.d.ts";
 import { stripHiddenContext } from "../records/text.ts";
@@ -57,14 +62,35 @@ export function recordingFetch() {
   return recorder;
 }
 
+/** A stop signal; tests hold it to keep a window's order: the client's abort comes first. */
+export const isStopSignal = (request: Request) =>
+  request.method === "POST" && new URL(request.url).pathname.endsWith("/signal");
+
+/** The deletion of a whole chat. */
+export const isChatDeletion = (request: Request) =>
+  request.method === "DELETE" && /^\/agents\/chat\/[^/]+$/.test(new URL(request.url).pathname);
+
 export interface EngineUnderTest {
   engine: ReturnType<typeof createChatEngine>;
   /** Every send's request body, in order. */
   sent: SendChatRequestBody[];
+  /** Every stop signal, in order. */
+  signals: Array<{ chatId: string; runId?: string }>;
   store: ReturnType<typeof createChatSessionsStore>;
   queryClient: QueryClient;
   listCache: ChatListCache;
   collateral: CollateralService;
+}
+
+export interface StoredChat {
+  latestMessageId: string;
+  messages: ChatMessage[];
+}
+
+/** The send's success; a failed send fails the test with what it came to. */
+export function sentOk(result: SendMessageResult | undefined): SendMessageSuccess {
+  if (!result || !("ok" in result)) throw new Error(`the send failed: ${JSON.stringify(result)}`);
+  return result.ok;
 }
 
 export interface EngineOptions {
@@ -83,6 +109,12 @@ export interface EngineServiceKit {
   engineOf(options?: EngineOptions): EngineUnderTest;
   /** A chat API client of Ada's whose requests go to `baseUrl` (a closed port, say). */
   apiAt(baseUrl: string): ChatApiClient;
+  /** The service's copy of a chat, every branch of it. */
+  storedChat(chatId: string): Promise<StoredChat>;
+  /** The service's shown branch, root first, without stopped messages (as a chat shows it). */
+  storedBranch(chatId: string): Promise<string[]>;
+  /** Stops the service and starts it again on the same port and data folder, as after a crash. */
+  restart(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -93,11 +125,16 @@ export interface EngineServiceKit {
 export async function startEngineService(
   options: { settings?: Partial<ServiceSettings> } = {},
 ): Promise<EngineServiceKit> {
-  const service = await startTestService({
-    seedConversations: true,
-    allowedOrigins: [location.origin],
-    ...(options.settings ? { settings: options.settings } : {}),
-  });
+  const dataDir = mkdtempSync(join(tmpdir(), "tolvan-engine-"));
+  const start = (port?: number) =>
+    startTestService({
+      seedConversations: true,
+      allowedOrigins: [location.origin],
+      dataDir,
+      ...(port ? { port } : {}),
+      ...(options.settings ? { settings: options.settings } : {}),
+    });
+  let service = await start();
   const token = ((await service.as()).Authorization ?? "").replace(/^Bearer /, "");
   const requests = recordingFetch();
   const apiAt = (baseUrl: string) =>
@@ -117,11 +154,31 @@ export async function startEngineService(
     getAuthToken: async () => token,
     fetch: requests.fetch,
   });
+  const storedChat = async (chatId: string) => (await api.getChat(chatId)) as unknown as StoredChat;
   return {
-    service,
+    get service() {
+      return service;
+    },
+    storedChat,
+    async storedBranch(chatId) {
+      const chat = await storedChat(chatId);
+      const byId = new Map(chat.messages.map((message) => [message._id, message]));
+      const branch: string[] = [];
+      for (let id: string | null | undefined = chat.latestMessageId; id; id = byId.get(id)?.header.parentId) {
+        const message = byId.get(id);
+        if (!message) break;
+        if (message.header.runStatus !== "stopped") branch.unshift(id);
+      }
+      return branch;
+    },
     requests,
     api,
     apiAt,
+    async restart() {
+      const { port } = new URL(service.url);
+      await service.close();
+      service = await start(Number(port));
+    },
     engineOf(options = {}) {
       const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
       const listCache = createChatListCache(queryClient);
@@ -134,12 +191,17 @@ export async function startEngineService(
       });
       const store = createChatSessionsStore();
       const sent: SendChatRequestBody[] = [];
+      const signals: EngineUnderTest["signals"] = [];
       const chatApi = options.api ?? api;
       const recordingApi: ChatApiClient = {
         ...chatApi,
         streamChat(body, callbacks) {
           sent.push(body);
           return chatApi.streamChat(body, callbacks);
+        },
+        sendSignal(chatId, body, requestOptions) {
+          signals.push({ chatId, ...(body.runId ? { runId: body.runId } : {}) });
+          return chatApi.sendSignal(chatId, body, requestOptions);
         },
       };
       const engine = createChatEngine(recordingApi, {
@@ -154,8 +216,11 @@ export async function startEngineService(
         ...(options.clock ? { clock: options.clock } : {}),
         ...(options.frames ? { frames: options.frames } : {}),
       });
-      return { engine, sent, store, queryClient, listCache, collateral };
+      return { engine, sent, signals, store, queryClient, listCache, collateral };
     },
-    close: () => service.close(),
+    async close() {
+      await service.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
   };
 }

@@ -63,11 +63,20 @@ export function resumeRequests(requests: readonly StreamRequest[]): URL[] {
   return requests.map((request) => new URL(request.url)).filter((url) => url.pathname.endsWith("/resume"));
 }
 
+/** A wait held back until the test lets it go. */
+export interface HeldWait {
+  /** Resolves with the wait's length once the run asks for it. */
+  reached: Promise<number>;
+  release(): void;
+}
+
 export interface FastClock extends StreamClock {
   /** Every wait the run asked for, in the run's own milliseconds. */
   requested: number[];
   /** Resolves, with its length, when the run next asks for a wait of at least `minMs`. */
   nextWait(minMs: number): Promise<number>;
+  /** Holds the next wait whose length `matches` until released; it then runs its (fast) course. */
+  hold(matches: (ms: number) => boolean): HeldWait;
 }
 
 /**
@@ -79,6 +88,8 @@ export function createFastClock(scale = 0.01): FastClock {
   const startedAt = Date.now();
   const requested: number[] = [];
   const watchers: { minMs: number; resolve: (ms: number) => void }[] = [];
+  const holds: { matches: (ms: number) => boolean; arrived: (ms: number) => void; gate: Promise<void> }[] =
+    [];
   return {
     requested,
     setTimeout(run, ms) {
@@ -88,11 +99,36 @@ export function createFastClock(scale = 0.01): FastClock {
         watchers.splice(watchers.indexOf(watcher), 1);
         watcher.resolve(ms);
       }
-      return globalThis.setTimeout(run, ms * scale);
+      const at = holds.findIndex((hold) => hold.matches(ms));
+      const hold = at >= 0 ? holds.splice(at, 1)[0] : undefined;
+      if (!hold) return globalThis.setTimeout(run, ms * scale);
+      // A held wait that is cleared before its release never runs.
+      const handle = { timer: undefined as ReturnType<typeof setTimeout> | undefined, cleared: false };
+      hold.arrived(ms);
+      void hold.gate.then(() => {
+        if (!handle.cleared) handle.timer = globalThis.setTimeout(run, ms * scale);
+      });
+      return handle;
     },
-    clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
+    clearTimeout(handle) {
+      if (handle && typeof handle === "object" && "cleared" in handle) {
+        const held = handle as { timer?: ReturnType<typeof setTimeout>; cleared: boolean };
+        held.cleared = true;
+        globalThis.clearTimeout(held.timer);
+        return;
+      }
+      globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>);
+    },
     now: () => startedAt + (Date.now() - startedAt) / scale,
     nextWait: (minMs) => new Promise((resolve) => watchers.push({ minMs, resolve })),
+    hold(matches) {
+      let release!: () => void;
+      let arrived!: (ms: number) => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      const reached = new Promise<number>((resolve) => (arrived = resolve));
+      holds.push({ matches, arrived, gate });
+      return { reached, release };
+    },
   };
 }
 
