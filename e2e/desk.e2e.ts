@@ -1,3 +1,4 @@
+import type { ConsoleMessage } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { screenshotOnFailure, startStack, type Stack } from "./harness";
 import { invokeOutcome } from "./support";
@@ -81,6 +82,34 @@ describe("the desk", () => {
       url: "https://example.com/docs?x=1",
       source: expect.stringMatching(/^window:w\d+$/),
     });
+  });
+
+  it("links the component gallery, which opens in a tab of its own on the windows' origin", async () => {
+    screenshotOnFailure(() => stack, "desk-gallery-link");
+    const refused: string[] = [];
+    const onConsole = (message: ConsoleMessage) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    };
+    stack.context.on("console", onConsole);
+    const opening = stack.context.waitForEvent("page");
+    await stack.desk.getByRole("link", { name: "Component gallery" }).click();
+    const gallery = await opening;
+    try {
+      await gallery.getByRole("heading", { name: "Button", exact: true }).waitFor();
+      const url = new URL(gallery.url());
+      expect(url.origin).toBe(stack.host.windowOrigin);
+      expect(url.pathname).toBe("/gallery.html");
+      expect(await gallery.locator("#gallery-button").isVisible()).toBe(true);
+      // The gallery holds no handle on the desk and nothing the desk hands a window.
+      expect(await gallery.evaluate(() => window.opener === null)).toBe(true);
+      const html = await gallery.evaluate(() => document.documentElement.outerHTML);
+      expect(html).not.toContain(stack.host.secret);
+      expect(html).not.toContain("tolvan-desk-origins");
+      expect(refused).toEqual([]);
+    } finally {
+      stack.context.off("console", onConsole);
+      await gallery.close();
+    }
   });
 
   it("a window cannot open an address that is not a web address", async () => {
