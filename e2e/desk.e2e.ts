@@ -114,9 +114,16 @@ describe("the desk", () => {
 
   it("a window cannot open an address that is not a web address", async () => {
     const frame = await stack.windowFrame("main");
-    const before = (await stack.control<{ opened: unknown[] }>("opened")).opened.length;
-    await frame.evaluate(() => window.open("file:///etc/passwd"));
-    await new Promise((r) => setTimeout(r, 300));
-    expect((await stack.control<{ opened: unknown[] }>("opened")).opened.length).toBe(before);
+    const opened = async () =>
+      (await stack.control<{ opened: Array<{ url: string }> }>("opened")).opened.map((entry) => entry.url);
+    const before = await opened();
+    // A web address opened right after is the signal that the first one was judged.
+    const popup = stack.context.waitForEvent("page");
+    await frame.evaluate(() => {
+      window.open("file:///etc/passwd");
+      window.open("https://example.com/after-the-file");
+    });
+    await popup;
+    await expect.poll(opened).toEqual([...before, "https://example.com/after-the-file"]);
   });
 });
