@@ -1,3 +1,4 @@
+import type { ConsoleMessage } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { screenshotOnFailure, startStack, type Stack } from "./harness";
 import { invokeOutcome } from "./support";
@@ -83,11 +84,46 @@ describe("the desk", () => {
     });
   });
 
+  it("links the component gallery, which opens in a tab of its own on the windows' origin", async () => {
+    screenshotOnFailure(() => stack, "desk-gallery-link");
+    const refused: string[] = [];
+    const onConsole = (message: ConsoleMessage) => {
+      if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+    };
+    stack.context.on("console", onConsole);
+    const opening = stack.context.waitForEvent("page");
+    await stack.desk.getByRole("link", { name: "Component gallery" }).click();
+    const gallery = await opening;
+    try {
+      await gallery.getByRole("heading", { name: "Button", exact: true }).waitFor();
+      const url = new URL(gallery.url());
+      expect(url.origin).toBe(stack.host.windowOrigin);
+      expect(url.pathname).toBe("/gallery.html");
+      expect(await gallery.locator("#gallery-button").isVisible()).toBe(true);
+      // The gallery holds no handle on the desk and nothing the desk hands a window.
+      expect(await gallery.evaluate(() => window.opener === null)).toBe(true);
+      const html = await gallery.evaluate(() => document.documentElement.outerHTML);
+      expect(html).not.toContain(stack.host.secret);
+      expect(html).not.toContain("tolvan-desk-origins");
+      expect(refused).toEqual([]);
+    } finally {
+      stack.context.off("console", onConsole);
+      await gallery.close();
+    }
+  });
+
   it("a window cannot open an address that is not a web address", async () => {
     const frame = await stack.windowFrame("main");
-    const before = (await stack.control<{ opened: unknown[] }>("opened")).opened.length;
-    await frame.evaluate(() => window.open("file:///etc/passwd"));
-    await new Promise((r) => setTimeout(r, 300));
-    expect((await stack.control<{ opened: unknown[] }>("opened")).opened.length).toBe(before);
+    const opened = async () =>
+      (await stack.control<{ opened: Array<{ url: string }> }>("opened")).opened.map((entry) => entry.url);
+    const before = await opened();
+    // A web address opened right after is the signal that the first one was judged.
+    const popup = stack.context.waitForEvent("page");
+    await frame.evaluate(() => {
+      window.open("file:///etc/passwd");
+      window.open("https://example.com/after-the-file");
+    });
+    await popup;
+    await expect.poll(opened).toEqual([...before, "https://example.com/after-the-file"]);
   });
 });

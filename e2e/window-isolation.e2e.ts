@@ -76,9 +76,24 @@ describe("a window's page", () => {
   });
 });
 
+describe("the component gallery's page", () => {
+  it("is served on the windows' origin under a policy that lets it reach nothing and be framed by none", async () => {
+    const response = await fetch(`${stack.host.windowOrigin}/gallery.html`);
+    expect(response.status).toBe(200);
+    const policy = response.headers.get("content-security-policy") ?? "";
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).not.toContain(new URL(stack.serviceUrl).origin);
+    expect(policy).not.toContain(stack.host.origin);
+    expect(await response.text()).not.toContain(stack.host.secret);
+  });
+});
+
 describe("the desk's origin", () => {
   it("serves no window page, and the windows' origin serves no desk", async () => {
     expect((await fetch(`${stack.host.origin}/index.html?view=main`)).status).toBe(404);
+    expect((await fetch(`${stack.host.origin}/gallery.html`)).status).toBe(404);
     expect((await fetch(`${stack.host.windowOrigin}/`)).status).toBe(404);
     expect((await fetch(`${stack.host.windowOrigin}/desk.html`)).status).toBe(404);
     expect((await fetch(`${stack.host.windowOrigin}/control/state`)).status).toBe(404);

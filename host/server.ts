@@ -15,7 +15,13 @@ import { createDeskHttpHandler, createWindowHttpHandler } from "./http/routes";
 import { createBridgeUpgrade } from "./http/upgrade";
 import { startViteMiddleware } from "./http/vite";
 import { ensurePrivateDir } from "./state/private-files";
-import { renderWindowPage, reportingOrigins, windowPagePolicy } from "./http/window-page";
+import {
+  galleryPagePolicy,
+  renderWindowPage,
+  reportingOrigins,
+  windowPagePolicy,
+  type WindowOriginPage,
+} from "./http/window-page";
 
 const projectRoot = resolve(import.meta.dirname, "..");
 
@@ -145,27 +151,37 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
   );
   const inlineScripts = new Map<string, string>();
   const reporting = reportingOrigins();
+  const renderPage = (url: URL, page: WindowOriginPage, deskOrigins?: readonly string[]) =>
+    renderWindowPage({
+      folder: pageFolder,
+      page,
+      vite,
+      url: url.pathname + url.search,
+      deskOrigins,
+      keepScript: (path, code) => inlineScripts.set(path, code),
+    });
   const windowServer = createServer(
     createWindowHttpHandler({
       ...files,
       logger,
       allowedHosts: () => windowHosts,
       origin: () => windowOrigin,
-      windowPage: (url) =>
-        renderWindowPage({
-          folder: pageFolder,
-          vite,
-          url: url.pathname + url.search,
-          deskOrigins: originsOf(deskHosts),
-          keepScript: (path, code) => inlineScripts.set(path, code),
-        }),
-      policy: () =>
-        windowPagePolicy({
-          windowOrigin,
-          serviceOrigin: new URL(settings.serviceUrl).origin,
-          deskOrigins: originsOf(deskHosts),
-          reportingOrigins: reporting,
-        }),
+      pages: new Map([
+        [
+          "/index.html",
+          {
+            render: (url) => renderPage(url, "index.html", originsOf(deskHosts)),
+            policy: () =>
+              windowPagePolicy({
+                windowOrigin,
+                serviceOrigin: new URL(settings.serviceUrl).origin,
+                deskOrigins: originsOf(deskHosts),
+                reportingOrigins: reporting,
+              }),
+          },
+        ],
+        ["/gallery.html", { render: (url) => renderPage(url, "gallery.html"), policy: galleryPagePolicy }],
+      ]),
       inlineScripts,
       fileRoutes: core.windowFileRoutes,
     }),

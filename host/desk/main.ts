@@ -29,7 +29,7 @@ let connected = false;
 
 const connection = connectDesk({ secret: config.secret, bridgeUrl, platform: config.platform });
 const windows = createDeskWindows(connection, config.windowOrigin);
-const panel = createSimulationPanel(connection);
+const panel = createSimulationPanel(connection, `${config.windowOrigin}/gallery.html`);
 const menuBar = createMenuBar(connection, (text) => panel.showResult(null, text, true));
 
 function applyState(next: DeskState): void {

@@ -4,10 +4,10 @@ import { el, heading } from "./dom";
 
 /**
  * The simulation panel: the links the host opened (first, where a person waiting for a
- * sign-in page looks), the last action's result, and every action of the outside world
- * in groups that fold away.
+ * sign-in page looks), the component gallery's link, the last action's result, and every
+ * action of the outside world in groups that fold away.
  */
-export function createSimulationPanel(connection: Pick<DeskConnection, "request">) {
+export function createSimulationPanel(connection: Pick<DeskConnection, "request">, galleryUrl: string) {
   const panel = el("aside", "desk-panel");
   panel.setAttribute("aria-label", "Simulation");
   const actionsBox = el("div");
@@ -15,7 +15,13 @@ export function createSimulationPanel(connection: Pick<DeskConnection, "request"
   resultBox.dataset.deskResult = "";
   const openedBox = el("div", "desk-opened");
   openedBox.dataset.deskOpened = "";
-  panel.append(heading("Opened links"), openedBox, heading("Simulation"), resultBox, actionsBox);
+  // A tab of its own, with no handle on the desk that opened it.
+  const gallery = el("a", "desk-tool-link");
+  gallery.href = galleryUrl;
+  gallery.target = "_blank";
+  gallery.rel = "noopener noreferrer";
+  gallery.textContent = "Component gallery";
+  panel.append(heading("Opened links"), openedBox, heading("Simulation"), gallery, resultBox, actionsBox);
   const opened: string[] = [];
   const folded = new Set<string>();
   let renderedActions = "";

@@ -111,27 +111,34 @@ export function createDeskHttpHandler(deps: DeskRoutesDeps) {
   });
 }
 
+/** A page of the windows' origin, under a content policy of its own. */
+export interface PolicedPage {
+  render(url: URL): Promise<string>;
+  policy(): string;
+}
+
 export interface WindowRoutesDeps extends ServedFiles {
   logger: HostLogger;
   allowedHosts(): readonly string[];
   origin(): string;
-  windowPage(url: URL): Promise<string>;
-  policy(): string;
+  /** By path: the UI program's page and the component gallery. */
+  pages: ReadonlyMap<string, PolicedPage>;
   /** Scripts taken out of the window page, by address. */
   inlineScripts: ReadonlyMap<string, string>;
   /** The areas' files, by path prefix. */
   fileRoutes: ReadonlyMap<string, (rest: string) => WindowFile | null | Promise<WindowFile | null>>;
 }
 
-/** The windows' origin: the UI program's page under its content policy, and its modules. */
+/** The windows' origin: the UI program's pages, each under its content policy, and its modules. */
 export function createWindowHttpHandler(deps: WindowRoutesDeps) {
   return serve(deps.logger, deps.allowedHosts, deps.origin, async (req, res, url) => {
-    if (url.pathname === "/index.html" && (req.method === "GET" || req.method === "HEAD")) {
-      const page = await deps.windowPage(url);
+    const policed = deps.pages.get(url.pathname);
+    if (policed && (req.method === "GET" || req.method === "HEAD")) {
+      const page = await policed.render(url);
       res.writeHead(200, {
         "Content-Type": "text/html; charset=utf-8",
         "Cache-Control": "no-store",
-        "Content-Security-Policy": deps.policy(),
+        "Content-Security-Policy": policed.policy(),
         "Referrer-Policy": "no-referrer",
         "X-Content-Type-Options": "nosniff",
       });

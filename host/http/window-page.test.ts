@@ -33,4 +33,25 @@ describe("the window page", () => {
       '<meta name="tolvan-desk-origins" content="http://127.0.0.1:4310 http://localhost:4310" />',
     );
   });
+
+  it("serves the gallery from its own file and names it no desk origin, since no desk hands it a context", async () => {
+    folder = mkdtempSync(join(tmpdir(), "tolvan-window-page-"));
+    writeFileSync(join(folder, "index.html"), "<html><head></head><body>window</body></html>");
+    writeFileSync(
+      join(folder, "gallery.html"),
+      '<html><head><script type="module">window.y = 2;</script></head><body>gallery</body></html>',
+    );
+    const kept = new Map<string, string>();
+    const html = await renderWindowPage({
+      folder,
+      page: "gallery.html",
+      vite: null,
+      url: "/gallery.html",
+      keepScript: (path, code) => kept.set(path, code),
+    });
+    expect(html).toContain("gallery");
+    expect(html).not.toContain("window.y = 2");
+    expect([...kept.values()]).toEqual(["window.y = 2;"]);
+    expect(html).not.toContain("tolvan-desk-origins");
+  });
 });

@@ -9,28 +9,36 @@ export const INLINE_SCRIPT_PATH = "/@tolvan/inline/";
 
 const INLINE_MODULE = /<script type="module">([\s\S]*?)<\/script>/g;
 
+/** The pages of the windows' origin: the UI program's, which the desk frames, and the component gallery. */
+export type WindowOriginPage = "index.html" | "gallery.html";
+
 /**
- * The UI program's page as a window gets it: the desk's possible origins named for the
- * context hand-over, and any inline script (development tooling puts one there) moved
- * to an address of its own, so the page's policy can refuse inline script altogether.
+ * A page of the windows' origin as the browser gets it: for a window, the desk's possible
+ * origins named for the context hand-over; for every page, any inline script (development
+ * tooling puts one there) moved to an address of its own, so the page's policy can refuse
+ * inline script altogether.
  */
 export async function renderWindowPage(options: {
-  /** The folder holding index.html: the project in development, the build otherwise. */
+  /** The folder holding the pages: the project in development, the build otherwise. */
   folder: string;
+  /** The UI program's page unless told otherwise. */
+  page?: WindowOriginPage;
   vite: ViteDevServer | null;
   /** The page's address, for the development transform. */
   url: string;
-  deskOrigins: readonly string[];
+  /** Named only to a page the desk frames and hands a context to. */
+  deskOrigins?: readonly string[];
   /** Keeps each moved script under its address. */
   keepScript(path: string, code: string): void;
 }): Promise<string> {
-  const raw = readFileSync(join(options.folder, "index.html"), "utf8");
+  const raw = readFileSync(join(options.folder, options.page ?? "index.html"), "utf8");
   const transformed = options.vite ? await options.vite.transformIndexHtml(options.url, raw) : raw;
   const html = transformed.replace(INLINE_MODULE, (_whole, code: string) => {
     const path = `${INLINE_SCRIPT_PATH}${createHash("sha256").update(code).digest("hex").slice(0, 16)}.js`;
     options.keepScript(path, code);
     return `<script type="module" src="${path}"></script>`;
   });
+  if (!options.deskOrigins) return html;
   const meta = `<meta name="${DESK_ORIGINS_META}" content="${options.deskOrigins.join(" ").replace(/"/g, "")}" />`;
   return html.replace("<head>", `<head>\n    ${meta}`);
 }
@@ -50,20 +58,44 @@ export interface WindowPolicyOptions {
  */
 export function windowPagePolicy(options: WindowPolicyOptions): string {
   const bridge = options.windowOrigin.replace(/^http/, "ws");
-  const connect = ["'self'", bridge, options.serviceOrigin, ...(options.reportingOrigins ?? [])];
+  return pagePolicy({
+    reach: [options.serviceOrigin],
+    connect: [bridge, options.serviceOrigin, ...(options.reportingOrigins ?? [])],
+    frameAncestors: options.deskOrigins.join(" "),
+  });
+}
+
+/**
+ * The component gallery's content policy: the windows' own, less all the gallery never
+ * uses. It talks to no bridge, service or reporting service, only to its own origin (the
+ * browser counts that origin's socket, Vite's live reload under `npm run dev`, as its own),
+ * and being a tab of its own, no page may frame it.
+ */
+export function galleryPagePolicy(): string {
+  return pagePolicy({ reach: [], connect: [], frameAncestors: "'none'" });
+}
+
+function pagePolicy(options: {
+  /** Where images and media may come from besides the page's own origin. */
+  reach: readonly string[];
+  /** Where the page may connect besides its own origin. */
+  connect: readonly string[];
+  frameAncestors: string;
+}): string {
+  const from = (...sources: string[]) => [...sources, ...options.reach].join(" ");
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${options.serviceOrigin}`,
+    `img-src ${from("'self'", "data:", "blob:")}`,
     "font-src 'self' data:",
-    `media-src 'self' blob: ${options.serviceOrigin}`,
-    `connect-src ${connect.join(" ")}`,
+    `media-src ${from("'self'", "blob:")}`,
+    `connect-src ${["'self'", ...options.connect].join(" ")}`,
     "frame-src 'none'",
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",
-    `frame-ancestors ${options.deskOrigins.join(" ")}`,
+    `frame-ancestors ${options.frameAncestors}`,
   ].join("; ");
 }
 
