@@ -2,8 +2,9 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { seedChatId } from "../service/seed/chats";
 import { screenshotOnFailure, type Stack } from "./harness";
-import { invoke, startSignedIn } from "./support";
+import { invoke, startSignedIn, type AssistantTestWindow } from "./support";
 
 type SyncWindow = Window & {
   chatPopoutApi: { onSync(listener: (event: unknown) => void): () => void };
@@ -44,6 +45,7 @@ const syncs = (frame: Frame) => frame.evaluate(() => (window as unknown as SyncW
 describe("the chat windows' objects in the host", () => {
   it("a chat opened in a pop-out takes its hand-off exactly once; sync events reach the other window", async () => {
     screenshotOnFailure(() => stack, "chat-popout-handoff");
+    const chatId = seedChatId("usr_ada", "compare");
     await invoke(main, "chat-window:open");
     const library = await libraryFrame();
     const handoff = {
@@ -55,32 +57,43 @@ describe("the chat windows' objects in the host", () => {
         },
       ],
     };
-    await invoke(library, "chat-window:open-chat", "chat-42", handoff);
+    await invoke(library, "chat-window:open-chat", chatId, handoff);
 
-    const popout = await stack.windowFrame("chat", { chatId: "chat-42" });
+    const popout = await stack.windowFrame("chat", { chatId });
     expect(new URL(popout.url()).searchParams.get("view")).toBe("chat");
-    expect(await invoke(popout, "chat-window:get-state")).toMatchObject({ poppedOutChatIds: ["chat-42"] });
-    expect(await invoke(popout, "chat-window:take-handoff", "chat-42")).toEqual(handoff);
+    expect(await invoke(popout, "chat-window:get-state")).toMatchObject({ poppedOutChatIds: [chatId] });
+    // The pop-out takes the hand-off as it starts: its composer holds the mentions again.
+    await expect
+      .poll(() =>
+        popout.evaluate(
+          (id) =>
+            (window as unknown as AssistantTestWindow).__tolvanTest.probes.assistant?.sessions
+              .getState()
+              .chatSessions.get(id)?.mentions,
+          chatId,
+        ),
+      )
+      .toEqual(handoff.mentions);
     // Taken once: nothing is left for a second window.
-    expect(await invoke(popout, "chat-window:take-handoff", "chat-42")).toBeUndefined();
+    expect(await invoke(popout, "chat-window:take-handoff", chatId)).toBeUndefined();
 
     await recordSyncs(library);
     await recordSyncs(popout);
     await invoke(popout, "chat-window:publish", {
       type: "chat-renamed",
-      chatId: "chat-42",
+      chatId,
       title: "Renewal plan",
     });
     await expect
       .poll(() => syncs(library))
-      .toEqual([{ type: "chat-renamed", chatId: "chat-42", title: "Renewal plan" }]);
+      .toEqual([{ type: "chat-renamed", chatId, title: "Renewal plan" }]);
     await invoke(library, "chat-window:publish", { type: "history-changed" });
     await expect.poll(() => syncs(popout)).toEqual([{ type: "history-changed" }]);
     // A window is not told of its own events.
     expect(await syncs(library)).toHaveLength(1);
 
-    await invoke(library, "chat-window:close-chat", "chat-42");
-    await stack.desk.waitForSelector('[data-desk-window="chat"] iframe[src*="chatId=chat-42"]', {
+    await invoke(library, "chat-window:close-chat", chatId);
+    await stack.desk.waitForSelector(`[data-desk-window="chat"] iframe[src*="chatId=${chatId}"]`, {
       state: "detached",
     });
     expect(await invoke(library, "chat-window:get-state")).toMatchObject({ poppedOutChatIds: [] });

@@ -14,6 +14,7 @@ import type { AppEnv, ServiceContext } from "./context.ts";
 import { faultRoutes } from "./faults/routes.ts";
 import { cors } from "./http/cors.ts";
 import { organizationRoutes } from "./organizations/routes.ts";
+import { resourceRoutes } from "./resources/routes.ts";
 
 const jsonLimit = 2 * 1024 * 1024;
 
@@ -77,6 +78,11 @@ export function buildApp(ctx: ServiceContext): Hono<AppEnv> {
   collateral.use("*", requireBearer(ctx));
   collateral.route("/", artifactRoutes(ctx));
   app.route("/artifacts", collateral);
+
+  const insights = new Hono<AppEnv>();
+  insights.use("*", requireBearer(ctx));
+  insights.route("/", resourceRoutes(ctx));
+  app.route("/insights", insights);
 
   app.notFound((c) => c.json({ detail: `No route ${c.req.method} ${new URL(c.req.url).pathname}` }, 404));
   app.onError((error, c) => {

@@ -175,6 +175,7 @@ export const pendingCycles = [
     "service/faults",
     "service/http",
     "service/organizations",
+    "service/resources",
     "service/seed",
   ],
   ["service/chat/*", "service/chat/runs"],

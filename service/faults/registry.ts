@@ -17,6 +17,7 @@ const routes: FaultRoute[] = [
   "members",
   "models",
   "artifacts",
+  "userDetails",
   "any",
 ];
 const common: Record<string, JsonSchema> = {

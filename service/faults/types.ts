@@ -17,6 +17,7 @@ export type FaultRoute =
   | "members"
   | "models"
   | "artifacts"
+  | "userDetails"
   | "any";
 
 export type FaultSpec =

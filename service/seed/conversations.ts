@@ -1,5 +1,5 @@
 import { writeArtifactDraft, type ArtifactDraft } from "../chat/assistant/artifacts.ts";
-import { composeAnswer, type AnswerPlan } from "../chat/assistant/compose.ts";
+import { composeAnswer, suggestionRecords, type AnswerPlan } from "../chat/assistant/compose.ts";
 import { availableTools } from "../connectors/records.ts";
 import type { ConnectorStore } from "../connectors/store.ts";
 import type { LaunchPoint } from "../store/chats.ts";
@@ -66,7 +66,7 @@ function answerBodyOf(plan: AnswerPlan, refs: Array<Record<string, unknown>> = [
   return {
     sources: plan.sources,
     citations: plan.citations,
-    suggestions: plan.suggestions,
+    suggestions: suggestionRecords(plan.suggestions),
     ...(refs.length ? { artifactOpRef: refs[0], artifactOpRefs: refs } : {}),
   };
 }

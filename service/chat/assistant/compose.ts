@@ -180,6 +180,11 @@ function answerText(
   return lines.join("\n");
 }
 
+/** Follow-up questions as a message's body carries them. */
+export function suggestionRecords(texts: readonly string[]): Array<{ content: { text: string } }> {
+  return texts.map((text) => ({ content: { text } }));
+}
+
 function suggestionsFor(evidence: Evidence): string[] {
   const person = evidence.people[0]?.name ?? evidence.calls[0]?.participants.find((p) => !p.isInternal)?.name;
   const deal = evidence.deals[0]?.name;

@@ -126,6 +126,11 @@ export const chatSchemas: Record<string, JsonSchema> = {
     "One record an answer relies on; the fields beyond provider depend on the provider.",
   ),
   Citation: openRecord({ source: ref("CitationSource") }, ["source"]),
+  ChatSuggestion: openRecord(
+    { content: openRecord({ text: str({ description: "The question; it may hold HTML." }) }, ["text"]) },
+    ["content"],
+    "A follow-up question an answer suggests.",
+  ),
   MessageBody: openRecord(
     {
       version: version1,
@@ -135,7 +140,7 @@ export const chatSchemas: Record<string, JsonSchema> = {
       mentions: list(ref("ChatMention")),
       artifactOpRef: ref("CollateralRef"),
       artifactOpRefs: list(ref("CollateralRef")),
-      suggestions: list(str()),
+      suggestions: list(ref("ChatSuggestion")),
     },
     ["version", "content", "sources", "citations", "mentions"],
   ),

@@ -8,6 +8,7 @@ import type { Stores } from "../../store/index.ts";
 import type { MessageRow, RunStatus } from "../../store/messages.ts";
 import {
   composeAnswer,
+  suggestionRecords,
   toolOutcomeText,
   type AnswerPlan,
   type Question,
@@ -257,7 +258,7 @@ export class AnswerRunner {
         citations: plan.citations,
         mentions: [],
         ...(refs.length ? { artifactOpRef: refs[0], artifactOpRefs: refs } : {}),
-        suggestions: plan.suggestions,
+        suggestions: suggestionRecords(plan.suggestions),
       },
       now: now(),
       becomesLatest: true,

@@ -12,6 +12,7 @@ import {
 import { chatSessionsStore } from "../engine/store/chatSessionsStore";
 import { appFetchClient, appServiceUrl, windowIdToken } from "./appApiClient";
 import { askTolvanLogger, trackAskTolvanEvent } from "./askTolvanTelemetry";
+import { setPendingExternalLink } from "./externalLink";
 import { chatListCache, chatListHost, collateralQueries, engineHost } from "./engineHost";
 
 /** In a window of a test host, what the browser tests drive the assistant through and read its sessions in. */
@@ -28,6 +29,8 @@ function AssistantTestProbe() {
       sessions: chatSessionsStore,
       collateralQueries,
       queryClient,
+      // A link waiting for the user's word, as the link policy would set it.
+      setPendingExternalLink,
     }),
     [engine, api, listCache, queryClient],
   );

@@ -13,4 +13,6 @@ export {
 } from "./engineHost";
 export * from "./externalLink";
 export { htmlToCollapsedText } from "./htmlText";
-export { mcpConfig } from "./mcpConfig";
+export { mcpConfig, type AppMcpConfig, type McpLogger } from "./mcpConfig";
+export { useWindowMcpConfig } from "./useWindowMcpConfig";
+export * from "./userDetails";

@@ -2,5 +2,5 @@
 // assistant; beneath the meetings and the shell.
 export { ChatPopoutWindow } from "./ChatPopoutWindow";
 export { ChatWindow } from "./ChatWindow";
-export { McpConfigProvider } from "./connectors";
+export { McpConfigProvider, McpProvider, useMcpConfig } from "./connectors";
 export { ChatWindowSync } from "./sync";

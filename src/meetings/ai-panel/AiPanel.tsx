@@ -20,7 +20,7 @@ import {
 import { TovIcon, type IconMarkup } from "../../ui/icon";
 import { aiPanelIcons } from "../../resources/icons/aiPanelIcons";
 import { AiPanelSpinner, AiPanelStatusRow } from "./AiPanelStatusRow";
-import { AskTolvanWaitingLabel } from "./AskTolvanWaitingLabel";
+import { AskTolvanWaitingLabel } from "../../shell/services/status/AskTolvanWaitingLabel";
 import { useFormatLocale } from "../../shell/services/strings/useFormatLocale";
 import "./AiPanel.css";
 

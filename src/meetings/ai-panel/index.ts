@@ -1,5 +1,8 @@
 export { AiPanel, aiPanelClockMs, turnsSoFarText, type AiPanelProps, type AiPanelStatus } from "./AiPanel";
-export { AskTolvanWaitingLabel, type AskTolvanWaitingLabelProps } from "./AskTolvanWaitingLabel";
+export {
+  AskTolvanWaitingLabel,
+  type AskTolvanWaitingLabelProps,
+} from "../../shell/services/status/AskTolvanWaitingLabel";
 export { CallInsight, CallInsightSection, type CallInsightProps } from "./CallInsight";
 export { CallInsightPanel, type CallInsightPanelProps } from "./CallInsightPanel";
 export {

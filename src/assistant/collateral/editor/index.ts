@@ -4,6 +4,7 @@
 import type * as CoreModule from "./core";
 
 export { selectionMarker, type CollateralSelection } from "./collateralSelection";
+export { LocalFeatureSwitches } from "./localFeatureSwitches";
 export {
   editorDocToPlainLines,
   inlineNodeToPlainText,

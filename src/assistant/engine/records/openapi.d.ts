@@ -844,6 +844,23 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  "/insights/userDetails/{userId}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The signed-in user's own details: admin right, linked calendar and mailbox; null when none are known */
+    get: operations["getUserDetails"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
 }
 export type webhooks = Record<string, never>;
 export interface components {
@@ -1023,6 +1040,17 @@ export interface components {
     } & {
       [key: string]: unknown;
     };
+    /** @description A follow-up question an answer suggests. */
+    ChatSuggestion: {
+      content: {
+        /** @description The question; it may hold HTML. */
+        text: string;
+      } & {
+        [key: string]: unknown;
+      };
+    } & {
+      [key: string]: unknown;
+    };
     MessageBody: {
       /**
        * @description Format version; always 1.
@@ -1035,7 +1063,7 @@ export interface components {
       mentions: components["schemas"]["ChatMention"][];
       artifactOpRef?: components["schemas"]["CollateralRef"];
       artifactOpRefs?: components["schemas"]["CollateralRef"][];
-      suggestions?: string[];
+      suggestions?: components["schemas"]["ChatSuggestion"][];
     } & {
       [key: string]: unknown;
     };
@@ -1868,6 +1896,34 @@ export interface components {
       [key: string]: unknown;
     };
     OrgMemberList: components["schemas"]["OrgMember"][];
+    UserDetails: {
+      orgInfo: {
+        /** @description The user administers the organisation. */
+        orgAdmin: boolean;
+      } & {
+        [key: string]: unknown;
+      };
+      /**
+       * @description The calendar the user linked; null when none.
+       * @enum {string|null}
+       */
+      calProvider: "google" | "microsoft" | null;
+      email: string;
+      emailIntegration:
+        | ({
+            /**
+             * @description The mailbox the user linked.
+             * @enum {string}
+             */
+            emailProvider: "google" | "microsoft";
+          } & {
+            [key: string]: unknown;
+          })
+        | null;
+    } & {
+      [key: string]: unknown;
+    };
+    UserDetailsAnswer: components["schemas"]["UserDetails"] | null;
   };
   responses: never;
   parameters: never;
@@ -4421,6 +4477,55 @@ export interface operations {
         };
       };
       /** @description The organisation is not the caller's */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  getUserDetails: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        userId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["UserDetailsAnswer"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The id is not the signed-in user's. */
       403: {
         headers: {
           [name: string]: unknown;

@@ -19,9 +19,14 @@ export interface StreamService {
   close(): Promise<void>;
 }
 
-/** The service in this process; the streams come from this test page's origin, as from a window. */
-export async function startStreamService(): Promise<StreamService> {
-  const service = await startTestService({ allowedOrigins: [location.origin] });
+/**
+ * The service in this process; the streams come from this test page's origin, as from a window.
+ * With `seedConversations` it also holds the seeded chats in every state.
+ */
+export async function startStreamService(
+  options: { seedConversations?: boolean } = {},
+): Promise<StreamService> {
+  const service = await startTestService({ allowedOrigins: [location.origin], ...options });
   const { Authorization } = await service.as();
   const token = (Authorization ?? "").replace(/^Bearer /, "");
   return { service, token, close: () => service.close() };
@@ -164,3 +169,6 @@ export async function closedPortUrl(): Promise<string> {
   await new Promise<void>((resolve) => server.close(() => resolve()));
   return `http://127.0.0.1:${port}`;
 }
+
+/** The fixed id of a seeded chat, for tests above the engine that open one. */
+export { seedChatId } from "../../../../service/seed/chats.ts";

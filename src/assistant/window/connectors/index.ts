@@ -1,3 +1,3 @@
 // src/assistant/window/connectors: MCP connectors and their configuration. Part of window/,
 // whose place in the layers its index.ts names.
-export { McpConfigProvider } from "./McpConfigProvider";
+export * from "./McpConfigProvider";

@@ -1,0 +1,56 @@
+import type { ReactNode } from "react";
+import {
+  TovIconButton,
+  TovIconButtonIcon,
+  TovTooltipV2,
+  TovTooltipV2Popover,
+  TovTooltipV2Text,
+  TovTooltipV2Trigger,
+  defaultTooltipTiming,
+  type IconMarkup,
+  type TovIconButtonSize,
+} from "../../ui";
+
+export interface TooltipIconButtonProps {
+  /** The button's accessible name, which the tooltip shows too. */
+  label: string;
+  icon: IconMarkup;
+  pressed?: boolean;
+  disabled?: boolean;
+  size?: TovIconButtonSize;
+  className?: string;
+  /** What the tooltip shows in place of the label alone. */
+  tip?: ReactNode;
+  onClick(): void;
+}
+
+/** A small tertiary icon button named by its label, with a tooltip of the app's shared timing. */
+export function TooltipIconButton({
+  label,
+  icon,
+  pressed,
+  disabled,
+  size = "sm",
+  className,
+  tip,
+  onClick,
+}: TooltipIconButtonProps) {
+  return (
+    <TovTooltipV2 {...defaultTooltipTiming}>
+      <TovTooltipV2Trigger>
+        <TovIconButton
+          size={size}
+          variant="tertiary-gray"
+          className={className}
+          aria-label={label}
+          aria-pressed={pressed}
+          disabled={disabled}
+          onClick={onClick}
+        >
+          <TovIconButtonIcon html={icon} />
+        </TovIconButton>
+      </TovTooltipV2Trigger>
+      <TovTooltipV2Popover>{tip ?? <TovTooltipV2Text>{label}</TovTooltipV2Text>}</TovTooltipV2Popover>
+    </TovTooltipV2>
+  );
+}

@@ -1,0 +1,9 @@
+/** Features this build has on or off; fixed here, not settings a user or a flag changes. */
+export const LocalFeatureSwitches = {
+  /** The rail of turns beside a long thread. */
+  turnRail: false,
+  /** Asking the assistant to rewrite a selection inside a collateral. */
+  selectionRewrite: false,
+  /** Deals, meetings and tasks open in the chat window's side panel. */
+  recordsInPanel: true,
+} as const;

@@ -1,0 +1,381 @@
+import { AnimatePresence, motion } from "motion/react";
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { appLog } from "../../../shell/services/logging/appLog";
+import { useCurrentOrg } from "../../../shell/services/providers/useCurrentOrg";
+import { TovIconButton, TovIconButtonIcon, icons } from "../../../ui";
+import { ChatCannotContinue } from "../../answers/notices";
+import {
+  AskTolvanThread,
+  ChatMessageActions,
+  ChatMessageEditor,
+  isUserMessage,
+  messageDisplayText,
+  usePushToTopScroll,
+} from "../../answers/thread";
+import {
+  AskTolvanAttachments,
+  AskTolvanComposer,
+  AskTolvanFollowUps,
+  bumpComposerFocusKey,
+  buildSendRequest,
+  chatDraftStore,
+  useSelectedAiModel,
+} from "../../composer";
+import { chatSessionsStore } from "../../engine/store/chatSessionsStore";
+import {
+  appendHiddenContext,
+  isTemporaryChatId,
+  useActiveChatId,
+  useActiveChatSession,
+  useActiveStreamingText,
+  useChatEngine,
+  useIsChatBusy,
+  type ChatMessage,
+} from "../../engine";
+import { textToMarkdown } from "../../markup";
+import { addChatToCallChats, setPendingCallScope, useChatCallScope } from "../live-call";
+import { loadCallMeetingContext } from "./callMeetingContext";
+import { ChatConversationSkeleton } from "./ChatConversationSkeleton";
+import {
+  conversationFocusKey,
+  conversationLayout,
+  findTurnElement,
+  getRunningMessageText,
+  knownVersionIds,
+  selectConversationSession,
+} from "./conversationState";
+import { MessageVersionSwitcher } from "./MessageVersionSwitcher";
+import { useConversationAttachments } from "./useConversationAttachments";
+import { useScrolledAwayFromLatest } from "./useScrolledAwayFromLatest";
+import "./conversation.css";
+
+export interface ChatConversationProps {
+  /** Each new number asks for the composer's focus. */
+  focusRequest?: number;
+  onNewChat(): void;
+}
+
+const noMessages: readonly ChatMessage[] = [];
+const placeholders = {
+  liveCall: "Ask about the call so far…",
+  call: "Ask about this call…",
+  chat: "Ask Tolvan anything about your meetings or deals, @ for adding context",
+} as const;
+
+function useChatDraft(chatId: string | null): string {
+  const read = () => chatDraftStore.get(chatId);
+  return useSyncExternalStore(chatDraftStore.subscribe, read, read);
+}
+
+/**
+ * The active chat of a chat window: the greeting of a new chat or the thread of a saved one,
+ * and the composer docked below. It holds no chat state of its own; it reads the engine's
+ * session, the draft store and the call scope, and turns what the user does into engine
+ * operations.
+ */
+export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversationProps) {
+  const engine = useChatEngine();
+  const chatId = useActiveChatId();
+  const isGenerating = useIsChatBusy(chatId);
+  const streamingText = useActiveStreamingText();
+  const session = useActiveChatSession(selectConversationSession);
+  const { selectedModel, selectModel } = useSelectedAiModel();
+  const attachments = useConversationAttachments();
+  const draft = useChatDraft(chatId);
+  const { scope: callScope, liveCall } = useChatCallScope(chatId);
+  const org = useCurrentOrg().data;
+
+  // Another chat starts with no message being edited, from its first render; coming back keeps it closed.
+  const [editing, setEditing] = useState<{ chatId: string | null; messageId: string | null }>({
+    chatId,
+    messageId: null,
+  });
+  if (editing.chatId !== chatId) setEditing({ chatId, messageId: null });
+  const editingId = editing.chatId === chatId ? editing.messageId : null;
+  const [focusCounter, setFocusCounter] = useState(0);
+  const scrollerRef = useRef<HTMLDivElement>(null);
+  const spacerRef = useRef<HTMLDivElement>(null);
+  const anchorRef = useRef<{ messageId: string; top: number } | null>(null);
+  const anchoredRef = useRef(false);
+  // The question a stop put back, until the stopped send has ended.
+  const stoppedRef = useRef<{ chatId: string | null; text: string } | null>(null);
+  const pushToTop = usePushToTopScroll(scrollerRef, spacerRef, chatId);
+  const scrolledAway = useScrolledAwayFromLatest(scrollerRef, spacerRef);
+
+  const messages = session.messagesToRender ?? noMessages;
+  const empty = messages.length === 0 && !session.streamingMessage && !session.waitingForAiMessage;
+  const cannotContinue = session.chatStatus !== undefined;
+  const layout = conversationLayout({
+    chatId,
+    empty,
+    isLoading: session.isLoading,
+    cannotContinue,
+    hasPaywallRefusal: session.paywallRefusal !== null,
+  });
+  const busy = isGenerating || session.isLoading;
+  const canSend = draft.trim() !== "" && !busy && !attachments.isUploading;
+  const chatMessages = session.chat?.messages;
+  const knownVersions = useMemo(
+    () => knownVersionIds(chatMessages && chatMessages.length > 0 ? chatMessages : messages),
+    [chatMessages, messages],
+  );
+  const raiseFocus = () => setFocusCounter(bumpComposerFocusKey);
+
+  const sendConversationMessage = async (text: string, { markdown }: { markdown: boolean }) => {
+    const trimmed = text.trim();
+    if (trimmed === "" || busy || attachments.isUploading) return;
+    const sendChatId = chatId;
+    chatDraftStore.set(sendChatId, "");
+    pushToTop.activate();
+    const scope = callScope;
+    const context = await loadCallMeetingContext(scope, liveCall, org);
+    const args = buildSendRequest({
+      text: trimmed,
+      markdown,
+      parentId: messages[messages.length - 1]?._id ?? null,
+      aiModel: selectedModel,
+      ...(context?.meetingContext !== undefined ? { meetingContext: context.meetingContext } : {}),
+      ...(context ? { launchPoint: context.launchPoint } : {}),
+      ...(scope
+        ? {
+            onNewChatCreated: ({ chatId: created }: { chatId: string }) => {
+              addChatToCallChats(scope, created);
+              if (engine.getActiveChatId() === created) setPendingCallScope(null);
+            },
+          }
+        : {}),
+    });
+    const result = await engine.sendMessage(args);
+    if ("bad" in result && result.bad.kind === "aborted") {
+      // A stopped first question leaves its chat for a fresh one: the question goes there.
+      const stopped = stoppedRef.current;
+      stoppedRef.current = null;
+      const now = engine.getActiveChatId();
+      if (
+        stopped &&
+        now !== stopped.chatId &&
+        isTemporaryChatId(now) &&
+        chatDraftStore.get(now).trim() === ""
+      ) {
+        chatDraftStore.set(now, stopped.text);
+        raiseFocus();
+      }
+      return;
+    }
+    if (!("bad" in result)) return;
+    const { kind, message } = result.bad;
+    appLog.warn("[ask-tolvan] send failed", { kind, message });
+    if (kind === "refused-run-paused") {
+      // The engine says why; the question goes back where it was written.
+      chatDraftStore.set(sendChatId, markdown ? text : textToMarkdown(trimmed));
+      raiseFocus();
+    }
+  };
+
+  const stop = () => {
+    const text = getRunningMessageText(messages);
+    engine.stopGeneration();
+    if (text && chatDraftStore.get(chatId).trim() === "") {
+      chatDraftStore.set(chatId, text);
+      stoppedRef.current = { chatId, text };
+    }
+    raiseFocus();
+  };
+
+  const submitEdit = async (message: ChatMessage, text: string) => {
+    setEditing({ chatId, messageId: null });
+    pushToTop.activate();
+    const context = await loadCallMeetingContext(callScope, liveCall, org);
+    const serializedContent =
+      context?.meetingContext !== undefined
+        ? appendHiddenContext({ visibleText: text, hiddenContext: context.meetingContext })
+        : text;
+    await engine.editChatMessage({ message, serializedContent, deserializedContent: text });
+  };
+
+  const reopen = () => {
+    if (!chatId) return;
+    chatSessionsStore.updateChatSession(chatId, { chatStatus: undefined, chatStatusReason: undefined });
+    void engine.selectChat({ chatId });
+  };
+
+  const switchBranch = useCallback(
+    (messageId: string, targetId: string) => {
+      const row = findTurnElement(scrollerRef.current, messageId);
+      anchorRef.current = row ? { messageId: targetId, top: row.getBoundingClientRect().top } : null;
+      engine.switchChatMessageBranch(messageId, targetId);
+    },
+    [engine],
+  );
+
+  // A switched version stays where its row was; nothing else moves the view here.
+  useLayoutEffect(() => {
+    const anchor = anchorRef.current;
+    const scroller = scrollerRef.current;
+    if (!anchor || !scroller) return;
+    const row = findTurnElement(scroller, anchor.messageId);
+    if (!row) return;
+    anchorRef.current = null;
+    scroller.scrollTop += row.getBoundingClientRect().top - anchor.top;
+    anchoredRef.current = true;
+  }, [session.messagesToRender]);
+
+  // Otherwise the end stays in view: an opened chat, a reload, an answer resumed on opening.
+  useEffect(() => {
+    const anchored = anchoredRef.current;
+    anchoredRef.current = false;
+    if (anchored || pushToTop.suppressAutoScrollRef.current) return;
+    const scroller = scrollerRef.current;
+    if (scroller) scroller.scrollTop = scroller.scrollHeight;
+    // The end of an answer also brings the follow-up chips, which take room from the thread.
+  }, [session.messagesToRender, streamingText, session.waitingForAiMessage, isGenerating, pushToTop]);
+
+  const renderVersions = (message: ChatMessage) => {
+    if (!isUserMessage(message)) return null;
+    const ids = message.header.allSiblingIds.filter((id) => knownVersions.has(id));
+    const index = ids.indexOf(message._id);
+    if (ids.length < 2 || index < 0) return null;
+    return (
+      <MessageVersionSwitcher
+        ids={ids}
+        index={index}
+        disabled={busy}
+        onSelect={(target) => switchBranch(message._id, target)}
+      />
+    );
+  };
+  const renderAttachments = (message: ChatMessage) => {
+    if (!isUserMessage(message)) return null;
+    const files = message.body.content.attachments ?? [];
+    if (files.length === 0) return null;
+    return (
+      <AskTolvanAttachments
+        attachments={files.map((file) => ({
+          id: file.metadataPointerId,
+          name: file.title || "Attached file",
+          type: file.contentType ?? "",
+        }))}
+      />
+    );
+  };
+  const renderBody = (message: ChatMessage) =>
+    message._id === editingId && isUserMessage(message) ? (
+      <ChatMessageEditor
+        initialMarkdown={messageDisplayText(message)}
+        onCancel={() => setEditing({ chatId, messageId: null })}
+        onSubmit={(text) => void submitEdit(message, text)}
+      />
+    ) : null;
+
+  const placeholder = callScope ? (liveCall ? placeholders.liveCall : placeholders.call) : placeholders.chat;
+  const showSkeleton = empty && session.isLoading && !cannotContinue;
+
+  return (
+    <div className="ChatConversation" data-layout={layout}>
+      <div className="ChatConversation-viewport">
+        <div ref={scrollerRef} className="ChatConversation-messages" data-testid="chat-window-messages">
+          <div className="ChatConversation-column">
+            <AskTolvanThread
+              messages={messages}
+              streamingText={streamingText}
+              isStreaming={session.streamingMessage !== null}
+              waitingForAiMessage={session.waitingForAiMessage}
+              errorInChat={cannotContinue ? null : session.errorInChat}
+              executionPlans={session.executionPlans}
+              taskProgress={session.taskProgress}
+              currentRunId={session.currentRunId}
+              onRetry={busy ? undefined : () => void engine.retryLastUserMessage()}
+              renderRowAttachments={renderAttachments}
+              renderRowVersions={renderVersions}
+              renderRowActions={(message) => (
+                <ChatMessageActions
+                  message={message}
+                  busy={busy}
+                  onEdit={(edited) => setEditing({ chatId, messageId: edited._id })}
+                />
+              )}
+              renderRowBody={renderBody}
+            >
+              {showSkeleton ? <ChatConversationSkeleton /> : null}
+            </AskTolvanThread>
+          </div>
+          <div ref={spacerRef} className="ChatConversation-spacer" aria-hidden="true" />
+        </div>
+        <AnimatePresence>
+          {layout === "thread" && scrolledAway ? (
+            <motion.div
+              key="scroll-to-latest"
+              className="ChatConversation-scroll-to-latest"
+              initial={{ opacity: 0, y: 4 }}
+              animate={{ opacity: 1, y: 0 }}
+              exit={{ opacity: 0, y: 4 }}
+              transition={{ duration: 0.15 }}
+            >
+              <TovIconButton
+                size="sm"
+                variant="secondary-gray"
+                round
+                aria-label="Scroll to bottom"
+                onClick={() => {
+                  const scroller = scrollerRef.current;
+                  scroller?.scrollTo({ top: scroller.scrollHeight, behavior: "smooth" });
+                }}
+              >
+                <TovIconButtonIcon html={icons.arrowDown} />
+              </TovIconButton>
+            </motion.div>
+          ) : null}
+        </AnimatePresence>
+      </div>
+      <div className="ChatConversation-dock">
+        <div className="ChatConversation-column">
+          {cannotContinue ? (
+            <ChatCannotContinue
+              {...(session.chatStatusReason !== undefined ? { reason: session.chatStatusReason } : {})}
+              {...(session.slackThreadUrl !== undefined ? { slackThreadUrl: session.slackThreadUrl } : {})}
+              onRetry={reopen}
+              onNewChat={onNewChat}
+            />
+          ) : (
+            <>
+              {layout === "thread" && !isGenerating ? (
+                <AskTolvanFollowUps
+                  suggestions={session.suggestions}
+                  onSelect={(text) => void sendConversationMessage(text, { markdown: false })}
+                />
+              ) : null}
+              <AskTolvanComposer
+                layout="stacked"
+                draft={draft}
+                onDraftChange={(text) => chatDraftStore.set(chatId, text)}
+                onSend={() => void sendConversationMessage(draft, { markdown: true })}
+                onStop={stop}
+                isGenerating={isGenerating}
+                canSend={canSend}
+                selectedModel={selectedModel}
+                onSelectModel={selectModel}
+                placeholder={placeholder}
+                focusKey={conversationFocusKey(chatId, focusCounter, focusRequest)}
+                attachments={attachments}
+                savedPrompts
+              />
+              {layout === "thread" ? (
+                <p className="ChatConversation-disclaimer">
+                  We're not perfect, yet. Tolvan may occasionally make mistakes.
+                </p>
+              ) : null}
+            </>
+          )}
+        </div>
+      </div>
+    </div>
+  );
+}

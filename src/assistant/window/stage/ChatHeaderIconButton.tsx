@@ -1,0 +1,15 @@
+import type { IconMarkup } from "../../../ui";
+import { TooltipIconButton } from "../../answers/TooltipIconButton";
+
+export interface ChatHeaderIconButtonProps {
+  label: string;
+  icon: IconMarkup;
+  pressed?: boolean;
+  className?: string;
+  onClick(): void;
+}
+
+/** A small header button named by its label, which its tooltip shows. */
+export function ChatHeaderIconButton(props: ChatHeaderIconButtonProps) {
+  return <TooltipIconButton {...props} />;
+}
