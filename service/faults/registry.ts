@@ -17,6 +17,7 @@ const routes: FaultRoute[] = [
   "members",
   "models",
   "artifacts",
+  "feedback",
   "any",
 ];
 const common: Record<string, JsonSchema> = {

@@ -17,6 +17,7 @@ export type FaultRoute =
   | "members"
   | "models"
   | "artifacts"
+  | "feedback"
   | "any";
 
 export type FaultSpec =
