@@ -5,6 +5,7 @@ import type { ChatThread } from "../records/chat.ts";
 import type { ChatEntityReference, ChatMention } from "../records/mention.ts";
 import { refreshPendingMcpApprovalsForPausedRun, type RefreshPendingMcpApprovalsArgs } from "./approvals.ts";
 import { deleteChat, markChatAsRead, renameChat, startNewChat } from "./chatActions.ts";
+import { decideMcpToolApproval, type ToolApprovalDecision } from "./decideMcpApproval.ts";
 import { submitMessageFeedback, type SubmitMessageFeedbackArgs } from "./feedback.ts";
 import { createEngineContext, type EngineContext } from "./engineContext.ts";
 import { sendMessage } from "./sendMessage.ts";
@@ -88,6 +89,8 @@ export interface ChatEngine {
   refreshPendingMcpApprovalsForPausedRun(args: RefreshPendingMcpApprovalsArgs): Promise<void>;
   /** Shows the reaction at once; a refused request brings back what was shown before. */
   submitMessageFeedback(args: SubmitMessageFeedbackArgs): Promise<EngineResult<null>>;
+  /** Approves or rejects the active chat's paused tool call and follows the run on. */
+  decideMcpToolApproval(decision: ToolApprovalDecision): Promise<void>;
   dispose(): void;
 }
 
@@ -156,6 +159,7 @@ export function createChatEngine(
       switchChatMessageBranch(ctx, messageId, targetSiblingId),
     refreshPendingMcpApprovalsForPausedRun: (args) => refreshPendingMcpApprovalsForPausedRun(ctx, args),
     submitMessageFeedback: (args) => submitMessageFeedback(ctx, args),
+    decideMcpToolApproval: (decision) => decideMcpToolApproval(ctx, decision),
 
     dispose() {
       for (const controller of ctx.requestHandles.values()) controller.abort();

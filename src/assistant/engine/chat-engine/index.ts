@@ -2,6 +2,7 @@
 // below it. Beneath provider/ only.
 export * from "./approvals.ts";
 export * from "./createChatEngine.ts";
+export * from "./decideMcpApproval.ts";
 export * from "./editOperationRegistry.ts";
 export * from "./engineContext.ts";
 export * from "./executionPlans.ts";
