@@ -94,6 +94,56 @@ describe("deciding a paused tool call", () => {
     expect(session(chatId).pendingMcpApprovals.map((a) => a.approvalId)).toEqual([approvalId]);
   });
 
+  it("a decision the service took but whose answer was lost, for a run that completed, ends without a notice", async () => {
+    const { chatId, approvalId } = await pausedOn("Use create_ticket to log the Haldane outage");
+    await setFault(kit.service.url, { kind: "fail-before-headers", route: "approval", chatId, count: 1 });
+    // The engine's read of the chat waits until the service has finished the run.
+    const refresh = kit.requests.hold(
+      (request) => request.method === "GET" && new URL(request.url).pathname === `/agents/chat/${chatId}`,
+    );
+    const deciding = under.engine.decideMcpToolApproval({
+      approvalId,
+      decision: "reject",
+      alwaysAllow: false,
+    });
+    await refresh.reached;
+    await expect
+      .poll(async () => (await kit.storedChat(chatId)).messages.at(-1)?.header.runStatus)
+      .toBe("completed");
+    refresh.release();
+    await deciding;
+    expect(notices).toEqual([]);
+    expect(session(chatId)).toMatchObject({
+      pendingMcpApprovals: [],
+      mcpApprovalDecisionInProgress: null,
+      errorInChat: null,
+      isHandlingUserPrompt: false,
+      queuePaused: false,
+    });
+    expect(lastAnswer(chatId)?.header.runStatus).toBe("completed");
+  });
+
+  it("a stop during a decision ends clean, without a notice", async () => {
+    const { chatId, approvalId } = await pausedOn("Use create_ticket to log the Priya outage");
+    await setFault(kit.service.url, { kind: "delay", ms: 40, chatId });
+    const deciding = under.engine.decideMcpToolApproval({
+      approvalId,
+      decision: "reject",
+      alwaysAllow: false,
+    });
+    expect(session(chatId).waitingForAiMessage).toBe("Continuing");
+    under.engine.stopGeneration();
+    await deciding;
+    expect(notices).toEqual([]);
+    expect(session(chatId)).toMatchObject({
+      pendingMcpApprovals: [],
+      mcpApprovalDecisionInProgress: null,
+      isUserAbortionInProgress: false,
+      waitingForAiMessage: null,
+      isHandlingUserPrompt: false,
+    });
+  });
+
   it("a reject continues to an answer that used no tool", async () => {
     const { chatId, approvalId } = await pausedOn("Use create_ticket to log the Ledgerly outage");
     const waiting: Array<string | null> = [];
@@ -124,5 +174,27 @@ describe("deciding a paused tool call", () => {
     expect(next).toMatchObject({ ok: { chatId } });
     expect(session(chatId).pendingMcpApprovals).toEqual([]);
     expect(notices).toEqual([]);
+  });
+});
+
+describe("an approval that expired", () => {
+  let shortKit: EngineServiceKit;
+  beforeAll(async () => {
+    shortKit = await startEngineService({ settings: { approvalTtlMs: 200 } });
+  });
+  afterAll(() => shortKit?.close());
+
+  it("takes the failure path with the service's message", async () => {
+    under.engine.dispose();
+    under = shortKit.engineOf({ host: { notify: (notice) => notices.push(notice) } });
+    const { chatId, approvalId } = await pausedOn("Use create_ticket to log the expired outage");
+    const expiresAt = session(chatId).pendingMcpApprovals[0]?.expiresAt ?? 0;
+    await expect.poll(() => Date.now() > expiresAt).toBe(true);
+    await under.engine.decideMcpToolApproval({ approvalId, decision: "approve", alwaysAllow: false });
+    expect(notices.at(-1)).toMatchObject({
+      title: FAILED_TOOL_DECISION_MESSAGE,
+      message: expect.stringContaining("no longer waiting for a decision"),
+    });
+    expect(session(chatId)).toMatchObject({ queuePaused: true, mcpApprovalDecisionInProgress: null });
   });
 });
