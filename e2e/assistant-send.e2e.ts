@@ -178,3 +178,58 @@ describe("stopping and editing an answer in a chat window", () => {
     expect(branches.back).toEqual(branches.afterEdit);
   });
 });
+
+describe("a tool call in a chat window", () => {
+  it("approved with always-allow continues to its answer, and the next question with that tool does not pause", async () => {
+    screenshotOnFailure(() => stack, "assistant-tool-approval");
+    const chat = await assistantWindow(stack);
+    const decided = await chat.evaluate(async () => {
+      const { engine, sessions } = (window as unknown as AssistantTestWindow).__tolvanTest.probes.assistant!;
+      engine.startNewChat();
+      await engine.sendMessage({ serializedMessage: "Use create_ticket to log the Haldane outage" });
+      const chatId = engine.getActiveChatId() ?? "";
+      const session = () => sessions.getChatSession(chatId);
+      for (let tries = 0; session().pendingMcpApprovals.length === 0 && tries < 200; tries += 1)
+        await new Promise<void>((resolve) => {
+          const off = sessions.subscribe(() => {
+            off();
+            resolve();
+          });
+        });
+      const paused = session().messagesToRender?.at(-1)?.header.runStatus;
+      const approval = session().pendingMcpApprovals[0];
+      const labels: Array<string | null> = [];
+      const stop = sessions.subscribe(() => labels.push(session().waitingForAiMessage));
+      await engine.decideMcpToolApproval({
+        approvalId: approval?.approvalId ?? "",
+        decision: "approve",
+        alwaysAllow: true,
+      });
+      stop();
+      const afterDecision = session().messagesToRender?.at(-1)?.header.runStatus;
+      const last = session().messagesToRender?.at(-1)?._id;
+      const next = await engine.sendMessage({
+        serializedMessage: "Use create_ticket to log the Corvid outage",
+        parentId: last,
+      });
+      return {
+        paused,
+        tool: approval?.remoteToolName,
+        continuing: labels.includes("Continuing"),
+        afterDecision,
+        next: "ok" in next,
+        nextStatus: session().messagesToRender?.at(-1)?.header.runStatus,
+        pendingAfterNext: session().pendingMcpApprovals.length,
+      };
+    });
+    expect(decided).toEqual({
+      paused: "paused",
+      tool: "create_ticket",
+      continuing: true,
+      afterDecision: "completed",
+      next: true,
+      nextStatus: "completed",
+      pendingAfterNext: 0,
+    });
+  });
+});

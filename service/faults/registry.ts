@@ -18,6 +18,7 @@ const routes: FaultRoute[] = [
   "models",
   "artifacts",
   "userDetails",
+  "feedback",
   "any",
 ];
 const common: Record<string, JsonSchema> = {

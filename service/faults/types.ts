@@ -18,6 +18,7 @@ export type FaultRoute =
   | "models"
   | "artifacts"
   | "userDetails"
+  | "feedback"
   | "any";
 
 export type FaultSpec =

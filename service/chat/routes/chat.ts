@@ -143,7 +143,7 @@ export function chatRoutes(ctx: ServiceContext): Hono<AppEnv> {
     });
   });
 
-  app.post("/chat/:threadId/messages/:messageId/feedback", async (c) => {
+  app.post("/chat/:threadId/messages/:messageId/feedback", jsonRouteFaults(ctx, "feedback"), async (c) => {
     const loaded = loadChat(c, ctx, c.req.param("threadId"), "read");
     if (!loaded.ok) return loaded.response;
     const messageId = c.req.param("messageId");

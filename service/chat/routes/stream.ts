@@ -102,6 +102,15 @@ export function streamRoutes(ctx: ServiceContext): Hono<AppEnv> {
         return fail(c, 409, "This tool call is no longer waiting for a decision");
       const userMessage = stores.messages.get(row.user_message_id);
       if (!userMessage) return fail(c, 404, "Tool call not found in this run");
+      const cutEarly = ctx.testMode
+        ? ctx.faults.take({ route: "approval", chatId: threadId, ...faultScopeOf(c) }, [
+            "fail-before-headers",
+          ])
+        : undefined;
+      if (cutEarly && cutEarly.processed === false) {
+        c.env.incoming.socket.destroy();
+        return RESPONSE_ALREADY_SENT;
+      }
       const run = ctx.runs.decide({
         row,
         approval,
@@ -111,6 +120,11 @@ export function streamRoutes(ctx: ServiceContext): Hono<AppEnv> {
         user: c.get("user"),
         userMessage,
       });
+      if (cutEarly) {
+        // The decision counts and the run goes on; only its answer is lost.
+        c.env.incoming.socket.destroy();
+        return RESPONSE_ALREADY_SENT;
+      }
       return openStream(c, ctx, run, run.events.length, "approval");
     });
   }

@@ -5,6 +5,8 @@ import type { ChatThread } from "../records/chat.ts";
 import type { ChatEntityReference, ChatMention } from "../records/mention.ts";
 import { refreshPendingMcpApprovalsForPausedRun, type RefreshPendingMcpApprovalsArgs } from "./approvals.ts";
 import { deleteChat, markChatAsRead, renameChat, startNewChat } from "./chatActions.ts";
+import { decideMcpToolApproval, type ToolApprovalDecision } from "./decideMcpApproval.ts";
+import { submitMessageFeedback, type SubmitMessageFeedbackArgs } from "./feedback.ts";
 import { createEngineContext, type EngineContext } from "./engineContext.ts";
 import { sendMessage } from "./sendMessage.ts";
 import type { SendMessageArgs, SendMessageResult } from "./sendTypes.ts";
@@ -27,6 +29,16 @@ import {
   type StopAndWaitResult,
   type StopGenerationResult,
 } from "./stopGeneration.ts";
+import {
+  beginQueuedMessageEdit,
+  cancelQueuedMessageEdit,
+  commitQueuedMessageEdit,
+  deleteQueuedMessage,
+  reorderQueuedMessages,
+  sendQueuedMessageNow,
+  type QueuedMessageEditCommit,
+  type QueuedSend,
+} from "./messageQueue.ts";
 import { maybeFlushMessageQueue } from "./turnSeams.ts";
 
 /**
@@ -56,6 +68,13 @@ export interface ChatEngine {
   deleteChat(chatId: string): Promise<EngineResult<null>>;
   markChatAsRead(chatId: string): Promise<void>;
   maybeFlushMessageQueue(chatId: string): void;
+  sendQueuedMessageNow(itemId: string): void;
+  deleteQueuedMessage(itemId: string): void;
+  /** Takes the order only when the list holds every queued id once. */
+  reorderQueuedMessages(orderedIds: readonly string[]): void;
+  beginQueuedMessageEdit(itemId: string): QueuedSend | null;
+  commitQueuedMessageEdit(commit: QueuedMessageEditCommit): void;
+  cancelQueuedMessageEdit(): void;
   resumeRunningMessageResponse(args: ResumeRunningMessageArgs): Promise<void>;
   /** Sends a message in the active chat, or in a new chat when none is active. */
   sendMessage(args: SendMessageArgs): Promise<SendMessageResult>;
@@ -68,6 +87,10 @@ export interface ChatEngine {
   /** Shows the target sibling's branch in place of the message, on this client only. */
   switchChatMessageBranch(messageId: string, targetSiblingId: string): void;
   refreshPendingMcpApprovalsForPausedRun(args: RefreshPendingMcpApprovalsArgs): Promise<void>;
+  /** Shows the reaction at once; a refused request brings back what was shown before. */
+  submitMessageFeedback(args: SubmitMessageFeedbackArgs): Promise<EngineResult<null>>;
+  /** Approves or rejects the active chat's paused tool call and follows the run on. */
+  decideMcpToolApproval(decision: ToolApprovalDecision): Promise<void>;
   dispose(): void;
 }
 
@@ -120,6 +143,12 @@ export function createChatEngine(
     deleteChat: (chatId) => deleteChat(ctx, chatId),
     markChatAsRead: (chatId) => markChatAsRead(ctx, chatId),
     maybeFlushMessageQueue: (chatId) => maybeFlushMessageQueue(ctx, chatId),
+    sendQueuedMessageNow: (itemId) => sendQueuedMessageNow(ctx, itemId),
+    deleteQueuedMessage: (itemId) => deleteQueuedMessage(ctx, itemId),
+    reorderQueuedMessages: (orderedIds) => reorderQueuedMessages(ctx, orderedIds),
+    beginQueuedMessageEdit: (itemId) => beginQueuedMessageEdit(ctx, itemId),
+    commitQueuedMessageEdit: (commit) => commitQueuedMessageEdit(ctx, commit),
+    cancelQueuedMessageEdit: () => cancelQueuedMessageEdit(ctx),
     resumeRunningMessageResponse: (args) => resumeRunningMessageResponse(ctx, args),
     sendMessage: (args) => sendMessage(ctx, args),
     stopGeneration: () => stopGeneration(ctx),
@@ -129,6 +158,8 @@ export function createChatEngine(
     switchChatMessageBranch: (messageId, targetSiblingId) =>
       switchChatMessageBranch(ctx, messageId, targetSiblingId),
     refreshPendingMcpApprovalsForPausedRun: (args) => refreshPendingMcpApprovalsForPausedRun(ctx, args),
+    submitMessageFeedback: (args) => submitMessageFeedback(ctx, args),
+    decideMcpToolApproval: (decision) => decideMcpToolApproval(ctx, decision),
 
     dispose() {
       for (const controller of ctx.requestHandles.values()) controller.abort();

@@ -2,10 +2,13 @@
 // below it. Beneath provider/ only.
 export * from "./approvals.ts";
 export * from "./createChatEngine.ts";
+export * from "./decideMcpApproval.ts";
 export * from "./editOperationRegistry.ts";
 export * from "./engineContext.ts";
 export * from "./executionPlans.ts";
+export * from "./feedback.ts";
 export * from "./host.ts";
+export * from "./messageQueue.ts";
 export * from "./editMessage.ts";
 export * from "./refreshChat.ts";
 export * from "./resumeRun.ts";

@@ -21,14 +21,17 @@ import { finishSend } from "./sendEndings.ts";
 import { sendContext, streamSendWithRetry } from "./streamSend.ts";
 import type { SendTurn } from "./sendTurn.ts";
 import { RUN_PAUSED_MESSAGE, type SendMessageArgs, type SendMessageResult } from "./sendTypes.ts";
+import { enqueueIfBlocked } from "./messageQueue.ts";
 import { maybeFlushMessageQueue } from "./turnSeams.ts";
 
 /**
- * The entry the screens use. The message queue would take a message first when the host turns
- * it on; this application keeps it off. A run paused on something the user has not settled
- * refuses the send with a notice.
+ * The entry the screens use. With the host's queue on, a message written while the chat is busy
+ * waits in the queue and this resolves once it was sent. A run paused on something the user has
+ * not settled refuses the send with a notice.
  */
 export async function sendMessage(ctx: EngineContext, args: SendMessageArgs): Promise<SendMessageResult> {
+  const queued = enqueueIfBlocked(ctx, args);
+  if (queued) return queued;
   const activeChatId = ctx.getActiveChatId();
   if (activeChatId) {
     const session = ctx.store.getChatSession(activeChatId);
