@@ -9,9 +9,11 @@ const NOW = Date.UTC(2025, 5, 3, 8, 0, 0);
 const STEP = 1000;
 let dataDir: string;
 let backends: MeetingsBackend[];
+let stores: CalendarStore[];
 
 function open(now = NOW) {
   const store = new CalendarStore(dataDir, now);
+  stores.push(store);
   const upcomingChanged = vi.fn();
   const statusChanged = vi.fn();
   const backend = new MeetingsBackend({
@@ -38,11 +40,14 @@ function byId(backend: MeetingsBackend, id: string) {
 beforeEach(() => {
   dataDir = mkdtempSync(join(tmpdir(), "tolvan-meetings-"));
   backends = [];
+  stores = [];
   vi.useFakeTimers({ now: NOW });
 });
-afterEach(() => {
+afterEach(async () => {
   for (const backend of backends) backend.dispose();
   vi.useRealTimers();
+  // The stores write in the background; a write still under way would refill the folder.
+  await Promise.all(stores.map((store) => store.flush()));
   rmSync(dataDir, { recursive: true, force: true });
 });
 
@@ -358,6 +363,7 @@ describe("ad-hoc invites", () => {
   it("keep the newest up to the cap, with their notetakers; the oldest go", () => {
     let now = NOW;
     const store = new CalendarStore(dataDir, now);
+    stores.push(store);
     const backend = new MeetingsBackend({
       store,
       stepMs: STEP,
