@@ -112,6 +112,15 @@ const refuse = (status: number, count: number) => async () => {
 };
 
 describe("saving edits of a collateral", () => {
+  it("takes no edit while the active chat shows no collateral", async () => {
+    const doc = await opened("textdoc");
+    expect(under.engine.updateCollateralData({ newCollateral: edited(doc, "Nowhere") })).toBeDefined();
+    await under.engine.selectCollateral(null);
+    expect(under.engine.updateCollateralData({ newCollateral: edited(doc, "Nowhere") })).toBeUndefined();
+    under.engine.setActiveChatId(null);
+    expect(under.engine.updateCollateralData({ newCollateral: edited(doc, "Nowhere") })).toBeUndefined();
+  });
+
   it("writes three edits within a second once, 1000 ms after the third; the first two are superseded", async () => {
     const doc = await opened("textdoc");
     const first = edit("One");

@@ -87,6 +87,32 @@ export function createEmailAttachments(config: EmailAttachmentsConfig) {
     config.host()?.invalidate?.(chatId, artifactId);
   }
 
+  /** An attachment change written at the known version (once more after a stale one), its answer applied. */
+  async function writeAttachmentChange(
+    chatId: string,
+    artifactId: string,
+    write: (currentVersion: number) => Promise<CollateralVersion | undefined>,
+  ): Promise<void> {
+    const updated = await writeWithVersionRetry({ chatId, artifactId, write });
+    if (updated) applyEmailAttachmentResult({ chatId, artifactId, updated });
+  }
+
+  /** The shown e-mail's attachments changed, when that e-mail is still the one shown. */
+  function changeShownAttachments(
+    chatId: string,
+    artifactId: string,
+    change: (attachments: EmailAttachment[] | undefined) => EmailAttachment[] | undefined,
+  ): void {
+    const current = store.getChatSession(chatId).collateralCurrent;
+    if (current?._id !== artifactId || current.data.artifactType !== "email") return;
+    store.updateChatSession(chatId, {
+      collateralCurrent: {
+        ...current,
+        data: withAttachments(current.data, change(current.data.attachments)),
+      },
+    });
+  }
+
   async function attachEmailCollateralUploads(args: {
     chatId: string;
     artifactId: string;
@@ -97,14 +123,9 @@ export function createEmailAttachments(config: EmailAttachmentsConfig) {
     const { chatId, artifactId } = args;
     for (const upload of args.uploads) {
       try {
-        const updated = await writeWithVersionRetry({
-          chatId,
-          artifactId,
-          write: (currentVersion) =>
-            attachUpload({ artifactId, attachmentId: upload.attachmentId, currentVersion }),
-        });
-        if (updated?.data.artifactType === "email")
-          applyEmailAttachmentResult({ chatId, artifactId, updated });
+        await writeAttachmentChange(chatId, artifactId, (currentVersion) =>
+          attachUpload({ artifactId, attachmentId: upload.attachmentId, currentVersion }),
+        );
       } catch (error) {
         getChatLogger().error("Failed to attach an upload to the email collateral", error, {
           component,
@@ -127,23 +148,13 @@ export function createEmailAttachments(config: EmailAttachmentsConfig) {
     const artifactId = email._id;
     const isRemoved = isDocumentOf(args.documentId);
     const removed = (email.data.attachments ?? []).filter(isRemoved);
-    store.updateChatSession(chatId, {
-      collateralCurrent: {
-        ...email,
-        data: withAttachments(
-          email.data,
-          email.data.attachments?.filter((attachment) => !isRemoved(attachment)),
-        ),
-      },
-    });
+    changeShownAttachments(chatId, artifactId, (attachments) =>
+      attachments?.filter((attachment) => !isRemoved(attachment)),
+    );
     try {
-      const updated = await writeWithVersionRetry({
-        chatId,
-        artifactId,
-        write: (currentVersion) =>
-          removeDocumentAttachment({ artifactId, documentId: args.documentId, currentVersion }),
-      });
-      if (updated?.data.artifactType === "email") applyEmailAttachmentResult({ chatId, artifactId, updated });
+      await writeAttachmentChange(chatId, artifactId, (currentVersion) =>
+        removeDocumentAttachment({ artifactId, documentId: args.documentId, currentVersion }),
+      );
     } catch (error) {
       getChatLogger().error("Failed to remove a document attachment from the email collateral", error, {
         component,
@@ -154,14 +165,7 @@ export function createEmailAttachments(config: EmailAttachmentsConfig) {
       // Put back at the end, where nothing the user did meanwhile moves.
       const putBack = (attachments: EmailAttachment[] | undefined) =>
         attachments?.some(isRemoved) ? attachments : [...(attachments ?? []), ...removed];
-      const current = store.getChatSession(chatId).collateralCurrent;
-      if (current?._id === artifactId && current.data.artifactType === "email")
-        store.updateChatSession(chatId, {
-          collateralCurrent: {
-            ...current,
-            data: withAttachments(current.data, putBack(current.data.attachments)),
-          },
-        });
+      changeShownAttachments(chatId, artifactId, putBack);
       saves.updatePendingSaveAttachments(chatId, artifactId, putBack);
       config.notify({ type: "error", title: REMOVE_ATTACHMENT_FAILED_TITLE });
     }
