@@ -235,6 +235,46 @@ describe("given a question that names a connector tool", () => {
     const message = continued.events.find((e) => e.event === "message")?.data.message as Msg;
     expect(message.body.content.text).toContain("I did not call Wiki Hub");
   });
+
+  it("pauses once per tool when the question names two, and answers with both outcomes", async () => {
+    const paused = await ask(question("Use create_ticket and search_pages for the Corvid rollout"));
+    const { threadId, runId } = ackOf(paused.events);
+    const approvalOf = (events: ReadEvent[]) =>
+      events.find((e) => e.event === "mcp_tool_approval")?.data as {
+        approvalId: string;
+        remoteToolName: string;
+      };
+    const decide = (approvalId: string, decision: "approve" | "reject") =>
+      post(`/agents/chat/${threadId}/run/${runId}/mcp-approval/${approvalId}/${decision}`, {
+        version: 1,
+        alwaysAllow: false,
+      });
+    const first = approvalOf(paused.events);
+    expect(first.remoteToolName).toBe("create_ticket");
+
+    const second = await decide(first.approvalId, "approve");
+    expect(second.events.at(-1)).toMatchObject({
+      event: "done",
+      data: { copilotStatus: 3, runStatus: "paused" },
+    });
+    expect(second.events.some((e) => e.event === "message")).toBe(false);
+    const next = approvalOf(second.events);
+    expect(next.remoteToolName).toBe("search_pages");
+    const pending = (await service.call("GET", `/agents/chat/${threadId}/run/${runId}/mcp-approvals`))
+      .body as { approvals: Array<{ approvalId: string }> };
+    expect(pending.approvals.map((a) => a.approvalId)).toEqual([next.approvalId]);
+
+    const answered = await decide(next.approvalId, "reject");
+    expect(answered.events.at(-1)).toMatchObject({ event: "done", data: { copilotStatus: 0 } });
+    const message = answered.events.find((e) => e.event === "message")?.data.message as Msg & {
+      body: { sources: Array<{ provider: string; toolName?: string }> };
+    };
+    expect(message.body.content.text).toContain("TD-1042");
+    expect(message.body.content.text).toContain("I did not call Wiki Hub");
+    expect(message.body.sources.filter((s) => s.provider === "mcp").map((s) => s.toolName)).toEqual([
+      "create_ticket",
+    ]);
+  });
 });
 
 describe("given fault switches", () => {

@@ -139,8 +139,8 @@ function writePausedChat(ctx: Context): void {
   const at = ctx.now - 2 * hour;
   const company = recordsOf(findOrganisation(ctx.user.orgId)?.recordsOrgId ?? ctx.user.orgId).companies[0];
   const question = `Use ${tool.serverDisplayName} ${tool.remoteToolName} for the ${company?.name ?? "customer"} renewal`;
-  const plan = planOf(ctx, question, true);
-  if (!plan.tool) return;
+  const [planned] = planOf(ctx, question, true).tools;
+  if (!planned) return;
   const chat = createChat(ctx, "tool-approval", `${tool.serverDisplayName} for the renewal`, at);
   const { questionId, runId } = writeTurn(ctx.stores, {
     chatId: chat.id,
@@ -163,12 +163,12 @@ function writePausedChat(ctx: Context): void {
     run_id: runId,
     chat_id: chat.id,
     tool_call_id: `call_${newId()}`,
-    server_id: plan.tool.serverId,
-    server_slug: plan.tool.serverSlug,
-    server_display_name: plan.tool.serverDisplayName,
-    remote_tool_name: plan.tool.remoteToolName,
-    summary: plan.tool.summary,
-    raw_args: JSON.stringify(plan.tool.rawArgs),
+    server_id: planned.serverId,
+    server_slug: planned.serverSlug,
+    server_display_name: planned.serverDisplayName,
+    remote_tool_name: planned.remoteToolName,
+    summary: planned.summary,
+    raw_args: JSON.stringify(planned.rawArgs),
     expires_at: at + approvalLifetimeMs,
     status: "PENDING",
   });

@@ -50,7 +50,7 @@ describe("the deterministic assistant", () => {
         remoteToolName: "search_tickets",
       },
     ].map((tool) => ({ ...tool, permission: "ask" as const }));
-    const named = (text: string) => composeAnswer({ text, records, webSearchEnabled: false, tools }).tool;
+    const named = (text: string) => composeAnswer({ text, records, webSearchEnabled: false, tools }).tools[0];
     expect(named("Use search_tickets for Northpine")).toMatchObject({
       serverId: "s1",
       remoteToolName: "search_tickets",
@@ -58,7 +58,13 @@ describe("the deterministic assistant", () => {
     });
     expect(named("Ask Ticket Desk about Northpine")?.remoteToolName).toBe("create_ticket");
     expect(named("Who is Maya?")).toBeUndefined();
-    expect(ask("Use create_ticket to follow up with Northpine").tool).toBeUndefined();
+    expect(ask("Use create_ticket to follow up with Northpine").tools).toEqual([]);
+    const calls = (text: string) =>
+      composeAnswer({ text, records, webSearchEnabled: false, tools }).tools.map((t) => t.remoteToolName);
+    expect(calls("Run search_tickets, then create_ticket, then search_tickets again")).toEqual([
+      "search_tickets",
+      "create_ticket",
+    ]);
   });
 
   it("plans the work for analysis questions only", () => {

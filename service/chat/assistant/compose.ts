@@ -42,6 +42,8 @@ export interface ToolCall {
   rawArgs: Record<string, unknown>;
 }
 
+export type PlannedToolCall = ToolCall & { permission: ToolPermission };
+
 export interface AnswerPlan {
   title: string;
   tasks: PlanTask[];
@@ -50,8 +52,8 @@ export interface AnswerPlan {
   citations: Array<{ source: Record<string, unknown> }>;
   sources: Array<Record<string, unknown>>;
   suggestions: string[];
-  /** The connector tool the question names, with the user's permission for it. */
-  tool?: ToolCall & { permission: ToolPermission };
+  /** The connector tools the question names, in the order it names them, with the user's permission for each. */
+  tools: PlannedToolCall[];
 }
 
 export interface Question {
@@ -87,16 +89,8 @@ const artifactRules: Array<[RegExp, (e: Evidence) => ArtifactDraft]> = [
 
 const planWords = /\b(plan|analy[sz]e|analysis|compare|research|pipeline|forecast)\b/;
 
-/**
- * The tool the question names, of the server it names when two servers have a tool of that name;
- * else the first tool of a server it names.
- */
-function findTool(words: string, tools: readonly AvailableTool[]): AnswerPlan["tool"] {
-  const text = words.toLowerCase();
-  const namesServer = (t: AvailableTool) => text.includes(t.serverDisplayName.toLowerCase());
-  const named = tools.filter((t) => text.includes(t.remoteToolName));
-  const tool = named.find(namesServer) ?? named[0] ?? tools.find(namesServer);
-  if (!tool) return undefined;
+/** A call of this tool about the question's words. */
+function callOf(words: string, tool: AvailableTool): PlannedToolCall {
   const topic = words.length > 80 ? `${words.slice(0, 77)}...` : words;
   const name = tool.remoteToolName;
   return {
@@ -108,6 +102,26 @@ function findTool(words: string, tools: readonly AvailableTool[]): AnswerPlan["t
     rawArgs: name.startsWith("create") ? { title: topic, priority: "normal" } : { query: topic, limit: 5 },
     permission: tool.permission,
   };
+}
+
+/**
+ * The tools the question names, in the order it names them: each of the server it names when two
+ * servers have a tool of that name. A question that names no tool but a server calls that
+ * server's first tool.
+ */
+function findTools(words: string, tools: readonly AvailableTool[]): PlannedToolCall[] {
+  const text = words.toLowerCase();
+  const namesServer = (t: AvailableTool) => text.includes(t.serverDisplayName.toLowerCase());
+  const names = [...new Set(tools.map((t) => t.remoteToolName))]
+    .filter((name) => text.includes(name))
+    .sort((a, b) => text.indexOf(a) - text.indexOf(b));
+  const named = names.flatMap((name) => {
+    const candidates = tools.filter((t) => t.remoteToolName === name);
+    const tool = candidates.find(namesServer) ?? candidates[0];
+    return tool ? [tool] : [];
+  });
+  const chosen = named.length > 0 ? named : tools.filter(namesServer).slice(0, 1);
+  return chosen.map((tool) => callOf(words, tool));
 }
 
 function planFor(evidence: Evidence): PlanTask[] {
@@ -201,7 +215,7 @@ export function composeAnswer(question: Question): AnswerPlan {
   const evidence = findEvidence(words, mentionsIn(question.text), question.records);
   const citations: AnswerPlan["citations"] = [];
   const sources: AnswerPlan["sources"] = [];
-  const tool = findTool(words, question.tools ?? []);
+  const tools = findTools(words, question.tools ?? []);
   let artifact = artifactRules.find(([pattern]) => pattern.test(lowerWords))?.[1](evidence);
   if (question.artifactQuery)
     artifact = revise(question.artifactQuery, artifact ?? documentDraft(evidence), words);
@@ -231,7 +245,7 @@ export function composeAnswer(question: Question): AnswerPlan {
     citations,
     sources,
     suggestions: suggestionsFor(evidence),
-    ...(tool ? { tool } : {}),
+    tools,
   };
 }
 

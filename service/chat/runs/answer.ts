@@ -11,6 +11,7 @@ import {
   suggestionRecords,
   toolOutcomeText,
   type AnswerPlan,
+  type PlannedToolCall,
   type Question,
   type ToolCall,
 } from "../assistant/compose.ts";
@@ -51,6 +52,11 @@ export interface AnswerDeps {
 }
 
 class RunStopped extends Error {}
+
+interface ToolOutcome {
+  tool: ToolCall;
+  called: boolean;
+}
 
 function sleep(ms: number, signal: AbortSignal): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -123,15 +129,11 @@ export class AnswerRunner {
       }
       if (this.job.failWith !== undefined) return this.endWithoutAnswer(this.job.failWith);
       await this.announcePlan(plan);
-      const { tool } = plan;
-      // The user's permission decides: never call, call without asking, or wait for a decision.
-      if (tool?.permission === "dont_allow") return this.answer(plan, toolOutcomeText(tool, false));
-      if (tool?.permission === "ask") return this.askForApproval(tool);
-      await this.answer(plan, tool ? toolOutcomeText(tool, true) : undefined, tool);
+      await this.callTools(plan, 0, []);
     });
   }
 
-  /** After the user's decision on a tool call. */
+  /** After the user's decision on a tool call: the question's other tools, then the answer. */
   async continueAfterDecision(tool: ToolCall, approved: boolean): Promise<void> {
     await this.guard(async () => {
       await this.emit("task_progress", {
@@ -139,8 +141,42 @@ export class AnswerRunner {
         taskDescription: approved ? `Calling ${tool.serverDisplayName}` : "Continuing without the tool",
         taskProgress: "completed",
       });
-      await this.answer(planOf(this.job), toolOutcomeText(tool, approved), approved ? tool : undefined);
+      const plan = planOf(this.job, this.deps.toolsOf(this.job.user));
+      const at = plan.tools.findIndex(
+        (t) => t.serverId === tool.serverId && t.remoteToolName === tool.remoteToolName,
+      );
+      const decided = { tool, called: approved };
+      // The tools before this one were settled before the run paused for it.
+      const earlier = at < 0 ? [] : plan.tools.slice(0, at).map((t) => this.settledCall(t));
+      await this.callTools(at < 0 ? { ...plan, tools: [] } : plan, at + 1, [...earlier, decided]);
     });
+  }
+
+  /**
+   * The question's tools from `from` on, one after another, as the user's permission for each
+   * says: never call, call without asking, or pause the run for a decision (the rest follow it).
+   */
+  private async callTools(plan: AnswerPlan, from: number, outcomes: ToolOutcome[]): Promise<void> {
+    for (const tool of plan.tools.slice(from)) {
+      if (tool.permission === "ask") return this.askForApproval(tool);
+      outcomes.push({ tool, called: tool.permission !== "dont_allow" });
+    }
+    const lead = outcomes.map(({ tool, called }) => toolOutcomeText(tool, called)).join("\n\n");
+    await this.answer(
+      plan,
+      lead || undefined,
+      outcomes.filter((o) => o.called).map((o) => o.tool),
+    );
+  }
+
+  /** How a tool the run got past came out: the user's decision on it, else the permission. */
+  private settledCall(tool: PlannedToolCall): ToolOutcome {
+    const decision = this.deps.stores.runs
+      .approvalsOfRun(this.runId)
+      .findLast((a) => a.server_id === tool.serverId && a.remote_tool_name === tool.remoteToolName);
+    if (decision?.status === "APPROVED") return { tool, called: true };
+    if (decision?.status === "REJECTED") return { tool, called: false };
+    return { tool, called: tool.permission !== "dont_allow" && tool.permission !== "ask" };
   }
 
   private async guard(body: () => Promise<void>): Promise<void> {
@@ -215,7 +251,7 @@ export class AnswerRunner {
     this.job.run.pause();
   }
 
-  private async answer(plan: AnswerPlan, lead?: string, tool?: ToolCall): Promise<void> {
+  private async answer(plan: AnswerPlan, lead?: string, tools: readonly ToolCall[] = []): Promise<void> {
     const { stores, now } = this.deps;
     const refs = plan.artifact ? [await this.produceArtifact(plan.artifact)] : [];
     const text = lead ? `${lead}\n\n${plan.text}` : plan.text;
@@ -231,18 +267,16 @@ export class AnswerRunner {
       this.streamedText += piece;
     }
     await this.emit("delta", { delta: { type: "text-end", header: { parentId }, data: {} } });
-    const sources = tool
-      ? [
-          ...plan.sources,
-          {
-            provider: "mcp",
-            serverId: tool.serverId,
-            serverSlug: tool.serverSlug,
-            serverDisplayName: tool.serverDisplayName,
-            toolName: tool.remoteToolName,
-          },
-        ]
-      : plan.sources;
+    const sources = [
+      ...plan.sources,
+      ...tools.map((tool) => ({
+        provider: "mcp",
+        serverId: tool.serverId,
+        serverSlug: tool.serverSlug,
+        serverDisplayName: tool.serverDisplayName,
+        toolName: tool.remoteToolName,
+      })),
+    ];
     stores.messages.insert({
       id: this.answerId,
       chatId: this.job.chat.id,

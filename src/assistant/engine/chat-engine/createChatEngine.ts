@@ -63,6 +63,10 @@ export interface ChatEngine {
   selectPublicCollateral: CollateralController["selectPublicCollateral"];
   selectPreviousCollateralVersion: CollateralController["selectPreviousCollateralVersion"];
   selectNextCollateralVersion: CollateralController["selectNextCollateralVersion"];
+  /** Saves the edit of the shown collateral 1000 ms after the last edit; the edit shows at once. */
+  updateCollateralData: CollateralController["updateCollateralData"];
+  attachEmailCollateralUploads: CollateralController["attachEmailCollateralUploads"];
+  removeEmailCollateralDocumentAttachment: CollateralController["removeEmailCollateralDocumentAttachment"];
   refreshChatAndState(args: RefreshChatAndStateArgs): Promise<RefreshChatAndStateResult>;
   renameChat(chatId: string, title: string): Promise<EngineResult<ChatThread>>;
   deleteChat(chatId: string): Promise<EngineResult<null>>;
@@ -138,6 +142,9 @@ export function createChatEngine(
     selectPublicCollateral: collateral.selectPublicCollateral,
     selectPreviousCollateralVersion: collateral.selectPreviousCollateralVersion,
     selectNextCollateralVersion: collateral.selectNextCollateralVersion,
+    updateCollateralData: collateral.updateCollateralData,
+    attachEmailCollateralUploads: collateral.attachEmailCollateralUploads,
+    removeEmailCollateralDocumentAttachment: collateral.removeEmailCollateralDocumentAttachment,
     refreshChatAndState: (args) => refreshChatAndState(ctx, args),
     renameChat: (chatId, title) => renameChat(ctx, chatId, title),
     deleteChat: (chatId) => deleteChat(ctx, chatId),

@@ -157,6 +157,35 @@ describe("deciding a paused tool call", () => {
     expect(notices).toEqual([]);
   });
 
+  it("a run that pauses again for another tool shows the new approval, not the decided one", async () => {
+    const { chatId, approvalId } = await pausedOn(
+      "Use create_ticket and search_pages for the Pinecrest outage",
+    );
+    const runId = session(chatId).pendingMcpApprovals[0]?.runId ?? session(chatId).currentRunId;
+    await under.engine.decideMcpToolApproval({ approvalId, decision: "approve", alwaysAllow: false });
+
+    const pending = session(chatId).pendingMcpApprovals;
+    expect(pending.map((a) => a.remoteToolName)).toEqual(["search_pages"]);
+    expect(pending.map((a) => a.approvalId)).not.toContain(approvalId);
+    expect(session(chatId)).toMatchObject({
+      currentRunId: runId,
+      mcpApprovalDecisionInProgress: null,
+      isHandlingUserPrompt: false,
+      errorInChat: null,
+    });
+    expect(session(chatId).messagesToRender?.at(-1)?.header.runStatus).toBe("paused");
+
+    await under.engine.decideMcpToolApproval({
+      approvalId: pending[0]?.approvalId ?? "",
+      decision: "approve",
+      alwaysAllow: false,
+    });
+    expect(session(chatId).pendingMcpApprovals).toEqual([]);
+    expect(lastAnswer(chatId)?.header.runStatus).toBe("completed");
+    expect(lastAnswer(chatId)?.body.content.text).toMatch(/TD-1042[\s\S]*Wiki Hub found 3 pages/);
+    expect(notices).toEqual([]);
+  });
+
   it("approving with always-allow streams the continuation, refetches the tools, and the next question does not pause", async () => {
     const { chatId, approvalId } = await pausedOn("Use create_ticket to log the Tracker outage");
     const waiting: Array<string | null> = [];

@@ -165,6 +165,8 @@ export function createEngineContext(api: ChatApiClient, options: ChatEngineOptio
     store,
     getActiveChatId: ctx.getActiveChatId,
     requestFullChat: ctx.requestFullChat,
+    clock: ctx.clock,
+    notify: (notice) => host.notify?.(notice),
     ...(host.chatsList
       ? { invalidateChatsList: () => host.chatsList?.invalidate() ?? Promise.resolve() }
       : {}),

@@ -6,10 +6,10 @@ import type { ChatApiClient } from "../client/chatApiClient.ts";
 import { UNSENT_USER_MESSAGE_ID } from "../records/constants.ts";
 import { createNewChat } from "../records/deserializeChat.ts";
 import { createChatSessionsStore } from "../store/chatSessionsStore.ts";
-import type { StreamClock } from "../stream/streamClock.ts";
 import { copyStreamRunState, createStreamRunState, trackStreamRunState } from "../stream/streamRunState.ts";
 import type { StreamEvent } from "../stream/types.ts";
 import { assistantMessage, userMessage } from "../testing/fixtures.ts";
+import { manualClock } from "../testing/manualClock.ts";
 import {
   ackEvent,
   deltaEvent,
@@ -24,29 +24,6 @@ import { createStreamEventHandlers } from "./streamEventHandlers.ts";
 const temporaryId = "ASK_TOLVAN_NEW_CHAT_ID::42";
 /** The work a timer's promise queued has run. */
 const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-/** A clock whose timers run only when the test moves it on. */
-function manualClock(): StreamClock & { advance(ms: number): void } {
-  let now = 0;
-  const timers = new Map<number, { at: number; run: () => void }>();
-  let next = 0;
-  return {
-    now: () => now,
-    setTimeout(run, ms) {
-      timers.set(++next, { at: now + ms, run });
-      return next;
-    },
-    clearTimeout: (handle) => void timers.delete(handle as number),
-    advance(ms) {
-      now += ms;
-      for (const [id, timer] of [...timers])
-        if (timer.at <= now) {
-          timers.delete(id);
-          timer.run();
-        }
-    },
-  };
-}
 
 function setup(options: { editOperationId?: number } = {}) {
   const store = createChatSessionsStore();

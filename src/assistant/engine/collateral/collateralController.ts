@@ -4,7 +4,10 @@ import type { CollateralVersion, EmailCollateralData } from "../records/collater
 import type { ChatThread } from "../records/chat.ts";
 import { getChatLogger } from "../records/chatLogger.ts";
 import type { ChatSessionsStore } from "../store/chatSessionsStore.ts";
+import { systemStreamClock, type StreamClock } from "../stream/streamClock.ts";
 import type { CollateralHost, CollateralVersionArgs } from "./collateralHost.ts";
+import { createCollateralSaves } from "./collateralSaves.ts";
+import { createEmailAttachments, type CollateralNotice } from "./emailAttachments.ts";
 
 export interface CollateralControllerConfig {
   collateral: CollateralHost | undefined;
@@ -13,6 +16,10 @@ export interface CollateralControllerConfig {
   requestFullChat(chatId: string, signal?: AbortSignal): Promise<EngineResult<ChatThread>>;
   /** Reads the chat list again; a failure is the caller's to log. */
   invalidateChatsList?(): Promise<void>;
+  /** The timers of the saves' quiet time; the platform's by default. */
+  clock?: StreamClock;
+  /** Shows the user a failed attachment change. */
+  notify?(notice: CollateralNotice): void;
 }
 
 export interface ConflictRefresh {
@@ -39,7 +46,7 @@ export type CollateralSelection = Promise<EngineResult<CollateralVersion | null>
 
 /**
  * Which collateral version each chat shows, its collateral list and the highest known version
- * of each collateral. Saves and e-mail attachments build on these operations.
+ * of each collateral; the user's saves of it, and the attachments of an e-mail.
  */
 export function createCollateralController(config: CollateralControllerConfig) {
   const { store } = config;
@@ -174,6 +181,23 @@ export function createCollateralController(config: CollateralControllerConfig) {
     };
   }
 
+  const saves = createCollateralSaves({
+    store,
+    host,
+    clock: config.clock ?? systemStreamClock,
+    getActiveChatId: config.getActiveChatId,
+    setCollateralCurrent,
+    refreshChatOn409Conflict,
+  });
+  const attachments = createEmailAttachments({
+    store,
+    host,
+    getActiveChatId: config.getActiveChatId,
+    notify: (notice) => config.notify?.(notice),
+    saves,
+    refreshChatOn409Conflict,
+  });
+
   return {
     setCollateralCurrent,
     requestCollateral,
@@ -184,6 +208,13 @@ export function createCollateralController(config: CollateralControllerConfig) {
     selectPreviousCollateralVersion: (options?: { signal?: AbortSignal }) =>
       selectNeighbourVersion(-1, options),
     selectNextCollateralVersion: (options?: { signal?: AbortSignal }) => selectNeighbourVersion(1, options),
+    updateCollateralData: saves.updateCollateralData,
+    writeCollateralUpdate: saves.writeCollateralUpdate,
+    updatePendingSaveAttachments: saves.updatePendingSaveAttachments,
+    writeWithVersionRetry: attachments.writeWithVersionRetry,
+    applyEmailAttachmentResult: attachments.applyEmailAttachmentResult,
+    attachEmailCollateralUploads: attachments.attachEmailCollateralUploads,
+    removeEmailCollateralDocumentAttachment: attachments.removeEmailCollateralDocumentAttachment,
   };
 }
 

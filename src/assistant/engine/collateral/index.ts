@@ -3,3 +3,5 @@
 export * from "./collateralController.ts";
 export * from "./collateralHost.ts";
 export * from "./collateralService.ts";
+export * from "./collateralSaves.ts";
+export * from "./emailAttachments.ts";

@@ -42,3 +42,6 @@ export const usageLimitCodes = [
   "ask_tolvan_credits_exhausted",
   "ask_tolvan_pool_ineligible",
 ] as const;
+
+/** Id of a collateral the answer is still producing, until the service names it. */
+export const ASK_TOLVAN_NEW_COLLATERAL_ID = "ASK_TOLVAN_NEW_COLLATERAL_ID";

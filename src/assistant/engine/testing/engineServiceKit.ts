@@ -18,6 +18,7 @@ import type { SendChatRequestBody } from "../records/sendBody.ts";
 import type { StreamClock } from "../stream/streamClock.ts";
 import type { ChatMessage } from "../records/chat.ts";
 import type { SendMessageResult, SendMessageSuccess } from "../chat-engine/sendTypes.ts";
+import type { CollateralHost } from "../collateral/collateralHost.ts";
 import { createCollateralService, type CollateralService } from "../collateral/collateralService.ts";
 import type { paths } from "../records/openapi.d.ts";
 import { stripHiddenContext } from "../records/text.ts";
@@ -34,6 +35,7 @@ export interface HeldRequest {
 export function recordingFetch() {
   const holds: Array<{ matches: (request: Request) => boolean; arrived: () => void; gate: Promise<void> }> =
     [];
+  const observers = new Set<(request: Request) => void>();
   const recorder = {
     seen: [] as string[],
     reset() {
@@ -48,8 +50,14 @@ export function recordingFetch() {
       holds.push({ matches, arrived, gate });
       return { reached, release };
     },
+    /** Calls `observer` with every request as it is made, until the returned function ends it. */
+    observe(observer: (request: Request) => void): () => void {
+      observers.add(observer);
+      return () => void observers.delete(observer);
+    },
     async fetch(request: Request): Promise<Response> {
       recorder.seen.push(`${request.method} ${new URL(request.url).pathname}`);
+      for (const observer of observers) observer(request.clone());
       const at = holds.findIndex((hold) => hold.matches(request));
       const hold = at >= 0 ? holds.splice(at, 1)[0] : undefined;
       if (hold) {
@@ -99,6 +107,8 @@ export interface EngineOptions {
   clock?: StreamClock;
   frames?: FrameScheduler;
   api?: ChatApiClient;
+  /** The collateral host the engine gets, made from the service's own. */
+  collateralHost?(service: CollateralHost): CollateralHost;
 }
 
 export interface EngineServiceKit {
@@ -113,6 +123,8 @@ export interface EngineServiceKit {
   storedChat(chatId: string): Promise<StoredChat>;
   /** The service's shown branch, root first, without stopped messages (as a chat shows it). */
   storedBranch(chatId: string): Promise<string[]>;
+  /** A file of Ada's uploaded and processed, as the composer leaves it; gives its attachment id. */
+  uploadAttachment(fileName: string, content: string): Promise<string>;
   /** Stops the service and starts it again on the same port and data folder, as after a crash. */
   restart(): Promise<void>;
   close(): Promise<void>;
@@ -174,6 +186,12 @@ export async function startEngineService(
     requests,
     api,
     apiAt,
+    async uploadAttachment(fileName, content) {
+      const issued = await api.getAttachmentUploadUrl({ version: 1, fileName, fileSize: content.length });
+      await fetch(issued.preSignedUrl, { method: "PUT", body: content });
+      await api.processAttachmentUpload(issued.attachmentId);
+      return issued.attachmentId;
+    },
     async restart() {
       const { port } = new URL(service.url);
       await service.close();
@@ -209,7 +227,7 @@ export async function startEngineService(
         host: {
           deserializeMessage: stripHiddenContext,
           chatsList: createChatsListHost(listCache),
-          collateral: collateral.host,
+          collateral: options.collateralHost ? options.collateralHost(collateral.host) : collateral.host,
           ...options.host,
         },
         store,
