@@ -22,6 +22,7 @@ interface Frame {
   id: string;
   event: string;
   sequence: number;
+  data: Record<string, unknown>;
   /** The chat, named by the first event. */
   threadId?: string;
 }
@@ -49,6 +50,7 @@ function parseFrames(text: string): Frame[] {
       id,
       event,
       sequence: parsed.sequence,
+      data: parsed,
       ...(parsed.threadId ? { threadId: parsed.threadId } : {}),
     });
   }
@@ -103,35 +105,65 @@ function wholeAndInOrder(frames: readonly Frame[]): boolean {
 const sameFrames = (a: readonly Frame[], b: readonly Frame[]) =>
   a.length === b.length && a.every((frame, i) => frame.id === b[i]?.id && frame.event === b[i]?.event);
 
+/** A server process of its own, started with `node --import tsx`, and the address it prints. */
+function startServer(
+  script: string,
+  env: Record<string, string>,
+  urlPattern: RegExp,
+  flags: readonly string[] = [],
+  stdin?: string,
+) {
+  const child = spawn(process.execPath, [...flags, "--import", "tsx", script], {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: [stdin === undefined ? "ignore" : "pipe", "pipe", "inherit"],
+  });
+  if (stdin !== undefined) child.stdin?.end(stdin);
+  const url = new Promise<string>((found, fail) => {
+    let out = "";
+    child.stdout?.setEncoding("utf8");
+    child.stdout?.on("data", (chunk: string) => {
+      out += chunk;
+      const match = urlPattern.exec(out)?.[1];
+      if (match) found(match);
+    });
+    child.once("exit", (code) => fail(new Error(`${script} ended before it listened (${code})`)));
+  });
+  const stop = async () => {
+    if (child.exitCode !== null) return;
+    child.kill("SIGTERM");
+    await new Promise((done) => child.once("exit", done));
+  };
+  return { url, stop };
+}
+
+const report = (label: string, values: readonly number[]) =>
+  console.log(
+    `  ${label.padEnd(26)} p50 ${ms(median(values)).padStart(9)}  p90 ${ms(percentile(values, 0.9)).padStart(9)}  max ${ms(Math.max(...values))}`,
+  );
+
 const dataDir = mkdtempSync(join(tmpdir(), "tolvan-bench-service-"));
 // BENCH_NODE_FLAGS (say "--cpu-prof") goes to the service's process, to see where its time goes.
 const nodeFlags = (process.env.BENCH_NODE_FLAGS ?? "").split(/\s+/).filter(Boolean);
-const service = spawn(process.execPath, [...nodeFlags, "--import", "tsx", join(root, "service/main.ts")], {
-  cwd: root,
-  env: { ...process.env, TOLVAN_DATA_DIR: dataDir, SERVICE_PORT: "0" },
-  stdio: ["ignore", "pipe", "inherit"],
-});
+const service = startServer(
+  join(root, "service/main.ts"),
+  { TOLVAN_DATA_DIR: dataDir, SERVICE_PORT: "0" },
+  /Service: (\S+)/,
+  nodeFlags,
+);
+let bare: ReturnType<typeof startServer> | undefined;
 try {
-  const base = await new Promise<string>((found, fail) => {
-    let out = "";
-    service.stdout.setEncoding("utf8");
-    service.stdout.on("data", (chunk: string) => {
-      out += chunk;
-      const url = /Service: (\S+)/.exec(out)?.[1];
-      if (url) found(url);
-    });
-    service.once("exit", (code) => fail(new Error(`the service ended before it listened (${code})`)));
-  });
+  const base = await service.url;
   const token = (await signIn(base)).id_token;
   let asked = 0;
-  const ask = () =>
-    readAnswer(new URL(`${base}/agents/chat/v2`), "POST", token, {
+  const question = () => ({
+    version: 1,
+    message: {
       version: 1,
-      message: {
-        version: 1,
-        content: { version: 1, type: "text", text: `How is the Corvid renewal going? (${(asked += 1)})` },
-      },
-    });
+      content: { version: 1, type: "text", text: `How is the Corvid renewal going? (${(asked += 1)})` },
+    },
+  });
+  const ask = () => readAnswer(new URL(`${base}/agents/chat/v2`), "POST", token, question());
   /** The same run again from just after its middle event, once it has finished. */
   const resumeFromMiddle = async (read: Read) => {
     const middle = read.frames[read.frames.length >> 1];
@@ -144,44 +176,66 @@ try {
     return rest.status === 200 && sameFrames(rest.frames, read.frames.slice((read.frames.length >> 1) + 1));
   };
 
-  // Warm the service's code paths before timing.
-  for (let i = 0; i < 3; i += 1) await ask();
+  // Warm the service's code paths before timing; the last answer is what the peer replays.
+  let sample: Read | undefined;
+  for (let i = 0; i < 3; i += 1) sample = await ask();
+  if (!sample || !wholeAndInOrder(sample.frames)) throw new Error("the service's sample answer is not whole");
+  bare = startServer(
+    join(import.meta.dirname, "answer-streams/bare-server.ts"),
+    {},
+    /Bare: (\S+)/,
+    [],
+    JSON.stringify({
+      frames: sample.frames.map(({ event, data }) => ({ event, data: { ...data, sequence: undefined } })),
+      intervalMs: 25,
+    }),
+  );
+  const bareUrl = new URL(`${await bare.url}/agents/chat/v2`);
+  const askBare = () => readAnswer(bareUrl, "POST", token, question());
+  for (let i = 0; i < 3; i += 1) await askBare();
 
   const alone: Read[] = [];
   for (let i = 0; i < aloneCount; i += 1) alone.push(await ask());
+  // Rounds of the two alternate, so both meet the same load of the machine.
   const together: Read[] = [];
-  for (let round = 0; round < rounds; round += 1)
+  const bareTogether: Read[] = [];
+  for (let round = 0; round < rounds; round += 1) {
     together.push(...(await Promise.all(Array.from({ length: concurrent }, ask))));
+    bareTogether.push(...(await Promise.all(Array.from({ length: concurrent }, askBare))));
+  }
 
   const all = [...alone, ...together];
   const whole = all.filter((read) => read.status === 200 && wholeAndInOrder(read.frames)).length;
+  const events = (read: Read) => read.frames.map((frame) => frame.event).join(" ");
+  const bareSame = bareTogether.filter(
+    (read) => read.status === 200 && wholeAndInOrder(read.frames) && events(read) === events(sample),
+  ).length;
   const lastRound = together.slice(-concurrent);
   const resumed = (await Promise.all(lastRound.map(resumeFromMiddle))).filter(Boolean).length;
   console.log(
-    `Answer streams, time to headers (${rounds} rounds of ${concurrent} at once, ${aloneCount} one at a time):`,
+    `Answer streams, time to headers (${rounds} rounds of ${concurrent} at once, ${aloneCount} one at a time), ` +
+      `beside a bare server on the same adapter replaying the same answer at the same pace:`,
   );
   const aloneMs = alone.map((read) => read.headersMs);
   const togetherMs = together.map((read) => read.headersMs);
+  const bareMs = bareTogether.map((read) => read.headersMs);
+  report("one at a time", aloneMs);
+  report(`${concurrent} at once`, togetherMs);
+  report(`${concurrent} at once, bare server`, bareMs);
   console.log(
-    `  one at a time     p50 ${ms(median(aloneMs)).padStart(9)}  p90 ${ms(percentile(aloneMs, 0.9)).padStart(9)}`,
-  );
-  console.log(
-    `  ${concurrent} at once        p50 ${ms(median(togetherMs)).padStart(9)}  p90 ${ms(percentile(togetherMs, 0.9)).padStart(9)}  max ${ms(Math.max(...togetherMs))}`,
-  );
-  console.log(
-    `  streams whole and in order: ${whole} of ${all.length}; resumed from the middle exactly: ${resumed} of ${lastRound.length}`,
+    `  streams whole and in order: ${whole} of ${all.length}; resumed from the middle exactly: ${resumed} of ${lastRound.length}; ` +
+      `bare streams with the same events: ${bareSame} of ${bareTogether.length}`,
   );
   goal(
-    whole === all.length && resumed === lastRound.length,
-    "every stream whole and in order, every resume exact",
+    whole === all.length && resumed === lastRound.length && bareSame === bareTogether.length,
+    "every stream whole and in order, every resume exact, the bare server's streams the same",
   );
   goal(
     percentile(togetherMs, 0.9) <= goalP90Ms,
-    `${concurrent} at once: p90 ${ms(percentile(togetherMs, 0.9))} ≤ ${goalP90Ms} ms (one at a time p90 ${ms(percentile(aloneMs, 0.9))})`,
+    `${concurrent} at once: p90 ${ms(percentile(togetherMs, 0.9))} ≤ ${goalP90Ms} ms (bare server p90 ${ms(percentile(bareMs, 0.9))}, one at a time p90 ${ms(percentile(aloneMs, 0.9))})`,
   );
   goalsSummary();
 } finally {
-  service.kill("SIGTERM");
-  await new Promise((done) => service.once("exit", done));
+  await Promise.all([service.stop(), bare?.stop()]);
   rmSync(dataDir, { recursive: true, force: true });
 }

@@ -48,10 +48,13 @@ async function shownToast(id: string): Promise<Frame> {
   return frame;
 }
 
+/** The bar's width as drawn (its running animation included), from its transform's matrix. */
 const barScale = (frame: Frame) =>
-  frame.$eval(".toast-progress-bar", (bar) =>
-    Number(/scaleX\(([^)]+)\)/.exec((bar as HTMLElement).style.transform)?.[1] ?? Number.NaN),
-  );
+  frame.$eval(".toast-progress-bar", (bar) => {
+    const transform = getComputedStyle(bar).transform;
+    if (transform === "none") return 1;
+    return Number(/^matrix\(([^,]+),/.exec(transform)?.[1] ?? Number.NaN);
+  });
 
 async function hidden(): Promise<void> {
   await stack.desk.waitForSelector('[data-desk-window="notification-toast"]', { state: "hidden" });

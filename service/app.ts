@@ -15,6 +15,7 @@ import { faultRoutes } from "./faults/routes.ts";
 import { cors } from "./http/cors.ts";
 import { organizationRoutes } from "./organizations/routes.ts";
 import { resourceRoutes } from "./resources/routes.ts";
+import { writesCommitted } from "./store/db.ts";
 
 const jsonLimit = 2 * 1024 * 1024;
 
@@ -29,6 +30,12 @@ export function buildApp(ctx: ServiceContext): Hono<AppEnv> {
     await next();
   });
   app.use("*", cors(ctx));
+  // Writes are committed once per turn of the loop: an answer leaves only once what it says
+  // was done is stored.
+  app.use("*", async (_c, next) => {
+    await next();
+    await writesCommitted(ctx.stores.db);
+  });
   app.use("*", async (c, next) => {
     c.set("contract", ctx.contract);
     await next();

@@ -15,6 +15,7 @@ import { seedChats } from "./seed/chats.ts";
 import { seedConversations } from "./seed/conversations.ts";
 import { defaultSettings, settingsFromEnv, type ServiceSettings } from "./settings.ts";
 import { openStores } from "./store/index.ts";
+import { commitPendingWrites } from "./store/db.ts";
 
 export interface ServiceOptions {
   port?: number;
@@ -93,6 +94,7 @@ export async function startServiceWith(
         ctx.runs.close();
         for (const stream of [...streams]) stream.end();
         server.close(() => {
+          commitPendingWrites(stores.db);
           stores.db.close();
           resolve();
         });

@@ -12,9 +12,9 @@ export interface StreamFaults {
 }
 
 /**
- * One server-sent-event response. Headers go out first; the events handed over in one turn of
- * the loop (a resume's replay, the answer's closing events) leave in one write at its end, so a
- * busy service makes one system call per stream and turn, not one per event. A heartbeat
+ * One server-sent-event response. Headers go out first, at once; the events handed over in one
+ * turn of the loop (a resume's replay, the answer's closing events) leave in one write at its
+ * end, so a busy service makes one system call per stream and turn, not one per event. A heartbeat
  * follows any silence of `heartbeatMs` so proxies and readers know the stream is alive.
  */
 export class SseConnection implements RunListener {
@@ -44,8 +44,9 @@ export class SseConnection implements RunListener {
       "X-Accel-Buffering": "no",
       Connection: "keep-alive",
     });
-    // The headers leave with the first events, at the end of this turn at the latest.
-    this.schedule();
+    // The headers leave at once, ahead of the other requests of this turn; the events follow
+    // at its end.
+    this.res.flushHeaders();
     this.scheduleHeartbeat();
   }
 
@@ -100,15 +101,14 @@ export class SseConnection implements RunListener {
   private schedule(): void {
     if (this.flushing) return;
     this.flushing = true;
-    process.nextTick(() => this.flush());
+    // After the turn's commit (queued by its first write), so what is sent is stored.
+    setImmediate(() => this.flush());
   }
 
   private flush(): void {
     this.flushing = false;
     if (this.closed || this.closing) return;
     if (this.queued.length > 0) this.write(this.take());
-    // Nothing to send yet: the headers go on their own (writeHead only stored them).
-    else if (this.sent === 0) this.res.flushHeaders();
   }
 
   private write(frames: string): void {

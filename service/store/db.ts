@@ -130,6 +130,7 @@ export function openDatabase(dataDir: string): Db {
   db.pragma("foreign_keys = ON");
   db.exec(schema);
   keepStatements(db);
+  batchWritesPerTurn(db);
   // Columns added after a data folder was first made.
   ensureColumn(db, "chats", "additional_context", "TEXT");
   ensureColumn(db, "runs", "options", "TEXT NOT NULL DEFAULT '{}'");
@@ -168,6 +169,76 @@ function keepStatements(db: Db): void {
     }
     return statement;
   }) as Db["prepare"];
+}
+
+const pendingCommits = new WeakMap<Db, { flush(): void; committed(): Promise<void> | undefined }>();
+
+/**
+ * The writes of one turn of the event loop share one commit. Fifty answers starting together
+ * would otherwise each pay a commit for their turn and every stored event; under one
+ * transaction the pages they touch are written once. The commit runs before anything queued
+ * later in the turn, the streams' writes among them, so nothing is sent that is not stored.
+ * A transaction of the code's own inside the turn becomes a savepoint, all or nothing as before.
+ */
+function batchWritesPerTurn(db: Db): void {
+  const begin = db.prepare("BEGIN");
+  const commit = db.prepare("COMMIT");
+  let scheduled = false;
+  let waiting: Array<() => void> = [];
+  const flush = () => {
+    scheduled = false;
+    try {
+      if (db.open && db.inTransaction) commit.run();
+    } finally {
+      const done = waiting;
+      waiting = [];
+      for (const resolve of done) resolve();
+    }
+  };
+  const join = () => {
+    if (db.inTransaction) return;
+    begin.run();
+    if (!scheduled) {
+      scheduled = true;
+      setImmediate(flush);
+    }
+  };
+  pendingCommits.set(db, {
+    flush,
+    committed: () => (scheduled ? new Promise<void>((resolve) => waiting.push(resolve)) : undefined),
+  });
+  const prepare = db.prepare.bind(db);
+  const wrapped = new WeakSet<Database.Statement>();
+  db.prepare = ((source: string) => {
+    const statement = prepare(source);
+    if (!statement.reader && !wrapped.has(statement)) {
+      wrapped.add(statement);
+      const run = statement.run.bind(statement);
+      statement.run = ((...params: unknown[]) => {
+        join();
+        return run(...params);
+      }) as typeof statement.run;
+    }
+    return statement;
+  }) as Db["prepare"];
+  const transaction = db.transaction.bind(db);
+  db.transaction = ((fn: (...args: never[]) => unknown) => {
+    const inner = transaction(fn);
+    return Object.assign((...args: never[]) => {
+      join();
+      return inner(...args);
+    }, inner);
+  }) as Db["transaction"];
+}
+
+/** Commits the writes of the current turn now: before the database closes. */
+export function commitPendingWrites(db: Db): void {
+  pendingCommits.get(db)?.flush();
+}
+
+/** Settles once the current turn's writes are committed; nothing when none wait. */
+export function writesCommitted(db: Db): Promise<void> | undefined {
+  return pendingCommits.get(db)?.committed();
 }
 
 /** Runs `write` once per data folder: what a new folder starts with, never put back once changed. */

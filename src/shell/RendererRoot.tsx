@@ -1,7 +1,6 @@
 import type { WindowKind } from "../bridge/shared/records";
 import { lazy, Suspense, useEffect, useState } from "react";
 import { onBridgeReconnect } from "../bridge/expose";
-import { ReducedMotionConfig } from "./ReducedMotionConfig";
 import { windowRoots } from "./windowRoots";
 import "./window.css";
 import { queryClient } from "./services/queryClient";
@@ -20,11 +19,9 @@ export function RendererRoot() {
     return <p className="RendererRoot-unknown">This window kind does not exist.</p>;
   }
   return (
-    <ReducedMotionConfig>
-      <Suspense fallback={null}>
-        <Window />
-      </Suspense>
-    </ReducedMotionConfig>
+    <Suspense fallback={null}>
+      <Window />
+    </Suspense>
   );
 }
 

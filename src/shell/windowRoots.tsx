@@ -12,14 +12,36 @@ export interface WindowRoot {
  * a window downloads only the code of its kind (the sign-in window, say, no router and
  * none of the recorder's providers).
  */
+/**
+ * The kind's root under the user's reduced-motion choice for the animation library; the
+ * small windows animate without that library and load none of it.
+ */
+async function withMotionConfig(loading: Promise<WindowRoot>): Promise<WindowRoot> {
+  const [{ root, providers: Providers }, { ReducedMotionConfig }] = await Promise.all([
+    loading,
+    import("./ReducedMotionConfig"),
+  ]);
+  return {
+    root,
+    providers: ({ queryClient, children }) => (
+      <ReducedMotionConfig>
+        <Providers queryClient={queryClient}>{children}</Providers>
+      </ReducedMotionConfig>
+    ),
+  };
+}
+
 export const windowRoots: Record<WindowKind, () => Promise<WindowRoot>> = {
-  main: async () => {
-    const [{ MainApp }, { RecorderWindowProviders }] = await Promise.all([
-      import("./main-window/MainApp"),
-      import("./services/providers/routedProviderStacks"),
-    ]);
-    return { root: MainApp, providers: RecorderWindowProviders };
-  },
+  main: () =>
+    withMotionConfig(
+      Promise.all([
+        import("./main-window/MainApp"),
+        import("./services/providers/routedProviderStacks"),
+      ]).then(([{ MainApp }, { RecorderWindowProviders }]) => ({
+        root: MainApp,
+        providers: RecorderWindowProviders,
+      })),
+    ),
   fab: async () => {
     const [{ FabApp }, { FabWindowProviders }] = await Promise.all([
       import("./fab/FabApp"),
@@ -27,20 +49,22 @@ export const windowRoots: Record<WindowKind, () => Promise<WindowRoot>> = {
     ]);
     return { root: FabApp, providers: FabWindowProviders };
   },
-  chat: async () => {
-    const [{ ChatApp }, { ChatWindowProviders }] = await Promise.all([
-      import("./chat-window/ChatApp"),
-      import("./services/providers/routedProviderStacks"),
-    ]);
-    return { root: ChatApp, providers: ChatWindowProviders };
-  },
-  auth: async () => {
-    const [{ AuthApp }, { AuthWindowProviders }] = await Promise.all([
-      import("./sign-in/AuthApp"),
-      import("./services/providers/plainProviderStacks"),
-    ]);
-    return { root: AuthApp, providers: AuthWindowProviders };
-  },
+  chat: () =>
+    withMotionConfig(
+      Promise.all([
+        import("./chat-window/ChatApp"),
+        import("./services/providers/routedProviderStacks"),
+      ]).then(([{ ChatApp }, { ChatWindowProviders }]) => ({
+        root: ChatApp,
+        providers: ChatWindowProviders,
+      })),
+    ),
+  auth: () =>
+    withMotionConfig(
+      Promise.all([import("./sign-in/AuthApp"), import("./services/providers/plainProviderStacks")]).then(
+        ([{ AuthApp }, { AuthWindowProviders }]) => ({ root: AuthApp, providers: AuthWindowProviders }),
+      ),
+    ),
   "notification-toast": async () => {
     const [{ NotificationToastApp }, { ToastWindowProviders }] = await Promise.all([
       import("./notification-toast/NotificationToastApp"),

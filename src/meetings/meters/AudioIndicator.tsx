@@ -1,5 +1,5 @@
-import { AnimatePresence, motion } from "motion/react";
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { cubicBezier, enterOnMount, playMotion, type ElementMotion } from "../../ui/core";
 import { audioStatusLabels, shownAudioStatus, type AudioActivityStatus } from "./audioActivity";
 import {
   audioIndicatorBarCount,
@@ -17,8 +17,18 @@ export interface AudioIndicatorProps {
 }
 
 // The main window's page transition curves, so the word changes like the pages do.
-const wordEnter = { duration: 0.28, ease: [0.22, 1, 0.36, 1] } as const;
-const wordExit = { duration: 0.12, ease: [0.4, 0, 1, 1] } as const;
+const wordEnter = enterOnMount({
+  from: { opacity: 0, transform: "translateY(3px)" },
+  to: { opacity: 1, transform: "translateY(0)" },
+  duration: 280,
+  easing: cubicBezier([0.22, 1, 0.36, 1]),
+});
+const wordExit: ElementMotion = {
+  from: { opacity: 1, transform: "translateY(0)" },
+  to: { opacity: 0, transform: "translateY(-3px)" },
+  duration: 120,
+  easing: cubicBezier([0.4, 0, 1, 1]),
+};
 const barIndexes = Array.from({ length: audioIndicatorBarCount }, (_, i) => i);
 
 /** Three bars bouncing with the captured level, and the status word. */
@@ -80,19 +90,38 @@ export function AudioIndicator({ isPaused = false, showLabel = true }: AudioIndi
       </span>
       {showLabel ? (
         <span className="AudioIndicator-label">
-          <AnimatePresence initial={false}>
-            <motion.span
-              key={status}
-              className="AudioIndicator-word"
-              initial={{ opacity: 0, y: 3, transition: wordEnter }}
-              animate={{ opacity: 1, y: 0, transition: wordEnter }}
-              exit={{ opacity: 0, y: -3, transition: wordExit }}
-            >
-              {word}
-            </motion.span>
-          </AnimatePresence>
+          <StatusWord word={word} />
         </span>
       ) : null}
     </div>
+  );
+}
+
+/** The status word; a new word rises in while the one before fades out above it. */
+function StatusWord({ word }: { word: string }) {
+  const [shown, setShown] = useState({ word, previous: null as string | null, first: true });
+  if (shown.word !== word) setShown({ word, previous: shown.word, first: false });
+  const leaving = useCallback((element: HTMLSpanElement | null) => {
+    if (!element) return;
+    void playMotion(element, wordExit).finished.then((finished) => {
+      if (finished) setShown((now) => (now.previous === null ? now : { ...now, previous: null }));
+    });
+  }, []);
+  return (
+    <>
+      {shown.previous !== null ? (
+        <span
+          key={`leaving-${shown.previous}`}
+          ref={leaving}
+          className="AudioIndicator-word"
+          aria-hidden="true"
+        >
+          {shown.previous}
+        </span>
+      ) : null}
+      <span key={shown.word} ref={shown.first ? undefined : wordEnter} className="AudioIndicator-word">
+        {shown.word}
+      </span>
+    </>
   );
 }

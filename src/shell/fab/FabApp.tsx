@@ -1,24 +1,26 @@
-import { AnimatePresence, motion } from "motion/react";
 import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
 import { bridgeApi } from "../../bridge/globals";
 import { RecordingProviderLogo } from "../../meetings/icons/RecordingProviderLogo";
-import { RecordingTimer } from "../../meetings/meeting-page";
-import { AudioIndicator } from "../../meetings/meters";
-import { icons, TovIconButton, TovIconButtonIcon } from "../../ui";
+import { RecordingTimer } from "../../meetings/meeting-page/RecordingTimer";
+import { AudioIndicator } from "../../meetings/meters/AudioIndicator";
+import { easeOut, usePresence, type ElementMotion } from "../../ui/core";
+import { TovIconButton, TovIconButtonIcon } from "../../ui/icon-button";
+import { icons } from "../../ui/icon";
 import { trackAnalyticsEvent } from "../services/analytics/analytics";
 import { useFeatureFlags } from "../services/providers/FeatureFlagsProvider";
 import { useRecorder } from "../services/providers/RecorderProvider";
 import { FabDrag } from "./fabDrag";
 import "./FabApp.css";
 
-const hidden = { opacity: 0, scale: 0.5, filter: "blur(8px)" };
-const shown = { opacity: 1, scale: 1, filter: "blur(0px)" };
-const motionTiming = {
-  duration: 0.4,
-  ease: "easeOut",
-  opacity: { duration: 0.24 },
-  filter: { duration: 0.32 },
-} as const;
+const hidden = { opacity: 0, transform: "scale(0.5)", filter: "blur(8px)" };
+const shown = { opacity: 1, transform: "scale(1)", filter: "blur(0px)" };
+const timing = {
+  duration: 400,
+  easing: easeOut,
+  timings: { opacity: { duration: 240 }, filter: { duration: 320 } },
+};
+const enterMotion: ElementMotion = { from: hidden, to: shown, ...timing };
+const exitMotion: ElementMotion = { from: shown, to: hidden, ...timing };
 
 /** Presses on the widget's buttons are the buttons' own: no drag, no widget click. */
 const onButton = (target: EventTarget | null) =>
@@ -51,6 +53,13 @@ export function FabApp() {
     },
   );
   const drag = dragRef.current;
+  // The back end waits for the end of each move, the entry's and the exit's.
+  const presence = usePresence(visible, {
+    enter: enterMotion,
+    exit: exitMotion,
+    onEntered: () => api.onAnimationComplete(),
+    onExited: () => api.onAnimationComplete(),
+  });
 
   useEffect(() => {
     const releases = [
@@ -109,63 +118,53 @@ export function FabApp() {
 
   return (
     <div className="FabApp" data-recording-state={recording?.state ?? "none"}>
-      <AnimatePresence onExitComplete={() => api.onAnimationComplete()}>
-        {visible ? (
-          <motion.div
-            key="fab"
-            className="fab-app"
-            initial={hidden}
-            animate={shown}
-            exit={hidden}
-            transition={motionTiming}
-            onAnimationComplete={(definition) => {
-              // The exit's end is reported once the element has gone.
-              if (definition === shown) api.onAnimationComplete();
-            }}
-            onPointerDown={onPointerDown}
-            onPointerMove={(event) =>
-              drag.move({ pointerId: event.pointerId, screenX: event.screenX, screenY: event.screenY })
-            }
-            onPointerUp={onPointerEnd}
-            onPointerCancel={onPointerEnd}
-            onLostPointerCapture={onPointerEnd}
-          >
-            <div className="fab-container">
-              <RecordingProviderLogo platform={recording?.platform} size={24} badgeSize={12} />
-              <AudioIndicator isPaused={isPaused} showLabel={false} />
-              <RecordingTimer
-                size="sm"
-                startTime={recording?.startTime ?? mountedAt}
-                isPaused={isPaused}
-                totalPausedMs={recording?.totalPausedMs ?? 0}
-                pausedAt={recording?.pausedAt}
-              />
-              <div className="fab-buttons">
-                {isEnabled("DESKTOP_APP_PAUSE_RECORDING") ? (
-                  <TovIconButton
-                    size="sm"
-                    variant="tertiary-gray"
-                    className="fab-pause-btn"
-                    aria-label={isPaused ? "Resume recording" : "Pause recording"}
-                    onClick={togglePause}
-                  >
-                    <TovIconButtonIcon html={isPaused ? icons.play : icons.pause} />
-                  </TovIconButton>
-                ) : null}
+      {presence.mounted ? (
+        <div
+          ref={presence.ref}
+          className="fab-app"
+          onPointerDown={onPointerDown}
+          onPointerMove={(event) =>
+            drag.move({ pointerId: event.pointerId, screenX: event.screenX, screenY: event.screenY })
+          }
+          onPointerUp={onPointerEnd}
+          onPointerCancel={onPointerEnd}
+          onLostPointerCapture={onPointerEnd}
+        >
+          <div className="fab-container">
+            <RecordingProviderLogo platform={recording?.platform} size={24} badgeSize={12} />
+            <AudioIndicator isPaused={isPaused} showLabel={false} />
+            <RecordingTimer
+              size="sm"
+              startTime={recording?.startTime ?? mountedAt}
+              isPaused={isPaused}
+              totalPausedMs={recording?.totalPausedMs ?? 0}
+              pausedAt={recording?.pausedAt}
+            />
+            <div className="fab-buttons">
+              {isEnabled("DESKTOP_APP_PAUSE_RECORDING") ? (
                 <TovIconButton
                   size="sm"
                   variant="tertiary-gray"
-                  className="fab-stop-btn"
-                  aria-label="Stop recording"
-                  onClick={stop}
+                  className="fab-pause-btn"
+                  aria-label={isPaused ? "Resume recording" : "Pause recording"}
+                  onClick={togglePause}
                 >
-                  <TovIconButtonIcon html={icons.stop} />
+                  <TovIconButtonIcon html={isPaused ? icons.play : icons.pause} />
                 </TovIconButton>
-              </div>
+              ) : null}
+              <TovIconButton
+                size="sm"
+                variant="tertiary-gray"
+                className="fab-stop-btn"
+                aria-label="Stop recording"
+                onClick={stop}
+              >
+                <TovIconButtonIcon html={icons.stop} />
+              </TovIconButton>
             </div>
-          </motion.div>
-        ) : null}
-      </AnimatePresence>
+          </div>
+        </div>
+      ) : null}
     </div>
   );
 }

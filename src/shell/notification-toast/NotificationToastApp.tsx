@@ -1,8 +1,10 @@
-import { AnimatePresence, motion } from "motion/react";
-import { useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { bridgeApi } from "../../bridge/globals";
 import type { NotificationToast } from "../../bridge/shared/records";
-import { TovButton, TovIconButton, TovIconButtonIcon, TovText } from "../../ui";
+import { TovButton } from "../../ui/button";
+import { cubicBezier, enterOnMount, playMotion, usePresence, type ElementMotion } from "../../ui/core";
+import { TovIconButton, TovIconButtonIcon } from "../../ui/icon-button";
+import { TovText } from "../../ui/text";
 import { toastIcons } from "../../resources/icons/toastIcons";
 import { NotificationToastIcon } from "./NotificationToastIcon";
 import { ToastCountdown } from "./toastCountdown";
@@ -11,14 +13,39 @@ import "./NotificationToastApp.css";
 /** The easing of every motion of the toast. */
 export const notificationToastEase = [0.21, 1.02, 0.73, 1] as const;
 
-const enter = {
-  duration: 0.4,
-  ease: notificationToastEase,
-  opacity: { duration: 0.24, ease: notificationToastEase },
-  layout: { duration: 0.3, ease: notificationToastEase },
+const ease = cubicBezier(notificationToastEase);
+const away = { opacity: 0, transform: "translateY(-24px)" };
+const here = { opacity: 1, transform: "translateY(0)" };
+const enter: ElementMotion = {
+  from: away,
+  to: here,
+  duration: 400,
+  easing: ease,
+  timings: { opacity: { duration: 240 } },
 };
-const leave = { duration: 0.2, ease: notificationToastEase };
-const trackFade = { duration: 0.25, ease: notificationToastEase };
+const leave: ElementMotion = {
+  from: here,
+  to: { opacity: 0, transform: "translateY(-16px)" },
+  duration: 200,
+  easing: ease,
+};
+const trackIn: ElementMotion = { from: { opacity: 0 }, to: { opacity: 1 }, duration: 250, easing: ease };
+const trackOut: ElementMotion = { from: { opacity: 1 }, to: { opacity: 0 }, duration: 250, easing: ease };
+const iconEnter = enterOnMount({
+  from: { transform: "scale(0.8)" },
+  to: { transform: "scale(1)" },
+  duration: 200,
+  easing: ease,
+});
+const contentEnter = enterOnMount({
+  from: { opacity: 0 },
+  to: { opacity: 1 },
+  duration: 200,
+  delay: 50,
+  easing: ease,
+});
+/** A change of the toast's size glides from the old box to the new one. */
+const layoutMs = 300;
 
 /**
  * The notification toast window: draws the toast the back end sends, with its countdown
@@ -76,103 +103,116 @@ export function NotificationToastApp() {
     return () => observer.disconnect();
   }, [api, visible, element, shown]);
 
-  const hasBar = toast?.showProgressBar !== false;
+  const hasBar = toast !== null && toast.showProgressBar !== false;
+  const presence = usePresence(visible && toast !== null, {
+    enter,
+    exit: leave,
+    onExited: () => api.onAnimationComplete(),
+  });
+  const track = usePresence(hasBar, { enter: trackIn, exit: trackOut, initial: false });
+  const presenceRef = presence.ref;
+  const toastRef = useCallback(
+    (node: HTMLDivElement | null) => {
+      presenceRef(node);
+      setElement(node);
+    },
+    [presenceRef],
+  );
+
+  // A new toast's box starts where the last one's ended and glides to its own size.
+  const lastBox = useRef<{ width: number; height: number } | null>(null);
+  useLayoutEffect(() => {
+    if (!element) {
+      lastBox.current = null;
+      return;
+    }
+    const box = { width: element.offsetWidth, height: element.offsetHeight };
+    const before = lastBox.current;
+    lastBox.current = box;
+    if (!before || box.height === 0 || (before.height === box.height && before.width === box.width)) return;
+    playMotion(
+      element,
+      {
+        from: {
+          transformOrigin: "top left",
+          transform: `scale(${before.width / box.width}, ${before.height / box.height})`,
+        },
+        to: { transformOrigin: "top left", transform: "none" },
+        duration: layoutMs,
+        easing: ease,
+      },
+      false,
+    );
+  }, [element, shown]);
   const { primary, secondary } = toast?.actions ?? {};
 
   return (
     <div className="NotificationToastWindow">
-      <AnimatePresence onExitComplete={() => api.onAnimationComplete()}>
-        {visible && toast ? (
-          <motion.div
-            key="toast"
-            ref={setElement}
-            className="notification-toast-app"
-            data-toast-id={toast.id}
-            data-variant={toast.variant}
-            layout
-            initial={{ opacity: 0, y: -24 }}
-            animate={{ opacity: 1, y: 0, transition: enter }}
-            exit={{ opacity: 0, y: -16, transition: leave }}
-            onPointerEnter={() => {
-              countdown.pause();
-              api.pauseTimer();
-            }}
-            onPointerLeave={() => {
-              countdown.resume();
-              api.resumeTimer();
-            }}
-          >
-            <div className="notification-toast-card">
-              <AnimatePresence initial={false}>
-                {hasBar ? (
-                  <motion.div
-                    key={toast.id}
-                    className="toast-progress-track"
-                    initial={{ opacity: 0 }}
-                    animate={{ opacity: 1, transition: trackFade }}
-                    exit={{ opacity: 0, transition: trackFade }}
-                  >
-                    <div
-                      ref={countdown.attach}
-                      className={`toast-progress-bar toast-progress-${toast.variant}`}
-                    />
-                  </motion.div>
-                ) : null}
-              </AnimatePresence>
-              <motion.div
-                key={`icon-${toast.id}`}
-                className="toast-featured-icon"
-                initial={{ scale: 0.8 }}
-                animate={{ scale: 1 }}
-                transition={{ duration: 0.2, ease: notificationToastEase }}
-              >
-                <NotificationToastIcon toast={toast} />
-              </motion.div>
-              <motion.div
-                key={`content-${toast.id}`}
-                className="toast-content"
-                initial={{ opacity: 0 }}
-                animate={{ opacity: 1 }}
-                transition={{ duration: 0.2, delay: 0.05, ease: notificationToastEase }}
-              >
-                <div className="toast-text">
-                  <TovText size="sm" weight="semibold" color="primary-900">
-                    {toast.title}
+      {presence.mounted && toast ? (
+        <div
+          ref={toastRef}
+          className="notification-toast-app"
+          data-toast-id={toast.id}
+          data-variant={toast.variant}
+          onPointerEnter={() => {
+            countdown.pause();
+            api.pauseTimer();
+          }}
+          onPointerLeave={() => {
+            countdown.resume();
+            api.resumeTimer();
+          }}
+        >
+          <div className="notification-toast-card">
+            {track.mounted ? (
+              <div key={toast.id} ref={track.ref} className="toast-progress-track">
+                <div
+                  ref={countdown.attach}
+                  className={`toast-progress-bar toast-progress-${toast.variant}`}
+                />
+              </div>
+            ) : null}
+            <div key={`icon-${toast.id}`} ref={iconEnter} className="toast-featured-icon">
+              <NotificationToastIcon toast={toast} />
+            </div>
+            <div key={`content-${toast.id}`} ref={contentEnter} className="toast-content">
+              <div className="toast-text">
+                <TovText size="sm" weight="semibold" color="primary-900">
+                  {toast.title}
+                </TovText>
+                {toast.body ? (
+                  <TovText size="sm" color="secondary-700">
+                    {toast.body}
                   </TovText>
-                  {toast.body ? (
-                    <TovText size="sm" color="secondary-700">
-                      {toast.body}
-                    </TovText>
+                ) : null}
+              </div>
+              {primary || secondary ? (
+                <div className="toast-actions">
+                  {secondary ? (
+                    <TovButton size="sm" variant="link-gray" onClick={() => api.action(secondary.action)}>
+                      {secondary.label}
+                    </TovButton>
+                  ) : null}
+                  {primary ? (
+                    <TovButton size="sm" variant="link-color" onClick={() => api.action(primary.action)}>
+                      {primary.label}
+                    </TovButton>
                   ) : null}
                 </div>
-                {primary || secondary ? (
-                  <div className="toast-actions">
-                    {secondary ? (
-                      <TovButton size="sm" variant="link-gray" onClick={() => api.action(secondary.action)}>
-                        {secondary.label}
-                      </TovButton>
-                    ) : null}
-                    {primary ? (
-                      <TovButton size="sm" variant="link-color" onClick={() => api.action(primary.action)}>
-                        {primary.label}
-                      </TovButton>
-                    ) : null}
-                  </div>
-                ) : null}
-              </motion.div>
-              <TovIconButton
-                className="toast-close"
-                size="sm"
-                variant="tertiary-gray"
-                aria-label="Dismiss notification"
-                onClick={() => api.action("dismiss")}
-              >
-                <TovIconButtonIcon html={toastIcons.close} />
-              </TovIconButton>
+              ) : null}
             </div>
-          </motion.div>
-        ) : null}
-      </AnimatePresence>
+            <TovIconButton
+              className="toast-close"
+              size="sm"
+              variant="tertiary-gray"
+              aria-label="Dismiss notification"
+              onClick={() => api.action("dismiss")}
+            >
+              <TovIconButtonIcon html={toastIcons.close} />
+            </TovIconButton>
+          </div>
+        </div>
+      ) : null}
     </div>
   );
 }

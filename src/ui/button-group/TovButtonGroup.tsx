@@ -1,7 +1,7 @@
 import { memo, type ButtonHTMLAttributes, type HTMLAttributes, type Ref } from "react";
 import { joinClassNames, modifierClassNames } from "../core";
 import { withStatics } from "../core/statics";
-import { TovIcon, type TovIconProps } from "../icon";
+import { TovIcon, type TovIconProps } from "../icon/TovIcon";
 
 export const tovButtonGroupSizes = ["sm", "md", "lg", "xl", "2xl"] as const;
 export type TovButtonGroupSize = (typeof tovButtonGroupSizes)[number];

@@ -1,7 +1,7 @@
 import { memo, type HTMLAttributes, type Ref } from "react";
 import { joinClassNames } from "../core";
 import { withStatics } from "../core/statics";
-import { TovIcon, type TovIconProps } from "../icon";
+import { TovIcon, type TovIconProps } from "../icon/TovIcon";
 import { TovSpinner, type TovSpinnerProps } from "../spinner";
 
 export interface TovButtonTextProps extends HTMLAttributes<HTMLSpanElement> {

@@ -10,7 +10,7 @@ import {
   type Side,
 } from "../core";
 import { withStatics, type StyleWithVars } from "../core/statics";
-import { TovIcon, type TovIconProps } from "../icon";
+import { TovIcon, type TovIconProps } from "../icon/TovIcon";
 import {
   TovIconButton,
   TovIconButtonIcon,

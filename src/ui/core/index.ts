@@ -20,3 +20,13 @@ export {
 export { assignRef, useElementRefs, useMergedRefs } from "./refs";
 export { definedVars, withStatics, type ComponentStatics, type StyleWithVars } from "./statics";
 export * from "./tokens";
+export {
+  cubicBezier,
+  easeOut,
+  enterOnMount,
+  playMotion,
+  usePresence,
+  type ElementMotion,
+  type PlayedMotion,
+  type PresenceOptions,
+} from "./presence";

@@ -2,7 +2,7 @@ import { DialogDescription, DialogHeading } from "@ariakit/react";
 import { memo, useMemo, type HTMLAttributes, type Ref } from "react";
 import { joinClassNames } from "../core";
 import { withStatics, type StyleWithVars } from "../core/statics";
-import { TovIcon, type TovIconProps } from "../icon";
+import { TovIcon, type TovIconProps } from "../icon/TovIcon";
 import { iconAreaColorVars, iconAreaCssVars, type TovDialogV2IconAreaColor } from "./iconAreaColors";
 
 export const tovDialogV2ContentLayouts = ["stacked", "stacked-centered", "inline"] as const;

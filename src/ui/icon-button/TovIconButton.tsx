@@ -3,7 +3,7 @@ import { joinClassNames, modifierClassNames } from "../core";
 import { withStatics } from "../core/statics";
 import { TovOutline } from "../outline";
 import { useDisabledGuard, usePressableRoot, type TovShowOutline } from "../button/pressable";
-import { TovIcon, type TovIconProps } from "../icon";
+import { TovIcon, type TovIconProps } from "../icon/TovIcon";
 
 export const tovIconButtonSizes = ["xs", "sm", "md", "lg", "xl", "2xl"] as const;
 export type TovIconButtonSize = (typeof tovIconButtonSizes)[number];

@@ -18,7 +18,7 @@ import {
   type InlineSpacing,
 } from "../core";
 import { withStatics, type StyleWithVars } from "../core/statics";
-import { TovIcon, type TovIconProps } from "../icon";
+import { TovIcon, type TovIconProps } from "../icon/TovIcon";
 import { InputFieldProvider, inputFieldIds, useInputFieldContext } from "./inputFieldContext";
 import {
   BOX_BORDER_WIDTH_VAR,

@@ -9,7 +9,7 @@ import {
   type TovIconButtonSize,
   type TovIconButtonVariant,
 } from "../icon-button/TovIconButton";
-import { TovIcon, type TovIconProps } from "../icon";
+import { TovIcon, type TovIconProps } from "../icon/TovIcon";
 
 export interface TovIconLinkContentProps extends HTMLAttributes<HTMLSpanElement> {
   size?: TovIconButtonSize;

@@ -4,7 +4,7 @@ import { withStatics, type StyleWithVars } from "../core/statics";
 import { TovOutline } from "../outline";
 import { usePressableRoot } from "../button/pressable";
 import { tovButtonVariants, type TovButtonVariant } from "../button/TovButton";
-import { TovIcon, type TovIconProps } from "../icon";
+import { TovIcon, type TovIconProps } from "../icon/TovIcon";
 
 export const tovLinkContentSizes = ["sm", "md", "lg", "xl", "2xl"] as const;
 export type TovLinkContentSize = (typeof tovLinkContentSizes)[number];

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { TovFeaturedIcon } from "../featured-icon";
 import { statusIcons } from "../featured-icon/statusIcons";
-import { TovIcon } from "../icon";
+import { TovIcon } from "../icon/TovIcon";
 import {
   TovSnackbar,
   TovSnackbarBody,
