@@ -12,6 +12,7 @@ import {
   type ArtifactDraft,
 } from "./artifacts.ts";
 import { callSource, dealSource, emailSource, findEvidence, type Evidence } from "./evidence.ts";
+import { referenceSample, referenceSampleQuestion } from "./referenceSamples.ts";
 import {
   citationSpan,
   formatDate,
@@ -201,6 +202,14 @@ export function composeAnswer(question: Question): AnswerPlan {
   const evidence = findEvidence(words, mentionsIn(question.text), question.records);
   const citations: AnswerPlan["citations"] = [];
   const sources: AnswerPlan["sources"] = [];
+  const sample = referenceSampleQuestion.test(words) ? referenceSample(question.records) : undefined;
+  if (sample)
+    return {
+      title: titleFrom(question.text),
+      tasks: [],
+      ...sample,
+      suggestions: suggestionsFor(evidence),
+    };
   const tool = findTool(words, question.tools ?? []);
   let artifact = artifactRules.find(([pattern]) => pattern.test(lowerWords))?.[1](evidence);
   if (question.artifactQuery)
