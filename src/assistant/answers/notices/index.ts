@@ -2,6 +2,7 @@
 // that cannot continue and what a chat is based on. Part of answers/, whose place in the layers
 // its index.ts names.
 export * from "./AskTolvanCreditsNotice";
+export * from "./AskTolvanNotice";
 export * from "./AskTolvanToolApproval";
 export * from "./ChatBasisLine";
 export * from "./ChatCannotContinue";

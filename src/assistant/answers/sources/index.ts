@@ -1,4 +1,7 @@
-// src/assistant/answers/sources: an answer's sources. Part of answers/, whose place in the
-// layers its index.ts names.
+// src/assistant/answers/sources: an answer's sources and citations. Part of answers/, whose
+// place in the layers its index.ts names.
 export * from "./AskTolvanSourcesButton";
+export * from "./CitationContext";
+export * from "./messageSources";
 export * from "./sourceIcons";
+export * from "./sourceKeys";
