@@ -1,30 +1,22 @@
 /*
- * The few pieces of the reference opener and the link policy that the chips and notices call,
- * kept to their plain rules until the answers' own links module provides them (then the
- * imports move there and this file goes). Links leave only as web-app targets through the
- * shell or as http(s) addresses in a new window without opener.
+ * The pieces of the reference opener that the chips and notices call, kept to their plain
+ * rules until the answers' links module provides them (then the imports move there and this
+ * file goes). Records leave as web-app targets through the shell, web pages through the chat
+ * link policy.
  */
 import { optionalBridgeApi } from "../../../bridge/globals";
 import type { WebAppTarget } from "../../../bridge/shared/records";
-import { appLog } from "../../../shell/services/logging/appLog";
-import { useEntityPanel, type EntityPanelRequest } from "../side-panel";
-import { openInNewWindow } from "../../app/externalLink";
 import { getMcpBrandIcon } from "../../../resources/icons/mcpBrandIcons";
 import { mailboxProviderIcons, messageWorkspaceIcons } from "../../../resources/icons/messageSourceIcons";
+import { appLog } from "../../../shell/services/logging/appLog";
 import { icons, type IconMarkup } from "../../../ui";
+import type { Citation, CitationSource } from "../../engine";
+import { openChatLink } from "../links";
+import { useEntityPanel, type EntityPanelRequest } from "../side-panel";
+
+export type { Citation, CitationSource };
 
 export type ReferenceLink = { type: "web-app"; target: WebAppTarget } | { type: "url"; url: string };
-
-/** A source an answer cites, by its provider; the fields read here. */
-export interface CitationSource {
-  provider: string;
-  [field: string]: unknown;
-}
-
-export interface Citation {
-  source: CitationSource;
-  [field: string]: unknown;
-}
 
 const text = (value: unknown) => (typeof value === "string" ? value : "");
 
@@ -35,15 +27,6 @@ export function isOpenableHttpUrl(value: string): boolean {
   } catch {
     return false;
   }
-}
-
-/** Opens an address of chat content; only web addresses leave the app. */
-export function openChatLink(url: string): void {
-  if (!isOpenableHttpUrl(url)) {
-    appLog.warn("[ask-tolvan] Refused to open a chat link that is not a web address");
-    return;
-  }
-  openInNewWindow(url);
 }
 
 export function resourceWebAppLink(resourceType: string, id: string): ReferenceLink | null {
@@ -143,7 +126,9 @@ export function getMessageSourceIcon(source: CitationSource | undefined): IconMa
       ? messageWorkspaceIcons.teams
       : messageWorkspaceIcons.slack;
   if (source.messageProviderType === "MAILBOX")
-    return mailboxProviderIcons[text(source.mailboxProvider)] ?? icons.mail;
+    return Object.hasOwn(mailboxProviderIcons, text(source.mailboxProvider))
+      ? (mailboxProviderIcons[text(source.mailboxProvider)] ?? icons.mail)
+      : icons.mail;
   return icons.mail;
 }
 
@@ -166,4 +151,4 @@ export function getMentionKindLabel({
   return label.trimStart().startsWith("#") ? "Slack message" : "Email";
 }
 
-export { getMcpBrandIcon };
+export { getMcpBrandIcon, openChatLink };
