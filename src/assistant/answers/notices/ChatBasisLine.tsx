@@ -40,7 +40,7 @@ export function ChatBasisLine({ records }: ChatBasisLineProps) {
       ) : (
         <span className="ChatBasisLine-name">
           {icon ? <TovIcon html={icon} size="14px" /> : null}
-          <TovText size="sm" weight="medium" color="secondary-700">
+          <TovText size="sm" weight="medium" color="secondary-700" className="ChatBasisLine-label">
             {name}
           </TovText>
         </span>
