@@ -59,6 +59,7 @@ const registrationSchema: JsonSchema = {
       ["status"],
     ),
     variant("replace", { body: {} }, ["body"]),
+    variant("split-deltas", { chars: { type: "integer", minimum: 1, maximum: 10000 } }, ["chars"]),
     variant("usage-limit", {
       code: {
         type: "string",
@@ -84,6 +85,7 @@ const defaultRoute: Record<FaultSpec["kind"], FaultRoute> = {
   respond: "any",
   replace: "any",
   "usage-limit": "send",
+  "split-deltas": "send",
 };
 
 const covers = (fault: FaultRoute, request: FaultRoute) =>

@@ -12,6 +12,7 @@ import {
   type ArtifactDraft,
 } from "./artifacts.ts";
 import { callSource, dealSource, emailSource, findEvidence, type Evidence } from "./evidence.ts";
+import { formattingSampleAnswer, isFormattingSampleQuestion } from "./formattingSample.ts";
 import {
   citationSpan,
   formatDate,
@@ -31,6 +32,8 @@ export interface PlanTask {
   taskId: string;
   taskDescription: string;
   explanation: string;
+  /** The records the step looked at, sent with its completion. */
+  entitySources?: Array<Record<string, unknown>>;
 }
 
 export interface ToolCall {
@@ -197,6 +200,7 @@ function suggestionsFor(evidence: Evidence): string[] {
 
 export function composeAnswer(question: Question): AnswerPlan {
   const words = visibleWords(question.text);
+  if (isFormattingSampleQuestion(words)) return formattingSampleAnswer(question.records);
   const lowerWords = words.toLowerCase();
   const evidence = findEvidence(words, mentionsIn(question.text), question.records);
   const citations: AnswerPlan["citations"] = [];

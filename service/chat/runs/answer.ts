@@ -15,7 +15,7 @@ import {
   type ToolCall,
 } from "../assistant/compose.ts";
 import { writeArtifactDraft } from "../assistant/artifacts.ts";
-import { streamPieces } from "../assistant/text.ts";
+import { fixedPieces, streamPieces } from "../assistant/text.ts";
 import { messageOf } from "../records.ts";
 import type { LiveRun } from "./live-run.ts";
 
@@ -30,6 +30,8 @@ export interface AnswerJob {
   /** Test switches: a slower run, or a run that ends with a failure status. */
   extraDelayMs: number;
   failWith?: number;
+  /** Test switch: the answer's text in pieces of this many characters, cut anywhere. */
+  splitDeltas?: number;
 }
 
 export interface RunOptions {
@@ -155,7 +157,10 @@ export class AnswerRunner {
   private async announcePlan(plan: AnswerPlan): Promise<void> {
     if (plan.tasks.length === 0) return;
     const parentId = this.job.userMessage.id;
-    const executionPlan = plan.tasks.map((t) => ({ ...t, taskProgress: "pending" }));
+    const executionPlan = plan.tasks.map(({ entitySources: _sources, ...task }) => ({
+      ...task,
+      taskProgress: "scheduled",
+    }));
     await this.emit("execution_plan", { executionPlan });
     this.deps.stores.feedback.addThinking(this.job.chat.id, {
       thinkingType: "execution_plan",
@@ -166,12 +171,13 @@ export class AnswerRunner {
       await this.emit("task_progress", {
         taskId: task.taskId,
         taskDescription: task.taskDescription,
-        taskProgress: "in_progress",
+        taskProgress: "running",
       });
       await this.emit("task_progress", {
         taskId: task.taskId,
         taskDescription: task.taskDescription,
         taskProgress: "completed",
+        ...(task.entitySources?.length ? { entitySources: task.entitySources } : {}),
       });
       this.deps.stores.feedback.addThinking(this.job.chat.id, {
         thinkingType: "task_progress",
@@ -179,6 +185,7 @@ export class AnswerRunner {
         taskId: task.taskId,
         taskDescription: task.taskDescription,
         taskProgress: "completed",
+        ...(task.entitySources?.length ? { entitySources: task.entitySources } : {}),
       });
     }
   }
@@ -224,7 +231,8 @@ export class AnswerRunner {
       delta: { type: "text-start", header: { parentId }, data: { _id: this.answerId } },
     });
     this.streamedText = "";
-    for (const piece of streamPieces(text)) {
+    const pieces = this.job.splitDeltas ? fixedPieces(text, this.job.splitDeltas) : streamPieces(text);
+    for (const piece of pieces) {
       await this.emit("delta", {
         delta: { type: "text-delta", header: { parentId }, data: { delta: piece } },
       });

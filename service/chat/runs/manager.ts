@@ -19,6 +19,7 @@ export interface StartAnswer {
   announceTitle: boolean;
   extraDelayMs: number;
   failWith?: number;
+  splitDeltas?: number;
 }
 
 /**
@@ -73,6 +74,7 @@ export class RunManager {
         announceTitle: input.announceTitle,
         extraDelayMs: 0,
         ...(input.failWith !== undefined ? { failWith: input.failWith } : {}),
+        ...(input.splitDeltas !== undefined ? { splitDeltas: input.splitDeltas } : {}),
       },
       this.deps(input.extraDelayMs),
     );
