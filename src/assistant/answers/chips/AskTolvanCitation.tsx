@@ -1,7 +1,7 @@
 import { useCitationContext } from "../sources";
 import { useEntityPreview } from "../entities";
 import { citationNumber, citationTarget } from "./chipTargets";
-import { useReferenceOpener } from "./referenceOpenerSeam";
+import { useReferenceOpener } from "../links";
 import "./chips.css";
 
 export interface AskTolvanCitationProps {

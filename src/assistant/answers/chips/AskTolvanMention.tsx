@@ -3,7 +3,7 @@ import { useEntityPreview } from "../entities";
 import { useEntityPanel } from "../side-panel";
 import { useCitationContext } from "../sources";
 import { mentionChip, mentionDestination } from "./chipTargets";
-import { openReferenceLink } from "./referenceOpenerSeam";
+import { openReferenceLink } from "../links";
 import "./chips.css";
 
 export interface AskTolvanMentionProps {

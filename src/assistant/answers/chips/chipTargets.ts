@@ -12,7 +12,7 @@ import {
   resourceWebAppLink,
   toEntityPanelType,
   type ReferenceLink,
-} from "./referenceOpenerSeam";
+} from "../links";
 
 const text = (value: unknown) => (typeof value === "string" ? value : "");
 

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it } from "vitest";
-import { mailboxProviderIcons, messageWorkspaceIcons } from "../../../resources/icons/messageSourceIcons";
+import { slackLogo } from "../../../resources/icons/providerLogos";
+import { mailboxProviderIcons } from "../links";
 import { icons } from "../../../ui";
 import { referenceKindIcons } from "../../composer/contextSearch";
 import type { Citation, CitationSource } from "../../engine";
@@ -67,7 +68,7 @@ describe("a mention's label and icon", () => {
       id: "msg_2",
       label: "slack message",
       shown: "#rollout",
-      icon: messageWorkspaceIcons.slack,
+      icon: slackLogo,
     },
     {
       what: "a channel without a source",
@@ -75,7 +76,7 @@ describe("a mention's label and icon", () => {
       id: "msg_9",
       label: "#deals",
       shown: "#deals",
-      icon: messageWorkspaceIcons.slack,
+      icon: slackLogo,
     },
     {
       what: "a message without a source",

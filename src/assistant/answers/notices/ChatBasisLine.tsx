@@ -1,7 +1,7 @@
 import { TovButton, TovButtonIcon, TovButtonText, TovIcon, TovText } from "../../../ui";
 import { referenceKindIcons } from "../../composer/contextSearch";
 import type { MentionKind } from "../../markup";
-import { openReferenceLink, toEntityPanelType } from "../chips/referenceOpenerSeam";
+import { openReferenceLink, toEntityPanelType } from "../links";
 import { useEntityPanel } from "../side-panel";
 import { basisName, type LaunchPointEntity } from "./launchPointEntities";
 

@@ -1590,7 +1590,7 @@ export interface components {
       taskDescription: string;
       explanation: string;
       /** @enum {string} */
-      taskProgress: "pending" | "in_progress" | "completed";
+      taskProgress: "scheduled" | "running" | "completed" | "failed";
     } & {
       [key: string]: unknown;
     };
