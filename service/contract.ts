@@ -4,6 +4,7 @@ import { chatApi } from "./chat/openapi/index.ts";
 import { connectorsApi } from "./connectors/openapi.ts";
 import { commonApi } from "./openapi/common.ts";
 import { resourcesApi } from "./resources/openapi.ts";
+import { contextSearchApi } from "./resources/search/openapi.ts";
 import { contractOf } from "./openapi/document.ts";
 import type { ApiArea } from "./openapi/operation.ts";
 import { organizationsApi } from "./organizations/openapi.ts";
@@ -21,6 +22,7 @@ export const apiAreas: readonly ApiArea[] = [
   artifactsApi,
   organizationsApi,
   resourcesApi,
+  contextSearchApi,
 ];
 
 /** What the routes check their requests against, and what service/openapi.yaml is written from. */

@@ -19,6 +19,8 @@ const routes: FaultRoute[] = [
   "artifacts",
   "userDetails",
   "feedback",
+  "accountInfo",
+  "contextSearch",
   "any",
 ];
 const common: Record<string, JsonSchema> = {
@@ -59,6 +61,7 @@ const registrationSchema: JsonSchema = {
       ["status"],
     ),
     variant("replace", { body: {} }, ["body"]),
+    variant("split-deltas", { chars: { type: "integer", minimum: 1, maximum: 10000 } }, ["chars"]),
     variant("usage-limit", {
       code: {
         type: "string",
@@ -69,7 +72,9 @@ const registrationSchema: JsonSchema = {
         ],
       },
       status: { type: "integer", minimum: 400, maximum: 499 },
+      action: { type: ["string", "null"], maxLength: 100 },
     }),
+    variant("approval-lifetime", { ms: { type: "integer", minimum: 1, maximum: 3600000 } }, ["ms"]),
   ],
 };
 
@@ -84,6 +89,8 @@ const defaultRoute: Record<FaultSpec["kind"], FaultRoute> = {
   respond: "any",
   replace: "any",
   "usage-limit": "send",
+  "approval-lifetime": "send",
+  "split-deltas": "send",
 };
 
 const covers = (fault: FaultRoute, request: FaultRoute) =>

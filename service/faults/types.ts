@@ -19,6 +19,8 @@ export type FaultRoute =
   | "artifacts"
   | "userDetails"
   | "feedback"
+  | "accountInfo"
+  | "contextSearch"
   | "any";
 
 export type FaultSpec =
@@ -50,13 +52,19 @@ export type FaultSpec =
   | { kind: "replace"; body: unknown }
   /** Answer a STOP signal as if the run were stopped, and let the run go on. */
   | { kind: "ignore-stop" }
+  /** Stream the answer's text in pieces of this many characters, cutting through words and tags. */
+  | { kind: "split-deltas"; chars: number }
   /** Refuse the send with a usage-limit body. */
   | {
       kind: "usage-limit";
       code?:
         "ask_tolvan_weekly_limit_reached" | "ask_tolvan_credits_exhausted" | "ask_tolvan_pool_ineligible";
       status?: number;
-    };
+      /** What the user can do about it (default "upgrade"; "contact_admin": they cannot buy more). */
+      action?: string | null;
+    }
+  /** The next tool call that waits for a decision stays open only this long. */
+  | { kind: "approval-lifetime"; ms: number };
 
 export type FaultRegistration = FaultSpec & {
   route?: FaultRoute;

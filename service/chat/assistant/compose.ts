@@ -12,6 +12,8 @@ import {
   type ArtifactDraft,
 } from "./artifacts.ts";
 import { callSource, dealSource, emailSource, findEvidence, type Evidence } from "./evidence.ts";
+import { referenceSample, referenceSampleQuestion } from "./referenceSamples.ts";
+import { formattingSampleAnswer, isFormattingSampleQuestion } from "./formattingSample.ts";
 import {
   citationSpan,
   formatDate,
@@ -31,6 +33,8 @@ export interface PlanTask {
   taskId: string;
   taskDescription: string;
   explanation: string;
+  /** The records the step looked at, sent with its completion. */
+  entitySources?: Array<Record<string, unknown>>;
 }
 
 export interface ToolCall {
@@ -211,10 +215,20 @@ function suggestionsFor(evidence: Evidence): string[] {
 
 export function composeAnswer(question: Question): AnswerPlan {
   const words = visibleWords(question.text);
+  if (isFormattingSampleQuestion(words)) return formattingSampleAnswer(question.records);
   const lowerWords = words.toLowerCase();
   const evidence = findEvidence(words, mentionsIn(question.text), question.records);
   const citations: AnswerPlan["citations"] = [];
   const sources: AnswerPlan["sources"] = [];
+  const sample = referenceSampleQuestion.test(words) ? referenceSample(question.records) : undefined;
+  if (sample)
+    return {
+      title: titleFrom(question.text),
+      tasks: [],
+      tools: [],
+      ...sample,
+      suggestions: suggestionsFor(evidence),
+    };
   const tools = findTools(words, question.tools ?? []);
   let artifact = artifactRules.find(([pattern]) => pattern.test(lowerWords))?.[1](evidence);
   if (question.artifactQuery)

@@ -19,6 +19,9 @@ export interface StartAnswer {
   announceTitle: boolean;
   extraDelayMs: number;
   failWith?: number;
+  /** A test switch: the run's tool decision stays open only this long. */
+  approvalTtlMs?: number;
+  splitDeltas?: number;
 }
 
 /**
@@ -73,6 +76,8 @@ export class RunManager {
         announceTitle: input.announceTitle,
         extraDelayMs: 0,
         ...(input.failWith !== undefined ? { failWith: input.failWith } : {}),
+        ...(input.approvalTtlMs !== undefined ? { approvalTtlMs: input.approvalTtlMs } : {}),
+        ...(input.splitDeltas !== undefined ? { splitDeltas: input.splitDeltas } : {}),
       },
       this.deps(input.extraDelayMs),
     );
