@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { formattingSampleQuestion } from "../service/chat/assistant/formattingSample";
 import { setFault } from "../service/testing/faults";
 import { screenshotOnFailure, type Stack } from "./harness";
-import { startSignedIn, waitForPage } from "./support";
+import { shootChatWindow, startSignedIn, waitForPage } from "./support";
 
 let stack: Stack;
 let main: Frame;
@@ -21,12 +21,7 @@ beforeAll(async () => {
 });
 afterAll(() => stack?.stop());
 
-/** Saves the chat window as a picture, for a person to look at. */
-async function shoot(name: string) {
-  if (!process.env.CHAT_WINDOW_SHOTS) return;
-  const frame = await stack.desk.$('[data-desk-window="chat"] iframe');
-  await frame?.screenshot({ path: `${process.env.CHAT_WINDOW_SHOTS}/${name}.png` });
-}
+const shoot = (name: string) => shootChatWindow(stack, name);
 
 const composer = () => chat.getByRole("textbox", { name: "Ask Tolvan" });
 const scroller = () => chat.locator('[data-testid="chat-window-messages"]');
@@ -74,7 +69,11 @@ async function watchThread() {
       if (length > 0 && seen.streamedLengths[seen.streamedLengths.length - 1] !== length)
         seen.streamedLengths.push(length);
     };
-    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
   });
 }
 
@@ -133,7 +132,9 @@ describe("an answer in the chat window", () => {
     await lastAnswer().getByRole("link", { name: "files" }).click();
     const dialog = chat.getByRole("dialog", { name: "Open this link?" });
     await dialog.waitFor();
-    expect(await dialog.textContent()).toContain("This link opens files.partner.example:8443, outside Tolvan.");
+    expect(await dialog.textContent()).toContain(
+      "This link opens files.partner.example:8443, outside Tolvan.",
+    );
     await shoot("outside-link");
     expect(await openedCount()).toBe(before);
     await dialog.getByRole("button", { name: "Open link" }).click();
