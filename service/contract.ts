@@ -3,6 +3,7 @@ import { authApi } from "./auth/openapi.ts";
 import { chatApi } from "./chat/openapi/index.ts";
 import { connectorsApi } from "./connectors/openapi.ts";
 import { commonApi } from "./openapi/common.ts";
+import { recordsApi } from "./records/openapi.ts";
 import { resourcesApi } from "./resources/openapi.ts";
 import { contractOf } from "./openapi/document.ts";
 import type { ApiArea } from "./openapi/operation.ts";
@@ -21,6 +22,7 @@ export const apiAreas: readonly ApiArea[] = [
   artifactsApi,
   organizationsApi,
   resourcesApi,
+  recordsApi,
 ];
 
 /** What the routes check their requests against, and what service/openapi.yaml is written from. */

@@ -12,6 +12,7 @@ import {
   type ArtifactDraft,
 } from "./artifacts.ts";
 import { callSource, dealSource, emailSource, findEvidence, type Evidence } from "./evidence.ts";
+import { everySourceAnswer, everySourceQuestion } from "./sourcesAnswer.ts";
 import {
   citationSpan,
   formatDate,
@@ -199,6 +200,13 @@ export function composeAnswer(question: Question): AnswerPlan {
   const words = visibleWords(question.text);
   const lowerWords = words.toLowerCase();
   const evidence = findEvidence(words, mentionsIn(question.text), question.records);
+  if (everySourceQuestion.test(words))
+    return {
+      title: titleFrom(question.text),
+      tasks: [],
+      ...everySourceAnswer(question.records),
+      suggestions: [],
+    };
   const citations: AnswerPlan["citations"] = [];
   const sources: AnswerPlan["sources"] = [];
   const tool = findTool(words, question.tools ?? []);
