@@ -1,3 +1,4 @@
 // src/assistant/answers/entities: the records an answer names. Part of answers/, whose
 // place in the layers its index.ts names.
-export {};
+export * from "./entityQueries";
+export * from "./entityText";
