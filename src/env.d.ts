@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_SENTRY_DSN?: string;
   /** The service's API address, where the back end names none. */
   readonly VITE_SERVICE_API_URL?: string;
+  /** The maker's own web domain, whose links open from chat content without asking; empty trusts none. */
+  readonly VITE_MAKER_DOMAIN?: string;
 }
 
 // Addresses the sign-in window opens; each has a default where the code reads it.

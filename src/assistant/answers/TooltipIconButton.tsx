@@ -9,6 +9,7 @@ import {
   defaultTooltipTiming,
   type IconMarkup,
   type TovIconButtonSize,
+  type TovIconButtonVariant,
 } from "../../ui";
 
 export interface TooltipIconButtonProps {
@@ -18,6 +19,7 @@ export interface TooltipIconButtonProps {
   pressed?: boolean;
   disabled?: boolean;
   size?: TovIconButtonSize;
+  variant?: TovIconButtonVariant;
   className?: string;
   /** What the tooltip shows in place of the label alone. */
   tip?: ReactNode;
@@ -31,6 +33,7 @@ export function TooltipIconButton({
   pressed,
   disabled,
   size = "sm",
+  variant = "tertiary-gray",
   className,
   tip,
   onClick,
@@ -40,7 +43,7 @@ export function TooltipIconButton({
       <TovTooltipV2Trigger>
         <TovIconButton
           size={size}
-          variant="tertiary-gray"
+          variant={variant}
           className={className}
           aria-label={label}
           aria-pressed={pressed}

@@ -24,3 +24,9 @@ export const serviceApiBaseUrl = (import.meta.env.VITE_SERVICE_API_URL || "http:
   /\/+$/,
   "",
 );
+
+/**
+ * The maker's own web domain: links to it and its subdomains open from chat content without
+ * asking. Set empty, no host is trusted and every web link asks first.
+ */
+export const makerDomain = (import.meta.env.VITE_MAKER_DOMAIN ?? "tolvan.example").trim().toLowerCase();

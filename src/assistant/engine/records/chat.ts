@@ -1,3 +1,4 @@
+import type { Citation, CitationSource } from "./citationSource.ts";
 import type { CollateralRef } from "./collateralTypes.ts";
 import type { MessageClientOnlyProperties } from "./clientOnly.ts";
 import type { APP_ADDITIONAL_PROPERTIES_KEY } from "./clientOnly.ts";
@@ -46,8 +47,8 @@ export interface ChatSuggestion {
 }
 
 /** A source or citation record; the answer screens read their fields. */
-export type ChatSource = Record<string, unknown>;
-export type ChatCitation = Record<string, unknown>;
+export type ChatSource = CitationSource;
+export type ChatCitation = Citation;
 
 export interface ChatMessageHeader {
   version: 1;

@@ -3,6 +3,7 @@
 // the engine's logger slot. Imports nothing else of the engine.
 export * from "./aiModels.ts";
 export * from "./chat.ts";
+export * from "./citationSource.ts";
 export * from "./chatIds.ts";
 export * from "./chatLogger.ts";
 export * from "./clientOnly.ts";

@@ -1,3 +1,5 @@
+import type { CitationSource } from "./citationSource.ts";
+
 export interface ExecutionPlanTask {
   version?: 1;
   taskId: string;
@@ -14,6 +16,8 @@ export interface TaskProgressEntry {
   taskProgress: string;
   thinkingType: "task_progress";
   parentId: "";
+  /** The records this step looked at. */
+  entitySources?: CitationSource[];
   [key: string]: unknown;
 }
 
