@@ -43,9 +43,9 @@ describe("the insight texts", () => {
   });
 
   it("strips opening and closing mention tags of any case, keeping their text", () => {
-    expect(stripMentionTags('Call <mention id="p1" type="person">Maya</mention> and <MENTION>Jonas</Mention>')).toBe(
-      "Call Maya and Jonas",
-    );
+    expect(
+      stripMentionTags('Call <mention id="p1" type="person">Maya</mention> and <MENTION>Jonas</Mention>'),
+    ).toBe("Call Maya and Jonas");
   });
 
   it.each([

@@ -1,0 +1,129 @@
+import { useQuery } from "@tanstack/react-query";
+import { useCurrentOrg } from "../../../shell/services/providers/useCurrentOrg";
+import { TovButton, TovButtonText } from "../../../ui";
+
+import { dealRecordQuery, meetingDetailsQuery, secondsOrMsToMs } from "../entities";
+import { openChatLink } from "../links";
+import {
+  ResourceDealCard,
+  ResourceEmailCard,
+  ResourceMcpServerCard,
+  ResourceMeetingCard,
+  ResourceDocumentCard,
+  ResourceWebCard,
+  callInsightsToMeetingFields,
+  type SourceCard,
+} from "../resource-cards";
+import { useEntityPanel } from "../side-panel";
+import { openSourceCardLink } from "./openSourceCardLink";
+import { useVisibleOnce } from "./useVisibleOnce";
+
+type MeetingCard = Extract<SourceCard, { kind: "meeting" }>;
+type DealCard = Extract<SourceCard, { kind: "deal" }>;
+
+/** A meeting of an answer, filled in from the call's details once it has been in view. */
+export function MeetingSourceCard({ card, readsRecord }: { card: MeetingCard; readsRecord: boolean }) {
+  const [ref, visible] = useVisibleOnce<HTMLDivElement>();
+  const entityPanel = useEntityPanel();
+  const callId =
+    card.link?.type === "web-app" && card.link.target.kind === "meeting" ? card.link.target.callId : "";
+  const { data } = useQuery({
+    ...meetingDetailsQuery(callId),
+    enabled: readsRecord && visible && callId !== "",
+  });
+  const meeting = data ? { ...card.meeting, ...callInsightsToMeetingFields(data) } : card.meeting;
+  const link = card.link;
+  return (
+    <div ref={ref} className="AskTolvanSource-observed">
+      <ResourceMeetingCard
+        meeting={meeting}
+        onOpen={
+          link
+            ? () => openSourceCardLink(link, card.meeting.topic?.trim() || "Meeting", entityPanel)
+            : undefined
+        }
+      />
+    </div>
+  );
+}
+
+/** A deal of an answer: the CRM record, asked for once the card has been in view. */
+export function DealSourceCard({ card }: { card: DealCard }) {
+  const [ref, visible] = useVisibleOnce<HTMLDivElement>();
+  const accCN = useCurrentOrg().data?.accCN ?? "";
+  const entityPanel = useEntityPanel();
+  const query = useQuery(dealRecordQuery(accCN, card.deal.dealId, visible && accCN !== ""));
+  const record = query.data;
+  const loading = query.isEnabled && query.data === undefined && query.isPending;
+  const deal = record
+    ? {
+        ...card.deal,
+        name: record.name ?? card.deal.name,
+        stage: record.stage,
+        amount: record.amount,
+        accountName: record.accountName,
+        closeDate: secondsOrMsToMs(record.closeDate),
+      }
+    : card.deal;
+  const accountName = record?.accountName?.trim() ?? "";
+  const companyId = record?.companyId ?? "";
+  const openAccount = () => {
+    if (entityPanel?.canOpen("company")) {
+      entityPanel.open({ entityType: "company", entityId: companyId, label: accountName });
+      return;
+    }
+    openSourceCardLink({ type: "web-app", target: { kind: "company", companyId } }, accountName, null);
+  };
+  const link = card.link;
+  return (
+    <div ref={ref} className="AskTolvanSource-observed">
+      <ResourceDealCard
+        deal={deal}
+        isLoading={loading}
+        onOpen={
+          link
+            ? () =>
+                openSourceCardLink(
+                  link,
+                  record?.name?.trim() || card.deal.name?.trim() || "Deal",
+                  entityPanel,
+                )
+            : undefined
+        }
+        renderAccountLink={
+          companyId && accountName
+            ? () => (
+                <TovButton variant="link-color" size="sm" onClick={openAccount}>
+                  <TovButtonText>{accountName}</TovButtonText>
+                </TovButton>
+              )
+            : undefined
+        }
+      />
+    </div>
+  );
+}
+
+/** One source of an answer as its card. */
+export function AskTolvanSource({ card, readsMeeting = true }: { card: SourceCard; readsMeeting?: boolean }) {
+  switch (card.kind) {
+    case "meeting":
+      return <MeetingSourceCard card={card} readsRecord={readsMeeting} />;
+    case "email":
+      return (
+        <ResourceEmailCard
+          email={card.email}
+          activityProvider={card.activityProvider}
+          workspaceProvider={card.workspaceProvider}
+        />
+      );
+    case "deal":
+      return <DealSourceCard card={card} />;
+    case "web":
+      return <ResourceWebCard resource={card.resource} onOpenLink={(href) => openChatLink(href)} />;
+    case "document":
+      return <ResourceDocumentCard document={card.document} />;
+    case "connector":
+      return <ResourceMcpServerCard server={{ displayName: card.displayName }} />;
+  }
+}
