@@ -7,3 +7,5 @@ export * from "./plainText";
 export * from "./referenceMarked";
 export * from "./renderMarkdown";
 export * from "./renderSafeLink";
+export * from "./StreamingMarkdown";
+export * from "./useStreamingTextReveal";

@@ -1,13 +1,20 @@
 import { memo, type ReactNode, type Ref } from "react";
 import { AskTolvanWaitingLabel } from "../../../shell/services/status/AskTolvanWaitingLabel";
-import { TovButton, TovButtonText } from "../../../ui";
 import type { ChatMessage, ExecutionPlanTask, TaskProgressEntry } from "../../engine";
-import { markdownToPlainText, stripReferenceSpans } from "../../markup";
+import { EntityPreviewProvider } from "../entities";
+import { AskTolvanMarkdown, StreamingMarkdown } from "../markdown";
+import { AskTolvanNotice } from "../notices";
+import { CitationContext } from "../sources";
+import { AskTolvanThinking } from "./AskTolvanThinking";
+import { messageCitationContext } from "./messageCitations";
 import { isUserMessage, messageDisplayText, messageRowKey } from "./messageText";
 import "./thread.css";
 
 /** A piece a parent adds to a message's row; nothing leaves that place empty. */
 export type RenderRowPiece = (message: ChatMessage) => ReactNode;
+
+type ExecutionPlans = ReadonlyMap<string, readonly ExecutionPlanTask[]>;
+type TaskProgress = ReadonlyMap<string, readonly TaskProgressEntry[]>;
 
 export interface AskTolvanThreadProps {
   /** The messages shown, in order. */
@@ -17,8 +24,8 @@ export interface AskTolvanThreadProps {
   /** The waiting line's text while the service works, or nothing. */
   waitingForAiMessage?: string | null;
   errorInChat?: string | null;
-  executionPlans?: ReadonlyMap<string, ExecutionPlanTask[]>;
-  taskProgress?: ReadonlyMap<string, TaskProgressEntry[]>;
+  executionPlans?: ExecutionPlans;
+  taskProgress?: TaskProgress;
   currentRunId?: string | null;
   /** Without it the error notice offers no "Retry". */
   onRetry?: () => void;
@@ -38,6 +45,10 @@ export interface AskTolvanThreadProps {
 
 export interface AskTolvanThreadRowProps {
   message: ChatMessage;
+  /** The finished plan of an answer's run. */
+  tasks?: readonly ExecutionPlanTask[];
+  executionPlans?: ExecutionPlans;
+  taskProgress?: TaskProgress;
   body?: ReactNode;
   attachments?: ReactNode;
   sources?: ReactNode;
@@ -48,18 +59,12 @@ export interface AskTolvanThreadRowProps {
 
 const given = (piece: ReactNode) => piece !== null && piece !== undefined && piece !== false;
 
-/**
- * A message as plain text until answers are formatted: a question as the user reads it, an
- * answer's Markdown with mentions as their labels and without its citation marks.
- */
-function plainText(message: ChatMessage): string {
-  const text = messageDisplayText(message);
-  return isUserMessage(message) ? markdownToPlainText(text) : stripReferenceSpans(text);
-}
-
-/** One message: its body, then (without a custom body) its attachments and its footer. */
+/** One message: its finished plan, its body, then (without a custom body) its attachments and footer. */
 export const AskTolvanThreadRow = memo(function AskTolvanThreadRow({
   message,
+  tasks,
+  executionPlans,
+  taskProgress,
   body,
   attachments,
   sources,
@@ -71,6 +76,7 @@ export const AskTolvanThreadRow = memo(function AskTolvanThreadRow({
   const custom = given(body);
   // A timestamp alone makes no footer.
   const footer = !custom && (given(sources) || given(actions) || given(versions));
+  const citations = messageCitationContext(message, executionPlans, taskProgress);
   return (
     <div
       className={[
@@ -83,11 +89,14 @@ export const AskTolvanThreadRow = memo(function AskTolvanThreadRow({
       data-role={user ? "user" : "assistant"}
       data-message-id={message._id}
     >
+      {tasks && tasks.length > 0 ? <AskTolvanThinking tasks={tasks} active={false} /> : null}
       {custom ? (
         body
       ) : (
         <div className={user ? "AskTolvanThread-body AskTolvanThread-bubble" : "AskTolvanThread-body"}>
-          <p className="AskTolvanThread-text">{plainText(message)}</p>
+          <CitationContext.Provider value={citations}>
+            <AskTolvanMarkdown markdown={messageDisplayText(message)} />
+          </CitationContext.Provider>
         </div>
       )}
       {custom ? null : attachments}
@@ -104,10 +113,23 @@ export const AskTolvanThreadRow = memo(function AskTolvanThreadRow({
   );
 });
 
+/** The plan of the run in progress, while its answer is not among the messages yet. */
+function livePlan(
+  messages: readonly ChatMessage[],
+  currentRunId: string | null | undefined,
+  executionPlans: ExecutionPlans | undefined,
+): readonly ExecutionPlanTask[] | undefined {
+  if (!currentRunId) return undefined;
+  const answered = messages.some(
+    (message) => !isUserMessage(message) && message.header.runId === currentRunId,
+  );
+  return answered ? undefined : executionPlans?.get(currentRunId);
+}
+
 /**
  * One conversation with the assistant: the finished messages, the answer streaming in, a
- * waiting line while the service works, and the error with "Retry". Answers show as plain
- * text; the parents add their own pieces to each row.
+ * waiting line while the service works, and the error with "Retry". The parents add their
+ * own pieces to each row.
  */
 export function AskTolvanThread({
   messages,
@@ -115,6 +137,9 @@ export function AskTolvanThread({
   isStreaming = false,
   waitingForAiMessage,
   errorInChat,
+  executionPlans,
+  taskProgress,
+  currentRunId,
   onRetry,
   trailing,
   children,
@@ -126,46 +151,56 @@ export function AskTolvanThread({
   renderRowBody,
   ref,
 }: AskTolvanThreadProps) {
+  const plan = livePlan(messages, currentRunId, executionPlans);
+  const thinking = plan && plan.length > 0 ? <AskTolvanThinking tasks={plan} active /> : null;
   return (
-    <div ref={ref} className="AskTolvanThread">
-      {children}
-      {messages.map((message) => (
-        <AskTolvanThreadRow
-          key={messageRowKey(message)}
-          message={message}
-          body={renderRowBody?.(message)}
-          attachments={renderRowAttachments?.(message)}
-          sources={renderRowSources?.(message)}
-          actions={renderRowActions?.(message)}
-          timestamp={renderRowTimestamp?.(message)}
-          versions={renderRowVersions?.(message)}
-        />
-      ))}
-      {isStreaming ? (
-        <div
-          className="AskTolvanThread-row AskTolvanThread-row-assistant AskTolvanThread-streaming"
-          data-role="assistant"
-        >
-          <div className="AskTolvanThread-body">
-            <p className="AskTolvanThread-text">{stripReferenceSpans(streamingText ?? "")}</p>
+    <EntityPreviewProvider>
+      <div ref={ref} className="AskTolvanThread">
+        {children}
+        {messages.map((message) => (
+          <AskTolvanThreadRow
+            key={messageRowKey(message)}
+            message={message}
+            {...(isUserMessage(message)
+              ? {}
+              : {
+                  tasks: executionPlans?.get(message.header.runId),
+                  executionPlans,
+                  taskProgress,
+                })}
+            body={renderRowBody?.(message)}
+            attachments={renderRowAttachments?.(message)}
+            sources={renderRowSources?.(message)}
+            actions={renderRowActions?.(message)}
+            timestamp={renderRowTimestamp?.(message)}
+            versions={renderRowVersions?.(message)}
+          />
+        ))}
+        {isStreaming ? (
+          <div
+            className="AskTolvanThread-row AskTolvanThread-row-assistant AskTolvanThread-streaming"
+            data-role="assistant"
+          >
+            {thinking}
+            <div className="AskTolvanThread-body">
+              <StreamingMarkdown text={streamingText ?? ""} />
+            </div>
           </div>
-        </div>
-      ) : waitingForAiMessage ? (
-        <div className="AskTolvanThread-waiting">
-          <AskTolvanWaitingLabel message={waitingForAiMessage} />
-        </div>
-      ) : null}
-      {trailing}
-      {errorInChat ? (
-        <div className="AskTolvanThread-error" role="alert">
-          <p className="AskTolvanThread-error-text">{errorInChat}</p>
-          {onRetry ? (
-            <TovButton size="sm" variant="secondary-gray" onClick={onRetry}>
-              <TovButtonText>Retry</TovButtonText>
-            </TovButton>
-          ) : null}
-        </div>
-      ) : null}
-    </div>
+        ) : waitingForAiMessage ? (
+          <div className="AskTolvanThread-waiting">
+            {thinking ?? <AskTolvanWaitingLabel message={waitingForAiMessage} />}
+          </div>
+        ) : null}
+        {trailing}
+        {errorInChat ? (
+          <AskTolvanNotice
+            className="AskTolvanThread-error"
+            message={errorInChat}
+            actionLabel="Retry"
+            {...(onRetry ? { onAction: onRetry } : {})}
+          />
+        ) : null}
+      </div>
+    </EntityPreviewProvider>
   );
 }
