@@ -16,6 +16,7 @@ import { cors } from "./http/cors.ts";
 import { organizationRoutes } from "./organizations/routes.ts";
 import { recordRoutes } from "./records/routes.ts";
 import { resourceRoutes } from "./resources/routes.ts";
+import { contextSearchRoutes } from "./resources/search/routes.ts";
 
 const jsonLimit = 2 * 1024 * 1024;
 
@@ -69,6 +70,9 @@ export function buildApp(ctx: ServiceContext): Hono<AppEnv> {
   secured.route("/", chatRoutes(ctx));
   secured.route("/", connectorRoutes(ctx));
   app.route("/agents", secured);
+
+  // Each of these routes names its own full path and checks the bearer itself.
+  app.route("/", contextSearchRoutes(ctx));
 
   const organizations = new Hono<AppEnv>();
   organizations.use("*", requireBearer(ctx));

@@ -5,6 +5,7 @@ import { connectorsApi } from "./connectors/openapi.ts";
 import { commonApi } from "./openapi/common.ts";
 import { recordsApi } from "./records/openapi.ts";
 import { resourcesApi } from "./resources/openapi.ts";
+import { contextSearchApi } from "./resources/search/openapi.ts";
 import { contractOf } from "./openapi/document.ts";
 import type { ApiArea } from "./openapi/operation.ts";
 import { organizationsApi } from "./organizations/openapi.ts";
@@ -23,6 +24,7 @@ export const apiAreas: readonly ApiArea[] = [
   organizationsApi,
   resourcesApi,
   recordsApi,
+  contextSearchApi,
 ];
 
 /** What the routes check their requests against, and what service/openapi.yaml is written from. */

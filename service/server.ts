@@ -11,6 +11,7 @@ import type { SseConnection } from "./chat/sse.ts";
 import { ConnectorStore } from "./connectors/store.ts";
 import type { ServiceContext } from "./context.ts";
 import { FaultRegistry } from "./faults/registry.ts";
+import { seedBasisChats } from "./seed/basisChats.ts";
 import { seedChats } from "./seed/chats.ts";
 import { seedConversations } from "./seed/conversations.ts";
 import { defaultSettings, settingsFromEnv, type ServiceSettings } from "./settings.ts";
@@ -46,8 +47,10 @@ export async function startServiceWith(
   const connectors = new ConnectorStore(stores.db);
   connectors.seed(now());
   if (options.seedChats !== false) seedChats(stores, now());
-  if (options.seedConversations !== false)
+  if (options.seedConversations !== false) {
     seedConversations(stores, connectors, now(), { testMode: options.testMode === true });
+    seedBasisChats(stores, now());
+  }
   const signingKey = loadSigningKey(
     options.dataDir,
     options.signingKey ?? process.env.TOLVAN_SERVICE_SIGNING_KEY,

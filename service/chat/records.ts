@@ -126,7 +126,14 @@ export function toListItem(stores: Stores, chat: ChatRow, viewer: SeedUser): Rec
   };
 }
 
-/** Who may read a chat: its author, and members of its organisation once it is shared. */
+/**
+ * Who may read a chat: its author, members of its organisation once it is shared, and anyone
+ * signed in once it is public.
+ */
 export function canRead(chat: ChatRow, user: SeedUser): boolean {
-  return chat.created_by === user.id || (chat.is_shared === 1 && chat.org_id === user.orgId);
+  return (
+    chat.created_by === user.id ||
+    chat.is_public === 1 ||
+    (chat.is_shared === 1 && chat.org_id === user.orgId)
+  );
 }

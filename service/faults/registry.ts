@@ -21,6 +21,8 @@ const routes: FaultRoute[] = [
   "feedback",
   "callInsights",
   "dealRecord",
+  "accountInfo",
+  "contextSearch",
   "any",
 ];
 const common: Record<string, JsonSchema> = {
@@ -71,7 +73,9 @@ const registrationSchema: JsonSchema = {
         ],
       },
       status: { type: "integer", minimum: 400, maximum: 499 },
+      action: { type: ["string", "null"], maxLength: 100 },
     }),
+    variant("approval-lifetime", { ms: { type: "integer", minimum: 1, maximum: 3600000 } }, ["ms"]),
   ],
 };
 
@@ -86,6 +90,7 @@ const defaultRoute: Record<FaultSpec["kind"], FaultRoute> = {
   respond: "any",
   replace: "any",
   "usage-limit": "send",
+  "approval-lifetime": "send",
 };
 
 const covers = (fault: FaultRoute, request: FaultRoute) =>

@@ -21,6 +21,8 @@ export type FaultRoute =
   | "feedback"
   | "callInsights"
   | "dealRecord"
+  | "accountInfo"
+  | "contextSearch"
   | "any";
 
 export type FaultSpec =
@@ -58,7 +60,11 @@ export type FaultSpec =
       code?:
         "ask_tolvan_weekly_limit_reached" | "ask_tolvan_credits_exhausted" | "ask_tolvan_pool_ineligible";
       status?: number;
-    };
+      /** What the user can do about it (default "upgrade"; "contact_admin": they cannot buy more). */
+      action?: string | null;
+    }
+  /** The next tool call that waits for a decision stays open only this long. */
+  | { kind: "approval-lifetime"; ms: number };
 
 export type FaultRegistration = FaultSpec & {
   route?: FaultRoute;

@@ -13,6 +13,7 @@ import {
 } from "./artifacts.ts";
 import { callSource, dealSource, emailSource, findEvidence, type Evidence } from "./evidence.ts";
 import { everySourceAnswer, everySourceQuestion } from "./sourcesAnswer.ts";
+import { referenceSample, referenceSampleQuestion } from "./referenceSamples.ts";
 import {
   citationSpan,
   formatDate,
@@ -209,6 +210,14 @@ export function composeAnswer(question: Question): AnswerPlan {
     };
   const citations: AnswerPlan["citations"] = [];
   const sources: AnswerPlan["sources"] = [];
+  const sample = referenceSampleQuestion.test(words) ? referenceSample(question.records) : undefined;
+  if (sample)
+    return {
+      title: titleFrom(question.text),
+      tasks: [],
+      ...sample,
+      suggestions: suggestionsFor(evidence),
+    };
   const tool = findTool(words, question.tools ?? []);
   let artifact = artifactRules.find(([pattern]) => pattern.test(lowerWords))?.[1](evidence);
   if (question.artifactQuery)

@@ -47,7 +47,10 @@ export function injectedAnswer(
         : code === "ask_tolvan_pool_ineligible"
           ? "Your plan does not include Ask Tolvan."
           : "You have reached this week's Ask Tolvan limit.";
-    return c.json({ detail: { code, message, action: "upgrade" } }, (fault.status ?? 402) as 402);
+    return c.json(
+      { detail: { code, message, action: fault.action === undefined ? "upgrade" : fault.action } },
+      (fault.status ?? 402) as 402,
+    );
   }
   return faultAnswer(c, fault);
 }

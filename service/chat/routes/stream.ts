@@ -98,7 +98,10 @@ export function streamRoutes(ctx: ServiceContext): Hono<AppEnv> {
       const approval = stores.runs.getApproval(c.req.param("approvalId"));
       if (!row || row.chat_id !== loaded.chat.id || !approval || approval.run_id !== row.id)
         return fail(c, 404, "Tool call not found in this run");
-      if (row.status !== "paused" || approval.status !== "PENDING" || approval.expires_at <= ctx.now())
+      // An expired call can no longer run, but the paused run can still go on without it.
+      const expired = approval.status === "EXPIRED" || approval.expires_at <= ctx.now();
+      const open = approval.status === "PENDING" || approval.status === "EXPIRED";
+      if (row.status !== "paused" || !open || (expired && decision === "approve"))
         return fail(c, 409, "This tool call is no longer waiting for a decision");
       const userMessage = stores.messages.get(row.user_message_id);
       if (!userMessage) return fail(c, 404, "Tool call not found in this run");

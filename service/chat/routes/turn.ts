@@ -144,6 +144,7 @@ export function startTurn(c: Context<AppEnv>, ctx: ServiceContext, body: SendBod
   }
   const delay = faults ? ctx.faults.take(faults, ["delay"]) : undefined;
   const failure = faults ? ctx.faults.take(faults, ["done-failure"]) : undefined;
+  const shortApproval = faults ? ctx.faults.take(faults, ["approval-lifetime"]) : undefined;
 
   // The turn is written in one go: one commit, and never half a turn.
   const run = stores.db.transaction(() => {
@@ -197,6 +198,7 @@ export function startTurn(c: Context<AppEnv>, ctx: ServiceContext, body: SendBod
       announceTitle,
       extraDelayMs: delay?.ms ?? 0,
       ...(failure ? { failWith: failure.copilotStatus ?? 2 } : {}),
+      ...(shortApproval ? { approvalTtlMs: shortApproval.ms } : {}),
     });
   })();
   return { ok: true, run, dropBeforeHeaders: cutEarly !== undefined };

@@ -30,6 +30,8 @@ export interface AnswerJob {
   /** Test switches: a slower run, or a run that ends with a failure status. */
   extraDelayMs: number;
   failWith?: number;
+  /** A test switch: the tool decision stays open this long in place of the setting. */
+  approvalTtlMs?: number;
 }
 
 export interface RunOptions {
@@ -193,7 +195,7 @@ export class AnswerRunner {
       remoteToolName: tool.remoteToolName,
       summary: tool.summary,
       rawArgs: tool.rawArgs,
-      expiresAt: now() + this.deps.approvalTtlMs,
+      expiresAt: now() + (this.job.approvalTtlMs ?? this.deps.approvalTtlMs),
     };
     stores.runs.addApproval({
       id: approval.approvalId,

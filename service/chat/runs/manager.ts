@@ -19,6 +19,8 @@ export interface StartAnswer {
   announceTitle: boolean;
   extraDelayMs: number;
   failWith?: number;
+  /** A test switch: the run's tool decision stays open only this long. */
+  approvalTtlMs?: number;
 }
 
 /**
@@ -73,6 +75,7 @@ export class RunManager {
         announceTitle: input.announceTitle,
         extraDelayMs: 0,
         ...(input.failWith !== undefined ? { failWith: input.failWith } : {}),
+        ...(input.approvalTtlMs !== undefined ? { approvalTtlMs: input.approvalTtlMs } : {}),
       },
       this.deps(input.extraDelayMs),
     );

@@ -8,17 +8,17 @@ export interface EntityPanelRequest {
 }
 
 /**
- * What a collateral panel shows and how; the collateral screens fill it in. The panel's
- * identity never depends on it.
+ * What a collateral panel shows and how (the collateral cards describe it); the panel's
+ * identity never depends on it. Open until the collateral cards give it its shape.
  */
-export type CollateralPanelViewer = unknown;
+export type CollateralPanelTarget = Readonly<Record<string, unknown>>;
 
 /** What the chat window's side panel shows. */
 export type ChatPanelTarget =
   | { kind: "sources"; messageId: string }
   | { kind: "transcript"; noteId: string; title: string }
   | ({ kind: "entity" } & EntityPanelRequest)
-  | { kind: "collateral"; artifactId: string; version: number; title: string; viewer: CollateralPanelViewer };
+  | { kind: "collateral"; artifactId: string; version: number; title: string; viewer: CollateralPanelTarget };
 
 /**
  * Whether two targets show the same thing: titles, labels and citations never count.

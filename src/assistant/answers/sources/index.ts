@@ -3,10 +3,12 @@
 import "./sources.css";
 
 export * from "./AskTolvanSources";
+export * from "./AskTolvanSourcesButton";
 export * from "./CitationContext";
 export * from "./messageSources";
 export * from "./openSourceCardLink";
 export * from "./SourceCards";
+export * from "./sourceIcons";
 export * from "./sourceKeys";
 export * from "./useSourcesPanelContent";
 export * from "./useVisibleOnce";

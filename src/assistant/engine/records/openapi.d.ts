@@ -895,6 +895,159 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  "/organizations/{accCN}/accountInfo": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The organisation's account preferences: custom vocabulary and CRM stage mapping */
+    get: operations["getAccountInfo"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/crm/organization/{accCN}/entities/searchByName": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** CRM records whose name holds the term */
+    get: operations["searchCrmEntitiesByName"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/crm/organization/{accCN}/deals/searchV2": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** The organisation's deals, filtered and sorted */
+    post: operations["searchDeals"];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/calls/v2/search-calls/metadata": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Meetings of the caller's organisation whose topic holds the keyword */
+    get: operations["searchCallsMetadata"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/calls/v2/list-calls": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The user's meetings, newest first */
+    get: operations["listCalls"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/companies/{accCN}/search": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Companies whose name or domain holds the term */
+    get: operations["searchCompanies"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/companies/{accCN}/searchV2": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** The organisation's companies, sorted */
+    post: operations["listCompanies"];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/people/{accCN}/search": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** People whose name or address holds the term: colleagues and outside contacts */
+    get: operations["searchPeople"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/contents/dataType/{contentDataType}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The organisation's content records of one data type (AI_EMAIL_TEMPLATE: e-mail templates) */
+    get: operations["listContents"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
 }
 export type webhooks = Record<string, never>;
 export interface components {
@@ -2036,6 +2189,178 @@ export interface components {
             [key: string]: unknown;
           })
         | null;
+    } & {
+      [key: string]: unknown;
+    };
+    StageMapping: {
+      stageId: string;
+      /** @description Absent for a stage outside any pipeline. */
+      pipelineId?: string;
+      stageName: string;
+      /** @description The canonical stage: INITIAL_DISCOVERY … CLOSED_LOST, or OTHER. */
+      tolvanStage: string;
+    } & {
+      [key: string]: unknown;
+    };
+    AccountInfo: {
+      preferences?: {
+        /** @description Words dictation should know; entries may be blank. */
+        customVocab?: string[];
+        crmPreferences?: {
+          pipelineStageMapping?: {
+            stageMappings?: components["schemas"]["StageMapping"][];
+          } & {
+            [key: string]: unknown;
+          };
+        } & {
+          [key: string]: unknown;
+        };
+      } & {
+        [key: string]: unknown;
+      };
+    } & {
+      [key: string]: unknown;
+    };
+    CrmDeal: {
+      remoteId: string;
+      name: string;
+      /** @description The stage's name as the CRM shows it. */
+      stage?: string;
+      stageId?: string;
+      pipelineId?: string;
+      amount?: number;
+      closeDate?: number;
+      ownerId?: string;
+      companyId?: string;
+      tolvanLastActivityAt?: number | null;
+    } & {
+      [key: string]: unknown;
+    };
+    CrmEntitySearchAnswer: {
+      entities: components["schemas"]["CrmDeal"][];
+    } & {
+      [key: string]: unknown;
+    };
+    DealSearchBody: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      /** @enum {string} */
+      sortBy?: "tolvanLastActivityAt" | "amount" | "closeDate" | "name";
+      /** @enum {string} */
+      sortOrder?: "ASCENDING" | "DESCENDING";
+      skip?: number;
+      limit?: number;
+      includeActivities?: boolean;
+      emailLimit?: number;
+      callLimit?: number;
+      filters?: {
+        /** @description Only deals of these owners. */
+        ownerIds?: string[];
+        /** @description Only deals in these stages. */
+        stageIds?: string[];
+        pipelineIds?: string[];
+        /** @description Only deals whose name holds this text. */
+        name?: string;
+      };
+    };
+    CrmDealList: components["schemas"]["CrmDeal"][];
+    MeetingMetadata: {
+      callId: string;
+      topic: string;
+      /** @description Start in ms since the epoch; null when it never started. */
+      realStartTime?: number | null;
+      /** @description The platform of the meeting (ZOOM, GMEET, TEAMS, …). */
+      conferenceProvider?: string | null;
+      /** @description Who recorded or dialled it (TOLVAN, GONG, AIRCALL_DIALER, …). */
+      meetingProvider?: string | null;
+      /** @enum {string} */
+      conversationMedium: "VIDEO" | "TELEPHONY" | "AUDIO";
+    } & {
+      [key: string]: unknown;
+    };
+    MeetingSearchAnswer: {
+      result: components["schemas"]["MeetingMetadata"][];
+    } & {
+      [key: string]: unknown;
+    };
+    MeetingListEntry: {
+      callId: string;
+      meetingMetadata: components["schemas"]["MeetingMetadata"];
+    } & {
+      [key: string]: unknown;
+    };
+    MeetingListAnswer: {
+      result: components["schemas"]["MeetingListEntry"][];
+    } & {
+      [key: string]: unknown;
+    };
+    CompanyRecord: {
+      _id: string;
+      name: string;
+      primaryDomain: string;
+      industry?: string;
+      lastInteractionAt?: number | null;
+    } & {
+      [key: string]: unknown;
+    };
+    CompanySearchAnswer: {
+      companies: components["schemas"]["CompanyRecord"][];
+    } & {
+      [key: string]: unknown;
+    };
+    CompanySearchBody: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      /** @enum {string} */
+      sortBy?: "lastInteractionAt" | "name";
+      /** @enum {string} */
+      sortOrder?: "ASCENDING" | "DESCENDING";
+      skip?: number;
+      limit?: number;
+    };
+    CompanyList: components["schemas"]["CompanyRecord"][];
+    PersonRecord: {
+      _id: string;
+      /** @description Empty when only the address is known. */
+      name: string;
+      primaryEmail: string;
+      /** @description A member of the caller's organisation. */
+      internal: boolean;
+    } & {
+      [key: string]: unknown;
+    };
+    PeopleSearchAnswer: {
+      people: components["schemas"]["PersonRecord"][];
+    } & {
+      [key: string]: unknown;
+    };
+    ContentRecord: {
+      _id: string;
+      data: {
+        dataType: string;
+        name: string;
+        body?: string;
+        metadata: {
+          deleted?: boolean;
+          default?: boolean;
+          lastUsed?: number;
+        } & {
+          [key: string]: unknown;
+        };
+      } & {
+        [key: string]: unknown;
+      };
+    } & {
+      [key: string]: unknown;
+    };
+    ContentList: {
+      contents: components["schemas"]["ContentRecord"][];
     } & {
       [key: string]: unknown;
     };
@@ -4752,6 +5077,512 @@ export interface operations {
         };
       };
       /** @description The organisation has no deal of this id. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  getAccountInfo: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        accCN: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["AccountInfo"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The organisation is not the caller's */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  searchCrmEntitiesByName: {
+    parameters: {
+      query: {
+        name: string;
+        /** @description The record types searched; "opportunity" for deals. */
+        searchAcross?: string[];
+        /** @description At most this many records (default 10). */
+        limit?: number;
+      };
+      header?: never;
+      path: {
+        accCN: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["CrmEntitySearchAnswer"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The organisation is not the caller's */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  searchDeals: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        accCN: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        "application/json": components["schemas"]["DealSearchBody"];
+      };
+    };
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["CrmDealList"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The organisation is not the caller's */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  searchCallsMetadata: {
+    parameters: {
+      query: {
+        keyword: string;
+        skip?: number;
+        /** @description At most this many records (default 10). */
+        limit?: number;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["MeetingSearchAnswer"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  listCalls: {
+    parameters: {
+      query: {
+        /** @description At most this many records (default 10). */
+        limit?: number;
+        userId: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["MeetingListAnswer"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The user is not the caller */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  searchCompanies: {
+    parameters: {
+      query: {
+        name: string;
+        /** @description At most this many records (default 10). */
+        limit?: number;
+      };
+      header?: never;
+      path: {
+        accCN: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["CompanySearchAnswer"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The organisation is not the caller's */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  listCompanies: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        accCN: string;
+      };
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        "application/json": components["schemas"]["CompanySearchBody"];
+      };
+    };
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["CompanyList"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The organisation is not the caller's */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  searchPeople: {
+    parameters: {
+      query: {
+        query: string;
+        /** @description At most this many records (default 10). */
+        limit?: number;
+      };
+      header?: never;
+      path: {
+        accCN: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["PeopleSearchAnswer"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The organisation is not the caller's */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  listContents: {
+    parameters: {
+      query?: {
+        contentType?: "TEMPLATE";
+      };
+      header?: never;
+      path: {
+        contentDataType: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ContentList"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
       404: {
         headers: {
           [name: string]: unknown;

@@ -1,0 +1,225 @@
+import { q, repeated, type ApiArea, type Operation } from "../../openapi/operation.ts";
+import {
+  bool,
+  int,
+  list,
+  nullable,
+  num,
+  openRecord,
+  record,
+  ref,
+  str,
+  version1,
+} from "../../openapi/schema.ts";
+
+const limit = q("limit", int({ minimum: 1, maximum: 50 }), "At most this many records (default 10).");
+const sortOrder = str({ enum: ["ASCENDING", "DESCENDING"] });
+const foreignOrg = { 403: "The organisation is not the caller's" };
+
+const meetingFields = {
+  callId: str(),
+  topic: str(),
+  realStartTime: nullable(num({ description: "Start in ms since the epoch; null when it never started." })),
+  conferenceProvider: nullable(str({ description: "The platform of the meeting (ZOOM, GMEET, TEAMS, …)." })),
+  meetingProvider: nullable(
+    str({ description: "Who recorded or dialled it (TOLVAN, GONG, AIRCALL_DIALER, …)." }),
+  ),
+  conversationMedium: str({ enum: ["VIDEO", "TELEPHONY", "AUDIO"] }),
+};
+
+const schemas = {
+  StageMapping: openRecord(
+    {
+      stageId: str(),
+      pipelineId: str({ description: "Absent for a stage outside any pipeline." }),
+      stageName: str(),
+      tolvanStage: str({ description: "The canonical stage: INITIAL_DISCOVERY … CLOSED_LOST, or OTHER." }),
+    },
+    ["stageId", "stageName", "tolvanStage"],
+  ),
+  AccountInfo: openRecord({
+    preferences: openRecord({
+      customVocab: list(str(), { description: "Words dictation should know; entries may be blank." }),
+      crmPreferences: openRecord({
+        pipelineStageMapping: openRecord({ stageMappings: list(ref("StageMapping")) }),
+      }),
+    }),
+  }),
+  CrmDeal: openRecord(
+    {
+      remoteId: str(),
+      name: str(),
+      stage: str({ description: "The stage's name as the CRM shows it." }),
+      stageId: str(),
+      pipelineId: str(),
+      amount: num(),
+      closeDate: num(),
+      ownerId: str(),
+      companyId: str(),
+      tolvanLastActivityAt: nullable(num()),
+    },
+    ["remoteId", "name"],
+  ),
+  CrmEntitySearchAnswer: openRecord({ entities: list(ref("CrmDeal")) }, ["entities"]),
+  DealSearchBody: record(
+    {
+      version: version1,
+      sortBy: str({ enum: ["tolvanLastActivityAt", "amount", "closeDate", "name"] }),
+      sortOrder,
+      skip: int({ minimum: 0 }),
+      limit: int({ minimum: 1, maximum: 50 }),
+      includeActivities: bool(),
+      emailLimit: int({ minimum: -1 }),
+      callLimit: int({ minimum: -1 }),
+      filters: record({
+        ownerIds: list(str(), { description: "Only deals of these owners." }),
+        stageIds: list(str(), { description: "Only deals in these stages." }),
+        pipelineIds: list(str()),
+        name: str({ maxLength: 500, description: "Only deals whose name holds this text." }),
+      }),
+    },
+    ["version"],
+  ),
+  CrmDealList: list(ref("CrmDeal")),
+  MeetingMetadata: openRecord(meetingFields, ["callId", "topic", "conversationMedium"]),
+  MeetingSearchAnswer: openRecord({ result: list(ref("MeetingMetadata")) }, ["result"]),
+  MeetingListEntry: openRecord({ callId: str(), meetingMetadata: ref("MeetingMetadata") }, [
+    "callId",
+    "meetingMetadata",
+  ]),
+  MeetingListAnswer: openRecord({ result: list(ref("MeetingListEntry")) }, ["result"]),
+  CompanyRecord: openRecord(
+    { _id: str(), name: str(), primaryDomain: str(), industry: str(), lastInteractionAt: nullable(num()) },
+    ["_id", "name", "primaryDomain"],
+  ),
+  CompanySearchAnswer: openRecord({ companies: list(ref("CompanyRecord")) }, ["companies"]),
+  CompanySearchBody: record(
+    {
+      version: version1,
+      sortBy: str({ enum: ["lastInteractionAt", "name"] }),
+      sortOrder,
+      skip: int({ minimum: 0 }),
+      limit: int({ minimum: 1, maximum: 50 }),
+    },
+    ["version"],
+  ),
+  CompanyList: list(ref("CompanyRecord")),
+  PersonRecord: openRecord(
+    {
+      _id: str(),
+      name: str({ description: "Empty when only the address is known." }),
+      primaryEmail: str(),
+      internal: bool({ description: "A member of the caller's organisation." }),
+    },
+    ["_id", "name", "primaryEmail", "internal"],
+  ),
+  PeopleSearchAnswer: openRecord({ people: list(ref("PersonRecord")) }, ["people"]),
+  ContentRecord: openRecord(
+    {
+      _id: str(),
+      data: openRecord(
+        {
+          dataType: str(),
+          name: str(),
+          body: str(),
+          metadata: openRecord({ deleted: bool(), default: bool(), lastUsed: num() }),
+        },
+        ["dataType", "name", "metadata"],
+      ),
+    },
+    ["_id", "data"],
+  ),
+  ContentList: openRecord({ contents: list(ref("ContentRecord")) }, ["contents"]),
+};
+
+const operations: Operation[] = [
+  {
+    method: "get",
+    path: "/organizations/{accCN}/accountInfo",
+    operationId: "getAccountInfo",
+    summary: "The organisation's account preferences: custom vocabulary and CRM stage mapping",
+    response: "AccountInfo",
+    errors: foreignOrg,
+  },
+  {
+    method: "get",
+    path: "/crm/organization/{accCN}/entities/searchByName",
+    operationId: "searchCrmEntitiesByName",
+    summary: "CRM records whose name holds the term",
+    query: [
+      { ...q("name", str({ maxLength: 500 })), required: true },
+      repeated("searchAcross", 'The record types searched; "opportunity" for deals.'),
+      limit,
+    ],
+    response: "CrmEntitySearchAnswer",
+    errors: foreignOrg,
+  },
+  {
+    method: "post",
+    path: "/crm/organization/{accCN}/deals/searchV2",
+    operationId: "searchDeals",
+    summary: "The organisation's deals, filtered and sorted",
+    body: "DealSearchBody",
+    response: "CrmDealList",
+    errors: foreignOrg,
+  },
+  {
+    method: "get",
+    path: "/calls/v2/search-calls/metadata",
+    operationId: "searchCallsMetadata",
+    summary: "Meetings of the caller's organisation whose topic holds the keyword",
+    query: [
+      { ...q("keyword", str({ maxLength: 500 })), required: true },
+      q("skip", int({ minimum: 0 })),
+      limit,
+    ],
+    response: "MeetingSearchAnswer",
+  },
+  {
+    method: "get",
+    path: "/calls/v2/list-calls",
+    operationId: "listCalls",
+    summary: "The user's meetings, newest first",
+    query: [limit, { ...q("userId", str()), required: true }],
+    response: "MeetingListAnswer",
+    errors: { 403: "The user is not the caller" },
+  },
+  {
+    method: "get",
+    path: "/companies/{accCN}/search",
+    operationId: "searchCompanies",
+    summary: "Companies whose name or domain holds the term",
+    query: [{ ...q("name", str({ maxLength: 500 })), required: true }, limit],
+    response: "CompanySearchAnswer",
+    errors: foreignOrg,
+  },
+  {
+    method: "post",
+    path: "/companies/{accCN}/searchV2",
+    operationId: "listCompanies",
+    summary: "The organisation's companies, sorted",
+    body: "CompanySearchBody",
+    response: "CompanyList",
+    errors: foreignOrg,
+  },
+  {
+    method: "get",
+    path: "/people/{accCN}/search",
+    operationId: "searchPeople",
+    summary: "People whose name or address holds the term: colleagues and outside contacts",
+    query: [{ ...q("query", str({ maxLength: 500 })), required: true }, limit],
+    response: "PeopleSearchAnswer",
+    errors: foreignOrg,
+  },
+  {
+    method: "get",
+    path: "/contents/dataType/{contentDataType}",
+    operationId: "listContents",
+    summary: "The organisation's content records of one data type (AI_EMAIL_TEMPLATE: e-mail templates)",
+    query: [q("contentType", str({ enum: ["TEMPLATE"] }))],
+    response: "ContentList",
+  },
+];
+
+/** The records the composer's context picker and the command palette search. */
+export const contextSearchApi: ApiArea = { schemas, operations };
