@@ -6,8 +6,8 @@ import {
   hubspotLogo,
   outlookLogo,
   salesforceLogo,
-  zohoMailLogo,
-} from "../../../resources/icons/mailProviderLogos";
+  zohoMailLogoSvg,
+} from "../../../resources/icons/sourceProviderLogos";
 import {
   TovButton,
   TovButtonIcon,
@@ -35,7 +35,7 @@ const replyIcon = icons.arrowLeft;
 export const emailProviderMarks: Readonly<Record<EmailProviderMark, IconMarkup>> = {
   teams: teamsLogo,
   slack: slackLogo,
-  zoho: zohoMailLogo,
+  zoho: zohoMailLogoSvg,
   salesforce: salesforceLogo,
   hubspot: hubspotLogo,
   dynamics: dynamicsLogo,

@@ -1,3 +1,4 @@
+import type { CitationSource } from "../../engine";
 import {
   buildListSection,
   buildTextSections,
@@ -19,7 +20,7 @@ import type {
   ResourceSocialMedia,
   SourceCard,
 } from "./cardRecords";
-import { citationSourceLink } from "./sourceLink";
+import { citationSourceLink } from "../links";
 
 /** A source of an answer, read field by field: whatever the service sent, nothing is required. */
 export type CitationSourceFields = { readonly provider?: unknown; readonly [field: string]: unknown };
@@ -55,14 +56,14 @@ export function citationSourceToCard(source: CitationSourceFields): SourceCard |
           participants: speaker ? [{ name: speaker }] : [],
           summaryText: textOf(s.quotedText),
         },
-        link: citationSourceLink(s),
+        link: citationSourceLink(s as CitationSource),
       };
     }
     case "deal":
       return {
         kind: "deal",
         deal: { dealId: String(s.remoteId ?? ""), name: textOf(s.name) ?? "Deal" },
-        link: citationSourceLink(s),
+        link: citationSourceLink(s as CitationSource),
       };
     case "crm_email":
       return {

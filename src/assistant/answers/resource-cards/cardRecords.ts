@@ -1,3 +1,5 @@
+import type { ReferenceLink } from "../links";
+
 /**
  * The records the resource cards show, whatever they were built from (an answer's source, a
  * record's recent activity, a call's insights, a person's or a company's summary). Every field
@@ -123,17 +125,10 @@ export interface ResourceCompany {
   recentDevelopments?: Array<{ gist: string; date?: string | number | null }>;
 }
 
-/** Where a card's record opens: a page of the web app, or a web address. */
-export type SourceCardLink =
-  | { type: "web-app"; target: { kind: "meeting"; callId: string; citation?: string } }
-  | { type: "web-app"; target: { kind: "deal"; dealId: string } }
-  | { type: "web-app"; target: { kind: "company"; companyId: string } }
-  | { type: "url"; url: string };
-
 /** The card of one cited or mentioned record. */
 export type SourceCard =
-  | { kind: "meeting"; meeting: ResourceMeeting; link: SourceCardLink | null; key?: string }
-  | { kind: "deal"; deal: ResourceDeal; link: SourceCardLink | null }
+  | { kind: "meeting"; meeting: ResourceMeeting; link: ReferenceLink | null; key?: string }
+  | { kind: "deal"; deal: ResourceDeal; link: ReferenceLink | null }
   | {
       kind: "email";
       email: ResourceEmail;

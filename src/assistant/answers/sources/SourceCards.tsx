@@ -1,9 +1,10 @@
 import { useQuery } from "@tanstack/react-query";
 import { useCurrentOrg } from "../../../shell/services/providers/useCurrentOrg";
-import { TovButton, TovButtonText } from "../../../ui";
+import { getMcpBrandIcon } from "../../../resources/icons/mcpBrandIcons";
+import { TovButton, TovButtonText, TovIcon } from "../../../ui";
 
 import { dealRecordQuery, meetingDetailsQuery, secondsOrMsToMs } from "../entities";
-import { openChatLink } from "../links";
+import { openChatLink, openReferenceLink, useReferenceOpener } from "../links";
 import {
   ResourceDealCard,
   ResourceEmailCard,
@@ -15,7 +16,6 @@ import {
   type SourceCard,
 } from "../resource-cards";
 import { useEntityPanel } from "../side-panel";
-import { openSourceCardLink } from "./openSourceCardLink";
 import { useVisibleOnce } from "./useVisibleOnce";
 
 type MeetingCard = Extract<SourceCard, { kind: "meeting" }>;
@@ -24,7 +24,7 @@ type DealCard = Extract<SourceCard, { kind: "deal" }>;
 /** A meeting of an answer, filled in from the call's details once it has been in view. */
 export function MeetingSourceCard({ card, readsRecord }: { card: MeetingCard; readsRecord: boolean }) {
   const [ref, visible] = useVisibleOnce<HTMLDivElement>();
-  const entityPanel = useEntityPanel();
+  const opener = useReferenceOpener();
   const callId =
     card.link?.type === "web-app" && card.link.target.kind === "meeting" ? card.link.target.callId : "";
   const { data } = useQuery({
@@ -37,11 +37,7 @@ export function MeetingSourceCard({ card, readsRecord }: { card: MeetingCard; re
     <div ref={ref} className="AskTolvanSource-observed">
       <ResourceMeetingCard
         meeting={meeting}
-        onOpen={
-          link
-            ? () => openSourceCardLink(link, card.meeting.topic?.trim() || "Meeting", entityPanel)
-            : undefined
-        }
+        onOpen={link ? () => opener.open(link, card.meeting.topic?.trim() || "Meeting") : undefined}
       />
     </div>
   );
@@ -52,6 +48,7 @@ export function DealSourceCard({ card }: { card: DealCard }) {
   const [ref, visible] = useVisibleOnce<HTMLDivElement>();
   const accCN = useCurrentOrg().data?.accCN ?? "";
   const entityPanel = useEntityPanel();
+  const opener = useReferenceOpener();
   const query = useQuery(dealRecordQuery(accCN, card.deal.dealId, visible && accCN !== ""));
   const record = query.data;
   const loading = query.isEnabled && query.data === undefined && query.isPending;
@@ -72,7 +69,7 @@ export function DealSourceCard({ card }: { card: DealCard }) {
       entityPanel.open({ entityType: "company", entityId: companyId, label: accountName });
       return;
     }
-    openSourceCardLink({ type: "web-app", target: { kind: "company", companyId } }, accountName, null);
+    openReferenceLink({ type: "web-app", target: { kind: "company", companyId } });
   };
   const link = card.link;
   return (
@@ -81,14 +78,7 @@ export function DealSourceCard({ card }: { card: DealCard }) {
         deal={deal}
         isLoading={loading}
         onOpen={
-          link
-            ? () =>
-                openSourceCardLink(
-                  link,
-                  record?.name?.trim() || card.deal.name?.trim() || "Deal",
-                  entityPanel,
-                )
-            : undefined
+          link ? () => opener.open(link, record?.name?.trim() || card.deal.name?.trim() || "Deal") : undefined
         }
         renderAccountLink={
           companyId && accountName
@@ -101,6 +91,21 @@ export function DealSourceCard({ card }: { card: DealCard }) {
         }
       />
     </div>
+  );
+}
+
+/** A connector the answer called, with its brand's mark when we know one. */
+function ConnectorSourceCard({ card }: { card: Extract<SourceCard, { kind: "connector" }> }) {
+  const brand = getMcpBrandIcon(card.slug);
+  return (
+    <ResourceMcpServerCard
+      server={{ displayName: card.displayName }}
+      icon={
+        brand ? (
+          <TovIcon className="AskTolvanSource-brand-mark" html={brand} size="20px" aria-hidden="true" />
+        ) : undefined
+      }
+    />
   );
 }
 
@@ -124,6 +129,6 @@ export function AskTolvanSource({ card, readsMeeting = true }: { card: SourceCar
     case "document":
       return <ResourceDocumentCard document={card.document} />;
     case "connector":
-      return <ResourceMcpServerCard server={{ displayName: card.displayName }} />;
+      return <ConnectorSourceCard card={card} />;
   }
 }

@@ -6,7 +6,6 @@ export * from "./AskTolvanSources";
 export * from "./AskTolvanSourcesButton";
 export * from "./CitationContext";
 export * from "./messageSources";
-export * from "./openSourceCardLink";
 export * from "./SourceCards";
 export * from "./sourceIcons";
 export * from "./sourceKeys";

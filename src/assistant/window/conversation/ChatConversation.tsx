@@ -52,6 +52,7 @@ import {
   knownVersionIds,
   selectConversationSession,
 } from "./conversationState";
+import { ConversationSourcesButton } from "./ConversationSourcesButton";
 import { MessageVersionSwitcher } from "./MessageVersionSwitcher";
 import { useConversationAttachments } from "./useConversationAttachments";
 import { useScrolledAwayFromLatest } from "./useScrolledAwayFromLatest";
@@ -302,6 +303,15 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
                   onEdit={(edited) => setEditing({ chatId, messageId: edited._id })}
                 />
               )}
+              renderRowSources={(message) =>
+                isUserMessage(message) ? null : (
+                  <ConversationSourcesButton
+                    message={message}
+                    executionPlans={session.executionPlans}
+                    taskProgress={session.taskProgress}
+                  />
+                )
+              }
               renderRowBody={renderBody}
             >
               {showSkeleton ? <ChatConversationSkeleton /> : null}
