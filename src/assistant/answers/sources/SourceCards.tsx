@@ -34,7 +34,7 @@ export function MeetingSourceCard({ card, readsRecord }: { card: MeetingCard; re
   const meeting = data ? { ...card.meeting, ...callInsightsToMeetingFields(data) } : card.meeting;
   const link = card.link;
   return (
-    <div ref={ref} className="AskTolvanSource-observed">
+    <div ref={ref} className="AskTolvanSource-observed" data-record={`call:${callId}`}>
       <ResourceMeetingCard
         meeting={meeting}
         onOpen={link ? () => opener.open(link, card.meeting.topic?.trim() || "Meeting") : undefined}
@@ -73,7 +73,7 @@ export function DealSourceCard({ card }: { card: DealCard }) {
   };
   const link = card.link;
   return (
-    <div ref={ref} className="AskTolvanSource-observed">
+    <div ref={ref} className="AskTolvanSource-observed" data-record={`deal:${card.deal.dealId}`}>
       <ResourceDealCard
         deal={deal}
         isLoading={loading}
