@@ -95,7 +95,8 @@ export const archivedCalls: SeedCall[] = [
 /** The insights each call reports, by call id; a call without an entry reports its summary. */
 export const callInsights: Readonly<Record<string, SeedCallInsights>> = {
   call_northpine_discovery: {
-    customOutcome: "Northpine agreed to a two-depot trial of live trailer alerts.",
+    customOutcome:
+      "Northpine agreed to a two-depot trial of live trailer alerts. Maya wants the alerts on the drivers' existing tablets, Jonas needs a weekly report per depot, and both asked for a price per trailer rather than per truck before the CFO sees the proposal.",
     keyTakeaways: ["3% of chilled loads are lost", { summary: "Alerts must run on the existing tablets" }],
     nextSteps: ["Send the trial plan", "Book the sensor demo"],
   },
