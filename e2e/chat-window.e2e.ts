@@ -115,7 +115,7 @@ describe("the chat window", () => {
       .poll(() => rows("user").first().textContent())
       .toContain("Which deals slipped\nthis quarter?");
 
-    const streaming = chat.locator(".AskTolvanThread-streaming .AskTolvanThread-text");
+    const streaming = chat.locator(".AskTolvanThread-streaming .AskTolvanMarkdown");
     await streaming.waitFor();
     const lengths = new Set<number>();
     await expect

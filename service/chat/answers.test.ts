@@ -37,7 +37,7 @@ describe("a turn of the deterministic assistant", () => {
     expect(named(later.events, "chat_title")).toEqual([]);
   });
 
-  it("announces a plan and moves every task through in progress to completed", async () => {
+  it("announces a plan and moves every task through running to completed", async () => {
     const { events } = await service.ask(question("Analyze the Haldane pipeline"));
     const [plan] = named(events, "execution_plan");
     const tasks = (plan?.data.executionPlan ?? []) as Array<{ taskId: string }>;
@@ -45,9 +45,7 @@ describe("a turn of the deterministic assistant", () => {
     const progress = named(events, "task_progress").map(
       (event) => `${String(event.data.taskId)}:${String(event.data.taskProgress)}`,
     );
-    expect(progress).toEqual(
-      tasks.flatMap((task) => [`${task.taskId}:in_progress`, `${task.taskId}:completed`]),
-    );
+    expect(progress).toEqual(tasks.flatMap((task) => [`${task.taskId}:running`, `${task.taskId}:completed`]));
   });
 
   it.each([

@@ -63,6 +63,7 @@ const registrationSchema: JsonSchema = {
       ["status"],
     ),
     variant("replace", { body: {} }, ["body"]),
+    variant("split-deltas", { chars: { type: "integer", minimum: 1, maximum: 10000 } }, ["chars"]),
     variant("usage-limit", {
       code: {
         type: "string",
@@ -91,6 +92,7 @@ const defaultRoute: Record<FaultSpec["kind"], FaultRoute> = {
   replace: "any",
   "usage-limit": "send",
   "approval-lifetime": "send",
+  "split-deltas": "send",
 };
 
 const covers = (fault: FaultRoute, request: FaultRoute) =>

@@ -54,6 +54,8 @@ export type FaultSpec =
   | { kind: "replace"; body: unknown }
   /** Answer a STOP signal as if the run were stopped, and let the run go on. */
   | { kind: "ignore-stop" }
+  /** Stream the answer's text in pieces of this many characters, cutting through words and tags. */
+  | { kind: "split-deltas"; chars: number }
   /** Refuse the send with a usage-limit body. */
   | {
       kind: "usage-limit";

@@ -74,7 +74,10 @@ function answerBodyOf(plan: AnswerPlan, refs: Array<Record<string, unknown>> = [
 /** The plan of a turn and its completed tasks, as a run keeps them with the chat. */
 function writeThinking(ctx: Context, chatId: string, parentId: string, plan: AnswerPlan): void {
   if (plan.tasks.length === 0) return;
-  const executionPlan = plan.tasks.map((task) => ({ ...task, taskProgress: "pending" }));
+  const executionPlan = plan.tasks.map(({ entitySources: _sources, ...task }) => ({
+    ...task,
+    taskProgress: "scheduled",
+  }));
   ctx.stores.feedback.addThinking(chatId, { thinkingType: "execution_plan", parentId, executionPlan });
   for (const task of plan.tasks)
     ctx.stores.feedback.addThinking(chatId, {

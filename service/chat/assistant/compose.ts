@@ -14,6 +14,7 @@ import {
 import { callSource, dealSource, emailSource, findEvidence, type Evidence } from "./evidence.ts";
 import { everySourceAnswer, everySourceQuestion } from "./sourcesAnswer.ts";
 import { referenceSample, referenceSampleQuestion } from "./referenceSamples.ts";
+import { formattingSampleAnswer, isFormattingSampleQuestion } from "./formattingSample.ts";
 import {
   citationSpan,
   formatDate,
@@ -33,6 +34,8 @@ export interface PlanTask {
   taskId: string;
   taskDescription: string;
   explanation: string;
+  /** The records the step looked at, sent with its completion. */
+  entitySources?: Array<Record<string, unknown>>;
 }
 
 export interface ToolCall {
@@ -199,6 +202,7 @@ function suggestionsFor(evidence: Evidence): string[] {
 
 export function composeAnswer(question: Question): AnswerPlan {
   const words = visibleWords(question.text);
+  if (isFormattingSampleQuestion(words)) return formattingSampleAnswer(question.records);
   const lowerWords = words.toLowerCase();
   const evidence = findEvidence(words, mentionsIn(question.text), question.records);
   if (everySourceQuestion.test(words))

@@ -121,3 +121,10 @@ export function streamPieces(text: string, wordsPerPiece = 3): string[] {
   if (current) pieces.push(current);
   return pieces;
 }
+
+/** The text in pieces of `size` characters, cutting through words and tags alike. */
+export function fixedPieces(text: string, size: number): string[] {
+  const pieces: string[] = [];
+  for (let at = 0; at < text.length; at += size) pieces.push(text.slice(at, at + size));
+  return pieces;
+}

@@ -13,7 +13,7 @@ export const eventSchemas: Record<string, JsonSchema> = {
       taskId: str(),
       taskDescription: str(),
       explanation: str(),
-      taskProgress: str({ enum: ["pending", "in_progress", "completed"] }),
+      taskProgress: str({ enum: ["scheduled", "running", "completed", "failed"] }),
     },
     ["taskId", "taskDescription", "explanation", "taskProgress"],
   ),

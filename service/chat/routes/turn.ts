@@ -145,6 +145,7 @@ export function startTurn(c: Context<AppEnv>, ctx: ServiceContext, body: SendBod
   const delay = faults ? ctx.faults.take(faults, ["delay"]) : undefined;
   const failure = faults ? ctx.faults.take(faults, ["done-failure"]) : undefined;
   const shortApproval = faults ? ctx.faults.take(faults, ["approval-lifetime"]) : undefined;
+  const split = faults ? ctx.faults.take(faults, ["split-deltas"]) : undefined;
 
   // The turn is written in one go: one commit, and never half a turn.
   const run = stores.db.transaction(() => {
@@ -199,6 +200,7 @@ export function startTurn(c: Context<AppEnv>, ctx: ServiceContext, body: SendBod
       extraDelayMs: delay?.ms ?? 0,
       ...(failure ? { failWith: failure.copilotStatus ?? 2 } : {}),
       ...(shortApproval ? { approvalTtlMs: shortApproval.ms } : {}),
+      ...(split ? { splitDeltas: split.chars } : {}),
     });
   })();
   return { ok: true, run, dropBeforeHeaders: cutEarly !== undefined };

@@ -15,7 +15,7 @@ import {
   type ToolCall,
 } from "../assistant/compose.ts";
 import { writeArtifactDraft } from "../assistant/artifacts.ts";
-import { streamPieces } from "../assistant/text.ts";
+import { fixedPieces, streamPieces } from "../assistant/text.ts";
 import { messageOf } from "../records.ts";
 import type { LiveRun } from "./live-run.ts";
 
@@ -32,6 +32,8 @@ export interface AnswerJob {
   failWith?: number;
   /** A test switch: the tool decision stays open this long in place of the setting. */
   approvalTtlMs?: number;
+  /** Test switch: the answer's text in pieces of this many characters, cut anywhere. */
+  splitDeltas?: number;
 }
 
 export interface RunOptions {
@@ -157,7 +159,10 @@ export class AnswerRunner {
   private async announcePlan(plan: AnswerPlan): Promise<void> {
     if (plan.tasks.length === 0) return;
     const parentId = this.job.userMessage.id;
-    const executionPlan = plan.tasks.map((t) => ({ ...t, taskProgress: "pending" }));
+    const executionPlan = plan.tasks.map(({ entitySources: _sources, ...task }) => ({
+      ...task,
+      taskProgress: "scheduled",
+    }));
     await this.emit("execution_plan", { executionPlan });
     this.deps.stores.feedback.addThinking(this.job.chat.id, {
       thinkingType: "execution_plan",
@@ -168,12 +173,13 @@ export class AnswerRunner {
       await this.emit("task_progress", {
         taskId: task.taskId,
         taskDescription: task.taskDescription,
-        taskProgress: "in_progress",
+        taskProgress: "running",
       });
       await this.emit("task_progress", {
         taskId: task.taskId,
         taskDescription: task.taskDescription,
         taskProgress: "completed",
+        ...(task.entitySources?.length ? { entitySources: task.entitySources } : {}),
       });
       this.deps.stores.feedback.addThinking(this.job.chat.id, {
         thinkingType: "task_progress",
@@ -181,6 +187,7 @@ export class AnswerRunner {
         taskId: task.taskId,
         taskDescription: task.taskDescription,
         taskProgress: "completed",
+        ...(task.entitySources?.length ? { entitySources: task.entitySources } : {}),
       });
     }
   }
@@ -226,7 +233,8 @@ export class AnswerRunner {
       delta: { type: "text-start", header: { parentId }, data: { _id: this.answerId } },
     });
     this.streamedText = "";
-    for (const piece of streamPieces(text)) {
+    const pieces = this.job.splitDeltas ? fixedPieces(text, this.job.splitDeltas) : streamPieces(text);
+    for (const piece of pieces) {
       await this.emit("delta", {
         delta: { type: "text-delta", header: { parentId }, data: { delta: piece } },
       });

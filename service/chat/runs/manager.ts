@@ -21,6 +21,7 @@ export interface StartAnswer {
   failWith?: number;
   /** A test switch: the run's tool decision stays open only this long. */
   approvalTtlMs?: number;
+  splitDeltas?: number;
 }
 
 /**
@@ -76,6 +77,7 @@ export class RunManager {
         extraDelayMs: 0,
         ...(input.failWith !== undefined ? { failWith: input.failWith } : {}),
         ...(input.approvalTtlMs !== undefined ? { approvalTtlMs: input.approvalTtlMs } : {}),
+        ...(input.splitDeltas !== undefined ? { splitDeltas: input.splitDeltas } : {}),
       },
       this.deps(input.extraDelayMs),
     );

@@ -8,6 +8,8 @@ export * from "./ComposerToolPopover";
 export * from "./attachmentFiles";
 export * from "./chatDraftStore";
 export * from "./composerFocus";
+export * from "./context-menu";
+export * from "./contextSearch";
 export * from "./dictation";
 export * from "./models";
 export * from "./rich-input";

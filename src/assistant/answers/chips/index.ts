@@ -1,4 +1,7 @@
-// src/assistant/answers/chips: the chips under an answer. Part of answers/, whose place in
-// the layers its index.ts names.
+// src/assistant/answers/chips: citation numbers and mention chips in answers, and the mention
+// badges of the next message. Part of answers/, whose place in the layers its index.ts names.
 export * from "./AskTolvanCitation";
 export * from "./AskTolvanMention";
+export * from "./chipTargets";
+export * from "./mentionBadges";
+export * from "./useMentionBadges";

@@ -24,10 +24,10 @@ export function AskTolvanCreditsNotice({ refusal, onGetMore }: AskTolvanCreditsN
         <TovIcon html={icons.zap} size="16px" />
       </span>
       <div className="AskTolvanCreditsNotice-content">
-        <TovText size="sm" weight="semibold" color="primary-900">
+        <TovText size="sm" weight="semibold" color="primary-900" className="AskTolvanCreditsNotice-title">
           {title}
         </TovText>
-        <TovText size="sm" color="tertiary-600">
+        <TovText size="sm" color="tertiary-600" className="AskTolvanCreditsNotice-message">
           {message}
         </TovText>
       </div>

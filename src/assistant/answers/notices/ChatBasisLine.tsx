@@ -1,7 +1,7 @@
 import { TovButton, TovButtonIcon, TovButtonText, TovIcon, TovText } from "../../../ui";
 import { referenceKindIcons } from "../../composer/contextSearch";
 import type { MentionKind } from "../../markup";
-import { openReferenceLink, toEntityPanelType } from "../chips/referenceOpenerSeam";
+import { openReferenceLink, toEntityPanelType } from "../links";
 import { useEntityPanel } from "../side-panel";
 import { basisName, type LaunchPointEntity } from "./launchPointEntities";
 
@@ -40,7 +40,7 @@ export function ChatBasisLine({ records }: ChatBasisLineProps) {
       ) : (
         <span className="ChatBasisLine-name">
           {icon ? <TovIcon html={icon} size="14px" /> : null}
-          <TovText size="sm" weight="medium" color="secondary-700">
+          <TovText size="sm" weight="medium" color="secondary-700" className="ChatBasisLine-label">
             {name}
           </TovText>
         </span>

@@ -1,7 +1,7 @@
 import { slackLogo } from "../../../resources/icons/providerLogos";
 import { TovButton, TovButtonIcon, TovButtonText } from "../../../ui";
 import { chatCannotContinueMessages } from "../../engine";
-import { openChatLink } from "../chips/referenceOpenerSeam";
+import { openChatLink } from "../links";
 import "./notices.css";
 
 export interface ChatCannotContinueProps {

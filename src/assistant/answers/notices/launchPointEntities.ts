@@ -1,5 +1,5 @@
 import type { ChatThread } from "../../engine";
-import { resourceWebAppLink, type ReferenceLink } from "../chips/referenceOpenerSeam";
+import { resourceWebAppLink, type ReferenceLink } from "../links";
 
 /** One record a chat was started from. */
 export interface LaunchPointEntity {

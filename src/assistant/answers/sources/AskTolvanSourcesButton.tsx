@@ -1,5 +1,5 @@
 import { TovButton, TovButtonText, TovIcon } from "../../../ui";
-import type { CitationSource } from "../chips/referenceOpenerSeam";
+import type { CitationSource } from "../../engine";
 import { sourcesButtonIcons } from "./sourceIcons";
 import "./sourcesButton.css";
 

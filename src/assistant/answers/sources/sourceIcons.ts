@@ -1,7 +1,8 @@
 import { getMcpBrandIcon } from "../../../resources/icons/mcpBrandIcons";
 import { meetingSourceIcon } from "../../../resources/icons/meetingSourceIcons";
 import { icons, type IconMarkup } from "../../../ui";
-import { getMessageSourceIcon, type CitationSource } from "../chips/referenceOpenerSeam";
+import type { CitationSource } from "../../engine";
+import { getMessageSourceIcon } from "../links";
 
 const text = (value: unknown) => (typeof value === "string" ? value : null);
 

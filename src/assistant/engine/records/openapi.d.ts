@@ -1624,7 +1624,7 @@ export interface components {
       taskDescription: string;
       explanation: string;
       /** @enum {string} */
-      taskProgress: "pending" | "in_progress" | "completed";
+      taskProgress: "scheduled" | "running" | "completed" | "failed";
     } & {
       [key: string]: unknown;
     };

@@ -44,6 +44,7 @@ import { textToMarkdown } from "../../markup";
 import { addChatToCallChats, setPendingCallScope, useChatCallScope } from "../live-call";
 import { loadCallMeetingContext } from "./callMeetingContext";
 import { ChatConversationSkeleton } from "./ChatConversationSkeleton";
+import { ConversationBasis, ConversationTrailing, useRowSources } from "./ConversationNotices";
 import {
   conversationFocusKey,
   conversationLayout,
@@ -276,6 +277,8 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
       />
     ) : null;
 
+  const renderSources = useRowSources(session.executionPlans, session.taskProgress);
+
   const placeholder = callScope ? (liveCall ? placeholders.liveCall : placeholders.call) : placeholders.chat;
   const showSkeleton = empty && session.isLoading && !cannotContinue;
 
@@ -313,7 +316,16 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
                 )
               }
               renderRowBody={renderBody}
+              renderRowSources={renderSources}
+              trailing={
+                <ConversationTrailing
+                  approvals={session.pendingApprovals}
+                  approvalBeingDecided={session.approvalBeingDecided}
+                  paywallRefusal={session.paywallRefusal}
+                />
+              }
             >
+              <ConversationBasis chat={session.chat} />
               {showSkeleton ? <ChatConversationSkeleton /> : null}
             </AskTolvanThread>
           </div>
