@@ -53,7 +53,6 @@ import {
   knownVersionIds,
   selectConversationSession,
 } from "./conversationState";
-import { ConversationSourcesButton } from "./ConversationSourcesButton";
 import { MessageVersionSwitcher } from "./MessageVersionSwitcher";
 import { useConversationAttachments } from "./useConversationAttachments";
 import { useScrolledAwayFromLatest } from "./useScrolledAwayFromLatest";
@@ -306,15 +305,6 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
                   onEdit={(edited) => setEditing({ chatId, messageId: edited._id })}
                 />
               )}
-              renderRowSources={(message) =>
-                isUserMessage(message) ? null : (
-                  <ConversationSourcesButton
-                    message={message}
-                    executionPlans={session.executionPlans}
-                    taskProgress={session.taskProgress}
-                  />
-                )
-              }
               renderRowBody={renderBody}
               renderRowSources={renderSources}
               trailing={
