@@ -160,6 +160,16 @@ describe("the chat window's side panel", () => {
     await handle().dblclick();
     await expect.poll(widthNow).toBe(384);
 
+    // The handle is the aside's left edge only once the width has animated there.
+    await expect
+      .poll(() =>
+        chat.evaluate(() => {
+          const aside = document.querySelector("aside.ChatPanel")?.getBoundingClientRect();
+          const edge = document.querySelector(".ChatPanel-resize-handle")?.getBoundingClientRect();
+          return aside && edge ? Math.abs(aside.left - edge.left) <= 1 : false;
+        }),
+      )
+      .toBe(true);
     const box = await handle().boundingBox();
     const mouse = chat.page().mouse;
     const x = (box?.x ?? 0) + 2;

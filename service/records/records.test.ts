@@ -95,7 +95,7 @@ describe("GET /crm/organization/{accCN}/deals/{dealId}", () => {
       accountName: "Northpine Foods",
       companyId: "cmp_northpine",
       owner: { name: "Ada Lindqvist" },
-      pipelineId: "pl_default",
+      pipelineId: "pl_new",
     });
     expect(typeof record.stageId).toBe("string");
     const form =

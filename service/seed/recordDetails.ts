@@ -1,4 +1,5 @@
 import { calls, companies, deals, type SeedCall, type SeedDeal } from "./records.ts";
+import { dealStageIds } from "./contextRecords.ts";
 import { users } from "./org.ts";
 
 /**
@@ -160,7 +161,7 @@ const stageIds: Readonly<Record<string, string>> = {
   Discovery: "stg_discovery",
   Proposal: "stg_proposal",
   Negotiation: "stg_negotiation",
-  "Closed won": "stg_closed_won",
+  "Closed won": "stg_won",
 };
 
 const dealDetails: Readonly<Record<string, Partial<SeedDealRecord>>> = {
@@ -230,8 +231,9 @@ export function dealRecordOf(deal: SeedDeal): Record<string, unknown> {
     dealId: deal.id,
     name: deal.name,
     stage: deal.stage,
-    stageId: details.stageId ?? stageIds[deal.stage] ?? null,
-    pipelineId: details.pipelineId ?? "pl_default",
+    // The same stage and pipeline the context search gives the deal.
+    stageId: details.stageId ?? dealStageIds[deal.id]?.stageId ?? stageIds[deal.stage] ?? null,
+    pipelineId: details.pipelineId ?? dealStageIds[deal.id]?.pipelineId ?? "pl_new",
     amount: deal.amount,
     ...(form === "missing"
       ? {}

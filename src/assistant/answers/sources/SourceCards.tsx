@@ -2,6 +2,7 @@ import { useQuery } from "@tanstack/react-query";
 import { useCurrentOrg } from "../../../shell/services/providers/useCurrentOrg";
 import { getMcpBrandIcon } from "../../../resources/icons/mcpBrandIcons";
 import { TovButton, TovButtonText, TovIcon } from "../../../ui";
+import { AskTolvanStageChip } from "../../composer/context-menu";
 
 import { dealRecordQuery, meetingDetailsQuery, secondsOrMsToMs } from "../entities";
 import { openChatLink, openReferenceLink, useReferenceOpener } from "../links";
@@ -77,6 +78,16 @@ export function DealSourceCard({ card }: { card: DealCard }) {
       <ResourceDealCard
         deal={deal}
         isLoading={loading}
+        stageChip={
+          record ? (
+            <AskTolvanStageChip
+              label={record.stage}
+              stageId={record.stageId}
+              pipelineId={record.pipelineId}
+              size="sm"
+            />
+          ) : undefined
+        }
         onOpen={
           link ? () => opener.open(link, record?.name?.trim() || card.deal.name?.trim() || "Deal") : undefined
         }
