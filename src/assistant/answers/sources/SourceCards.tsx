@@ -4,7 +4,7 @@ import { getMcpBrandIcon } from "../../../resources/icons/mcpBrandIcons";
 import { TovButton, TovButtonText, TovIcon } from "../../../ui";
 import { AskTolvanStageChip } from "../../composer/context-menu";
 
-import { dealRecordQuery, meetingDetailsQuery, secondsOrMsToMs } from "../entities";
+import { dealRecordQuery, isRequestableId, meetingDetailsQuery, secondsOrMsToMs } from "../entities";
 import { openChatLink, openReferenceLink, useReferenceOpener } from "../links";
 import {
   ResourceDealCard,
@@ -30,7 +30,7 @@ export function MeetingSourceCard({ card, readsRecord }: { card: MeetingCard; re
     card.link?.type === "web-app" && card.link.target.kind === "meeting" ? card.link.target.callId : "";
   const { data } = useQuery({
     ...meetingDetailsQuery(callId),
-    enabled: readsRecord && visible && callId !== "",
+    enabled: readsRecord && visible && isRequestableId(callId),
   });
   const meeting = data ? { ...card.meeting, ...callInsightsToMeetingFields(data) } : card.meeting;
   const link = card.link;
