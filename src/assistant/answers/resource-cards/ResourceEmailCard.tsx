@@ -9,9 +9,6 @@ import {
   zohoMailLogoSvg,
 } from "../../../resources/icons/sourceProviderLogos";
 import {
-  TovButton,
-  TovButtonIcon,
-  TovButtonText,
   TovCard,
   TovCardHeader,
   TovCardText,
@@ -25,7 +22,7 @@ import {
 } from "../../../ui";
 import type { ResourceEmail, ResourceEmailAttachment } from "./cardRecords";
 import { formatCardTime } from "./cardFormats";
-import { CardBadge, CardBar, CardDateChip, CardEmptyNotice, CardIcon, CardListItemRail } from "./cardParts";
+import { ActivityCardSkeleton, CardEmptyNotice, CardListItemRail, CardTopRow } from "./cardParts";
 import { emailProviderMark, emailRecipients, emailSenderParts, type EmailProviderMark } from "./cardText";
 import type { ResourceCardVariant } from "./ResourceMeetingCard";
 import { VirtualLineClamp } from "./VirtualLineClamp";
@@ -136,7 +133,6 @@ export function ResourceEmailCardContent({
   const richBody = renderRichBody ? (email.bodyHtml?.trim() ?? "") : "";
   const showAddress = !chat && Boolean(address);
   const showRecipients = !chat && Boolean(recipients);
-  const hasActions = Boolean(onReply || headerActions);
   const notice = (
     <CardEmptyNotice>No preview available for this {chat ? "message" : "email"}</CardEmptyNotice>
   );
@@ -144,28 +140,14 @@ export function ResourceEmailCardContent({
   return (
     <TovCard className="ResourceCard-card" data-highlighted={highlighted || undefined}>
       <TovCardHeader className="ResourceCard-header">
-        {date || badge || variant === "default" || hasActions ? (
-          <div className="ResourceCard-top">
-            {variant === "default" ? (
-              <CardIcon
-                icon={emailProviderMarks[emailProviderMark(email, activityProvider, workspaceProvider)]}
-              />
-            ) : null}
-            <CardDateChip text={date} />
-            <CardBadge badge={badge} />
-            {hasActions ? (
-              <span className="ResourceCard-actions">
-                {onReply ? (
-                  <TovButton variant="tertiary-color" size="sm" onClick={onReply}>
-                    <TovButtonIcon html={replyIcon} />
-                    <TovButtonText>Reply</TovButtonText>
-                  </TovButton>
-                ) : null}
-                {headerActions}
-              </span>
-            ) : null}
-          </div>
-        ) : null}
+        <CardTopRow
+          variant={variant}
+          icon={emailProviderMarks[emailProviderMark(email, activityProvider, workspaceProvider)]}
+          date={date}
+          badge={badge}
+          action={onReply ? { icon: replyIcon, text: "Reply", onClick: onReply } : undefined}
+          headerActions={headerActions}
+        />
         <h1 className="ResourceCard-title">
           <span className="ResourceCard-title-text">{renderText(subject)}</span>
         </h1>
@@ -261,21 +243,16 @@ export function ResourceEmailCardSkeleton({
   return (
     <div className={joinClassNames(rootClass(variant, className), "ResourceCard-skeleton")} aria-busy="true">
       {variant === "list-item" ? <ResourceEmailCardListItemRail isLoading /> : null}
-      <TovCard className="ResourceCard-card">
-        <TovCardHeader className="ResourceCard-header">
-          <div className="ResourceCard-top">
-            {variant === "default" ? <CardBar width="20px" height="20px" /> : null}
-            <CardBar width="112px" height="22px" />
-          </div>
-          <CardBar width="92%" height="24px" />
-        </TovCardHeader>
-        <div className="ResourceCard-content">
-          <CardBar width="34%" height="20px" />
-          <CardBar width="42%" height="20px" />
-          <CardBar width="100%" height="18px" />
-          <CardBar width="82%" height="18px" />
-        </div>
-      </TovCard>
+      <ActivityCardSkeleton
+        variant={variant}
+        titleWidth="92%"
+        bars={[
+          ["34%", "20px"],
+          ["42%", "20px"],
+          ["100%", "18px"],
+          ["82%", "18px"],
+        ]}
+      />
     </div>
   );
 }

@@ -2,9 +2,6 @@ import type { ReactNode } from "react";
 import { genericMeetingIcon } from "../../../resources/icons/providerLogos";
 import { meetingSourceIcon } from "../../../resources/icons/meetingSourceIcons";
 import {
-  TovButton,
-  TovButtonIcon,
-  TovButtonText,
   TovCard,
   TovCardHeader,
   TovCardText,
@@ -16,13 +13,11 @@ import {
 import type { ResourceMeeting } from "./cardRecords";
 import { formatCardTime } from "./cardFormats";
 import {
-  CardBadge,
-  CardBar,
-  CardDateChip,
+  ActivityCardSkeleton,
   CardEmptyNotice,
-  CardIcon,
   CardListItemRail,
   CardTitleButton,
+  CardTopRow,
 } from "./cardParts";
 import { meetingDuration, meetingParticipantsLine, meetingTopic } from "./cardText";
 import { VirtualLineClamp } from "./VirtualLineClamp";
@@ -102,29 +97,18 @@ export function ResourceMeetingCardContent({
   const duration = meetingDuration(meeting);
   const participants = meetingParticipantsLine(meeting);
   const summary = meeting.summaryText?.trim() ?? "";
-  const hasActions = Boolean(onFollowUp || headerActions);
   const title = <span className="ResourceCard-title-text">{topic}</span>;
   return (
     <TovCard className="ResourceCard-card" data-highlighted={highlighted || undefined}>
       <TovCardHeader className="ResourceCard-header">
-        {date || badge || variant === "default" || hasActions ? (
-          <div className="ResourceCard-top">
-            {variant === "default" ? <CardIcon icon={leadingIcon ?? meetingSourceIcon(meeting)} /> : null}
-            <CardDateChip text={date} />
-            <CardBadge badge={badge} />
-            {hasActions ? (
-              <span className="ResourceCard-actions">
-                {onFollowUp ? (
-                  <TovButton variant="tertiary-color" size="sm" onClick={onFollowUp}>
-                    <TovButtonIcon html={icons.mail} />
-                    <TovButtonText>Follow up</TovButtonText>
-                  </TovButton>
-                ) : null}
-                {headerActions}
-              </span>
-            ) : null}
-          </div>
-        ) : null}
+        <CardTopRow
+          variant={variant}
+          icon={leadingIcon ?? meetingSourceIcon(meeting)}
+          date={date}
+          badge={badge}
+          action={onFollowUp ? { icon: icons.mail, text: "Follow up", onClick: onFollowUp } : undefined}
+          headerActions={headerActions}
+        />
         <h1 className="ResourceCard-title">
           {renderTopicLink ? (
             renderTopicLink(title)
@@ -188,20 +172,15 @@ export function ResourceMeetingCardSkeleton({
   return (
     <div className={joinClassNames(rootClass(variant, className), "ResourceCard-skeleton")} aria-busy="true">
       {variant === "list-item" ? <ResourceMeetingCardListItemRail isLoading /> : null}
-      <TovCard className="ResourceCard-card">
-        <TovCardHeader className="ResourceCard-header">
-          <div className="ResourceCard-top">
-            {variant === "default" ? <CardBar width="20px" height="20px" /> : null}
-            <CardBar width="112px" height="22px" />
-          </div>
-          <CardBar width="90%" height="24px" />
-        </TovCardHeader>
-        <div className="ResourceCard-content">
-          <CardBar width="42%" height="20px" />
-          <CardBar width="100%" height="18px" />
-          <CardBar width="78%" height="18px" />
-        </div>
-      </TovCard>
+      <ActivityCardSkeleton
+        variant={variant}
+        titleWidth="90%"
+        bars={[
+          ["42%", "20px"],
+          ["100%", "18px"],
+          ["78%", "18px"],
+        ]}
+      />
     </div>
   );
 }

@@ -1,5 +1,17 @@
 import type { ReactNode } from "react";
-import { TovCardText, TovChip, TovChipText, TovIcon, TovSkeleton, type IconMarkup } from "../../../ui";
+import {
+  TovButton,
+  TovButtonIcon,
+  TovButtonText,
+  TovCard,
+  TovCardHeader,
+  TovCardText,
+  TovChip,
+  TovChipText,
+  TovIcon,
+  TovSkeleton,
+  type IconMarkup,
+} from "../../../ui";
 
 /** A card's date in a grey chip; nothing without a date. */
 export function CardDateChip({ text }: { text: string | null }) {
@@ -88,5 +100,72 @@ export function CardListItemRail({
       </span>
       <span className={`${classPrefix}-rail-line ResourceCard-rail-line`} />
     </div>
+  );
+}
+
+/** The activity cards' top row: source icon (default variant), date, badge and the actions. */
+export function CardTopRow({
+  variant,
+  icon,
+  date,
+  badge,
+  action,
+  headerActions,
+}: {
+  variant: "default" | "list-item";
+  icon: IconMarkup;
+  date: string | null;
+  badge?: string | null;
+  /** The card's own button, first of the actions. */
+  action?: { icon: IconMarkup; text: string; onClick(): void };
+  headerActions?: ReactNode;
+}) {
+  const hasActions = Boolean(action || headerActions);
+  if (!date && !badge && variant !== "default" && !hasActions) return null;
+  return (
+    <div className="ResourceCard-top">
+      {variant === "default" ? <CardIcon icon={icon} /> : null}
+      <CardDateChip text={date} />
+      <CardBadge badge={badge} />
+      {hasActions ? (
+        <span className="ResourceCard-actions">
+          {action ? (
+            <TovButton variant="tertiary-color" size="sm" onClick={action.onClick}>
+              <TovButtonIcon html={action.icon} />
+              <TovButtonText>{action.text}</TovButtonText>
+            </TovButton>
+          ) : null}
+          {headerActions}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+/** An activity card's loading state: the top row, the title bar, then the content's bars. */
+export function ActivityCardSkeleton({
+  variant,
+  titleWidth,
+  bars,
+}: {
+  variant: "default" | "list-item";
+  titleWidth: string;
+  bars: ReadonlyArray<readonly [width: string, height: string]>;
+}) {
+  return (
+    <TovCard className="ResourceCard-card">
+      <TovCardHeader className="ResourceCard-header">
+        <div className="ResourceCard-top">
+          {variant === "default" ? <CardBar width="20px" height="20px" /> : null}
+          <CardBar width="112px" height="22px" />
+        </div>
+        <CardBar width={titleWidth} height="24px" />
+      </TovCardHeader>
+      <div className="ResourceCard-content">
+        {bars.map(([width, height], index) => (
+          <CardBar key={index} width={width} height={height} />
+        ))}
+      </div>
+    </TovCard>
   );
 }
