@@ -14,7 +14,7 @@ import type { AppEnv, ServiceContext } from "./context.ts";
 import { faultRoutes } from "./faults/routes.ts";
 import { cors } from "./http/cors.ts";
 import { organizationRoutes } from "./organizations/routes.ts";
-import { recordRoutes } from "./records/routes.ts";
+import { recordRoutes } from "./resources/recordRoutes.ts";
 import { resourceRoutes } from "./resources/routes.ts";
 import { contextSearchRoutes } from "./resources/search/routes.ts";
 

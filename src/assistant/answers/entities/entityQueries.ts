@@ -1,9 +1,11 @@
 import { queryOptions } from "@tanstack/react-query";
 import { appApiClient } from "../../app/appApiClient";
 import type { components } from "../../engine/records/openapi.d.ts";
-import type { CallExtendedInsight } from "../resource-cards/cardAdapters";
 
 export type DealRecord = components["schemas"]["DealRecord"];
+
+/** One entry of GET /calls/{callId}/extended; the cards read it field by field. */
+export type CallExtendedInsight = object;
 
 /** Records are shared by source cards, previews and the details panel for five minutes. */
 const recordStaleMs = 300_000;

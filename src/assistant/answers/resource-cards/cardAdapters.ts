@@ -11,6 +11,7 @@ import {
   toEntityTitleCase,
   type EntitySection,
 } from "../entities/entityText";
+import type { CallExtendedInsight } from "../entities/entityQueries";
 import type {
   CompanyOperations,
   ResourceCompany,
@@ -177,9 +178,6 @@ export function activityToCard(activity: object): SourceCard {
     activityProvider: a.provider === "PUBLIC_API" ? null : textOf(a.provider),
   };
 }
-
-/** One entry of GET /calls/{callId}/extended, read field by field. */
-export type CallExtendedInsight = object;
 
 const firstOfType = (insights: readonly CallExtendedInsight[], type: string): Fields | undefined =>
   insights.map(recordOf).find((entry) => entry.insightType === type);
