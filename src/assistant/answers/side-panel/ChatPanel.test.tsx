@@ -70,6 +70,25 @@ describe("ChatPanel", () => {
     expect(screen.getByRole("separator")).toHaveAttribute("aria-valuenow", "600");
   });
 
+  it.each([
+    { end: "pointerUp", stored: { entity: 484 } },
+    { end: "pointerCancel", stored: {} },
+  ] as const)(
+    "shows a drag's width as it goes and stores it only on release ($end)",
+    ({ end, stored: after }) => {
+      renderPanel();
+      const handle = screen.getByRole("separator");
+      fireEvent.pointerDown(handle, { button: 0, pointerId: 1, clientX: 500 });
+      expect(screen.getByRole("complementary")).toHaveAttribute("data-resizing");
+      fireEvent.pointerMove(handle, { pointerId: 1, clientX: 400 });
+      expect(handle).toHaveAttribute("aria-valuenow", "484");
+      expect(stored()).toEqual({});
+      fireEvent[end](handle, { pointerId: 1, clientX: 400 });
+      expect(screen.getByRole("complementary")).not.toHaveAttribute("data-resizing");
+      expect(stored()).toEqual(after);
+    },
+  );
+
   it("closes on an Escape no one handled", () => {
     const { onClose } = renderPanel();
     const body = screen.getByText("Body");

@@ -97,7 +97,8 @@ export function ChatPanel({
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (event.button !== 0) return;
     event.preventDefault();
-    event.currentTarget.setPointerCapture(event.pointerId);
+    // Captured, the drag follows the pointer past the handle and over frames.
+    event.currentTarget.setPointerCapture?.(event.pointerId);
     drag.current = { pointerId: event.pointerId, startX: event.clientX, startWidth: shown };
     setResizing(true);
   };
