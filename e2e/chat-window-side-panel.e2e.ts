@@ -23,7 +23,7 @@ beforeAll(async () => {
   });
   chat = await assistantWindow(stack);
   // Wide enough for the panel's default width beside the conversation.
-  await resizeChatWindow(1200);
+  await resizeChatWindow(1100);
 });
 
 /** Resizes the chat window by its corner, as a person would; the host keeps the size. */
@@ -223,7 +223,7 @@ describe("the chat window's side panel", () => {
     await handle().focus();
     await handle().press("Escape");
     await expect.poll(() => panel().count()).toBe(0);
-    await resizeChatWindow(1200);
+    await resizeChatWindow(1100);
   });
 
   it("asks before a web card opens its page", async () => {
