@@ -110,12 +110,13 @@ export interface MeterReport {
 /** Without a new level for this long, the waveform stops scrolling until one comes. */
 export const waveformIdleAfterMs = 500;
 
-/** One meter's models and how it draws them; `frame` says whether the next frame is wanted. */
+/** One meter's models and the bars they make at a moment. */
 interface MeterPainter {
   status(status: AudioActivityStatus, now: number): void;
   peaks(peaks: readonly number[], now: number): void;
-  /** Paints the meter at `now`; true while it still moves. */
-  frame(now: number): BarRect[] | null;
+  /** The bars to paint at `now`. */
+  frame(now: number): BarRect[];
+  /** Whether the bars still move at `now`, so the next frame must be drawn too. */
   moving(now: number): boolean;
 }
 
@@ -278,9 +279,9 @@ export class MeterLoop {
     if (moving) this.schedule();
   }
 
-  private paint(rects: readonly BarRect[] | null): void {
+  private paint(rects: readonly BarRect[]): void {
     const context = this.surface.context;
-    if (!context || !rects) return;
+    if (!context) return;
     context.setTransform(this.dpr, 0, 0, this.dpr, 0, 0);
     context.clearRect(0, 0, this.box.width, this.box.height);
     for (const accent of [false, true]) {
