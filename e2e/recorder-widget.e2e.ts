@@ -18,10 +18,8 @@ afterAll(async () => {
 const widgetFrame = () => stack.desk.locator('[data-desk-window="fab"]');
 const widgetTimer = () => fab.locator(".fab-app .RecordingTimer").textContent();
 const pageTimer = () => main.locator(".MeetingPage-header .RecordingTimer").textContent();
-const barScales = () =>
-  fab.$$eval(".AudioIndicator-bar", (bars) =>
-    bars.map((bar) => (bar as HTMLElement).style.transform).join(" "),
-  );
+/** The meter's bars as drawn on screen (its canvas is drawn by a worker). */
+const barScales = async () => (await fab.locator(".AudioIndicator-bars").screenshot()).toString("base64");
 
 async function frameBox() {
   const box = await widgetFrame().boundingBox();

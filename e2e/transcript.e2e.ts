@@ -37,15 +37,10 @@ const waitForFooter = (name: string, timeout = 10_000) =>
     { timeout },
   );
 const list = '[data-testid="live-transcript"]';
-const shape = () =>
-  main.$$eval(".AudioWaveformFooter-bar", (bars) =>
-    bars.map((bar) => (bar as HTMLElement).style.transform).join(),
-  );
-const runningAnimations = () =>
-  main.$eval(
-    ".AudioWaveformFooter-track",
-    (track) => track.getAnimations().filter((animation) => animation.playState === "running").length,
-  );
+/** The waveform as drawn on screen (its canvas is drawn by a worker). */
+const shape = async () => (await main.locator(".AudioWaveformFooter-track").screenshot()).toString("base64");
+/** "running" while the waveform is drawn on every frame, "still" once it stands. */
+const drawing = () => main.getAttribute(".AudioWaveformFooter-track", "data-drawing");
 const distanceFromEnd = () =>
   main.$eval(list, (element) => element.scrollHeight - element.scrollTop - element.clientHeight);
 
@@ -59,8 +54,7 @@ describe("during a simulated recording", () => {
 
     const before = await shape();
     await expect.poll(shape).not.toBe(before);
-    // Between two steps the track slides on the compositor.
-    await expect.poll(runningAnimations).toBe(1);
+    await expect.poll(drawing).toBe("running");
   });
 
   it("says Not capturing audio on a capture loss, and that the audio stopped once peaks stay away", async () => {
@@ -73,11 +67,12 @@ describe("during a simulated recording", () => {
     await stack.action("test:emit-event", { channel: "audio-capture-status", payload: { capturing: true } });
     await waitForFooter("Audio stopped. Reconnecting…", 12_000);
     // Frozen: the bars keep their shape and nothing moves them.
+    await expect.poll(drawing).toBe("still");
     const frozen = await shape();
     await settled(main);
     await settled(main);
     expect(await shape()).toBe(frozen);
-    expect(await runningAnimations()).toBe(0);
+    expect(await drawing()).toBe("still");
 
     await stack.action("recording:capture-loss", { state: "off" });
     await waitForFooter("Recording, listening");

@@ -39,6 +39,8 @@ export function encodeMessage(message: ClientMessage | HostMessage): string {
 }
 
 export function decodeMessage(text: string): unknown {
+  // Most messages carry no bytes; a reviver would visit every value of each of them.
+  if (!text.includes(BYTES_TAG)) return JSON.parse(text);
   return JSON.parse(text, (_key, value: unknown) => {
     if (value && typeof value === "object" && !Array.isArray(value)) {
       const tagged = (value as Record<string, unknown>)[BYTES_TAG];

@@ -1,13 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { cubicBezier, enterOnMount, playMotion, type ElementMotion } from "../../ui/core";
-import { audioStatusLabels, shownAudioStatus, type AudioActivityStatus } from "./audioActivity";
-import {
-  audioIndicatorBarCount,
-  indicatorFallTransition,
-  indicatorRiseTransition,
-  IndicatorModel,
-} from "./indicatorModel";
-import { pageHidden } from "./visibleTimer";
+import { audioStatusLabels, maxPeak, shownAudioStatus } from "./audioActivity";
+import { audioIndicatorBarCount } from "./indicatorModel";
+import { startMeterCanvas } from "./meterCanvas";
 import { useAudioActivity } from "./useAudioActivity";
 import "./meters.css";
 
@@ -29,53 +24,39 @@ const wordExit: ElementMotion = {
   duration: 120,
   easing: cubicBezier([0.4, 0, 1, 1]),
 };
-const barIndexes = Array.from({ length: audioIndicatorBarCount }, (_, i) => i);
 
 /** Three bars bouncing with the captured level, and the status word. */
 export function AudioIndicator({ isPaused = false, showLabel = true }: AudioIndicatorProps) {
-  const modelRef = useRef<IndicatorModel | null>(null);
-  modelRef.current ??= new IndicatorModel();
-  const barsRef = useRef<HTMLSpanElement>(null);
-  const statusRef = useRef<AudioActivityStatus>("connecting");
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const meterRef = useRef<ReturnType<typeof startMeterCanvas> | null>(null);
 
-  /** Sends each bar toward its target; the browser draws the move, nothing runs meanwhile. */
-  const aim = useCallback(() => {
-    const holder = barsRef.current;
-    const model = modelRef.current;
-    if (!holder || !model || pageHidden()) return;
-    const moves = model.retarget(statusRef.current, performance.now());
-    moves.forEach((move, i) => {
-      const bar = holder.children[i] as HTMLElement | undefined;
-      if (!bar) return;
-      bar.style.transition = move.rising ? indicatorRiseTransition : indicatorFallTransition;
-      bar.style.transform = `scaleY(${move.scale})`;
-    });
+  const onPeak = useCallback((peaks: readonly number[]) => {
+    const levels = Array.from({ length: audioIndicatorBarCount }, (_, i) => peaks[i] ?? 0);
+    meterRef.current?.post({ type: "peaks", peaks: levels });
+    return maxPeak(levels);
   }, []);
-
-  const onPeak = useCallback(
-    (peaks: readonly number[]) => {
-      const level = modelRef.current?.feed(peaks) ?? 0;
-      const shown = statusRef.current;
-      if (shown === "listening" || shown === "quiet") aim();
-      return level;
-    },
-    [aim],
-  );
   const activity = useAudioActivity(onPeak);
   const status = shownAudioStatus(activity.status, isPaused);
   const word = audioStatusLabels[status];
 
   useEffect(() => {
-    statusRef.current = status;
-    aim();
-  }, [status, aim]);
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const meter = startMeterCanvas(canvas, "indicator", {
+      bar: "--AudioIndicator-bar-color",
+      accent: "--AudioIndicator-bar-color",
+    });
+    meterRef.current = meter;
+    return () => {
+      meterRef.current = null;
+      meter.release();
+    };
+  }, []);
 
-  // A hidden page moves no bar; they catch up when it shows again.
   useEffect(() => {
-    const onVisibility = () => aim();
-    document.addEventListener("visibilitychange", onVisibility);
-    return () => document.removeEventListener("visibilitychange", onVisibility);
-  }, [aim]);
+    meterRef.current?.restyle();
+    meterRef.current?.post({ type: "status", status });
+  }, [status]);
 
   return (
     <div
@@ -83,11 +64,7 @@ export function AudioIndicator({ isPaused = false, showLabel = true }: AudioIndi
       role="status"
       aria-label={showLabel ? undefined : word}
     >
-      <span className="AudioIndicator-bars" ref={barsRef} aria-hidden="true">
-        {barIndexes.map((i) => (
-          <span key={i} className="AudioIndicator-bar" />
-        ))}
-      </span>
+      <canvas className="AudioIndicator-bars" ref={canvasRef} aria-hidden="true" />
       {showLabel ? (
         <span className="AudioIndicator-label">
           <StatusWord word={word} />

@@ -13,26 +13,46 @@ const bridge = {
     fake.listenerCount("recorderApi", "onAudioPeak") +
     fake.listenerCount("recorderApi", "onAudioCaptureStatus"),
 };
-/** The track's slide, as far as the footer uses it (the test document has no animations). */
-const slides: Array<{ paused: boolean; cancelled: boolean }> = [];
+/** What the meters' canvases painted in their latest frame, by canvas (the test document draws nothing). */
+const painted = new Map<HTMLCanvasElement, Array<{ x: number; height: number; fill: string }>>();
+const realGetContext = HTMLCanvasElement.prototype.getContext;
 beforeEach(() => {
-  slides.length = 0;
-  HTMLElement.prototype.animate = function () {
-    const slide = { paused: false, cancelled: false };
-    slides.push(slide);
+  painted.clear();
+  HTMLCanvasElement.prototype.getContext = function (this: HTMLCanvasElement) {
+    const bars: Array<{ x: number; height: number; fill: string }> = [];
+    painted.set(this, bars);
+    let fill = "";
     return {
-      currentTime: 0,
-      pause: () => (slide.paused = true),
-      cancel: () => (slide.cancelled = true),
-    } as unknown as Animation;
-  };
+      get fillStyle() {
+        return fill;
+      },
+      set fillStyle(value: string) {
+        fill = value;
+      },
+      setTransform: () => undefined,
+      clearRect: () => (bars.length = 0),
+      beginPath: () => undefined,
+      roundRect: (x: number, _y: number, _width: number, height: number) => bars.push({ x, height, fill }),
+      fill: () => undefined,
+    };
+  } as unknown as typeof HTMLCanvasElement.prototype.getContext;
+  // The waveform's box, 100 steps wide and 24 px high.
+  vi.spyOn(HTMLCanvasElement.prototype, "clientWidth", "get").mockReturnValue(400);
+  vi.spyOn(HTMLCanvasElement.prototype, "clientHeight", "get").mockReturnValue(24);
   vi.useFakeTimers({ shouldAdvanceTime: false });
   fake = installFakeBridge({ objects: ["recorderApi"] });
 });
 afterEach(() => {
   vi.useRealTimers();
-  delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+  vi.restoreAllMocks();
+  HTMLCanvasElement.prototype.getContext = realGetContext;
 });
+
+/** The footer waveform's bars as last drawn, left to right. */
+const drawnBars = () => {
+  const canvas = document.querySelector<HTMLCanvasElement>(".AudioWaveformFooter canvas");
+  return [...((canvas && painted.get(canvas)) ?? [])].sort((a, b) => a.x - b.x);
+};
 
 const tick = (ms: number) =>
   act(async () => {
@@ -55,8 +75,9 @@ describe("given peaks arriving", () => {
     bridge.peak([0.1, 0.6]);
     await tick(250);
     expect(screen.getByRole("status")).toHaveAccessibleName("Recording, listening");
-    // 97 on screen, and beyond the right edge the place the next step takes.
-    expect(screen.getByRole("status").querySelectorAll(".AudioWaveformFooter-bar")).toHaveLength(98);
+    // The history and the live bar, drawn once the track has moved off the edge.
+    await tick(50);
+    expect(drawnBars()).toHaveLength(97);
     for (let i = 0; i < 20; i++) {
       await tick(250);
       bridge.peak([0.05]);
@@ -92,45 +113,40 @@ describe("given peaks arriving", () => {
 });
 
 describe("the waveform", () => {
-  /** The bars' heights from left to right, each bar read where its transform puts it. */
-  const shape = () =>
-    [...screen.getByRole("status").querySelectorAll<HTMLElement>(".AudioWaveformFooter-bar")]
-      .map((bar) => {
-        const [, x = "", scale = ""] =
-          /translateX\((-?[\d.]+)px\) scaleY\(([\d.]+)\)/.exec(bar.style.transform) ?? [];
-        return { x: Number(x), scale: Number(scale) };
-      })
-      .sort((a, b) => a.x - b.x);
-  const heights = () => shape().map((bar) => bar.scale);
+  const canvas = () => screen.getByRole("status").querySelector("canvas") as HTMLCanvasElement;
+  const heights = () => drawnBars().map((bar) => bar.height);
 
   it("takes a step about every 110 ms while levels come, and holds still once the audio stopped", async () => {
     render(<AudioWaveformFooter />);
     bridge.peak([0.9]);
     await tick(250);
+    bridge.peak([0.9]);
+    await tick(50);
+    expect(canvas().dataset.drawing).toBe("running");
     const before = heights();
-    // 97 bars 4 px apart, the next place after them.
-    expect(shape().map((bar) => bar.x)).toEqual(shape().map((_, i) => 4 * (i - 96)));
-    await tick(110);
+    // 97 bars 4 px apart, the live one at the right edge less the track's shift.
+    const xs = drawnBars().map((bar) => bar.x);
+    xs.slice(1).forEach((x, i) => expect(x - (xs[i] ?? 0)).toBe(4));
+    await tick(100);
     bridge.peak([0.2]);
-    await tick(110);
+    await tick(20);
     const moved = heights();
     expect(moved).not.toEqual(before);
-    // The step went one place along: the newest history bar holds the loud level from before
-    // it, the live bar (and the place after it) the level that came since.
-    const loud = 0.125 + 0.875 * 0.9 ** 1.5;
-    const quiet = 0.125 + 0.875 * 0.2 ** 1.5;
-    expect(moved.slice(-3)).toEqual([loud, quiet, quiet]);
-    expect(moved.slice(0, -3)).toEqual(before.slice(1, -2));
-    // No bar moved back: the new ones took the next places along the sliding track.
-    expect(shape().map((bar) => bar.x)).toEqual(shape().map((_, i) => 4 * (i - 95)));
-    expect(slides).toEqual([{ paused: false, cancelled: false }]);
+    // The newest history bar holds the loud level from before the step, the live bar the one since.
+    const loud = 24 * (0.125 + 0.875 * 0.9 ** 1.5);
+    const quiet = 24 * (0.125 + 0.875 * 0.2 ** 1.5);
+    expect(moved.at(-2)).toBeCloseTo(loud, 10);
+    expect(moved.at(-1)).toBeCloseTo(quiet, 10);
 
     await tick(6500);
     expect(screen.getByRole("status")).toHaveAccessibleName("Audio stopped. Reconnecting…");
-    const frozen = shape();
+    await tick(50);
+    expect(canvas().dataset.drawing).toBe("still");
+    const frozen = drawnBars();
+    // Drawn once more for the new status: no longer listening, no bar in the accent colour.
+    expect(new Set(frozen.map((bar) => bar.fill)).size).toBe(1);
     await tick(2000);
-    expect(shape()).toEqual(frozen);
-    expect(slides.at(-1)).toEqual({ paused: true, cancelled: false });
+    expect(drawnBars()).toEqual(frozen);
     // Nothing is scheduled for the waveform while it is frozen: only the status check.
     expect(vi.getTimerCount()).toBe(1);
   });

@@ -4,10 +4,8 @@ import { TovInlineButton } from "../../ui/inline-button";
 import { meetingIcons } from "../../resources/icons/meetingIcons";
 import { maxPeak, shownAudioStatus } from "./audioActivity";
 import { useAudioActivity } from "./useAudioActivity";
+import { startMeterCanvas } from "./meterCanvas";
 import { waveformFooterAriaLabel, waveformFooterStatusView } from "./waveformFooterStatus";
-import { pageHidden, startVisibleTimer } from "./visibleTimer";
-import { WaveformModel } from "./waveformModel";
-import { waveformBarCount, WaveformStrip } from "./waveformStrip";
 import "./meters.css";
 
 export interface AudioWaveformFooterProps {
@@ -17,18 +15,11 @@ export interface AudioWaveformFooterProps {
   onFix?: () => void;
 }
 
-const barIndexes = Array.from({ length: waveformBarCount }, (_, i) => i);
-/**
- * A step waits this long for the next level to draw it (levels arrive about every 100 ms), so
- * that both land in one frame; only when levels stop coming does a timer take the step.
- */
-const levelWaitMs = 100;
-
 /**
  * The live meeting page's audio footer: a waveform scrolling with the captured level,
- * a status word and the "Resume" and "Fix" links. The bars are written straight to
- * the elements when a level arrives (with the step that is due) and the track slides on
- * the compositor in between; React renders only when the status changes.
+ * a status word and the "Resume" and "Fix" links. The waveform is a canvas that a worker
+ * draws where it can; the page only passes on each level and the shown status, and React
+ * renders only when the status changes.
  */
 export function AudioWaveformFooter({
   isPaused = false,
@@ -36,18 +27,12 @@ export function AudioWaveformFooter({
   onResume,
   onFix,
 }: AudioWaveformFooterProps) {
-  const modelRef = useRef<WaveformModel | null>(null);
-  modelRef.current ??= new WaveformModel();
-  const trackRef = useRef<HTMLDivElement>(null);
-  const stripRef = useRef<WaveformStrip | null>(null);
-  /** Feeds a new level and draws it; set only while the waveform moves. */
-  const drawLevelRef = useRef<((now: number, level: number) => void) | null>(null);
+  const canvasRef = useRef<HTMLCanvasElement>(null);
+  const meterRef = useRef<ReturnType<typeof startMeterCanvas> | null>(null);
 
   const onPeak = useCallback((peaks: readonly number[]) => {
     const level = maxPeak(peaks);
-    const draw = pageHidden() ? null : drawLevelRef.current;
-    if (draw) draw(performance.now(), level);
-    else modelRef.current?.feed(level);
+    meterRef.current?.post({ type: "peaks", peaks: [level] });
     return level;
   }, []);
   const activity = useAudioActivity(onPeak);
@@ -57,44 +42,23 @@ export function AudioWaveformFooter({
   const hasBars = moving || view.waveform === "frozen";
 
   useEffect(() => {
-    const track = trackRef.current;
-    const model = modelRef.current;
-    if (!track || !model) return;
-    if (stripRef.current?.track !== track)
-      stripRef.current = new WaveformStrip(track, Array.from(track.children) as HTMLElement[], model);
-    const strip = stripRef.current;
-    if (!moving) {
-      strip.showStill();
-      return;
-    }
-    model.start(performance.now());
-    strip.start(performance.now());
-    /** Takes the step that is due, if any; true when one landed. */
-    const stepIfDue = (now: number) => {
-      const frame = model.frame(now);
-      if (frame.stepped) strip.step(now, frame.jumped);
-      return frame.stepped;
-    };
-    drawLevelRef.current = (now, level) => {
-      // The step that was due holds the levels from before it.
-      stepIfDue(now);
-      model.feed(level);
-      strip.live(model.liveLevel());
-    };
-    const release = startVisibleTimer(
-      (now) => model.msToNextStep(now) + levelWaitMs,
-      (now) => {
-        if (stepIfDue(now)) strip.live(model.liveLevel());
-      },
-    );
+    const canvas = canvasRef.current;
+    if (!canvas) return;
+    const meter = startMeterCanvas(canvas, "waveform", {
+      bar: "--AudioWaveformFooter-bar-color",
+      accent: "--AudioWaveformFooter-accent",
+    });
+    meterRef.current = meter;
     return () => {
-      release();
-      drawLevelRef.current = null;
-      // A frozen waveform keeps the offset it had.
-      strip.freeze();
+      meterRef.current = null;
+      meter.release();
     };
-    // The steps restart whenever the shown status changes, not only its motion.
-  }, [status, moving, hasBars]);
+  }, []);
+
+  useEffect(() => {
+    meterRef.current?.restyle();
+    meterRef.current?.post({ type: "status", status });
+  }, [status]);
 
   const lit = status === "listening" || status === "quiet";
   const warning = view.tone === "warning";
@@ -117,20 +81,17 @@ export function AudioWaveformFooter({
           {view.label}
         </span>
       ) : null}
-      {hasBars ? (
-        <div
-          className="AudioWaveformFooter-waveform"
-          data-frozen={moving ? undefined : ""}
-          aria-hidden="true"
-        >
-          <div className="AudioWaveformFooter-track" ref={trackRef}>
-            {barIndexes.map((i) => (
-              <span key={i} className="AudioWaveformFooter-bar" />
-            ))}
-          </div>
-          {view.note ? <span className="AudioWaveformFooter-note">{view.note}</span> : null}
-        </div>
-      ) : view.waveform === "shimmer" ? (
+      {/* The waveform stays mounted, hidden, so its drawing keeps its history across statuses. */}
+      <div
+        className="AudioWaveformFooter-waveform"
+        data-frozen={moving ? undefined : ""}
+        hidden={!hasBars}
+        aria-hidden="true"
+      >
+        <canvas className="AudioWaveformFooter-track" ref={canvasRef} />
+        {view.note ? <span className="AudioWaveformFooter-note">{view.note}</span> : null}
+      </div>
+      {hasBars ? null : view.waveform === "shimmer" ? (
         <div className="AudioWaveformFooter-shimmer" aria-hidden="true" />
       ) : (
         <div className="AudioWaveformFooter-spacer" />

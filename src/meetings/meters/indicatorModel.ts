@@ -28,8 +28,8 @@ interface Segment {
 /**
  * The three bouncing bars: the last level of each, and each bar's smoothed height as
  * a function of time. A bar closes the given share of its distance per frame, which
- * is an exponential approach; the browser draws it as a transition with that curve, so
- * nothing runs between two levels.
+ * is an exponential approach, so its height is known at any moment and a drawing that
+ * skips frames still lands where the bar would be.
  */
 export class IndicatorModel {
   readonly levels: number[] = new Array<number>(audioIndicatorBarCount).fill(0);
@@ -60,6 +60,11 @@ export class IndicatorModel {
     return segment.to + (segment.from - segment.to) * (1 - segment.rate) ** frames;
   }
 
+  /** Where bar `i` is heading. */
+  targetHeight(i: number): number {
+    return this.segments[i]?.to ?? 0;
+  }
+
   /** Aims every bar at its target for the status, from where it is at `now`. */
   retarget(status: AudioActivityStatus, now: number): IndicatorBarMove[] {
     const sounding = status === "listening" || status === "quiet";
@@ -83,17 +88,3 @@ export function indicatorBarScale(height: number): number {
 function moveDurationMs(rate: number): number {
   return (Math.log(doneShare) / Math.log(1 - rate)) * frameMs;
 }
-
-/** The exponential approach as a CSS easing curve, sampled finely enough to look smooth. */
-function approachEasing(rate: number): string {
-  const frames = Math.log(doneShare) / Math.log(1 - rate);
-  const points = Array.from({ length: 17 }, (_, k) => {
-    const covered = 1 - (1 - rate) ** ((frames * k) / 16);
-    return (covered / (1 - doneShare)).toFixed(4);
-  });
-  points[points.length - 1] = "1";
-  return `linear(${points.join(", ")})`;
-}
-
-export const indicatorRiseTransition = `transform ${moveDurationMs(riseRate).toFixed(0)}ms ${approachEasing(riseRate)}`;
-export const indicatorFallTransition = `transform ${moveDurationMs(fallRate).toFixed(0)}ms ${approachEasing(fallRate)}`;

@@ -39,8 +39,3 @@ export function startVisibleTimer(
     document.removeEventListener("visibilitychange", onVisibility);
   };
 }
-
-/** Whether the page is hidden now (a hidden page draws nothing). */
-export function pageHidden(): boolean {
-  return document.visibilityState === "hidden";
-}
