@@ -99,6 +99,9 @@ export function buildApp(ctx: ServiceContext): Hono<AppEnv> {
   const records = new Hono<AppEnv>();
   records.use("/calls/*", requireBearer(ctx));
   records.use("/crm/*", requireBearer(ctx));
+  records.use("/companies/*", requireBearer(ctx));
+  records.use("/people/*", requireBearer(ctx));
+  records.use("/actionItems/*", requireBearer(ctx));
   records.route("/", recordRoutes(ctx));
   app.route("/", records);
 

@@ -21,6 +21,11 @@ export type FaultRoute =
   | "feedback"
   | "callInsights"
   | "dealRecord"
+  | "companySummary"
+  | "personSummary"
+  | "task"
+  | "activities"
+  | "companyTasks"
   | "accountInfo"
   | "contextSearch"
   | "any";

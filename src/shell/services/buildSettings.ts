@@ -30,3 +30,8 @@ export const serviceApiBaseUrl = (import.meta.env.VITE_SERVICE_API_URL || "http:
  * asking. Set empty, no host is trusted and every web link asks first.
  */
 export const makerDomain = (import.meta.env.VITE_MAKER_DOMAIN ?? "tolvan.example").trim().toLowerCase();
+
+/** The professional network whose profile addresses the person cards check and link to. */
+export const professionalNetworkDomain = (import.meta.env.VITE_PROFESSIONAL_NETWORK_DOMAIN || "linkedin.com")
+  .trim()
+  .toLowerCase();

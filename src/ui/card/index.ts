@@ -14,3 +14,9 @@ export {
   type TovCardTextSize,
   type TovCardTextWeight,
 } from "./TovCard";
+export {
+  renderCompanyDescriptionParagraph,
+  renderCompanyInfoItem,
+  resourceCardSkeletonRows,
+  type CompanyInfoFact,
+} from "./companyCardParts";

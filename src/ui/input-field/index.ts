@@ -25,3 +25,4 @@ export {
 } from "./TovInputFieldInputTextArea";
 export { TovInputFieldPlaceholder, type TovInputFieldPlaceholderProps } from "./TovInputFieldPlaceholder";
 export type { TovInputFieldContextValue } from "./inputFieldContext";
+export { nativeValidationMessage } from "./nativeValidationMessage";

@@ -132,7 +132,12 @@ describe("the chips in an answer", () => {
     const previews: Array<EntityPreviewTarget | null> = [];
     render(
       <EntityPreviewContext.Provider
-        value={{ show: (_a, t) => previews.push(t), hide: () => previews.push(null) }}
+        value={{
+          show: (_a, t) => previews.push(t),
+          hide: () => previews.push(null),
+          keepOpen: () => undefined,
+          close: () => undefined,
+        }}
       >
         <EntityPanelContext.Provider value={canOpen && { canOpen, open: (r) => opened.push(r) }}>
           <CitationContext.Provider value={{ citations, sources: [mailSource] }}>

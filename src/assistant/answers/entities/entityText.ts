@@ -85,3 +85,13 @@ export function buildListSection(heading: string, list: unknown): EntitySection[
   const items = list.map(cleanSectionText).filter((text): text is string => text !== null);
   return items.length ? [{ heading, body: items.join("\n"), items }] : [];
 }
+
+/** A person card of a record known only by its label. */
+export function labelOnlyPersonCard(label: string) {
+  return { person: { name: label }, sections: [] as EntitySection[] };
+}
+
+/** A company card of a record known only by its label. */
+export function labelOnlyCompanyCard(label: string) {
+  return { company: { name: label }, badge: null, sections: [] as EntitySection[] };
+}

@@ -2,4 +2,4 @@
 // place in the layers its index.ts names.
 export * from "./entityQueries";
 export * from "./entityText";
-export * from "./EntityPreviewProvider";
+export * from "./entityPreviewContext";

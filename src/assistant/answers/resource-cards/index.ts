@@ -6,6 +6,8 @@ export * from "./cardAdapters";
 export * from "./cardFormats";
 export * from "./cardRecords";
 export * from "./cardText";
+export * from "./profileCardText";
+export * from "./ResourceProfileCards";
 export * from "./ResourceEmailCard";
 export * from "./ResourceMeetingCard";
 export * from "./ResourceRecordCards";

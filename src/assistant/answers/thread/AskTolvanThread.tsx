@@ -1,7 +1,7 @@
 import { memo, type ReactNode, type Ref } from "react";
 import { AskTolvanWaitingLabel } from "../../../shell/services/status/AskTolvanWaitingLabel";
 import type { ChatMessage, ExecutionPlanTask, TaskProgressEntry } from "../../engine";
-import { EntityPreviewProvider } from "../entities";
+import { EntityPreviewProvider } from "../previews";
 import { AskTolvanMarkdown, StreamingMarkdown } from "../markdown";
 import { AskTolvanNotice } from "../notices";
 import { CitationContext } from "../sources";

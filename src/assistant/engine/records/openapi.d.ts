@@ -895,6 +895,125 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  "/companies/{accCN}/{companyId}/summary": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** A company's profile: links, firmographics, developments and insights */
+    get: operations["getCompanySummary"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/people/{accCN}/{personId}/summary": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** A person's profile: picture, role, links and insights */
+    get: operations["getPersonSummary"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/actionItems/{id}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** One task of the caller's organisation */
+    get: operations["getActionItem"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/crm/organization/{accCN}/deals/{dealId}/v3/activities": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** A deal's recent meetings and e-mails, newest first */
+    get: operations["getDealActivities"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/people/{accCN}/{personId}/activities": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** A person's recent meetings and e-mails, newest first */
+    get: operations["getPersonActivities"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/companies/{accCN}/{companyId}/activities": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** A company's recent meetings and e-mails, newest first */
+    get: operations["getCompanyActivities"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/companies/{accCN}/{companyId}/tasks": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** A company's tasks, only the open ones with status=open */
+    get: operations["getCompanyTasks"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   "/organizations/{accCN}/accountInfo": {
     parameters: {
       query?: never;
@@ -2189,6 +2308,203 @@ export interface components {
             [key: string]: unknown;
           })
         | null;
+    } & {
+      [key: string]: unknown;
+    };
+    CompanySummary: {
+      _id: string;
+      name: string;
+      primaryDomain?: string | null;
+      summary?: {
+        name?: string | null;
+        description?: string | null;
+        /** @description Addresses as the source wrote them. */
+        socialMedia?:
+          | ({
+              linkedInUri?: string | null;
+              homepageUri?: string | null;
+            } & {
+              [key: string]: unknown;
+            })
+          | null;
+        operations?:
+          | ({
+              fundingStage?: string | null;
+              companyType?: string | null;
+              totalInvestment?:
+                | ({
+                    value?: number | null;
+                    currency?: string | null;
+                  } & {
+                    [key: string]: unknown;
+                  })
+                | null;
+              /** @description Least and most, either unknown. */
+              numEmployees?: (number | null)[] | null;
+              yearFounded?: number | null;
+              yearlyRevenues?:
+                | ({
+                    year?: number | null;
+                    revenue?:
+                      | ({
+                          value?: number | null;
+                          currency?: string | null;
+                        } & {
+                          [key: string]: unknown;
+                        })
+                      | null;
+                  } & {
+                    [key: string]: unknown;
+                  })[]
+                | null;
+              hq?: string | null;
+              presence?: string | null;
+            } & {
+              [key: string]: unknown;
+            })
+          | null;
+        recentDevelopments?: ({
+          gist?: string;
+          date?: string | null;
+        } & {
+          [key: string]: unknown;
+        })[];
+      } & {
+        [key: string]: unknown;
+      };
+      insights?: {
+        companyType?: string | null;
+        overview?: string | null;
+        companySummary?: string | null;
+        businessModel?: string | null;
+        currentProduct?: string | null;
+      } & {
+        [key: string]: unknown;
+      };
+    } & {
+      [key: string]: unknown;
+    };
+    PersonSummary: {
+      _id: string;
+      title?: string | null;
+      primaryEmail?: string | null;
+      summary?: {
+        name?: string | null;
+        /** @description A picture's address, possibly inline (data:). */
+        image?: string | null;
+        currentRole?:
+          | ({
+              title: string;
+              since?: string | null;
+            } & {
+              [key: string]: unknown;
+            })
+          | null;
+        shorthandDescription?: string | null;
+        /** @description Addresses as the source wrote them. */
+        socialMedia?:
+          | ({
+              linkedInUri?: string | null;
+              homepageUri?: string | null;
+            } & {
+              [key: string]: unknown;
+            })
+          | null;
+      } & {
+        [key: string]: unknown;
+      };
+      insights?: {
+        overview?: string | null;
+        personSummary?: string | null;
+        professionalBackground?: string | null;
+        personalInformation?: string | null;
+      } & {
+        [key: string]: unknown;
+      };
+    } & {
+      [key: string]: unknown;
+    };
+    ActionItem: {
+      id: string;
+      title: string;
+      /** @description NOT_STARTED, IN_PROGRESS, COMPLETED_UNVERIFIED, COMPLETED, CANCELLED or newer codes. */
+      status: string;
+      /** @description 30 high, 20 medium, 10 low. */
+      priority?: number | null;
+      /** @description Milliseconds since the epoch. */
+      dueDate?: number | null;
+      assignees?: ({
+        name?: string | null;
+      } & {
+        [key: string]: unknown;
+      })[];
+      unknownAssignees?: string[];
+      account?:
+        | ({
+            id?: string;
+            name?: string | null;
+          } & {
+            [key: string]: unknown;
+          })
+        | null;
+      description?: string | null;
+      /** @description Markdown. */
+      notes?: string | null;
+      call?:
+        | ({
+            callId: string;
+            topic?: string | null;
+            meetingProvider?: string | null;
+            conferenceProvider?: string | null;
+          } & {
+            [key: string]: unknown;
+          })
+        | null;
+      deal?:
+        | ({
+            remoteId: string;
+            name?: string | null;
+            stage?: string | null;
+          } & {
+            [key: string]: unknown;
+          })
+        | null;
+    } & {
+      [key: string]: unknown;
+    };
+    ActionItemList: {
+      actionItems: components["schemas"]["ActionItem"][];
+    } & {
+      [key: string]: unknown;
+    };
+    Activity: {
+      /** @description CONVERSATION for a meeting; any other value is an e-mail. */
+      activityType: string;
+      activityTime?: number;
+      tolvanCallId?: string;
+      metadata?: {
+        [key: string]: unknown;
+      };
+      participants?: {
+        [key: string]: unknown;
+      }[];
+      snippet?: string | null;
+      messageId?: string;
+      provider?: string | null;
+      subject?: string | null;
+      bodyText?: string | null;
+      members?: ({
+        memberType?: string;
+        name?: string | null;
+        email?: string | null;
+      } & {
+        [key: string]: unknown;
+      })[];
+    } & {
+      [key: string]: unknown;
+    };
+    ActivityList: {
+      activities: components["schemas"]["Activity"][];
     } & {
       [key: string]: unknown;
     };
@@ -5077,6 +5393,396 @@ export interface operations {
         };
       };
       /** @description The organisation has no deal of this id. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  getCompanySummary: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        accCN: string;
+        companyId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["CompanySummary"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The organisation is not the caller's. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The organisation has no record of this id. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  getPersonSummary: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        accCN: string;
+        personId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["PersonSummary"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The organisation is not the caller's. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The organisation has no record of this id. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  getActionItem: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        id: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ActionItem"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The organisation has no task of this id. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  getDealActivities: {
+    parameters: {
+      query?: {
+        /** @description At most this many, 20 when not given. */
+        limit?: number;
+      };
+      header?: never;
+      path: {
+        accCN: string;
+        dealId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ActivityList"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The organisation is not the caller's. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The organisation has no record of this id. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  getPersonActivities: {
+    parameters: {
+      query?: {
+        /** @description At most this many, 20 when not given. */
+        limit?: number;
+      };
+      header?: never;
+      path: {
+        accCN: string;
+        personId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ActivityList"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The organisation is not the caller's. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The organisation has no record of this id. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  getCompanyActivities: {
+    parameters: {
+      query?: {
+        /** @description At most this many, 20 when not given. */
+        limit?: number;
+      };
+      header?: never;
+      path: {
+        accCN: string;
+        companyId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ActivityList"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The organisation is not the caller's. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The organisation has no record of this id. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  getCompanyTasks: {
+    parameters: {
+      query?: {
+        /** @description open: neither completed nor cancelled. */
+        status?: "open" | "all";
+        /** @description At most this many, 20 when not given. */
+        limit?: number;
+      };
+      header?: never;
+      path: {
+        accCN: string;
+        companyId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ActionItemList"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The organisation is not the caller's. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The organisation has no record of this id. */
       404: {
         headers: {
           [name: string]: unknown;

@@ -1,5 +1,6 @@
 import { AnimatePresence } from "motion/react";
 import { ChatPanel, type ChatPanelContentSpec, type ChatPanelTarget } from "../../answers/side-panel";
+import { AskTolvanEntityDetails } from "../../answers/entity-details";
 import { useSourcesPanelContent } from "../../answers/sources";
 
 export interface ChatPanelContentProps {
@@ -13,8 +14,7 @@ export interface ChatPanelContentProps {
 }
 
 /**
- * The content for a target: an answer's sources, or an entity under its label (its details
- * are the entity screens' to fill). Collaterals and transcripts have no content here yet.
+ * The content for a target: an answer's sources, or an entity's details. Collaterals and transcripts have no content here yet.
  */
 function usePanelContent(target: ChatPanelTarget | null): ChatPanelContentSpec | undefined {
   const sources = useSourcesPanelContent(target);
@@ -26,7 +26,15 @@ function usePanelContent(target: ChatPanelTarget | null): ChatPanelContentSpec |
       return {
         title: target.label,
         isTitleHidden: true,
-        body: <div key={`${target.entityType}:${target.entityId}`} className="AskTolvanEntityDetails" />,
+        body: (
+          <AskTolvanEntityDetails
+            key={`${target.entityType}:${target.entityId}`}
+            entityType={target.entityType}
+            entityId={target.entityId}
+            label={target.label}
+            {...(target.citation ? { citation: target.citation } : {})}
+          />
+        ),
       };
     default:
       return undefined;

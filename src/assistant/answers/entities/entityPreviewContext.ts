@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from "react";
+import { createContext, useContext } from "react";
 import type { Citation, CitationSource } from "../../engine";
 
 /** What a hover preview shows: a citation's source, or a mentioned record. */
@@ -16,19 +16,20 @@ export type EntityPreviewTarget =
 export interface EntityPreviewContextValue {
   show(anchor: HTMLElement, target: EntityPreviewTarget): void;
   hide(): void;
+  keepOpen(): void;
+  close(): void;
 }
 
-/** Absent outside a provider: chips then show no preview. */
+/** Absent outside a provider (the previews' own folder provides it): chips then show no preview. */
 export const EntityPreviewContext = createContext<EntityPreviewContextValue | null>(null);
 
 export function useEntityPreview(): EntityPreviewContextValue | null {
   return useContext(EntityPreviewContext);
 }
 
-/**
- * The one hover preview of a thread's chips. It shows nothing yet: the chips inside find
- * no preview and show none.
- */
-export function EntityPreviewProvider({ children }: { children?: ReactNode }) {
-  return <>{children}</>;
+/** What identifies a preview's content: a new identity builds the card afresh. */
+export function entityPreviewIdentity(target: EntityPreviewTarget): string {
+  return target.kind === "citation"
+    ? `citation:${target.number}`
+    : `${target.resourceType}:${target.resourceId}`;
 }
