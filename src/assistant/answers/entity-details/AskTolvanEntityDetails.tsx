@@ -8,6 +8,7 @@ import {
   companyOpenTasksQuery,
   dealRecordQuery,
   entityActivitiesQuery,
+  isRequestableId,
   labelOnlyCompanyCard,
   labelOnlyPersonCard,
   meetingDetailsQuery,
@@ -51,6 +52,13 @@ export function AskTolvanEntityDetails({
   label,
   citation,
 }: AskTolvanEntityDetailsProps) {
+  // Its queries never run for such an id, so without this the panel would wait for good.
+  if (!isRequestableId(entityId))
+    return (
+      <DetailsColumn>
+        <AskTolvanNotice message="These details could not be loaded." />
+      </DetailsColumn>
+    );
   switch (entityType) {
     case "meeting":
       return <MeetingEntityDetails callId={entityId} label={label} citation={citation} />;
