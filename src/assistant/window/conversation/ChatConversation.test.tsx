@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { seedChatId } from "../../engine/testing/streamServiceKit";
 import { chatDraftStore } from "../../composer";
+import { richInputText, typeInRichInput } from "../../composer/rich-input/testing/richInputKit";
 import { renderInChatWindow, serveChatWindowTests } from "../testing/chatWindowKit";
 import { ChatConversation } from "./ChatConversation";
 
@@ -28,9 +29,9 @@ describe("ChatConversation", () => {
     const user = userEvent.setup();
     const { chatId } = await openChat("tool-approval");
     await waitFor(() => expect(screen.getByRole("button", { name: "Send" })).toBeInTheDocument());
-    await user.type(composer(), "Go on without it");
+    await typeInRichInput(composer(), "Go on without it");
     await user.keyboard("{Enter}");
-    await waitFor(() => expect(composer()).toHaveValue("Go on without it"));
+    await waitFor(() => expect(richInputText(composer())).toBe("Go on without it"));
     expect(chatDraftStore.get(chatId)).toBe("Go on without it");
     await waitFor(() => expect(composer()).toHaveFocus());
     expect(userRows()).toHaveLength(1);
@@ -63,11 +64,11 @@ describe("ChatConversation", () => {
       const window = renderInChatWindow(kit(), <ChatConversation onNewChat={() => undefined} />);
       await waitFor(() => window.engine());
       act(() => void window.engine().startNewChat());
-      await user.type(composer(), "Summarise the Acme call");
+      await typeInRichInput(composer(), "Summarise the Acme call");
       await user.keyboard("{Enter}");
-      await waitFor(() => expect(composer()).toHaveValue(""));
+      await waitFor(() => expect(richInputText(composer())).toBe(""));
       await user.click(await screen.findByRole("button", { name: "Stop" }));
-      await waitFor(() => expect(composer()).toHaveValue("Summarise the Acme call"));
+      await waitFor(() => expect(richInputText(composer())).toBe("Summarise the Acme call"));
       await waitFor(() => expect(composer()).toHaveFocus());
     } finally {
       await fetch(`${service}/__test/faults`, { method: "DELETE" });

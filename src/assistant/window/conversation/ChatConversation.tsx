@@ -11,6 +11,7 @@ import {
 import { appLog } from "../../../shell/services/logging/appLog";
 import { useCurrentOrg } from "../../../shell/services/providers/useCurrentOrg";
 import { TovIconButton, TovIconButtonIcon, icons } from "../../../ui";
+import { useMentionBadges } from "../../answers/chips";
 import { ChatCannotContinue } from "../../answers/notices";
 import {
   AskTolvanThread,
@@ -93,6 +94,7 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
   const draft = useChatDraft(chatId);
   const { scope: callScope, liveCall } = useChatCallScope(chatId);
   const org = useCurrentOrg().data;
+  const mentionBadges = useMentionBadges();
 
   // Another chat starts with no message being edited, from its first render; coming back keeps it closed.
   const [editing, setEditing] = useState<{ chatId: string | null; messageId: string | null }>({
@@ -377,6 +379,13 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
                 placeholder={placeholder}
                 focusKey={conversationFocusKey(chatId, focusCounter, focusRequest)}
                 attachments={attachments}
+                mentions
+                context={{
+                  badges: mentionBadges.badges,
+                  onRemove: mentionBadges.onRemove,
+                  onToggle: (item) =>
+                    mentionBadges.onToggle({ id: item.id, kind: item.kind, label: item.label }),
+                }}
                 savedPrompts
               />
               {layout === "thread" ? (
