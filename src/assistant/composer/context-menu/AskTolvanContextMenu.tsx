@@ -127,7 +127,7 @@ export function AskTolvanContextMenu({
   useEffect(() => {
     if (!scrollPending.current || !active) return;
     scrollPending.current = false;
-    listRef.current?.querySelector(`#${active.id}`)?.scrollIntoView({ block: "nearest" });
+    listRef.current?.ownerDocument.getElementById(active.id)?.scrollIntoView({ block: "nearest" });
   }, [active]);
 
   const move = (step: 1 | -1) => {

@@ -1,0 +1,181 @@
+import type { Frame, Request } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { screenshotOnFailure, type Stack } from "./harness";
+import { assistantWindow, startSignedIn } from "./support";
+
+let stack: Stack;
+let chat: Frame;
+
+beforeAll(async () => {
+  ({ stack } = await startSignedIn());
+  chat = await assistantWindow(stack);
+});
+afterAll(() => stack?.stop());
+
+/** Saves the chat window as a picture, for a person to look at. */
+async function shoot(name: string) {
+  if (!process.env.CHAT_WINDOW_SHOTS) return;
+  const frame = await stack.desk.$('[data-desk-window="chat"] iframe');
+  await frame?.screenshot({ path: `${process.env.CHAT_WINDOW_SHOTS}/${name}.png` });
+}
+
+const composer = () => chat.getByRole("textbox", { name: "Ask Tolvan" });
+const menu = () => chat.locator(".AskTolvanContextMenu-surface .AskTolvanContextMenu");
+const menuOpen = () => chat.locator(".AskTolvanContextMenu-surface:visible").count();
+const composerText = () => composer().evaluate((element) => (element as HTMLElement).innerText.trim());
+const sendRequests: Request[] = [];
+
+async function newChat() {
+  await chat.getByRole("complementary", { name: "Chats" }).getByRole("button", { name: "New chat" }).click();
+  await chat.waitForSelector('.ChatConversation[data-layout="greeting"]');
+}
+
+async function clearComposer() {
+  await composer().click();
+  await composer().press("ControlOrMeta+a");
+  await composer().press("Backspace");
+  await expect.poll(composerText).toBe("");
+}
+
+describe("mentions in the chat window's composer", () => {
+  beforeAll(async () => {
+    if (process.env.DEBUG_PAGE) {
+      chat.page().on("pageerror", (error) => console.log("PAGEERROR", error.message, error.stack));
+      chat.page().on("console", (m) => m.type() === "error" && console.log("CONSOLE", m.text()));
+    }
+    chat.page().on("request", (request) => {
+      if (request.method() === "POST" && new URL(request.url()).pathname === "/agents/chat/v2")
+        sendRequests.push(request);
+    });
+    await newChat();
+  });
+
+  it('"@Nor" lists the matching records by kind; Enter puts a chip in the question, which the sent question shows', async () => {
+    screenshotOnFailure(() => stack, "mentions-at-nor");
+    await composer().click();
+    await composer().pressSequentially("Brief me on @Nor");
+    await expect
+      .poll(() => menu().locator(".AskTolvanContextMenu-group-title").allTextContents())
+      .toEqual(expect.arrayContaining(["Deals", "Companies"]));
+    const titles = await menu().locator(".AskTolvanContextMenu-group-title").allTextContents();
+    // The groups keep the order of the kinds.
+    const order = ["Deals", "Meetings", "Companies", "People", "Email Templates"];
+    expect(titles).toEqual(order.filter((title) => titles.includes(title)));
+    await shoot("mentions-menu-results");
+    const first = await menu().getByRole("option").nth(0).textContent();
+    const second = (await menu().getByRole("option").nth(1).textContent()) ?? "";
+    expect(first).toBeTruthy();
+    await composer().press("ArrowDown");
+    await expect.poll(() => menu().locator('[role="option"][data-active]').textContent()).toBe(second);
+    const before = sendRequests.length;
+    await composer().press("Enter");
+    await expect.poll(menuOpen).toBe(0);
+    const chip = composer().locator(".AskTolvanRichInput-mention .AskTolvanMention");
+    await expect.poll(() => chip.count()).toBe(1);
+    const label = (await chip.textContent()) ?? "";
+    expect(second.startsWith(label)).toBe(true);
+    // Enter went to the menu, not to the send.
+    expect(sendRequests.length).toBe(before);
+
+    await composer().press("Enter");
+    await expect.poll(() => sendRequests.length).toBe(before + 1);
+    const body = sendRequests[before]!.postDataJSON() as { message?: { body?: { content?: unknown } } };
+    expect(JSON.stringify(body)).toContain("mention");
+    const userRow = chat.locator('.AskTolvanThread-row[data-role="user"]').last();
+    await expect.poll(() => userRow.locator(".AskTolvanMention").count()).toBe(1);
+    expect(await userRow.locator(".AskTolvanMention").textContent()).toContain(label);
+    await chat.getByRole("button", { name: "Send" }).waitFor({ timeout: 30_000 });
+  });
+
+  it('"@" and a space open nothing; a phrase of two words that matches nothing closes the menu and keeps the text', async () => {
+    screenshotOnFailure(() => stack, "mentions-refused");
+    await newChat();
+    await composer().click();
+    await composer().pressSequentially("@ ");
+    await expect.poll(menuOpen).toBe(0);
+    await composer().pressSequentially("x");
+    // That "@" stays inert, even once the space after it is gone.
+    await composer().press("Backspace");
+    await composer().press("Backspace");
+    expect(await composerText()).toBe("@");
+    await composer().pressSequentially("Nor");
+    expect(await composer().locator(".AskTolvanRichInput-mention-query").count()).toBe(0);
+    expect(await menuOpen()).toBe(0);
+    await clearComposer();
+    await composer().pressSequentially("@zzqx");
+    await expect
+      .poll(() => menu().locator(".AskTolvanContextMenu-message").textContent())
+      .toBe("No results for “zzqx”");
+    await composer().pressSequentially(" yyqv");
+    await expect.poll(menuOpen).toBe(0);
+    expect(await composerText()).toBe("@zzqx yyqv");
+    await clearComposer();
+  });
+
+  it("the Context tool enters Deals, Backspace returns, picks toggle check marks and badges, Escape closes", async () => {
+    screenshotOnFailure(() => stack, "mentions-context-tool");
+    await chat.getByRole("button", { name: "Add additional context" }).click();
+    const tool = chat.locator(".AskTolvanContextMenu-keys");
+    await expect.poll(() => tool.evaluate((element) => element === document.activeElement)).toBe(true);
+    await expect.poll(() => tool.getByRole("option").count()).toBe(5);
+    await tool.press("Enter");
+    const search = chat.getByRole("combobox", { name: "Search deals" });
+    await expect.poll(() => search.evaluate((element) => element === document.activeElement)).toBe(true);
+    await search.press("Backspace");
+    await expect.poll(() => chat.locator('.AskTolvanContextMenu[data-level="1"]').count()).toBe(1);
+    await expect.poll(() => tool.evaluate((element) => element === document.activeElement)).toBe(true);
+    await tool.press("Enter");
+    await expect.poll(() => tool.getByRole("option").count()).toBeGreaterThan(1);
+    const options = tool.getByRole("option");
+    await options.nth(0).click();
+    await options.nth(1).click();
+    await expect.poll(() => tool.locator('[role="option"][aria-selected="true"]').count()).toBe(2);
+    const badges = chat.getByRole("list", { name: "Attached context" }).getByRole("listitem");
+    await expect.poll(() => badges.count()).toBe(2);
+    await shoot("mentions-context-tool");
+    // A second pick of a held record lets it go.
+    await options.nth(1).click();
+    await expect.poll(() => badges.count()).toBe(1);
+    await expect.poll(() => tool.locator('[role="option"][aria-selected="true"]').count()).toBe(1);
+    await search.press("Escape");
+    await expect.poll(() => chat.locator('.AskTolvanContextMenu[data-level="1"]').count()).toBe(1);
+    await tool.press("Escape");
+    await expect.poll(() => tool.count()).toBe(0);
+    await expect
+      .poll(() =>
+        chat
+          .getByRole("button", { name: "Add additional context" })
+          .evaluate((element) => element === document.activeElement),
+      )
+      .toBe(true);
+  });
+
+  it("an image pasted alone attaches and puts nothing in the text; Enter while composing sends nothing", async () => {
+    screenshotOnFailure(() => stack, "mentions-paste");
+    await newChat();
+    await composer().click();
+    await composer().evaluate((element) => {
+      const data = new DataTransfer();
+      data.items.add(new File([new Uint8Array([137, 80, 78, 71])], "shot.png", { type: "image/png" }));
+      element.dispatchEvent(
+        new ClipboardEvent("paste", { clipboardData: data, bubbles: true, cancelable: true }),
+      );
+    });
+    await expect
+      .poll(() => chat.getByRole("list", { name: "Attached files" }).getByRole("listitem").count())
+      .toBe(1);
+    expect(await composerText()).toBe("");
+
+    await composer().pressSequentially("Half written");
+    const before = sendRequests.length;
+    await composer().evaluate((element) => {
+      element.dispatchEvent(
+        new KeyboardEvent("keydown", { key: "Enter", isComposing: true, bubbles: true, cancelable: true }),
+      );
+    });
+    // The same field still sends on a plain Enter afterwards, so the composing one was seen and skipped.
+    expect(await composerText()).toBe("Half written");
+    expect(sendRequests.length).toBe(before);
+    expect(await composer().locator("p").count()).toBe(1);
+  });
+});
