@@ -41,7 +41,7 @@ describe("ChatConversation", () => {
     const user = userEvent.setup();
     const { engine, chatId } = await openChat("team-notes");
     await user.click(within(userRows()[0]!).getByRole("button", { name: "Edit" }));
-    expect(screen.getByRole("textbox", { name: "Edit message" })).toHaveValue(
+    expect(richInputText(screen.getByRole("textbox", { name: "Edit message" }))).toBe(
       "What did the last calls say about pricing?",
     );
     await act(() => engine().selectChat({ chatId: seedChatId("usr_ada", "materials") }));
@@ -82,7 +82,7 @@ describe("ChatConversation", () => {
     const editor = screen.getByRole("textbox", { name: "Edit message" }).closest("form")!;
     const send = within(editor).getByRole("button", { name: "Send" });
     expect(send).toBeDisabled();
-    await user.type(screen.getByRole("textbox", { name: "Edit message" }), " ");
+    await typeInRichInput(screen.getByRole("textbox", { name: "Edit message" }), " ");
     expect(send).toBeEnabled();
     await user.keyboard("{Escape}");
     expect(screen.queryByRole("textbox", { name: "Edit message" })).toBeNull();
