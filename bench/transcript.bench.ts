@@ -7,6 +7,7 @@ import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import type { CDPSession, Page } from "playwright-core";
 import { withBenchPage } from "./browser-page.ts";
+import { callBench, frameCost } from "./pageBench.ts";
 import { goal, goalsSummary, median } from "./support.ts";
 
 const root = resolve(import.meta.dirname, "transcript");
@@ -26,31 +27,9 @@ type Bench = {
   newestShown(): string | null;
   expectedNewest(): string;
 };
-const call = <K extends keyof Bench>(page: Page, name: K, ...args: Parameters<Bench[K]>) =>
-  page.evaluate(
-    ([n, a]) =>
-      (
-        (window as unknown as { bench: Record<string, (...x: unknown[]) => unknown> }).bench[n as string] as (
-          ...x: unknown[]
-        ) => unknown
-      )(...(a as unknown[])),
-    [name, args] as const,
-  ) as Promise<Awaited<ReturnType<Bench[K]>>>;
-
-async function taskMs(cdp: CDPSession): Promise<number> {
-  const { metrics } = (await cdp.send("Performance.getMetrics")) as {
-    metrics: { name: string; value: number }[];
-  };
-  return (metrics.find((m) => m.name === "TaskDuration")?.value ?? 0) * 1000;
-}
-
-/** Main-thread time of one step, through its next frame. */
-async function cost(page: Page, cdp: CDPSession, step: () => Promise<unknown>): Promise<number> {
-  await call(page, "collect");
-  const before = await taskMs(cdp);
-  await step();
-  return (await taskMs(cdp)) - before;
-}
+const call = <K extends keyof Bench & string>(page: Page, name: K, ...args: Parameters<Bench[K]>) =>
+  callBench<Bench, K>(page, name, ...args);
+const cost = frameCost;
 
 interface Run {
   mountMs: number[];

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { formattingSampleQuestion } from "../service/chat/assistant/formattingSample";
 import { setFault } from "../service/testing/faults";
 import { screenshotOnFailure, type Stack } from "./harness";
-import { startSignedIn, waitForPage } from "./support";
+import { shootChatWindow, startSignedIn, waitForPage } from "./support";
 
 let stack: Stack;
 let main: Frame;
@@ -21,12 +21,7 @@ beforeAll(async () => {
 });
 afterAll(() => stack?.stop());
 
-/** Saves the chat window as a picture, for a person to look at. */
-async function shoot(name: string) {
-  if (!process.env.CHAT_WINDOW_SHOTS) return;
-  const frame = await stack.desk.$('[data-desk-window="chat"] iframe');
-  await frame?.screenshot({ path: `${process.env.CHAT_WINDOW_SHOTS}/${name}.png` });
-}
+const shoot = (name: string) => shootChatWindow(stack, name);
 
 const composer = () => chat.getByRole("textbox", { name: "Ask Tolvan" });
 const scroller = () => chat.locator('[data-testid="chat-window-messages"]');
@@ -74,7 +69,11 @@ async function watchThread() {
       if (length > 0 && seen.streamedLengths[seen.streamedLengths.length - 1] !== length)
         seen.streamedLengths.push(length);
     };
-    new MutationObserver(look).observe(document.body, { subtree: true, childList: true, characterData: true });
+    new MutationObserver(look).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
   });
 }
 
@@ -133,7 +132,9 @@ describe("an answer in the chat window", () => {
     await lastAnswer().getByRole("link", { name: "files" }).click();
     const dialog = chat.getByRole("dialog", { name: "Open this link?" });
     await dialog.waitFor();
-    expect(await dialog.textContent()).toContain("This link opens files.partner.example:8443, outside Tolvan.");
+    expect(await dialog.textContent()).toContain(
+      "This link opens files.partner.example:8443, outside Tolvan.",
+    );
     await shoot("outside-link");
     expect(await openedCount()).toBe(before);
     await dialog.getByRole("button", { name: "Open link" }).click();
@@ -143,13 +144,19 @@ describe("an answer in the chat window", () => {
     await dialog.waitFor({ state: "detached" });
   });
 
-  it("opens a link of the maker's subdomain at once, and leaves relative and script links as text", async () => {
+  it("opens a link of the maker's subdomain and a mail address at once, and leaves relative and script links as text", async () => {
     screenshotOnFailure(() => stack, "answers-maker-link");
     const before = await openedCount();
     await lastAnswer().getByRole("link", { name: "help" }).click();
     await expect.poll(openedCount).toBe(before + 1);
     const { opened } = await stack.control<{ opened: Array<{ url: string }> }>("opened");
     expect(opened.at(-1)?.url).toBe("https://help.tolvan.example/renewals");
+    expect(await chat.getByRole("dialog").count()).toBe(0);
+    // A mail address goes to the mail app at once, as the back end's mail hand-off does.
+    await lastAnswer().getByRole("link", { name: "mail" }).click();
+    await expect.poll(openedCount).toBe(before + 2);
+    const mail = await stack.control<{ opened: Array<{ url: string }> }>("opened");
+    expect(mail.opened.at(-1)?.url).toBe("mailto:dana@acme.example");
     expect(await chat.getByRole("dialog").count()).toBe(0);
     for (const name of ["relative", "script", "local"]) {
       expect(await lastAnswer().getByRole("link", { name, exact: true }).count()).toBe(0);

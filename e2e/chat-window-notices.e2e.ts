@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { seedChatId } from "../service/seed/chats";
 import { setFault } from "../service/testing/faults";
 import { screenshotOnFailure, type Stack } from "./harness";
-import { startSignedIn, waitForPage, type AssistantTestWindow } from "./support";
+import { shootChatWindow, startSignedIn, waitForPage, type AssistantTestWindow } from "./support";
 
 let stack: Stack;
 let main: Frame;
@@ -18,12 +18,7 @@ beforeAll(async () => {
 });
 afterAll(() => stack?.stop());
 
-/** Saves the chat window as a picture, for a person to look at. */
-async function shoot(name: string) {
-  if (!process.env.CHAT_WINDOW_SHOTS) return;
-  const frame = await stack.desk.$('[data-desk-window="chat"] iframe');
-  await frame?.screenshot({ path: `${process.env.CHAT_WINDOW_SHOTS}/${name}.png` });
-}
+const shoot = (name: string) => shootChatWindow(stack, name);
 
 const composer = () => chat.getByRole("textbox", { name: "Ask Tolvan" });
 const lastAnswer = () =>

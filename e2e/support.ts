@@ -311,3 +311,13 @@ export function waitForMoreEntries(main: Frame, than: number, by = 3): Promise<u
 export function range(length: number): number[] {
   return Array.from({ length }, (_, i) => i);
 }
+
+/**
+ * Saves the chat window as a picture for a person to look at, when `CHAT_WINDOW_SHOTS` names
+ * a folder to put it in.
+ */
+export async function shootChatWindow(stack: Stack, name: string): Promise<void> {
+  if (!process.env.CHAT_WINDOW_SHOTS) return;
+  const frame = await stack.desk.$('[data-desk-window="chat"] iframe');
+  await frame?.screenshot({ path: `${process.env.CHAT_WINDOW_SHOTS}/${name}.png` });
+}

@@ -131,6 +131,7 @@ export const layers = [
       "src/shell/services",
       "src/assistant/engine",
       "src/assistant/markup",
+      "src/assistant/answers",
       "src/assistant/collateral",
       "src/meetings",
       "service",

@@ -1,5 +1,4 @@
 import type { Token, TokensList } from "marked";
-import { asciiLowerCase } from "../../markup";
 import { lexMarkdown, newReferenceLexer } from "./referenceMarked";
 
 /** A reference span's body longer than this is taken for text, not for a chip still arriving. */
@@ -17,20 +16,25 @@ const referenceType = /[\s/]data-type="(?:mention|citation)"/i;
 
 const tagNameEnd = /[\s/>]/;
 
-/** Where the last tag of this name opens (the name a whole word, or cut off by the end), or -1. */
-function lastTag(lowered: string, name: string): number {
-  let at = lowered.lastIndexOf(`<${name}`);
-  while (at >= 0) {
-    const after = lowered.charAt(at + 1 + name.length);
-    if (after === "" || tagNameEnd.test(after)) return at;
-    at = at === 0 ? -1 : lowered.lastIndexOf(`<${name}`, at - 1);
-  }
-  return -1;
+/** Whether a span or link tag opens at this "<": its name as a whole word, or cut off by the end. */
+function opensReferenceTag(text: string, at: number): boolean {
+  const first = text.charCodeAt(at + 1) | 0x20;
+  let end: number;
+  if (first === 0x61 /* a */) end = at + 2;
+  else if (first === 0x73 /* s */ && text.slice(at + 2, at + 5).toLowerCase() === "pan") end = at + 5;
+  else return false;
+  const after = text.charAt(end);
+  return after === "" || tagNameEnd.test(after);
 }
 
-/** Where the last span or link tag of the text opens, or -1. */
-function lastOpening(lowered: string): number {
-  return Math.max(lastTag(lowered, "span"), lastTag(lowered, "a"));
+/**
+ * Where the last span or link tag of the text opens, or -1. It looks back from the end one
+ * "<" at a time, so a long answer costs only its tail.
+ */
+function lastOpening(text: string): number {
+  for (let at = text.lastIndexOf("<"); at >= 0; at = at === 0 ? -1 : text.lastIndexOf("<", at - 1))
+    if (opensReferenceTag(text, at)) return at;
+  return -1;
 }
 
 /**
@@ -39,7 +43,7 @@ function lastOpening(lowered: string): number {
  * markup flashes. A body over 200 characters is taken for text and is not held back.
  */
 export function cutStreamingTail(text: string): string {
-  const at = lastOpening(asciiLowerCase(text));
+  const at = lastOpening(text);
   if (at >= 0) {
     const tail = text.slice(at);
     if (unclosedOpening.test(tail)) return text.slice(0, at);
@@ -66,7 +70,7 @@ export function createStreamingMarkdownLexer() {
   let links: TokensList["links"] = Object.create(null) as TokensList["links"];
 
   return function lex(next: string): Token[] {
-    const shown = cutStreamingTail(next.replace(/\r\n?/g, "\n"));
+    const shown = cutStreamingTail(next.includes("\r") ? next.replace(/\r\n?/g, "\n") : next);
     if (shown === text) return tokens;
     if (!shown.startsWith(text) || tokens.length === 0) {
       const whole = lexMarkdown(shown);

@@ -1,8 +1,33 @@
 import { Lexer, Marked, type Token, type TokenizerAndRendererExtension, type TokensList } from "marked";
 import { parseReferenceToken, readAttribute, type ReferenceToken } from "../../markup";
 
-/** Where a reference span may open: a span or a link that names itself a mention or citation. */
-const referenceOpening = /<(?:span|a)(?=[\s/>])[^>]*?[\s/]data-type="(?:mention|citation)"/i;
+const tagNameEnd = /[\s/>]/;
+const referenceType = /[\s/]data-type="(?:mention|citation)"/i;
+
+/** The length of "<span" or "<a" at this place, when such a tag opens there; else 0. */
+function referenceTagName(src: string, at: number): number {
+  const first = src.charCodeAt(at + 1) | 0x20;
+  let end: number;
+  if (first === 0x61 /* a */) end = at + 2;
+  else if (first === 0x73 /* s */ && src.slice(at + 2, at + 5).toLowerCase() === "pan") end = at + 5;
+  else return 0;
+  return tagNameEnd.test(src.charAt(end)) ? end - at : 0;
+}
+
+/**
+ * Where a reference span may open: a span or a link tag that names itself a mention or a
+ * citation before its ">". Found by stepping from "<" to "<", so plain text costs little.
+ */
+function referenceStart(src: string): number | undefined {
+  for (let at = src.indexOf("<"); at >= 0; at = src.indexOf("<", at + 1)) {
+    const name = referenceTagName(src, at);
+    if (name === 0) continue;
+    const close = src.indexOf(">", at + name);
+    const tag = src.slice(at + name - 1, close < 0 ? undefined : close);
+    if (referenceType.test(tag)) return at;
+  }
+  return undefined;
+}
 /** A complete reference element at the start of the text: its tags and a body without "<". */
 const completeReference = /^<(span|a)(?=[\s/>])([^>]*?)(?:\/>|>([^<]*)<\/\1>)/i;
 
@@ -19,12 +44,9 @@ function referenceTypeWord(openingTag: string): "mention" | "citation" | null {
 export const tovReference: TokenizerAndRendererExtension = {
   name: "tovReference",
   level: "inline",
-  start(src: string) {
-    const at = src.search(referenceOpening);
-    return at < 0 ? undefined : at;
-  },
+  start: referenceStart,
   tokenizer(src: string) {
-    if (src.charCodeAt(0) !== 60) return undefined;
+    if (src.charCodeAt(0) !== 60 || referenceTagName(src, 0) === 0) return undefined;
     const match = completeReference.exec(src);
     if (!match) return undefined;
     const raw = match[0];
