@@ -1,7 +1,8 @@
 import type { Frame, Request } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { screenshotOnFailure, type Stack } from "./harness";
-import { assistantWindow, startSignedIn } from "./support";
+import { setFault } from "../service/testing/faults";
+import { assistantWindow, startSignedIn, type AssistantTestWindow } from "./support";
 
 let stack: Stack;
 let chat: Frame;
@@ -177,5 +178,113 @@ describe("mentions in the chat window's composer", () => {
     expect(await composerText()).toBe("Half written");
     expect(sendRequests.length).toBe(before);
     expect(await composer().locator("p").count()).toBe(1);
+  });
+});
+
+describe("message actions, times and feedback in the chat window", () => {
+  const rows = (role: "user" | "assistant") =>
+    chat.locator(
+      `[data-testid="chat-window-messages"] .AskTolvanThread-row[data-message-id][data-role="${role}"]`,
+    );
+  const lastAnswer = () => rows("assistant").last();
+  const snackbar = (title: string) => chat.getByText(title, { exact: true });
+  const storedReaction = (messageId: string) =>
+    chat.evaluate(async (id) => {
+      const { engine, api } = (window as unknown as AssistantTestWindow).__tolvanTest.probes.assistant!;
+      return (await api.getMessageFeedback(engine.getActiveChatId()!, id)).feedback;
+    }, messageId);
+
+  beforeAll(async () => {
+    for (const origin of [new URL(stack.desk.url()).origin, new URL(chat.url()).origin])
+      await stack.context.grantPermissions(["clipboard-read", "clipboard-write"], { origin });
+    await newChat();
+    await composer().click();
+    await composer().press("ControlOrMeta+a");
+    await composer().press("Backspace");
+    await composer().pressSequentially("How is @Northp");
+    await menu().getByRole("option").first().waitFor();
+    await composer().press("Enter");
+    await composer().pressSequentially(" doing?");
+    await composer().press("Enter");
+    await chat.getByRole("button", { name: "Send" }).waitFor({ timeout: 30_000 });
+    await lastAnswer().getByRole("button", { name: "Good response" }).waitFor({ state: "attached" });
+  });
+
+  it("a new answer and its question read Just now; Copy writes the question's text", async () => {
+    screenshotOnFailure(() => stack, "actions-copy");
+    await expect.poll(() => lastAnswer().locator("time").textContent()).toBe("Just now");
+    const question = rows("user").last();
+    expect(await question.locator("time").textContent()).toBe("Just now");
+    await question.hover();
+    await question.getByRole("button", { name: "Copy" }).click();
+    await question.getByRole("button", { name: "Copied" }).waitFor();
+    const copied = await chat.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/^How is Northpine.* doing\?$/);
+  });
+
+  it('"Good response" turns pressed and the service holds the reaction', async () => {
+    screenshotOnFailure(() => stack, "actions-good");
+    const answer = lastAnswer();
+    const id = (await answer.getAttribute("data-message-id"))!;
+    await answer.hover();
+    await answer.getByRole("button", { name: "Good response" }).click();
+    await expect
+      .poll(() => answer.getByRole("button", { name: "Good response" }).getAttribute("aria-pressed"))
+      .toBe("true");
+    await expect.poll(async () => (await storedReaction(id))?.reaction).toBe(1);
+  });
+
+  it('"Bad response" asks what went wrong; a refused submit keeps the dialog, then Submit sends it', async () => {
+    screenshotOnFailure(() => stack, "actions-feedback");
+    const answer = lastAnswer();
+    const id = (await answer.getAttribute("data-message-id"))!;
+    await answer.hover();
+    await answer.getByRole("button", { name: "Bad response" }).click();
+    const dialog = chat.getByRole("dialog", { name: "What went wrong?" });
+    await dialog.waitFor();
+    await dialog.getByRole("button", { name: "Context missing" }).click();
+    await dialog.getByRole("textbox", { name: "Additional details" }).fill("It missed the pricing call");
+    await shoot("feedback-dialog");
+    await setFault(stack.serviceUrl, { kind: "respond", route: "feedback", status: 500, count: 1 });
+    await dialog.getByRole("button", { name: "Submit" }).click();
+    await snackbar("Failed to submit feedback").waitFor();
+    expect(await dialog.isVisible()).toBe(true);
+    expect(await dialog.getByRole("button", { name: "Context missing" }).getAttribute("aria-pressed")).toBe(
+      "true",
+    );
+    await expect.poll(() => dialog.getByRole("button", { name: "Submit" }).isEnabled()).toBe(true);
+    await dialog.getByRole("button", { name: "Submit" }).click();
+    await snackbar("Feedback submitted").waitFor();
+    await expect.poll(() => dialog.count()).toBe(0);
+    expect(await storedReaction(id)).toMatchObject({
+      reaction: -1,
+      comment: "Context missing\nIt missed the pricing call",
+    });
+    expect(await answer.getByRole("button", { name: "Bad response" }).getAttribute("aria-pressed")).toBe(
+      "true",
+    );
+  });
+
+  it("Edit opens the question in the rich editor with its chip and sends an edited branch", async () => {
+    screenshotOnFailure(() => stack, "actions-edit");
+    const question = rows("user").last();
+    const before = sendRequests.length;
+    await question.hover();
+    await question.getByRole("button", { name: "Edit" }).click();
+    const editor = chat.getByRole("textbox", { name: "Edit message" });
+    await expect.poll(() => editor.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(await editor.locator(".AskTolvanMention").count()).toBe(1);
+    const send = chat.locator(".ChatMessageEditor").getByRole("button", { name: "Send" });
+    expect(await send.isDisabled()).toBe(true);
+    await editor.press("End");
+    await editor.pressSequentially(" this week");
+    await shoot("question-editing");
+    expect(await send.isEnabled()).toBe(true);
+    await editor.press("Enter");
+    await expect.poll(() => sendRequests.length).toBe(before + 1);
+    await expect.poll(() => chat.locator(".ChatMessageEditor").count()).toBe(0);
+    await expect.poll(() => rows("user").last().textContent()).toContain("this week");
+    expect(await rows("user").last().locator(".AskTolvanMention").count()).toBe(1);
+    await chat.getByRole("button", { name: "Send" }).waitFor({ timeout: 30_000 });
   });
 });
