@@ -16,6 +16,7 @@ import {
 } from "../src/shell/services/providers/recorder/queryKeys";
 import { createRecorderEventHandlers } from "../src/shell/services/providers/recorder/recorderMirror";
 import { shareMeetingNote } from "../src/shell/services/providers/recorder/transcriptAppend";
+import { queryClientCache } from "../src/shell/services/cache/queryClientCache";
 
 const SIZES = [100, 10_000] as const;
 const SAMPLE = 200;
@@ -93,7 +94,7 @@ function benchWindow(sharing: "ours" | "default"): Record<number, number> {
       staleTime: Infinity,
     });
     const release = page.subscribe(() => undefined);
-    const handlers = createRecorderEventHandlers(queryClient);
+    const handlers = createRecorderEventHandlers(queryClientCache(queryClient));
     const timings: number[] = [];
     for (let i = 0; i < SAMPLE; i++) {
       const index = size + i;

@@ -14,6 +14,7 @@ import type { AppEnv, ServiceContext } from "./context.ts";
 import { faultRoutes } from "./faults/routes.ts";
 import { cors } from "./http/cors.ts";
 import { organizationRoutes } from "./organizations/routes.ts";
+import { recordRoutes } from "./resources/recordRoutes.ts";
 import { resourceRoutes } from "./resources/routes.ts";
 import { contextSearchRoutes } from "./resources/search/routes.ts";
 import { writesCommitted } from "./store/db.ts";
@@ -94,6 +95,12 @@ export function buildApp(ctx: ServiceContext): Hono<AppEnv> {
   insights.use("*", requireBearer(ctx));
   insights.route("/", resourceRoutes(ctx));
   app.route("/insights", insights);
+
+  const records = new Hono<AppEnv>();
+  records.use("/calls/*", requireBearer(ctx));
+  records.use("/crm/*", requireBearer(ctx));
+  records.route("/", recordRoutes(ctx));
+  app.route("/", records);
 
   app.notFound((c) => c.json({ detail: `No route ${c.req.method} ${new URL(c.req.url).pathname}` }, 404));
   app.onError((error, c) => {

@@ -3,6 +3,7 @@ import { authApi } from "./auth/openapi.ts";
 import { chatApi } from "./chat/openapi/index.ts";
 import { connectorsApi } from "./connectors/openapi.ts";
 import { commonApi } from "./openapi/common.ts";
+import { recordsApi } from "./resources/recordsOpenapi.ts";
 import { resourcesApi } from "./resources/openapi.ts";
 import { contextSearchApi } from "./resources/search/openapi.ts";
 import { contractOf } from "./openapi/document.ts";
@@ -22,6 +23,7 @@ export const apiAreas: readonly ApiArea[] = [
   artifactsApi,
   organizationsApi,
   resourcesApi,
+  recordsApi,
   contextSearchApi,
 ];
 

@@ -19,6 +19,8 @@ const routes: FaultRoute[] = [
   "artifacts",
   "userDetails",
   "feedback",
+  "callInsights",
+  "dealRecord",
   "accountInfo",
   "contextSearch",
   "any",

@@ -19,6 +19,8 @@ export type FaultRoute =
   | "artifacts"
   | "userDetails"
   | "feedback"
+  | "callInsights"
+  | "dealRecord"
   | "accountInfo"
   | "contextSearch"
   | "any";

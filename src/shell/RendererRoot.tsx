@@ -1,9 +1,7 @@
 import type { WindowKind } from "../bridge/shared/records";
 import { lazy, Suspense, useEffect, useState } from "react";
-import { onBridgeReconnect } from "../bridge/expose";
 import { windowRoots } from "./windowRoots";
 import "./window.css";
-import { queryClient } from "./services/queryClient";
 import { readWindowKind } from "./services/windowKind";
 
 /** The entry component: picks the window's root by its kind, read once from the page query. */
@@ -11,9 +9,6 @@ export function RendererRoot() {
   const [kind] = useState(() => readWindowKind(window.location.search));
   // Made once here, outside the part that waits, so waiting never starts the load again.
   const [Window] = useState(() => (kind ? lazyWindow(kind) : null));
-
-  // Events pushed while the connection was down are gone: ask again for everything shown.
-  useEffect(() => onBridgeReconnect(() => void queryClient.invalidateQueries()), []);
 
   if (!kind || !Window) {
     return <p className="RendererRoot-unknown">This window kind does not exist.</p>;
@@ -36,7 +31,7 @@ function lazyWindow(kind: WindowKind) {
           document.documentElement.dataset.windowKind = kind;
         }, []);
         return (
-          <Providers queryClient={queryClient}>
+          <Providers>
             <Root />
           </Providers>
         );

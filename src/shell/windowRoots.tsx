@@ -1,10 +1,9 @@
-import type { QueryClient } from "@tanstack/react-query";
 import type { ComponentType, ReactNode } from "react";
 import type { WindowKind } from "../bridge/shared/records";
 
 export interface WindowRoot {
   root: ComponentType;
-  providers: ComponentType<{ queryClient: QueryClient; children: ReactNode }>;
+  providers: ComponentType<{ children: ReactNode }>;
 }
 
 /**
@@ -23,9 +22,9 @@ async function withMotionConfig(loading: Promise<WindowRoot>): Promise<WindowRoo
   ]);
   return {
     root,
-    providers: ({ queryClient, children }) => (
+    providers: ({ children }) => (
       <ReducedMotionConfig>
-        <Providers queryClient={queryClient}>{children}</Providers>
+        <Providers>{children}</Providers>
       </ReducedMotionConfig>
     ),
   };

@@ -12,6 +12,7 @@ import {
   type ArtifactDraft,
 } from "./artifacts.ts";
 import { callSource, dealSource, emailSource, findEvidence, type Evidence } from "./evidence.ts";
+import { everySourceAnswer, everySourceQuestion } from "./sourcesAnswer.ts";
 import { referenceSample, referenceSampleQuestion } from "./referenceSamples.ts";
 import { formattingSampleAnswer, isFormattingSampleQuestion } from "./formattingSample.ts";
 import {
@@ -218,6 +219,13 @@ export function composeAnswer(question: Question): AnswerPlan {
   if (isFormattingSampleQuestion(words)) return formattingSampleAnswer(question.records);
   const lowerWords = words.toLowerCase();
   const evidence = findEvidence(words, mentionsIn(question.text), question.records);
+  if (everySourceQuestion.test(words))
+    return {
+      title: titleFrom(question.text),
+      tasks: [],
+      ...everySourceAnswer(question.records),
+      suggestions: [],
+    };
   const citations: AnswerPlan["citations"] = [];
   const sources: AnswerPlan["sources"] = [];
   const sample = referenceSampleQuestion.test(words) ? referenceSample(question.records) : undefined;

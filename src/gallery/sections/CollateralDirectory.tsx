@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { QueryClient } from "@tanstack/react-query";
 import { useState, type ReactNode } from "react";
 import {
   addressSuggestionsQueryKey,
@@ -10,6 +10,7 @@ import type { BridgeApis } from "../../bridge/shared/contract";
 import { AuthProvider } from "../../shell/services/providers/AuthProvider";
 import { MemoryLocation } from "../../shell/services/providers/windowNavigation";
 import { galleryMembers, galleryOrg, galleryPeople, galleryUser } from "./collateralFixtures";
+import { QueryWindowCache } from "../../shell/services/cache/queryClientCache";
 
 /**
  * The gallery has no back end: the session's two objects answer the fixture user and
@@ -60,10 +61,10 @@ export function CollateralDirectory({ children }: { children: ReactNode }) {
     return directoryCache();
   });
   return (
-    <QueryClientProvider client={client}>
+    <QueryWindowCache client={client}>
       <MemoryLocation>
         <AuthProvider>{children}</AuthProvider>
       </MemoryLocation>
-    </QueryClientProvider>
+    </QueryWindowCache>
   );
 }

@@ -1,4 +1,5 @@
-import { icons, svgIcon } from "../../ui/icon";
+import { commonIcons as icons } from "../../ui/icon/commonIcons";
+import { svgIcon } from "../../ui/icon/iconMarkup";
 import { lockIcon } from "./cardIcons";
 
 /** The notification toast's own icons, on the library's 24-unit grid. */

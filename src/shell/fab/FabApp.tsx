@@ -5,7 +5,7 @@ import { RecordingTimer } from "../../meetings/meeting-page/RecordingTimer";
 import { AudioIndicator } from "../../meetings/meters/AudioIndicator";
 import { easeOut, usePresence, type ElementMotion } from "../../ui/core";
 import { TovIconButton, TovIconButtonIcon } from "../../ui/icon-button";
-import { icons } from "../../ui/icon";
+import { commonIcons as icons } from "../../ui/icon/commonIcons";
 import { trackAnalyticsEvent } from "../services/analytics/analytics";
 import { useFeatureFlags } from "../services/providers/FeatureFlagsProvider";
 import { useRecorder } from "../services/providers/RecorderProvider";

@@ -1,12 +1,10 @@
-import { QueryClientProvider } from "@tanstack/react-query";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { MotionGlobalConfig } from "motion/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { NotificationToast } from "../../bridge/shared/records";
 import { installFakeBridge, type FakeBridge } from "../../test/fakeBridge";
-import { PreferencesProvider } from "../services/providers/PreferencesProvider";
-import { testQueryClient } from "../services/testing/windowHarness";
+import { ToastWindowProviders } from "../services/providers/plainProviderStacks";
 import { NotificationToastApp } from "./NotificationToastApp";
 
 beforeAll(() => {
@@ -72,11 +70,9 @@ const saved: NotificationToast = {
 function showWindow() {
   bridge = installFakeBridge({ kind: "notification-toast" });
   return render(
-    <QueryClientProvider client={testQueryClient()}>
-      <PreferencesProvider>
-        <NotificationToastApp />
-      </PreferencesProvider>
-    </QueryClientProvider>,
+    <ToastWindowProviders>
+      <NotificationToastApp />
+    </ToastWindowProviders>,
   );
 }
 const show = (toast: NotificationToast) => act(() => bridge.emit("notificationToastApi", "onShow", toast));

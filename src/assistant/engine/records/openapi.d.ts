@@ -861,6 +861,40 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  "/calls/{callId}/extended": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** A call's metadata, custom summary and readable insights, of the types asked for */
+    get: operations["getCallExtendedInsights"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/crm/organization/{accCN}/deals/{dealId}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** One CRM deal with its stage, amount, close date, account, owner and insights */
+    get: operations["getDealRecord"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   "/organizations/{accCN}/accountInfo": {
     parameters: {
       query?: never;
@@ -2077,6 +2111,87 @@ export interface components {
       [key: string]: unknown;
     };
     UserDetailsAnswer: components["schemas"]["UserDetails"] | null;
+    CallExtendedInsight: {
+      /** @enum {string} */
+      insightType: "DASHBOARD_METADATA" | "CUSTOM_SUMMARY" | "READABLE";
+      metadata?: {
+        topic?: string | null;
+        conferenceProvider?: string | null;
+        meetingProvider?: string | null;
+        conversationMedium?: string | null;
+        /** @description Milliseconds since the epoch. */
+        realStartTime?: number | null;
+        /** @description Milliseconds since the epoch. */
+        realEndTime?: number | null;
+      } & {
+        [key: string]: unknown;
+      };
+      participants?: ({
+        name: string | null;
+        email: string | null;
+        isInternal: boolean;
+      } & {
+        [key: string]: unknown;
+      })[];
+      customCallInsights?: {
+        outcome?: string | null;
+      } & {
+        [key: string]: unknown;
+      };
+      llmInsights?: ({
+        /** @enum {string} */
+        llmInsightType: "OUTCOME" | "KEY_TAKEAWAYS" | "NEXT_STEPS";
+        /** @description The outcome's text. */
+        content?: string | null;
+        /** @description Takeaways or next steps: texts or {summary}. */
+        contents?: (
+          | string
+          | ({
+              summary: string;
+            } & {
+              [key: string]: unknown;
+            })
+        )[];
+      } & {
+        [key: string]: unknown;
+      })[];
+    } & {
+      [key: string]: unknown;
+    };
+    CallExtendedInsightList: components["schemas"]["CallExtendedInsight"][];
+    DealRecord: {
+      dealId: string;
+      name: string | null;
+      /** @description The CRM stage's name. */
+      stage?: string | null;
+      stageId?: string | null;
+      pipelineId?: string | null;
+      /** @description US dollars. */
+      amount?: number | null;
+      /** @description Seconds or milliseconds since the epoch, as the CRM gives it. */
+      closeDate?: number;
+      accountName?: string | null;
+      companyId?: string | null;
+      owner?:
+        | ({
+            name?: string | null;
+          } & {
+            [key: string]: unknown;
+          })
+        | null;
+      dealInsights?:
+        | ({
+            currentStatus?: string | null;
+            valueProposition?: string | null;
+            painPoints?: string[];
+            potentialBlockers?: string[];
+          } & {
+            [key: string]: unknown;
+          })
+        | null;
+    } & {
+      [key: string]: unknown;
+    };
     StageMapping: {
       stageId: string;
       /** @description Absent for a stage outside any pipeline. */
@@ -4860,6 +4975,108 @@ export interface operations {
         };
       };
       /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  getCallExtendedInsights: {
+    parameters: {
+      query?: {
+        /** @description The insight types, repeated; all three when none is given. */
+        insightTypes?: ("DASHBOARD_METADATA" | "CUSTOM_SUMMARY" | "READABLE")[];
+      };
+      header?: never;
+      path: {
+        callId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["CallExtendedInsightList"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No call of the caller's organisation has this id. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  getDealRecord: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        accCN: string;
+        dealId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["DealRecord"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The organisation is not the caller's. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The organisation has no deal of this id. */
       404: {
         headers: {
           [name: string]: unknown;

@@ -1,4 +1,6 @@
-import type { ChatPanelTarget } from "../../answers/side-panel";
+import { AnimatePresence } from "motion/react";
+import { ChatPanel, type ChatPanelContentSpec, type ChatPanelTarget } from "../../answers/side-panel";
+import { useSourcesPanelContent } from "../../answers/sources";
 
 export interface ChatPanelContentProps {
   /** What to show; none while the panel is closed or a page covers the stage. */
@@ -11,9 +13,50 @@ export interface ChatPanelContentProps {
 }
 
 /**
- * The side panel beside the conversation: the stage owns which content it shows for a
- * target. No content is built yet, so the panel stays closed whatever is chosen.
+ * The content for a target: an answer's sources, or an entity under its label (its details
+ * are the entity screens' to fill). Collaterals and transcripts have no content here yet.
  */
-export function ChatPanelContent(_props: ChatPanelContentProps) {
-  return null;
+function usePanelContent(target: ChatPanelTarget | null): ChatPanelContentSpec | undefined {
+  const sources = useSourcesPanelContent(target);
+  if (!target) return undefined;
+  switch (target.kind) {
+    case "sources":
+      return sources;
+    case "entity":
+      return {
+        title: target.label,
+        isTitleHidden: true,
+        body: <div key={`${target.entityType}:${target.entityId}`} className="AskTolvanEntityDetails" />,
+      };
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * The side panel beside the conversation: the stage owns which content it shows for a
+ * target. The panel stays one element while the target changes, and a panel already open
+ * when the stage first draws does not animate in.
+ */
+export function ChatPanelContent({ target, available, onBack, onClose }: ChatPanelContentProps) {
+  const content = usePanelContent(target);
+  return (
+    <AnimatePresence initial={false}>
+      {target && content ? (
+        <ChatPanel
+          key="chat-panel"
+          kind={target.kind}
+          title={content.title}
+          isTitleHidden={content.isTitleHidden}
+          onRename={content.onRename}
+          available={available}
+          actions={content.actions}
+          onBack={onBack}
+          onClose={onClose}
+        >
+          {content.body}
+        </ChatPanel>
+      ) : null}
+    </AnimatePresence>
+  );
 }

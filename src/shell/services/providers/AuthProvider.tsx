@@ -1,4 +1,3 @@
-import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
 import { bridgeApi } from "../../../bridge/globals";
 import type { LoginRequest, SessionUser } from "../../../bridge/shared/records";
@@ -8,6 +7,7 @@ import { createProviderContext } from "../../../ui/core";
 import { sessionFacts } from "./sessionClaims";
 import { useWindowNavigate } from "./windowNavigation";
 import { isSignInRefusal } from "../../../bridge/shared/sign-in";
+import { useWindowCache } from "../cache/windowCache";
 
 export interface AuthContextValue {
   user: SessionUser | null;
@@ -33,12 +33,12 @@ export { useAuth };
  * and kept in step with its auth-state events; sign-in and sign-out go through it.
  */
 export function AuthProvider({ children }: { children: ReactNode }) {
-  const queryClient = useQueryClient();
+  const cache = useWindowCache();
   const navigate = useWindowNavigate();
   const [isLoginLoading, setLoginLoading] = useState(false);
   const [isLogoutLoading, setLogoutLoading] = useState(false);
 
-  const userQuery = useQuery({
+  const userQuery = cache.useQuery({
     queryKey: userQueryKey,
     queryFn: async () => (await bridgeApi("sessionApi").getUser()) ?? null,
   });
@@ -49,14 +49,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     console.log("[AuthContext] Setting up auth state listener");
     const release = bridgeApi("authApi").onAuthStateChange((payload) => {
       console.log("[AuthContext] Auth state changed:", payload);
-      queryClient.setQueryData(userQueryKey, payload?.session?.user ?? null);
+      cache.setQueryData(userQueryKey, payload?.session?.user ?? null);
       if (!payload?.session) navigate("/auth", { replace: true });
     });
     return () => {
       console.log("[AuthContext] Cleaning up auth state listener");
       release();
     };
-  }, [queryClient, navigate]);
+  }, [cache, navigate]);
 
   const { userId } = facts;
   useEffect(() => {
@@ -70,7 +70,7 @@ export function AuthProvider({ children }: { children: ReactNode }) {
       setLoginLoading(true);
       try {
         const signedIn = await bridgeApi("authApi").login(request);
-        queryClient.setQueryData(userQueryKey, signedIn ?? null);
+        cache.setQueryData(userQueryKey, signedIn ?? null);
       } catch (error) {
         // A refusal the user caused (an SSO refusal, a page left open) is no error of the program.
         if (isSignInRefusal(error)) console.warn("[AuthContext] Login failed:", (error as Error).message);
@@ -80,14 +80,14 @@ export function AuthProvider({ children }: { children: ReactNode }) {
         setLoginLoading(false);
       }
     },
-    [queryClient],
+    [cache],
   );
 
   const logout = useCallback(async () => {
     setLogoutLoading(true);
     try {
       await bridgeApi("authApi").logout();
-      queryClient.setQueryData(userQueryKey, null);
+      cache.setQueryData(userQueryKey, null);
       navigate("/auth", { replace: true });
     } catch (error) {
       console.error("[AuthContext] Logout failed:", error);
@@ -95,11 +95,11 @@ export function AuthProvider({ children }: { children: ReactNode }) {
     } finally {
       setLogoutLoading(false);
     }
-  }, [queryClient, navigate]);
+  }, [cache, navigate]);
 
   const refreshUser = useCallback(async () => {
-    await queryClient.refetchQueries({ queryKey: userQueryKey, exact: true });
-  }, [queryClient]);
+    await cache.refetchQueries({ queryKey: userQueryKey, exact: true });
+  }, [cache]);
 
   const value = useMemo<AuthContextValue>(
     () => ({

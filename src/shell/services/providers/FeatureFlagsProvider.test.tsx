@@ -1,10 +1,11 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { QueryClient } from "@tanstack/react-query";
 import { act, render, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { FeatureFlags } from "../../../bridge/shared/records";
 import { deferred, installFakeBridge, type Deferred, type FakeBridge } from "../../../test/fakeBridge";
 import { FeatureFlagsProvider, useFeatureFlags } from "./FeatureFlagsProvider";
+import { QueryWindowCache } from "../cache/queryClientCache";
 
 let getFlags: Deferred<FeatureFlags>[];
 let refreshes: Deferred<boolean>[];
@@ -56,9 +57,9 @@ afterEach(() => {
 function mount() {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>
+    <QueryWindowCache client={client}>
       <FeatureFlagsProvider>{children}</FeatureFlagsProvider>
-    </QueryClientProvider>
+    </QueryWindowCache>
   );
   const hook = renderHook(() => useFeatureFlags(), { wrapper });
   return {

@@ -1,4 +1,3 @@
-import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import type { ReactNode } from "react";
 import { bridgeApi } from "../../../bridge/globals";
@@ -7,6 +6,7 @@ import { appLog, describeError } from "../logging/appLog";
 import { createProviderContext } from "../../../ui/core";
 import { applyFlagChange, isFlagEnabled } from "./featureFlagRules";
 import { createReplyGuard } from "./replyGuard";
+import { useWindowCache } from "../cache/windowCache";
 
 export interface FeatureFlagsContextValue {
   /** The back end's map, or nothing before the first answer. */
@@ -31,11 +31,11 @@ const PREFIX = "[FeatureFlagsContext]";
 
 /** Mirrors the signed-in user's feature flags in the window's query cache. */
 export function FeatureFlagsProvider({ children }: { children: ReactNode }) {
-  const queryClient = useQueryClient();
+  const cache = useWindowCache();
   const [guard] = useState(createReplyGuard<FeatureFlags>);
   const [firstFetchSettled, setFirstFetchSettled] = useState(false);
 
-  const query = useQuery({
+  const query = cache.useQuery({
     queryKey: featureFlagsQueryKey,
     queryFn: async () => {
       appLog.info(`${PREFIX} Fetching initial feature flags`);
@@ -60,7 +60,7 @@ export function FeatureFlagsProvider({ children }: { children: ReactNode }) {
     const releaseUpdated = api.onUpdated(({ flags }) => {
       appLog.info(`${PREFIX} Flags updated:`, flags);
       guard.record(() => flags);
-      queryClient.setQueryData<FeatureFlags>(featureFlagsQueryKey, flags);
+      cache.setQueryData<FeatureFlags>(featureFlagsQueryKey, flags);
     });
     const releaseChange = api.onChange((change) => {
       appLog.info(`${PREFIX} Flag changed:`, {
@@ -70,14 +70,14 @@ export function FeatureFlagsProvider({ children }: { children: ReactNode }) {
       });
       guard.record((flags) => applyFlagChange(flags, change) ?? flags);
       // Without a stored map the change is dropped; the pending fetch brings the whole map.
-      queryClient.setQueryData<FeatureFlags>(featureFlagsQueryKey, (flags) => applyFlagChange(flags, change));
+      cache.setQueryData<FeatureFlags>(featureFlagsQueryKey, (flags) => applyFlagChange(flags, change));
     });
     return () => {
       appLog.info(`${PREFIX} Cleaning up feature flags listeners`);
       releaseUpdated();
       releaseChange();
     };
-  }, [guard, queryClient]);
+  }, [guard, cache]);
 
   const refresh = useCallback(async () => {
     appLog.info(`${PREFIX} Manually refreshing feature flags`);
@@ -89,14 +89,14 @@ export function FeatureFlagsProvider({ children }: { children: ReactNode }) {
       ticket = guard.begin();
       const flags = guard.settle(ticket, await api.getFlags());
       ticket = undefined;
-      queryClient.setQueryData<FeatureFlags>(featureFlagsQueryKey, flags);
+      cache.setQueryData<FeatureFlags>(featureFlagsQueryKey, flags);
       return true;
     } catch (error) {
       if (ticket !== undefined) guard.abandon(ticket);
       appLog.error(`${PREFIX} Failed to refresh flags:`, describeError(error));
       return false;
     }
-  }, [guard, queryClient]);
+  }, [guard, cache]);
 
   const flags = query.data;
   const isEnabled = useCallback((name: string) => isFlagEnabled(flags, name), [flags]);

@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { QueryClient } from "@tanstack/react-query";
 import { act, render, renderHook, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
@@ -12,6 +12,7 @@ import {
 } from "../../../test/fakeBridge";
 import { installFakeColorScheme } from "../../../test/fakeMatchMedia";
 import { PreferencesProvider, usePreferences } from "./PreferencesProvider";
+import { QueryWindowCache } from "../cache/queryClientCache";
 
 let getAll: Deferred<Preferences>[];
 let updates: Array<{ patch: Partial<Preferences>; reply: Deferred<Preferences> }>;
@@ -59,9 +60,9 @@ const root = document.documentElement;
 function mount(forcedTheme?: "dark" | "light") {
   const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <QueryClientProvider client={client}>
+    <QueryWindowCache client={client}>
       <PreferencesProvider forcedTheme={forcedTheme}>{children}</PreferencesProvider>
-    </QueryClientProvider>
+    </QueryWindowCache>
   );
   const hook = renderHook(() => usePreferences(), { wrapper });
   return {
@@ -236,11 +237,11 @@ describe("usePreferences", () => {
     }
     const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
     render(
-      <QueryClientProvider client={client}>
+      <QueryWindowCache client={client}>
         <PreferencesProvider>
           <Language />
         </PreferencesProvider>
-      </QueryClientProvider>,
+      </QueryWindowCache>,
     );
     expect(screen.getByText("loading")).toBeInTheDocument();
     act(() => getAll[0]?.resolve({ ...preferencesFixture, language: "en-XA" }));

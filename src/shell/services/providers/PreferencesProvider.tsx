@@ -1,4 +1,3 @@
-import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from "react";
 import type { ReactNode } from "react";
 import { bridgeApi } from "../../../bridge/globals";
@@ -13,6 +12,7 @@ import {
   subscribeSystemScheme,
   type AppliedTheme,
 } from "./theme";
+import { useWindowCache } from "../cache/windowCache";
 
 export interface PreferencesContextValue {
   /** The back end's record, or nothing before the first answer. */
@@ -44,10 +44,10 @@ export function PreferencesProvider({
   forcedTheme?: AppliedTheme;
   children: ReactNode;
 }) {
-  const queryClient = useQueryClient();
+  const cache = useWindowCache();
   const [guard] = useState(createReplyGuard<Preferences>);
 
-  const query = useQuery({
+  const query = cache.useQuery({
     queryKey: preferencesQueryKey,
     queryFn: async () => {
       const ticket = guard.begin();
@@ -65,11 +65,11 @@ export function PreferencesProvider({
       bridgeApi("preferencesApi").onPreferencesChange((pushed) => {
         guard.record((value) => mergePreferences(value, pushed));
         // Before the first answer there is nothing to merge into: the pending fetch brings the whole record.
-        queryClient.setQueryData<Preferences>(preferencesQueryKey, (cached) =>
+        cache.setQueryData<Preferences>(preferencesQueryKey, (cached) =>
           cached ? mergePreferences(cached, pushed) : undefined,
         );
       }),
-    [guard, queryClient],
+    [guard, cache],
   );
 
   const systemScheme = useSyncExternalStore(subscribeSystemScheme, readSystemScheme);
@@ -89,11 +89,11 @@ export function PreferencesProvider({
         throw error;
       }
       const settled = guard.settle(ticket, reply);
-      queryClient.setQueryData<Preferences>(preferencesQueryKey, (cached) =>
+      cache.setQueryData<Preferences>(preferencesQueryKey, (cached) =>
         cached ? mergePreferences(cached, settled) : settled,
       );
     },
-    [guard, queryClient],
+    [guard, cache],
   );
 
   const value = useMemo<PreferencesContextValue>(

@@ -1,4 +1,3 @@
-import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from "react";
 import { bridgeApi, optionalBridgeApi } from "../../../bridge/globals";
 import type { PermissionName, RecordingPermissions } from "../../../bridge/shared/records";
@@ -18,6 +17,7 @@ export {
   PERMISSION_METADATA,
   type PermissionMetadata,
 } from "./permissions/permissionMetadata";
+import { useWindowCache } from "../cache/windowCache";
 
 export type PermissionLoadingFlags = Record<PermissionName, boolean>;
 
@@ -46,10 +46,10 @@ const noneLoading = Object.fromEntries(
 
 /** Mirrors the capture permissions the back end reports and runs the requests for them. */
 export function RecorderPermissionsProvider({ children }: { children: ReactNode }) {
-  const queryClient = useQueryClient();
+  const cache = useWindowCache();
   const [loadingPermissions, setLoadingPermissions] = useState(noneLoading);
 
-  const query = useQuery({
+  const query = cache.useQuery({
     queryKey: recordingPermissionsQueryKey,
     queryFn: async () => (await bridgeApi("permissionsApi").getPermissions()) ?? {},
     // Every change is pushed; a fetch is only needed after a lost connection.
@@ -62,13 +62,13 @@ export function RecorderPermissionsProvider({ children }: { children: ReactNode 
     console.log("[RecorderPermissionsContext] Setting up recording permissions listener");
     const release = api.onPermissionsChange((permissions) => {
       console.log("[PermissionsContext] Recording permissions changed:", permissions);
-      queryClient.setQueryData(recordingPermissionsQueryKey, permissions);
+      cache.setQueryData(recordingPermissionsQueryKey, permissions);
     });
     return () => {
       console.log("[PermissionsContext] Cleaning up recording permissions listener");
       release();
     };
-  }, [queryClient]);
+  }, [cache]);
 
   const requestPermission = useCallback(async (name: PermissionName) => {
     console.log("[RecorderPermissionsContext] Requesting permission:", name);
@@ -84,10 +84,10 @@ export function RecorderPermissionsProvider({ children }: { children: ReactNode 
     }
   }, []);
 
-  const { refetch } = query;
-  const refetchPermissions = useCallback(async () => {
-    await refetch();
-  }, [refetch]);
+  const refetchPermissions = useCallback(
+    () => cache.refetchQueries({ queryKey: recordingPermissionsQueryKey, exact: true }),
+    [cache],
+  );
 
   const permissions = query.data;
   const value = useMemo<RecorderPermissionsContextValue>(

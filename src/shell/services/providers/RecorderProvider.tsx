@@ -1,4 +1,3 @@
-import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { useEffect, useMemo, useState, type ReactNode } from "react";
 import { bridgeApi, optionalBridgeApi } from "../../../bridge/globals";
 import { useTestProbe } from "../testProbe";
@@ -23,6 +22,7 @@ export type {
   ActiveRecordings,
   RecordingTime,
 } from "./recorder/activeRecordings";
+import { useWindowCache } from "../cache/windowCache";
 
 export interface RecorderContextValue extends RecorderCommands {
   isRecording: boolean;
@@ -47,12 +47,12 @@ export { useRecorder };
  * notes' transcripts growing as entries are pushed.
  */
 export function RecorderProvider({ children }: { children: ReactNode }) {
-  const queryClient = useQueryClient();
+  const cache = useWindowCache();
   // Set before any note is cached, so every note query built in this window uses it.
-  useState(() => queryClient.setQueryDefaults(meetingNoteQueryRoot, { structuralSharing: shareMeetingNote }));
+  useState(() => cache.setQueryDefaults(meetingNoteQueryRoot, { structuralSharing: shareMeetingNote }));
   const [startingRecording, setStartingRecording] = useState<string | undefined>(undefined);
 
-  const query = useQuery({
+  const query = cache.useQuery({
     queryKey: activeRecordingsQueryKey,
     queryFn: () => fetchActiveRecordings(bridgeApi("recorderApi")),
     // Kept fresh by the pushed events; a state change it cannot apply marks it stale.
@@ -62,7 +62,7 @@ export function RecorderProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     const api = optionalBridgeApi("recorderApi");
     if (!api) return;
-    const handlers = createRecorderEventHandlers(queryClient);
+    const handlers = createRecorderEventHandlers(cache);
     const releases = [
       api.onRecordingCompleted(handlers.recordingCompleted),
       api.onRecordingStateChange(handlers.recordingStateChange),
@@ -72,12 +72,9 @@ export function RecorderProvider({ children }: { children: ReactNode }) {
       ),
     ];
     return () => releases.forEach((release) => release());
-  }, [queryClient]);
+  }, [cache]);
 
-  const commands = useMemo(
-    () => createRecorderCommands(queryClient, () => bridgeApi("recorderApi")),
-    [queryClient],
-  );
+  const commands = useMemo(() => createRecorderCommands(cache, () => bridgeApi("recorderApi")), [cache]);
 
   const map = query.data;
   const value = useMemo<RecorderContextValue>(() => {

@@ -1,22 +1,22 @@
-import { QueryClientProvider } from "@tanstack/react-query";
+import { PlainWindowCache } from "../cache/plainWindowCache";
 import { PreferencesProvider } from "./PreferencesProvider";
 import type { StackProps } from "./providerStacks";
 
-// The windows without a session or a recorder: only the query cache and the preferences.
+// The windows without a session or a recorder: only a plain cache and the preferences.
 
 /** The sign-in window is always dark. */
-export function AuthWindowProviders({ queryClient, children }: StackProps) {
+export function AuthWindowProviders({ children }: StackProps) {
   return (
-    <QueryClientProvider client={queryClient}>
+    <PlainWindowCache>
       <PreferencesProvider forcedTheme="dark">{children}</PreferencesProvider>
-    </QueryClientProvider>
+    </PlainWindowCache>
   );
 }
 
-export function ToastWindowProviders({ queryClient, children }: StackProps) {
+export function ToastWindowProviders({ children }: StackProps) {
   return (
-    <QueryClientProvider client={queryClient}>
+    <PlainWindowCache>
       <PreferencesProvider>{children}</PreferencesProvider>
-    </QueryClientProvider>
+    </PlainWindowCache>
   );
 }

@@ -1,5 +1,5 @@
-import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
 import type { ReactNode } from "react";
+import { PlainWindowCache } from "../cache/plainWindowCache";
 import { AuthProvider } from "./AuthProvider";
 import { FeatureFlagsProvider } from "./FeatureFlagsProvider";
 import { MeetingDetectionProvider } from "./MeetingDetectionProvider";
@@ -9,13 +9,12 @@ import { RecorderProvider } from "./RecorderProvider";
 import { MemoryLocation } from "./windowNavigation";
 
 export interface StackProps {
-  queryClient: QueryClient;
   children: ReactNode;
 }
 
 /**
- * The providers of the main window and the floating widget, inside the window's query
- * cache and navigation; inner providers read the outer ones, so the order matters.
+ * The providers of the main window and the floating widget, inside the window's cache
+ * and navigation; inner providers read the outer ones, so the order matters.
  */
 export function RecorderWindowServices({ children }: { children: ReactNode }) {
   return (
@@ -35,14 +34,15 @@ export function RecorderWindowServices({ children }: { children: ReactNode }) {
 
 /**
  * The floating widget: the main window's providers. It has no pages, so its location
- * lives in memory and the router's code stays out of it.
+ * lives in memory and the router's code stays out of it, and only its providers read
+ * its cache, so that cache is the plain one.
  */
-export function FabWindowProviders({ queryClient, children }: StackProps) {
+export function FabWindowProviders({ children }: StackProps) {
   return (
-    <QueryClientProvider client={queryClient}>
+    <PlainWindowCache>
       <MemoryLocation>
         <RecorderWindowServices>{children}</RecorderWindowServices>
       </MemoryLocation>
-    </QueryClientProvider>
+    </PlainWindowCache>
   );
 }

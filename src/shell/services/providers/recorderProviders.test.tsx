@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { QueryClient } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -6,14 +6,15 @@ import type { DetectedMeeting, RecordingPermissions } from "../../../bridge/shar
 import { deferred, installFakeBridge, type Deferred } from "../../../test/fakeBridge";
 import { MeetingDetectionProvider, useDetectedMeeting } from "./MeetingDetectionProvider";
 import { RecorderPermissionsProvider, useRecorderPermissions } from "./RecorderPermissionsProvider";
+import { QueryWindowCache } from "../cache/queryClientCache";
 
 function wrapper(Provider: (props: { children: ReactNode }) => ReactNode) {
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   return function Wrapper({ children }: { children: ReactNode }) {
     return (
-      <QueryClientProvider client={queryClient}>
+      <QueryWindowCache client={queryClient}>
         <Provider>{children}</Provider>
-      </QueryClientProvider>
+      </QueryWindowCache>
     );
   };
 }

@@ -2,7 +2,7 @@
  * A window for page and provider tests: its query cache, router and the real providers,
  * over the fake bridge of src/test, whose replies and events the test controls.
  */
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { QueryClient } from "@tanstack/react-query";
 import { render, screen, waitFor } from "@testing-library/react";
 import { expect } from "vitest";
 import { useState, type ReactNode } from "react";
@@ -16,6 +16,7 @@ import { RecorderWindowServices } from "../providers/providerStacks";
 import { RouterNavigation } from "../providers/routerNavigation";
 import { useRecorderPermissions } from "../providers/RecorderPermissionsProvider";
 import { useRecorder } from "../providers/RecorderProvider";
+import { QueryWindowCache } from "../cache/queryClientCache";
 
 export const signedInUser: SessionUser = {
   id: "u-ada",
@@ -36,14 +37,14 @@ export function LocationProbe() {
 export function windowShell(children: ReactNode, initialPath = "/settings") {
   const queryClient = testQueryClient();
   const ui = (
-    <QueryClientProvider client={queryClient}>
+    <QueryWindowCache client={queryClient}>
       <MemoryRouter initialEntries={[initialPath]}>
         <RouterNavigation>
           {children}
           <LocationProbe />
         </RouterNavigation>
       </MemoryRouter>
-    </QueryClientProvider>
+    </QueryWindowCache>
   );
   return { queryClient, ui };
 }
@@ -80,7 +81,7 @@ export function servicesLoaded(): Promise<void> {
 export function mainWindow(children: ReactNode, options: MainWindowOptions = {}) {
   const queryClient = options.queryClient ?? testQueryClient();
   const ui = (
-    <QueryClientProvider client={queryClient}>
+    <QueryWindowCache client={queryClient}>
       <MemoryRouter initialEntries={[options.path ?? "/"]}>
         <RouterNavigation>
           <RecorderWindowServices>
@@ -89,7 +90,7 @@ export function mainWindow(children: ReactNode, options: MainWindowOptions = {})
         </RouterNavigation>
       </MemoryRouter>
       <TovSnackbarsLayer />
-    </QueryClientProvider>
+    </QueryWindowCache>
   );
   return { queryClient, ui };
 }

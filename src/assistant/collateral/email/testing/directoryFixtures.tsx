@@ -1,4 +1,4 @@
-import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
+import type { QueryClient } from "@tanstack/react-query";
 import type { ReactNode } from "react";
 import type { CurrentOrg, SessionUser } from "../../../../bridge/shared/records";
 import { AuthProvider } from "../../../../shell/services/providers/AuthProvider";
@@ -7,6 +7,7 @@ import { signedInUser, testQueryClient } from "../../../../shell/services/testin
 import { installFakeBridge } from "../../../../test/fakeBridge";
 import type { PersonItem } from "../peopleSearch";
 import { addressSuggestionsQueryKey, orgMembersQueryKey, type OrgMember } from "../recipientQueries";
+import { QueryWindowCache } from "../../../../shell/services/cache/queryClientCache";
 
 export const org: CurrentOrg = { orgId: "org_brightwave", accCN: "acc-bw", orgName: "Brightwave Logistics" };
 
@@ -63,10 +64,10 @@ export function directoryWindow(children: ReactNode, client: QueryClient = direc
     },
   });
   return (
-    <QueryClientProvider client={client}>
+    <QueryWindowCache client={client}>
       <MemoryLocation>
         <AuthProvider>{children}</AuthProvider>
       </MemoryLocation>
-    </QueryClientProvider>
+    </QueryWindowCache>
   );
 }

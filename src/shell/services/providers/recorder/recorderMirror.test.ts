@@ -6,6 +6,7 @@ import type { ActiveRecordings } from "./activeRecordings";
 import { noteWith, recordingIn, transcriptEntry, wireRecording } from "../../testing/recorderFixtures";
 import { activeRecordingsQueryKey, meetingNoteQueryKey } from "./queryKeys";
 import { createRecorderCommands, createRecorderEventHandlers, fetchActiveRecordings } from "./recorderMirror";
+import { queryClientCache } from "../../cache/queryClientCache";
 
 type RecorderApi = BridgeApis["recorderApi"];
 
@@ -43,7 +44,7 @@ afterEach(() => {
 
 describe("the commands", () => {
   it("records a started audio recording under its window id once the back end confirmed", async () => {
-    const commands = createRecorderCommands(queryClient, () => fakeApi());
+    const commands = createRecorderCommands(queryClientCache(queryClient), () => fakeApi());
     await commands.startAudioRecording();
     expect(map()?.get("audio-1")).toMatchObject({
       noteId: "n1",
@@ -57,7 +58,7 @@ describe("the commands", () => {
 
   it("changes nothing for a start without a window id, and says so", async () => {
     const api = fakeApi({ startAudioRecording: vi.fn(async () => ({ success: true, noteId: "n2" })) });
-    await createRecorderCommands(queryClient, () => api).startAudioRecording();
+    await createRecorderCommands(queryClientCache(queryClient), () => api).startAudioRecording();
     expect(map()).toBeUndefined();
     expect(warn).toHaveBeenCalledWith("Audio recording started without a window id", { noteId: "n2" });
   });
@@ -69,9 +70,9 @@ describe("the commands", () => {
         error: "A recording is already in progress",
       })),
     });
-    await expect(createRecorderCommands(queryClient, () => api).startAudioRecording()).rejects.toThrow(
-      "A recording is already in progress",
-    );
+    await expect(
+      createRecorderCommands(queryClientCache(queryClient), () => api).startAudioRecording(),
+    ).rejects.toThrow("A recording is already in progress");
     expect(error).toHaveBeenCalledWith("Audio recording failed to start", {
       errorMessage: "A recording is already in progress",
       errorName: "Error",
@@ -80,7 +81,7 @@ describe("the commands", () => {
 
   it("neither asks nor raises to stop, pause or resume without a window id", async () => {
     const api = fakeApi();
-    const commands = createRecorderCommands(queryClient, () => api);
+    const commands = createRecorderCommands(queryClientCache(queryClient), () => api);
     await commands.stopRecording(undefined);
     await commands.pauseRecording("");
     await commands.resumeRecording(null);
@@ -91,7 +92,7 @@ describe("the commands", () => {
 
   it("marks a stopped recording idle, and warns about one it was not tracking", async () => {
     queryClient.setQueryData(activeRecordingsQueryKey, new Map([["w", recordingIn("recording")]]));
-    const commands = createRecorderCommands(queryClient, () => fakeApi());
+    const commands = createRecorderCommands(queryClientCache(queryClient), () => fakeApi());
     await commands.stopRecording("w");
     expect(map()?.get("w")?.state).toBe("idle");
     await commands.stopRecording("other");
@@ -105,9 +106,9 @@ describe("the commands", () => {
     const api = fakeApi({
       pauseRecording: vi.fn(async () => ({ success: false, error: "The recording is stopping" })),
     });
-    await expect(createRecorderCommands(queryClient, () => api).pauseRecording("w")).rejects.toThrow(
-      "The recording is stopping",
-    );
+    await expect(
+      createRecorderCommands(queryClientCache(queryClient), () => api).pauseRecording("w"),
+    ).rejects.toThrow("The recording is stopping");
     expect(map()?.get("w")?.state).toBe("recording");
     expect(error).toHaveBeenCalledWith("Pause recording failed", {
       windowId: "w",
@@ -123,7 +124,10 @@ describe("the commands", () => {
         meeting: { id: "n9", windowId: "40001", platform: "zoom", date: "2025-03-04T10:00:00.000Z" },
       })),
     });
-    const reply = await createRecorderCommands(queryClient, () => api).startMeetingRecording({
+    const reply = await createRecorderCommands(
+      queryClientCache(queryClient),
+      () => api,
+    ).startMeetingRecording({
       windowId: "40001",
     });
     expect(reply.success).toBe(true);
@@ -152,7 +156,7 @@ describe("the pushed events", () => {
       queryKey: activeRecordingsQueryKey,
       queryFn: () => fetchActiveRecordings(api),
     });
-    const handlers = createRecorderEventHandlers(queryClient);
+    const handlers = createRecorderEventHandlers(queryClientCache(queryClient));
     handlers.recordingStateChange({ windowId: "unknown", noteId: "n", state: "recording" });
     expect(queryClient.getQueryState(activeRecordingsQueryKey)?.isInvalidated).toBe(true);
 
@@ -167,7 +171,7 @@ describe("the pushed events", () => {
 
   it("turns a completed recording idle, and warns about one it did not hold", () => {
     queryClient.setQueryData(activeRecordingsQueryKey, new Map([["w", recordingIn("stopping")]]));
-    const handlers = createRecorderEventHandlers(queryClient);
+    const handlers = createRecorderEventHandlers(queryClientCache(queryClient));
     handlers.recordingCompleted({ meeting: { id: "n", windowId: "w" } });
     expect(map()?.get("w")?.state).toBe("idle");
     handlers.recordingCompleted({ meeting: { id: "n2", windowId: "x" } });
@@ -179,7 +183,7 @@ describe("the pushed events", () => {
 
   it("appends to the cached note, refetches it after a gap, and never fetches a note nobody loaded", async () => {
     queryClient.setQueryData(meetingNoteQueryKey("n1"), noteWith(2));
-    const handlers = createRecorderEventHandlers(queryClient);
+    const handlers = createRecorderEventHandlers(queryClientCache(queryClient));
     const note = () => queryClient.getQueryData<MeetingNote>(meetingNoteQueryKey("n1"));
 
     handlers.transcriptAppended({ noteId: "n1", index: 2, entry: transcriptEntry(2) });

@@ -1,4 +1,4 @@
-import type { QueryClient } from "@tanstack/react-query";
+import type { WindowCache } from "../../cache/windowCache";
 import type { BridgeApis } from "../../../../bridge/shared/contract";
 import type {
   MeetingNote,
@@ -43,9 +43,9 @@ export interface RecorderCommands {
  * The recorder's commands. The back end owns every recording: the mirror is patched
  * only after it confirmed, and pause and resume wait for its state event.
  */
-export function createRecorderCommands(queryClient: QueryClient, api: () => RecorderApi): RecorderCommands {
-  const map = () => queryClient.getQueryData<ActiveRecordings>(activeRecordingsQueryKey);
-  const setMap = (next: ActiveRecordings) => queryClient.setQueryData(activeRecordingsQueryKey, next);
+export function createRecorderCommands(cache: WindowCache, api: () => RecorderApi): RecorderCommands {
+  const map = () => cache.getQueryData<ActiveRecordings>(activeRecordingsQueryKey);
+  const setMap = (next: ActiveRecordings) => cache.setQueryData(activeRecordingsQueryKey, next);
 
   const pauseOrResume = async (windowId: string | null | undefined, action: "pause" | "resume") => {
     if (!windowId) return;
@@ -128,15 +128,15 @@ export function createRecorderCommands(queryClient: QueryClient, api: () => Reco
 }
 
 /** The pushed recorder events, applied to the window's query cache. */
-export function createRecorderEventHandlers(queryClient: QueryClient) {
-  const map = () => queryClient.getQueryData<ActiveRecordings>(activeRecordingsQueryKey);
+export function createRecorderEventHandlers(cache: WindowCache) {
+  const map = () => cache.getQueryData<ActiveRecordings>(activeRecordingsQueryKey);
   return {
     recordingCompleted(payload: RecordingCompleted) {
       const { id: noteId, windowId } = payload?.meeting ?? {};
       appLog.info("Recording completed", { noteId, windowId });
       if (!windowId) return;
       const next = markRecordingIdle(map(), windowId);
-      if (next) queryClient.setQueryData(activeRecordingsQueryKey, next);
+      if (next) cache.setQueryData(activeRecordingsQueryKey, next);
       else appLog.warn("Completed recording was not in the active list", { windowId, noteId });
     },
 
@@ -147,19 +147,19 @@ export function createRecorderEventHandlers(queryClient: QueryClient) {
         noteId: change.noteId,
       });
       const next = applyRecordingStateChange(map(), change);
-      if (next) queryClient.setQueryData(activeRecordingsQueryKey, next);
-      else void queryClient.invalidateQueries({ queryKey: activeRecordingsQueryKey, exact: true });
+      if (next) cache.setQueryData(activeRecordingsQueryKey, next);
+      else void cache.invalidateQueries({ queryKey: activeRecordingsQueryKey, exact: true });
     },
 
     transcriptAppended(event: TranscriptAppended) {
       const key = meetingNoteQueryKey(event.noteId);
-      const outcome = applyTranscriptAppend(queryClient.getQueryData<MeetingNote | null>(key), event);
+      const outcome = applyTranscriptAppend(cache.getQueryData<MeetingNote | null>(key), event);
       if (outcome.kind === "append") {
-        queryClient.setQueryData(key, outcome.note);
+        cache.setQueryData(key, outcome.note);
       } else if (outcome.kind === "refetch") {
         // A fetch already under way answers after every entry pushed before it, so it is
         // kept rather than restarted; restarting on every entry could starve a long note.
-        void queryClient.invalidateQueries({ queryKey: key, exact: true }, { cancelRefetch: false });
+        void cache.invalidateQueries({ queryKey: key, exact: true }, { cancelRefetch: false });
       }
     },
   };

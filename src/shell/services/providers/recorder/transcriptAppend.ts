@@ -1,4 +1,4 @@
-import { replaceEqualDeep } from "@tanstack/react-query";
+import { replaceEqualDeep } from "@tanstack/query-core";
 import type { MeetingNote, TranscriptAppended } from "../../../../bridge/shared/records";
 
 export type TranscriptAppendOutcome =
