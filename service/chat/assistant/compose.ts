@@ -223,6 +223,7 @@ export function composeAnswer(question: Question): AnswerPlan {
     return {
       title: titleFrom(question.text),
       tasks: [],
+      tools: [],
       ...everySourceAnswer(question.records),
       suggestions: [],
     };
