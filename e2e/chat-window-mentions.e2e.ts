@@ -2,7 +2,7 @@ import type { Frame, Request } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { screenshotOnFailure, type Stack } from "./harness";
 import { setFault } from "../service/testing/faults";
-import { assistantWindow, startSignedIn, type AssistantTestWindow } from "./support";
+import { assistantWindow, shootChatWindow, startSignedIn, type AssistantTestWindow } from "./support";
 
 let stack: Stack;
 let chat: Frame;
@@ -10,20 +10,20 @@ let chat: Frame;
 beforeAll(async () => {
   ({ stack } = await startSignedIn());
   chat = await assistantWindow(stack);
+  chat.page().on("request", (request) => {
+    if (request.method() === "POST" && new URL(request.url()).pathname === "/agents/chat/v2")
+      sendRequests.push(request);
+  });
 });
 afterAll(() => stack?.stop());
 
-/** Saves the chat window as a picture, for a person to look at. */
-async function shoot(name: string) {
-  if (!process.env.CHAT_WINDOW_SHOTS) return;
-  const frame = await stack.desk.$('[data-desk-window="chat"] iframe');
-  await frame?.screenshot({ path: `${process.env.CHAT_WINDOW_SHOTS}/${name}.png` });
-}
+const shoot = (name: string) => shootChatWindow(stack, name);
 
 const composer = () => chat.getByRole("textbox", { name: "Ask Tolvan" });
 const menu = () => chat.locator(".AskTolvanContextMenu-surface .AskTolvanContextMenu");
 const menuOpen = () => chat.locator(".AskTolvanContextMenu-surface:visible").count();
 const composerText = () => composer().evaluate((element) => (element as HTMLElement).innerText.trim());
+// Every question the window sends, in order.
 const sendRequests: Request[] = [];
 
 async function newChat() {
@@ -40,14 +40,6 @@ async function clearComposer() {
 
 describe("mentions in the chat window's composer", () => {
   beforeAll(async () => {
-    if (process.env.DEBUG_PAGE) {
-      chat.page().on("pageerror", (error) => console.log("PAGEERROR", error.message, error.stack));
-      chat.page().on("console", (m) => m.type() === "error" && console.log("CONSOLE", m.text()));
-    }
-    chat.page().on("request", (request) => {
-      if (request.method() === "POST" && new URL(request.url()).pathname === "/agents/chat/v2")
-        sendRequests.push(request);
-    });
     await newChat();
   });
 
@@ -74,6 +66,8 @@ describe("mentions in the chat window's composer", () => {
     const chip = composer().locator(".AskTolvanRichInput-mention .AskTolvanMention");
     await expect.poll(() => chip.count()).toBe(1);
     const label = (await chip.textContent()) ?? "";
+    await composer().pressSequentially(" and its risks");
+    await shoot("mentions-chip");
     expect(second.startsWith(label)).toBe(true);
     // Enter went to the menu, not to the send.
     expect(sendRequests.length).toBe(before);
