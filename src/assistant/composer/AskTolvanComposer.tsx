@@ -27,7 +27,8 @@ import { AskTolvanAttachments, type ComposerAttachment } from "./AskTolvanAttach
 import { AskTolvanModelPicker } from "./AskTolvanModelPicker";
 import { attachmentAcceptList } from "./attachmentFiles";
 import type { ReferenceId } from "../markup";
-import { AskTolvanContextBadges, ContextToolPopover, type MentionBadge } from "./context-menu";
+import { AskTolvanContextBadges, type MentionBadge } from "./context-menu";
+import { ContextToolPopover } from "./ContextToolPopover";
 import type { ContextItem } from "./contextSearch";
 import { AskTolvanRichInput, carriesFiles, filesOf, hasPlainText } from "./rich-input";
 import { useComposerExpanded } from "./useComposerExpanded";

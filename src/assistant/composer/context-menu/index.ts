@@ -1,4 +1,4 @@
-// src/assistant/composer/context-menu: the composer's context menu, its Context tool and badges,
+// src/assistant/composer/context-menu: the composer's context menu and the attached-context badges,
 // the deal stage chip and the recipient avatar. Part of composer/, whose place in the layers its
 // index.ts names.
 export * from "./AskTolvanContextBadges";
@@ -6,5 +6,4 @@ export * from "./AskTolvanContextMenu";
 export * from "./AskTolvanContextMenuRow";
 export * from "./AskTolvanRecipientAvatar";
 export * from "./AskTolvanStageChip";
-export * from "./ContextToolPopover";
 export * from "./contextMenuModel";

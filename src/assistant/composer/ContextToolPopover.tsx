@@ -1,10 +1,9 @@
 import { useEffect, useRef, useState } from "react";
-import { icons } from "../../../ui";
-import type { ReferenceId } from "../../markup";
-import type { ContextItem } from "../contextSearch";
-import { ComposerToolPopover, useComposerToolPopoverClose } from "../ComposerToolPopover";
-import { AskTolvanContextMenu } from "./AskTolvanContextMenu";
-import type { ContextMenuHandle } from "./contextMenuModel";
+import { icons } from "../../ui";
+import type { ReferenceId } from "../markup";
+import { ComposerToolPopover, useComposerToolPopoverClose } from "./ComposerToolPopover";
+import { AskTolvanContextMenu, type ContextMenuHandle } from "./context-menu";
+import type { ContextItem } from "./contextSearch";
 
 export interface ContextToolProps {
   attachedIds: ReadonlySet<ReferenceId>;
