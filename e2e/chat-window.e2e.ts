@@ -24,6 +24,8 @@ afterAll(() => stack?.stop());
 const shoot = (name: string) => shootChatWindow(stack, name);
 
 const composer = () => chat.getByRole("textbox", { name: "Ask Tolvan" });
+/** What the composer's rich input shows, as text. */
+const composerText = () => composer().evaluate((element) => (element as HTMLElement).innerText.trim());
 const messages = () => chat.locator('[data-testid="chat-window-messages"]');
 const rows = (role: "user" | "assistant") =>
   chat.locator(
@@ -113,9 +115,14 @@ describe("the chat window", () => {
     await composer().pressSequentially("this quarter?");
     await composer().press("Enter");
     await chat.waitForSelector('.ChatConversation[data-layout="thread"]');
+    // Shift+Enter began a new paragraph: the question shows its two lines apart.
     await expect
-      .poll(() => rows("user").first().textContent())
-      .toContain("Which deals slipped\nthis quarter?");
+      .poll(() =>
+        rows("user")
+          .first()
+          .evaluate((row) => (row as HTMLElement).innerText),
+      )
+      .toMatch(/Which deals slipped\n+this quarter\?/);
 
     const streaming = chat.locator(".AskTolvanThread-streaming .AskTolvanMarkdown");
     await streaming.waitFor();
@@ -135,7 +142,7 @@ describe("the chat window", () => {
       .poll(() => chat.evaluate(() => (window as unknown as { titleLooks: string[] }).titleLooks))
       .toEqual(["none", "New Chat (generating)", `${name} (arriving)`, name]);
     expect(await rows("assistant").count()).toBe(1);
-    expect(await composer().inputValue()).toBe("");
+    expect(await composerText()).toBe("");
     await shoot("answered");
   });
 
@@ -189,7 +196,7 @@ describe("the chat window", () => {
     await sendWithEnter("Summarise the Northpine call");
     await chat.locator(".AskTolvanThread-streaming, .AskTolvanThread-waiting").first().waitFor();
     await chat.getByRole("button", { name: "Stop" }).click();
-    await expect.poll(() => composer().inputValue()).toBe("Summarise the Northpine call");
+    await expect.poll(composerText).toBe("Summarise the Northpine call");
     await answered();
   });
 

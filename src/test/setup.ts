@@ -11,6 +11,14 @@ if (typeof globalThis.CSS === "undefined") {
   (globalThis.CSS as unknown as { supports: () => boolean }).supports = () => false;
 }
 
+// jsdom lays nothing out; the rich-text editor asks where a press or a caret lands.
+if (typeof document !== "undefined") {
+  if (typeof document.elementFromPoint !== "function") document.elementFromPoint = () => null;
+  const emptyRects = () => Object.assign([], { item: () => null }) as unknown as DOMRectList;
+  Range.prototype.getClientRects ??= emptyRects;
+  Range.prototype.getBoundingClientRect ??= () => new DOMRect();
+}
+
 // A wait for what the screen shows is bounded only to end a failing test; a loaded machine can
 // take longer than the default second to render what a test waits for.
 configure({ asyncUtilTimeout: 4_000 });

@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useMemo,
   useRef,
   useState,
   type ClipboardEvent,
@@ -25,7 +26,11 @@ import {
 import { AskTolvanAttachments, type ComposerAttachment } from "./AskTolvanAttachments";
 import { AskTolvanModelPicker } from "./AskTolvanModelPicker";
 import { attachmentAcceptList } from "./attachmentFiles";
-import { carriesFiles, filesOf, hasPlainText } from "./rich-input";
+import type { ReferenceId } from "../markup";
+import { AskTolvanContextBadges, type MentionBadge } from "./context-menu";
+import { ContextToolPopover } from "./ContextToolPopover";
+import type { ContextItem } from "./contextSearch";
+import { AskTolvanRichInput, carriesFiles, filesOf, hasPlainText } from "./rich-input";
 import { useComposerExpanded } from "./useComposerExpanded";
 import "./composer.css";
 
@@ -39,21 +44,16 @@ export interface ComposerAttachments {
   isUploading: boolean;
 }
 
-/** A record attached as context, shown as a badge until removed. */
-export interface ComposerContextBadge {
-  id: string;
-}
-
 export interface ComposerContext {
-  badges: readonly ComposerContextBadge[];
-  onRemove: (id: string) => void;
+  badges: readonly MentionBadge[];
+  onRemove: (id: ReferenceId) => void;
   /** Attaches or detaches a record picked in the Context tool. */
-  onToggle: (item: unknown) => void;
+  onToggle: (item: ContextItem) => void;
 }
 
 export interface AskTolvanComposerProps {
   layout: ComposerLayout;
-  /** Plain text: the rich input with its Markdown drafts is not offered yet. */
+  /** Composer Markdown with the rich input, plain text in the plain field. */
   draft: string;
   onDraftChange: (text: string) => void;
   onSend: () => void;
@@ -69,8 +69,8 @@ export interface AskTolvanComposerProps {
   focusKey?: unknown;
   /** Without it nothing can be attached, dropped or pasted as a file. */
   attachments?: ComposerAttachments;
-  /** The rich input with "@" mentions joins later; the plain field is the only one now. */
-  mentions?: false;
+  /** The stacked layout then takes the rich input with "@" mentions and the Context tool. */
+  mentions?: boolean;
   context?: ComposerContext;
   savedPrompts?: boolean;
   /** Dictation needs the rich input, so it stays off with it. */
@@ -79,19 +79,12 @@ export interface AskTolvanComposerProps {
   scope?: ReactNode;
 }
 
-/*
- * The Context and Prompts tools have their places in the tools group; they are mounted
- * there once the context menu and the saved prompts exist.
- */
-function ContextTool(_props: { context: ComposerContext }) {
-  return null;
-}
+/* The Prompts tool has its place in the tools group; it is mounted there once saved prompts exist. */
 function SavedPromptsTool() {
   return null;
 }
-function ContextBadges(_props: { context: ComposerContext }) {
-  return null;
-}
+
+const noIds: ReadonlySet<ReferenceId> = new Set();
 
 function AttachTool({ attachments }: { attachments: ComposerAttachments }) {
   const inputRef = useRef<HTMLInputElement>(null);
@@ -152,10 +145,13 @@ export function AskTolvanComposer({
   placeholder,
   focusKey,
   attachments,
+  mentions = false,
   context,
   savedPrompts = false,
   scope,
 }: AskTolvanComposerProps) {
+  const rich = mentions && layout === "stacked";
+  const shownContext = rich ? context : undefined;
   const [dragOver, setDragOver] = useState(false);
   const formRef = useRef<HTMLFormElement>(null);
   const areaRef = useRef<HTMLDivElement>(null);
@@ -171,12 +167,12 @@ export function AskTolvanComposer({
   );
 
   useEffect(() => {
-    if (focusKey === undefined) return;
+    if (focusKey === undefined || rich) return;
     const field = textRef.current;
     if (!field) return;
     field.focus();
     field.setSelectionRange(field.value.length, field.value.length);
-  }, [focusKey]);
+  }, [focusKey, rich]);
 
   const handleSubmit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
@@ -210,8 +206,12 @@ export function AskTolvanComposer({
   };
 
   const showAttachmentsRow =
-    scope != null || (context?.badges.length ?? 0) > 0 || (attachments?.items.length ?? 0) > 0;
-  const showTools = attachments !== undefined || context !== undefined || savedPrompts;
+    scope != null || (shownContext?.badges.length ?? 0) > 0 || (attachments?.items.length ?? 0) > 0;
+  const showTools = attachments !== undefined || shownContext !== undefined || savedPrompts;
+  const attachedIds = useMemo(
+    () => (shownContext ? new Set(shownContext.badges.map((badge) => badge.id)) : noIds),
+    [shownContext],
+  );
 
   return (
     <form
@@ -238,32 +238,49 @@ export function AskTolvanComposer({
             {showAttachmentsRow ? (
               <div className="AskTolvanComposer-attachments">
                 {scope}
-                {context ? <ContextBadges context={context} /> : null}
+                {shownContext ? (
+                  <AskTolvanContextBadges badges={shownContext.badges} onRemove={shownContext.onRemove} />
+                ) : null}
                 {attachments ? (
                   <AskTolvanAttachments attachments={attachments.items} onRemove={attachments.onRemove} />
                 ) : null}
               </div>
             ) : null}
-            <TovInputFieldInputTextArea
-              ref={textRef}
-              className="AskTolvanComposer-input"
-              dynamicSize
-              rows={1}
-              marginBlock="var(--tov-spacing-1-half)"
-              aria-label="Ask Tolvan"
-              placeholder={placeholder}
-              value={draft}
-              onChange={(event) => onDraftChange(event.target.value)}
-              onKeyDown={(event) => {
-                if (!isSendKey(event)) return;
-                event.preventDefault();
-                onSend();
-              }}
-            />
+            {rich ? (
+              <AskTolvanRichInput
+                className="AskTolvanComposer-rich-input"
+                value={draft}
+                onChange={onDraftChange}
+                onSubmit={onSend}
+                placeholder={placeholder}
+                ariaLabel="Ask Tolvan"
+                focusKey={focusKey}
+                menuAnchorRef={formRef}
+              />
+            ) : (
+              <TovInputFieldInputTextArea
+                ref={textRef}
+                className="AskTolvanComposer-input"
+                dynamicSize
+                rows={1}
+                marginBlock="var(--tov-spacing-1-half)"
+                aria-label="Ask Tolvan"
+                placeholder={placeholder}
+                value={draft}
+                onChange={(event) => onDraftChange(event.target.value)}
+                onKeyDown={(event) => {
+                  if (!isSendKey(event)) return;
+                  event.preventDefault();
+                  onSend();
+                }}
+              />
+            )}
             <div ref={controlsRef} className="AskTolvanComposer-controls" data-wide={showTools || undefined}>
               {showTools ? (
                 <div className="AskTolvanComposer-tools">
-                  {context ? <ContextTool context={context} /> : null}
+                  {shownContext ? (
+                    <ContextToolPopover attachedIds={attachedIds} onToggle={shownContext.onToggle} />
+                  ) : null}
                   {savedPrompts ? <SavedPromptsTool /> : null}
                   {attachments ? <AttachTool attachments={attachments} /> : null}
                 </div>

@@ -5,6 +5,7 @@ export * from "./AskTolvanComposer";
 export * from "./AskTolvanFollowUps";
 export * from "./AskTolvanModelPicker";
 export * from "./ComposerToolPopover";
+export * from "./ContextToolPopover";
 export * from "./attachmentFiles";
 export * from "./chatDraftStore";
 export * from "./composerFocus";

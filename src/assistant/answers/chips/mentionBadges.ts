@@ -1,14 +1,9 @@
 import { APP_ADDITIONAL_PROPERTIES_KEY, type ChatMention } from "../../engine";
-import { toReferenceId, type ReferenceId } from "../../markup";
+import type { MentionBadge } from "../../composer/context-menu";
+import { toReferenceId } from "../../markup";
 
-export type MentionBadgeKind = "deal" | "call" | "company" | "person" | "email_template";
-
-/** A record attached to the next message, as the composer shows it above the box. */
-export interface MentionBadge {
-  id: ReferenceId;
-  kind: MentionBadgeKind;
-  label: string;
-}
+export type { MentionBadge };
+export type MentionBadgeKind = MentionBadge["kind"];
 
 /** Where each kind of mention keeps the record's id. */
 export const mentionIdFields: Readonly<Record<MentionBadgeKind, string>> = {

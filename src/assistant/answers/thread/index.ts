@@ -1,8 +1,5 @@
 // src/assistant/answers/thread: the thread of messages and the pieces of each row. Part of
 // answers/, whose place in the layers its index.ts names.
 export * from "./AskTolvanThread";
-export * from "./ChatMessageActions";
-export * from "./ChatMessageEditor";
-export * from "./MessageActionButton";
 export * from "./messageText";
 export * from "./usePushToTopScroll";

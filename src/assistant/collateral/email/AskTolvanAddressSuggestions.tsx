@@ -1,6 +1,6 @@
 import type { RefObject } from "react";
 import { TovPopoverV2, TovPopoverV2Surface } from "../../../ui";
-import { AskTolvanRecipientAvatar } from "./AskTolvanRecipientAvatar";
+import { AskTolvanRecipientAvatar } from "../../composer/context-menu/AskTolvanRecipientAvatar";
 import type { AddressSuggestion } from "./recipientQueries";
 
 /** The id of a suggestion's option, which the input names as its active descendant. */

@@ -12,7 +12,7 @@ import {
   defaultTooltipTiming,
   icons,
 } from "../../../ui";
-import { AskTolvanRecipientAvatar } from "./AskTolvanRecipientAvatar";
+import { AskTolvanRecipientAvatar } from "../../composer/context-menu/AskTolvanRecipientAvatar";
 import { RecipientAddressCopyButton } from "./copyButtons";
 import { isValidEmailAddress } from "./emailAddress";
 import { useRecipientName } from "./recipientQueries";

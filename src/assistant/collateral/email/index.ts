@@ -16,7 +16,7 @@ export {
   recipientInitials,
   type AskTolvanRecipientAvatarProps,
   type RecipientAvatarTone,
-} from "./AskTolvanRecipientAvatar";
+} from "../../composer/context-menu/AskTolvanRecipientAvatar";
 export {
   AskTolvanRecipientCard,
   AskTolvanRecipientChip,

@@ -1,7 +1,7 @@
 import { act, cleanup, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { recipientAvatarTone, recipientInitials } from "./AskTolvanRecipientAvatar";
+import { recipientAvatarTone, recipientInitials } from "../../composer/context-menu/AskTolvanRecipientAvatar";
 import {
   membersToRecipients,
   useAddressSuggestions,

@@ -6,6 +6,7 @@ describe("placeholderTokenPattern", () => {
     ["Email [contact name] about [deal]", ["[contact name]", "[deal]"]],
     [`[${"x".repeat(60)}] and [${"y".repeat(61)}]`, [`[${"x".repeat(60)}]`]],
     ["[] [[nested]] [two\nlines]", ["[nested]"]],
+    ["[a] one character", ["[a]"]],
     ["no tokens here", []],
   ])("%j holds %j", (text, tokens) => {
     expect([...text.matchAll(placeholderTokenPattern)].map((match) => match[0])).toEqual(tokens);

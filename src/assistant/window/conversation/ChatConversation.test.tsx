@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
 import { seedChatId } from "../../engine/testing/streamServiceKit";
 import { chatDraftStore } from "../../composer";
+import { richInputText, typeInRichInput } from "../../composer/rich-input/testing/richInputKit";
 import { renderInChatWindow, serveChatWindowTests } from "../testing/chatWindowKit";
 import { ChatConversation } from "./ChatConversation";
 
@@ -28,9 +29,9 @@ describe("ChatConversation", () => {
     const user = userEvent.setup();
     const { chatId } = await openChat("tool-approval");
     await waitFor(() => expect(screen.getByRole("button", { name: "Send" })).toBeInTheDocument());
-    await user.type(composer(), "Go on without it");
+    await typeInRichInput(composer(), "Go on without it");
     await user.keyboard("{Enter}");
-    await waitFor(() => expect(composer()).toHaveValue("Go on without it"));
+    await waitFor(() => expect(richInputText(composer())).toBe("Go on without it"));
     expect(chatDraftStore.get(chatId)).toBe("Go on without it");
     await waitFor(() => expect(composer()).toHaveFocus());
     expect(userRows()).toHaveLength(1);
@@ -40,7 +41,7 @@ describe("ChatConversation", () => {
     const user = userEvent.setup();
     const { engine, chatId } = await openChat("team-notes");
     await user.click(within(userRows()[0]!).getByRole("button", { name: "Edit" }));
-    expect(screen.getByRole("textbox", { name: "Edit message" })).toHaveValue(
+    expect(richInputText(screen.getByRole("textbox", { name: "Edit message" }))).toBe(
       "What did the last calls say about pricing?",
     );
     await act(() => engine().selectChat({ chatId: seedChatId("usr_ada", "materials") }));
@@ -63,11 +64,11 @@ describe("ChatConversation", () => {
       const window = renderInChatWindow(kit(), <ChatConversation onNewChat={() => undefined} />);
       await waitFor(() => window.engine());
       act(() => void window.engine().startNewChat());
-      await user.type(composer(), "Summarise the Acme call");
+      await typeInRichInput(composer(), "Summarise the Acme call");
       await user.keyboard("{Enter}");
-      await waitFor(() => expect(composer()).toHaveValue(""));
+      await waitFor(() => expect(richInputText(composer())).toBe(""));
       await user.click(await screen.findByRole("button", { name: "Stop" }));
-      await waitFor(() => expect(composer()).toHaveValue("Summarise the Acme call"));
+      await waitFor(() => expect(richInputText(composer())).toBe("Summarise the Acme call"));
       await waitFor(() => expect(composer()).toHaveFocus());
     } finally {
       await fetch(`${service}/__test/faults`, { method: "DELETE" });
@@ -81,7 +82,7 @@ describe("ChatConversation", () => {
     const editor = screen.getByRole("textbox", { name: "Edit message" }).closest("form")!;
     const send = within(editor).getByRole("button", { name: "Send" });
     expect(send).toBeDisabled();
-    await user.type(screen.getByRole("textbox", { name: "Edit message" }), " ");
+    await typeInRichInput(screen.getByRole("textbox", { name: "Edit message" }), " ");
     expect(send).toBeEnabled();
     await user.keyboard("{Escape}");
     expect(screen.queryByRole("textbox", { name: "Edit message" })).toBeNull();

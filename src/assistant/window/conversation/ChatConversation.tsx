@@ -11,15 +11,16 @@ import {
 import { appLog } from "../../../shell/services/logging/appLog";
 import { useCurrentOrg } from "../../../shell/services/providers/useCurrentOrg";
 import { TovIconButton, TovIconButtonIcon, icons } from "../../../ui";
+import { showSnackbar } from "../../../ui/snackbars";
+import { useMentionBadges } from "../../answers/chips";
 import { ChatCannotContinue } from "../../answers/notices";
 import {
-  AskTolvanThread,
+  ChatFeedbackDialog,
   ChatMessageActions,
   ChatMessageEditor,
-  isUserMessage,
-  messageDisplayText,
-  usePushToTopScroll,
-} from "../../answers/thread";
+  ChatMessageTimestamp,
+} from "../../answers/message-actions";
+import { AskTolvanThread, isUserMessage, messageDisplayText, usePushToTopScroll } from "../../answers/thread";
 import {
   AskTolvanAttachments,
   AskTolvanComposer,
@@ -37,6 +38,7 @@ import {
   useActiveChatSession,
   useActiveStreamingText,
   useChatEngine,
+  isOptimisticMessage,
   useIsChatBusy,
   type ChatMessage,
 } from "../../engine";
@@ -93,6 +95,7 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
   const draft = useChatDraft(chatId);
   const { scope: callScope, liveCall } = useChatCallScope(chatId);
   const org = useCurrentOrg().data;
+  const mentionBadges = useMentionBadges();
 
   // Another chat starts with no message being edited, from its first render; coming back keeps it closed.
   const [editing, setEditing] = useState<{ chatId: string | null; messageId: string | null }>({
@@ -101,6 +104,13 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
   });
   if (editing.chatId !== chatId) setEditing({ chatId, messageId: null });
   const editingId = editing.chatId === chatId ? editing.messageId : null;
+  // The answer whose bad reaction asks why; another chat closes the question.
+  const [feedback, setFeedback] = useState<{ chatId: string | null; messageId: string | null }>({
+    chatId,
+    messageId: null,
+  });
+  if (feedback.chatId !== chatId) setFeedback({ chatId, messageId: null });
+  const feedbackId = feedback.chatId === chatId ? feedback.messageId : null;
   const [focusCounter, setFocusCounter] = useState(0);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const spacerRef = useRef<HTMLDivElement>(null);
@@ -200,6 +210,24 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
         ? appendHiddenContext({ visibleText: text, hiddenContext: context.meetingContext })
         : text;
     await engine.editChatMessage({ message, serializedContent, deserializedContent: text });
+  };
+
+  const react = (message: ChatMessage, reaction: 1 | -1) => {
+    if (!chatId) return;
+    setFeedback({ chatId, messageId: reaction === -1 ? message._id : null });
+    void engine.submitMessageFeedback({ chatId, messageId: message._id, reaction });
+  };
+
+  const submitFeedback = async (messageId: string, text: string): Promise<boolean> => {
+    if (!chatId) return false;
+    const result = await engine.submitMessageFeedback({ chatId, messageId, reaction: -1, comment: text });
+    if ("bad" in result) {
+      showSnackbar({ type: "error", title: "Failed to submit feedback" });
+      return false;
+    }
+    showSnackbar({ type: "success", title: "Feedback submitted" });
+    setFeedback({ chatId, messageId: null });
+    return true;
   };
 
   const reopen = () => {
@@ -303,6 +331,12 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
                   message={message}
                   busy={busy}
                   onEdit={(edited) => setEditing({ chatId, messageId: edited._id })}
+                  onReact={react}
+                />
+              )}
+              renderRowTimestamp={(message) => (
+                <ChatMessageTimestamp
+                  createdAt={isOptimisticMessage(message) ? undefined : message.header.createdAt}
                 />
               )}
               renderRowBody={renderBody}
@@ -347,6 +381,11 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
           ) : null}
         </AnimatePresence>
       </div>
+      <ChatFeedbackDialog
+        messageId={feedbackId}
+        onSubmit={submitFeedback}
+        onClose={() => setFeedback({ chatId, messageId: null })}
+      />
       <div className="ChatConversation-dock">
         <div className="ChatConversation-column">
           {cannotContinue ? (
@@ -377,6 +416,13 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
                 placeholder={placeholder}
                 focusKey={conversationFocusKey(chatId, focusCounter, focusRequest)}
                 attachments={attachments}
+                mentions
+                context={{
+                  badges: mentionBadges.badges,
+                  onRemove: mentionBadges.onRemove,
+                  onToggle: (item) =>
+                    mentionBadges.onToggle({ id: item.id, kind: item.kind, label: item.label }),
+                }}
                 savedPrompts
               />
               {layout === "thread" ? (

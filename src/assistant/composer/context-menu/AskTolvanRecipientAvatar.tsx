@@ -1,4 +1,5 @@
 import { TovAvatarV2, TovAvatarV2Fallback, joinClassNames, type TovAvatarV2Size } from "../../../ui";
+import "./recipientAvatar.css";
 
 /** The tones a recipient's avatar takes; the stylesheet colours each. */
 export const recipientAvatarPalette = [

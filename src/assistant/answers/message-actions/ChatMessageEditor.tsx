@@ -1,12 +1,14 @@
-import { useState, type FormEvent, type KeyboardEvent } from "react";
+import { useRef, useState, type FormEvent } from "react";
 import {
   TovButton,
   TovButtonText,
   TovInputField,
   TovInputFieldBox,
   TovInputFieldInputArea,
-  TovInputFieldInputTextArea,
 } from "../../../ui";
+import { AskTolvanRichInput } from "../../composer";
+import { docToMarkdown, markdownToDoc } from "../../markup";
+import "./messageActions.css";
 
 export interface ChatMessageEditorProps {
   initialMarkdown: string;
@@ -20,42 +22,39 @@ export function canSubmitEdit(value: string, initial: string): boolean {
   return value.trim() !== "" && value !== initial;
 }
 
+/** The Markdown as the field writes it back, so that an untouched text compares equal. */
+export function normalizeEditMarkdown(markdown: string): string {
+  return docToMarkdown(markdownToDoc(markdown));
+}
+
 /** Takes a sent question's place while the user rewrites it; Send answers it anew on a branch. */
 export function ChatMessageEditor({ initialMarkdown, onCancel, onSubmit }: ChatMessageEditorProps) {
-  const [value, setValue] = useState(initialMarkdown);
-  const enabled = canSubmitEdit(value, initialMarkdown);
+  const [initial] = useState(() => normalizeEditMarkdown(initialMarkdown));
+  const [value, setValue] = useState(initial);
+  const formRef = useRef<HTMLFormElement>(null);
+  const enabled = canSubmitEdit(value, initial);
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
     if (enabled) onSubmit(value);
   };
-  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
-    if (event.key === "Escape") {
-      event.preventDefault();
-      onCancel();
-    } else if (event.key === "Enter" && !event.shiftKey && !event.nativeEvent.isComposing) {
-      event.preventDefault();
-      submit();
-    }
-  };
 
   return (
-    <form className="ChatMessageEditor" onSubmit={submit}>
+    <form ref={formRef} className="ChatMessageEditor" onSubmit={submit}>
       <TovInputField className="ChatMessageEditor-field">
         <TovInputFieldBox className="ChatMessageEditor-box">
           <TovInputFieldInputArea paddingInline={{ left: "lg", right: "lg" }} paddingBlock="xs">
-            <TovInputFieldInputTextArea
+            <AskTolvanRichInput
               className="ChatMessageEditor-input"
-              dynamicSize
-              rows={1}
-              marginBlock="var(--tov-spacing-1-half)"
-              aria-label="Edit message"
-              placeholder="Edit your message"
               value={value}
+              onChange={setValue}
+              onSubmit={() => submit()}
+              onEscape={onCancel}
+              placeholder="Edit your message"
+              ariaLabel="Edit message"
               // Shown in place of the message it edits, so it takes the focus at once.
-              autoFocus
-              onChange={(event) => setValue(event.target.value)}
-              onKeyDown={onKeyDown}
+              focusKey="edit"
+              menuAnchorRef={formRef}
             />
           </TovInputFieldInputArea>
         </TovInputFieldBox>

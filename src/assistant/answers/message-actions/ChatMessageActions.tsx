@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from "react";
 import { icons } from "../../../ui";
-import { isOptimisticMessage, type ChatMessage } from "../../engine";
+import { APP_ADDITIONAL_PROPERTIES_KEY, isOptimisticMessage, type ChatMessage } from "../../engine";
 import { markdownToPlainText, stripReferenceSpans } from "../../markup";
 import { MessageActionButton } from "./MessageActionButton";
-import { isUserMessage, messageDisplayText } from "./messageText";
+import { isUserMessage, messageDisplayText } from "../thread/messageText";
 
 /** How long "Copied" stands after a copy. */
 export const copiedConfirmationMs = 1500;
@@ -21,11 +21,16 @@ export function copiedMessageText(message: ChatMessage): string {
   return isUserMessage(message) ? markdownToPlainText(text) : stripReferenceSpans(text);
 }
 
+/** The reaction stored with an answer, if any. */
+function storedReaction(message: ChatMessage): number | undefined {
+  return message[APP_ADDITIONAL_PROPERTIES_KEY]?.feedback?.reaction;
+}
+
 /**
- * A message's actions: Copy for every message, Edit for the user's own. A message the service
- * has not acknowledged yet has none.
+ * A message's actions: Copy for every message, Edit for the user's own, a good and a bad
+ * reaction for an answer. A message the service has not acknowledged yet has none.
  */
-export function ChatMessageActions({ message, busy, onEdit }: ChatMessageActionsProps) {
+export function ChatMessageActions({ message, busy, onEdit, onReact }: ChatMessageActionsProps) {
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -60,7 +65,24 @@ export function ChatMessageActions({ message, busy, onEdit }: ChatMessageActions
       />
       {isUserMessage(message) ? (
         <MessageActionButton label="Edit" icon={icons.edit} disabled={busy} onClick={() => onEdit(message)} />
-      ) : null}
+      ) : (
+        <>
+          <MessageActionButton
+            label="Good response"
+            icon={icons.thumbsUp}
+            pressed={storedReaction(message) === 1}
+            disabled={busy}
+            onClick={() => onReact?.(message, 1)}
+          />
+          <MessageActionButton
+            label="Bad response"
+            icon={icons.thumbsDown}
+            pressed={storedReaction(message) === -1}
+            disabled={busy}
+            onClick={() => onReact?.(message, -1)}
+          />
+        </>
+      )}
     </>
   );
 }

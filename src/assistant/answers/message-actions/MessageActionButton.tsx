@@ -1,5 +1,6 @@
 import type { IconMarkup } from "../../../ui";
 import { TooltipIconButton } from "../TooltipIconButton";
+import "./messageActions.css";
 
 export interface MessageActionButtonProps {
   label: string;
