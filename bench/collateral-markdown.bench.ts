@@ -49,6 +49,10 @@ await withBenchPage(resolve(import.meta.dirname, "collateral-markdown"), async (
     `first conversion within ${goals.ratio}x of plain turndown (${whole.ratio.toFixed(2)}x)`,
   );
   goal(
+    whole.oursMs < goals.medianMs,
+    `first conversion under ${goals.medianMs} ms (${whole.oursMs.toFixed(2)} ms)`,
+  );
+  goal(
     afterEdit.oursMs < goals.medianMs,
     `conversion after a one-block edit under ${goals.medianMs} ms (${afterEdit.oursMs.toFixed(2)} ms; plain turndown of the edited document ${median(edit.turndown).toFixed(2)} ms)`,
   );
