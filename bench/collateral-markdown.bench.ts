@@ -1,6 +1,8 @@
 // Collateral Markdown: the editor's HTML of a 20-page document written as Markdown by our
 // converter (its DOM pass, then the converter with its rules) against plain turndown with
-// the GFM plugin on the same HTML, in Chromium, each conversion on a frame of its own.
+// the GFM plugin on the same HTML, in Chromium, each conversion on a frame of its own: the
+// editor's first conversion of the document, and its conversion after an edit of one block
+// (the editor converts after every change), against plain turndown of the edited document.
 import { resolve } from "node:path";
 import { withBenchPage } from "./browser-page.ts";
 import { goal, goalsSummary, median } from "./support.ts";
@@ -9,14 +11,11 @@ const goals = { ratio: 1.5, medianMs: 16 };
 const warmRounds = 5;
 const rounds = 31;
 
-type Bench = {
-  describe(): { htmlKiB: number; markdownKiB: number };
-  textDifference(): string | null;
-  run(rounds: number): Promise<{ ours: number[]; turndown: number[] }>;
-};
+type Times = { ours: number[]; turndown: number[] };
+type Run = { first: Times; edit: Times; faults: string[] };
 
 await withBenchPage(resolve(import.meta.dirname, "collateral-markdown"), async (page) => {
-  const call = <T>(name: keyof Bench, arg?: number) =>
+  const call = <T>(name: "describe" | "run", arg?: number) =>
     page.evaluate(
       ([method, value]) => {
         const bench = (window as unknown as { bench: Record<string, (n?: number) => unknown> }).bench;
@@ -25,24 +24,37 @@ await withBenchPage(resolve(import.meta.dirname, "collateral-markdown"), async (
       [name, arg] as const,
     ) as Promise<T>;
   const size = await call<{ htmlKiB: number; markdownKiB: number }>("describe");
-  const difference = await call<string | null>("textDifference");
   await call("run", warmRounds);
-  const { ours, turndown } = await call<{ ours: number[]; turndown: number[] }>("run", rounds);
-  const oursMs = median(ours);
-  const peerMs = median(turndown);
-  const ratio = oursMs / peerMs;
+  const { first, edit, faults } = await call<Run>("run", rounds);
   const ms = (value: number) => `${value.toFixed(2).padStart(7)} ms`;
+  const line = (label: string, times: Times) => {
+    const oursMs = median(times.ours);
+    const peerMs = median(times.turndown);
+    console.log(
+      `  ${label.padEnd(22)} ours ${ms(oursMs)} (worst ${ms(Math.max(...times.ours))})   turndown + gfm ${ms(peerMs)}   ratio ${(oursMs / peerMs).toFixed(2)}`,
+    );
+    return { oursMs, ratio: oursMs / peerMs };
+  };
   console.log(
     `editorHtmlToMarkdown, 20 pages (${size.htmlKiB.toFixed(0)} KiB of editor HTML, ${size.markdownKiB.toFixed(0)} KiB of Markdown), median of ${rounds}`,
   );
-  console.log(
-    `  ours ${ms(oursMs)} (worst ${ms(Math.max(...ours))})   turndown + gfm ${ms(peerMs)}   ratio ${ratio.toFixed(2)}`,
+  const whole = line("first conversion", first);
+  const afterEdit = line("after a one-block edit", edit);
+  goal(
+    faults.length === 0,
+    `every conversion is the whole conversion's Markdown and keeps turndown's words, in order${faults.length ? ` (${faults[0]})` : ""}`,
   );
   goal(
-    difference === null,
-    `both converters keep every word of the document, in order${difference ? ` (${difference})` : ""}`,
+    whole.ratio <= goals.ratio,
+    `first conversion within ${goals.ratio}x of plain turndown (${whole.ratio.toFixed(2)}x)`,
   );
-  goal(ratio <= goals.ratio, `within ${goals.ratio}x of plain turndown (${ratio.toFixed(2)}x)`);
-  goal(oursMs < goals.medianMs, `under ${goals.medianMs} ms (${oursMs.toFixed(2)} ms)`);
+  goal(
+    whole.oursMs < goals.medianMs,
+    `first conversion under ${goals.medianMs} ms (${whole.oursMs.toFixed(2)} ms)`,
+  );
+  goal(
+    afterEdit.oursMs < goals.medianMs,
+    `conversion after a one-block edit under ${goals.medianMs} ms (${afterEdit.oursMs.toFixed(2)} ms; plain turndown of the edited document ${median(edit.turndown).toFixed(2)} ms)`,
+  );
   goalsSummary();
 });

@@ -3,7 +3,10 @@ import { Marked } from "marked";
 import TurndownService from "turndown";
 import { gfm } from "turndown-plugin-gfm";
 import { collateralEditorExtensions } from "../../src/assistant/collateral/editor/collateralEditorExtensions";
-import { editorHtmlToMarkdown } from "../../src/assistant/collateral/editor/editorHtmlToMarkdown";
+import {
+  createEditorMarkdownWriter,
+  editorHtmlToMarkdown,
+} from "../../src/assistant/collateral/editor/editorHtmlToMarkdown";
 import { markdownToEditorHtml } from "../../src/assistant/collateral/editor/markdownToEditorHtml";
 import { buildMentionSpan, stripReferenceSpans } from "../../src/assistant/markup";
 
@@ -45,11 +48,23 @@ editor.destroy();
 const peer = new TurndownService({ headingStyle: "atx", codeBlockStyle: "fenced", emDelimiter: "_" }).use(
   gfm,
 );
-const variants = {
-  ours: () => editorHtmlToMarkdown(html),
-  turndown: () => peer.turndown(html),
-};
 
+/** The document after `edits` edits, each of one top-level block, as typing leaves it. */
+function editedDocuments(edits: number): string[] {
+  const { body } = new DOMParser().parseFromString(html, "text/html");
+  const documents: string[] = [];
+  for (let edit = 0; edit < edits; edit += 1) {
+    const block = body.children[(edit * 37) % body.children.length]!;
+    const text = body.ownerDocument.createTreeWalker(block, NodeFilter.SHOW_TEXT).nextNode();
+    if (text) text.nodeValue = `edit ${edit} ${text.nodeValue ?? ""}`;
+    else
+      block.replaceWith(
+        Object.assign(body.ownerDocument.createElement("p"), { textContent: `edit ${edit}` }),
+      );
+    documents.push(body.innerHTML);
+  }
+  return documents;
+}
 const reader = new Marked({ gfm: true, breaks: true, async: false });
 /** The words a reader sees in a conversion, whatever syntax each converter chose. */
 function wordsOf(converted: string): string[] {
@@ -68,31 +83,70 @@ function wordsOf(converted: string): string[] {
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
+/** Where two conversions' words first part, or null when both kept every word in order. */
+function wordDifference(ours: string, peerMarkdown: string): string | null {
+  const mine = wordsOf(ours);
+  const theirs = wordsOf(peerMarkdown);
+  if (mine.length > 4000 && mine.join(" ") === theirs.join(" ")) return null;
+  const at = Math.max(
+    0,
+    mine.findIndex((word, index) => word !== theirs[index]),
+  );
+  return `word ${at} of ${mine.length}: ours ${JSON.stringify(mine.slice(at, at + 5))}, turndown ${JSON.stringify(theirs.slice(at, at + 5))}`;
+}
+
+type Times = { ours: number[]; turndown: number[] };
+
+async function timed(ours: () => string, turndown: () => string, times: Times): Promise<[string, string]> {
+  await nextFrame();
+  let started = performance.now();
+  const mine = ours();
+  times.ours.push(performance.now() - started);
+  await nextFrame();
+  started = performance.now();
+  const theirs = turndown();
+  times.turndown.push(performance.now() - started);
+  return [mine, theirs];
+}
+
+/** Checks every measured conversion: ours as the whole conversion writes it, every word as turndown's. */
+function checked(label: string, mine: string, theirs: string, source: string, faults: string[]): void {
+  if (faults.length > 0) return;
+  if (mine !== editorHtmlToMarkdown(source)) faults.push(`${label}: not the whole conversion's Markdown`);
+  const difference = wordDifference(mine, theirs);
+  if (difference) faults.push(`${label}: ${difference}`);
+}
+
 const bench = {
   describe: () => ({ htmlKiB: html.length / 1024, markdownKiB: markdown.length / 1024 }),
-  /** Where the two conversions' words first part, or null when both kept every word in order. */
-  textDifference(): string | null {
-    const ours = wordsOf(variants.ours());
-    const theirs = wordsOf(variants.turndown());
-    if (ours.length > 4000 && ours.join(" ") === theirs.join(" ")) return null;
-    const at = Math.max(
-      0,
-      ours.findIndex((word, index) => word !== theirs[index]),
-    );
-    return `word ${at} of ${ours.length}: ours ${JSON.stringify(ours.slice(at, at + 5))}, turndown ${JSON.stringify(theirs.slice(at, at + 5))}`;
-  },
-  /** Alternating rounds, each converter's time on its own frame. */
-  async run(rounds: number): Promise<Record<keyof typeof variants, number[]>> {
-    const times = { ours: [] as number[], turndown: [] as number[] };
+  /**
+   * Alternating rounds, each conversion on its own frame: the editor's first conversion (a
+   * fresh writer over the whole document) and its conversion after a one-block edit (the
+   * writer that converted the document before it), each against plain turndown of the same HTML.
+   */
+  async run(rounds: number): Promise<{ first: Times; edit: Times; faults: string[] }> {
+    const first: Times = { ours: [], turndown: [] };
+    const edit: Times = { ours: [], turndown: [] };
+    const faults: string[] = [];
+    const documents = editedDocuments(rounds);
+    const write = createEditorMarkdownWriter();
+    write(html);
     for (let round = 0; round < rounds; round += 1) {
-      for (const name of ["ours", "turndown"] as const) {
-        await nextFrame();
-        const started = performance.now();
-        variants[name]();
-        times[name].push(performance.now() - started);
-      }
+      const [mine, theirs] = await timed(
+        () => createEditorMarkdownWriter()(html),
+        () => peer.turndown(html),
+        first,
+      );
+      checked("first conversion", mine, theirs, html, faults);
+      const edited = documents[round]!;
+      const [mineEdited, theirsEdited] = await timed(
+        () => write(edited),
+        () => peer.turndown(edited),
+        edit,
+      );
+      checked(`after edit ${round}`, mineEdited, theirsEdited, edited, faults);
     }
-    return times;
+    return { first, edit, faults };
   },
 };
 

@@ -4,6 +4,7 @@ import "./collateralEditor.css";
 export { markdownToEditorHtml } from "./markdownToEditorHtml";
 export {
   editorHtmlToMarkdown,
+  createEditorMarkdownWriter,
   editorHtmlToMarkdownConverter,
   referenceSpanTypes,
 } from "./editorHtmlToMarkdown";

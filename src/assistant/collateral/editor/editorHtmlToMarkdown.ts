@@ -25,6 +25,19 @@ function isFirstCell(node: HTMLElement): boolean {
   return node.parentElement?.firstElementChild === node;
 }
 
+/** Marks the element that holds one top-level block converted on its own. */
+const blockHolderAttribute = "data-markdown-block-holder";
+/** Brackets a holder's Markdown so the converter's final trim cannot reach into it. */
+const holderEdge = "\u0000";
+
+function isBlockHolder(node: Node): boolean {
+  return node.nodeName === "DIV" && (node as HTMLElement).hasAttribute(blockHolderAttribute);
+}
+
+function held(content: string): string {
+  return `${holderEdge}${content}${holderEdge}`;
+}
+
 function createConverter(): TurndownService {
   const service = new TurndownService({
     headingStyle: "atx",
@@ -33,7 +46,10 @@ function createConverter(): TurndownService {
     strongDelimiter: "**",
     // An empty line is a paragraph of its own: with single newlines around it, two empty
     // lines in a row would join into one paragraph and come back as one.
-    blankReplacement: (content, node) => (node.nodeName === "P" ? "\n\n\u00a0\n\n" : content),
+    blankReplacement: (content, node) => {
+      if (isBlockHolder(node)) return held(content);
+      return node.nodeName === "P" ? "\n\n\u00a0\n\n" : content;
+    },
   });
   service.use(gfm);
   service.keep(["u"]);
@@ -47,6 +63,7 @@ function createConverter(): TurndownService {
     filter: ["th", "td"],
     replacement: (content, node) => `${isFirstCell(node) ? "| " : " "}${oneLineCell(content)} |`,
   });
+  service.addRule("block-holder", { filter: isBlockHolder, replacement: held });
   service.addRule("ask-tolvan-reference", {
     filter: (node) => isReferenceSpan(node),
     replacement: (_content, node) => {
@@ -67,8 +84,10 @@ export function editorHtmlToMarkdownConverter(): TurndownService {
 }
 
 /** Puts a table's first row into a head when it holds header cells only. */
-function liftHeaderRows(doc: Document): void {
-  for (const table of doc.querySelectorAll("table")) {
+function liftHeaderRows(root: ParentNode & Node, doc: Document): void {
+  const tables = [...root.querySelectorAll("table")];
+  if (root.nodeName === "TABLE") tables.push(root as HTMLTableElement);
+  for (const table of tables) {
     if (table.tHead) continue;
     const row = table.rows[0];
     if (!row || row.cells.length === 0) continue;
@@ -79,12 +98,99 @@ function liftHeaderRows(doc: Document): void {
   }
 }
 
-/** Collateral Markdown for the editor's HTML. */
-export function editorHtmlToMarkdown(html: string): string {
-  const doc = new DOMParser().parseFromString(html, "text/html");
-  for (const span of doc.querySelectorAll("span[data-type]")) {
+/** The editor's own changes before converting: blank-proof reference spans, lifted header rows. */
+function prepare(root: ParentNode & Node, doc: Document): void {
+  for (const span of root.querySelectorAll("span[data-type]")) {
     if (isReferenceSpan(span)) span.textContent = invisibleSeparator;
   }
-  liftHeaderRows(doc);
+  liftHeaderRows(root, doc);
+}
+
+function wholeMarkdown(doc: Document): string {
+  prepare(doc.body, doc);
   return editorHtmlToMarkdownConverter().turndown(doc.body);
+}
+
+/** Collateral Markdown for the editor's HTML. */
+export function editorHtmlToMarkdown(html: string): string {
+  return wholeMarkdown(new DOMParser().parseFromString(html, "text/html"));
+}
+
+/**
+ * The top-level blocks the editor writes. Each converts the same alone as among its
+ * neighbours: the converter's rules look inside a block only, and its white-space pass
+ * starts afresh at every block. Anything else at the top (text, images) sends the whole
+ * document through the converter.
+ */
+const independentBlocks = new Set([
+  "P",
+  "H1",
+  "H2",
+  "H3",
+  "H4",
+  "H5",
+  "H6",
+  "UL",
+  "OL",
+  "BLOCKQUOTE",
+  "PRE",
+  "TABLE",
+  "HR",
+]);
+
+/** The converter's own way of joining two pieces: the larger run of newlines between them, at most two. */
+function joinPiece(output: string[], piece: string): void {
+  const tail = output.pop() ?? "";
+  const before = tail.replace(/\n+$/, "");
+  const after = piece.replace(/^\n+/, "");
+  const newlines = Math.max(tail.length - before.length, piece.length - after.length);
+  const separator = "\n\n".substring(0, newlines);
+  if (before) output.push(before);
+  if (separator) output.push(separator);
+  if (after) output.push(after);
+}
+
+/** The unjoined Markdown of one top-level block, as the converter gives it among its siblings. */
+function blockPiece(block: Element, doc: Document): string {
+  prepare(block, doc);
+  const holder = doc.createElement("div");
+  holder.setAttribute(blockHolderAttribute, "");
+  holder.append(block);
+  // The converter writes the children of what it is given: the holder must sit inside.
+  const root = doc.createElement("div");
+  root.append(holder);
+  const bracketed = editorHtmlToMarkdownConverter().turndown(root);
+  return bracketed.slice(holderEdge.length, -holderEdge.length);
+}
+
+/**
+ * Converts the editor's HTML after each change, reusing the Markdown of every top-level block
+ * whose HTML has not changed since the last conversion; the result is the same as
+ * `editorHtmlToMarkdown`. It remembers the blocks of the last document only, so it holds
+ * no more than one document's worth; make one per editor.
+ */
+export function createEditorMarkdownWriter(): (html: string) => string {
+  let pieces = new Map<string, string>();
+  return (html) => {
+    const doc = new DOMParser().parseFromString(html, "text/html");
+    const blocks = [...doc.body.childNodes];
+    if (!blocks.every((node): node is Element => independentBlocks.has(node.nodeName))) {
+      pieces = new Map();
+      return wholeMarkdown(doc);
+    }
+    const kept = new Map<string, string>();
+    const output: string[] = [];
+    for (const block of blocks) {
+      const key = block.outerHTML;
+      const piece = kept.get(key) ?? pieces.get(key) ?? blockPiece(block, doc);
+      kept.set(key, piece);
+      joinPiece(output, piece);
+    }
+    pieces = kept;
+    // The converter's final trim.
+    return output
+      .join("")
+      .replace(/^[\t\r\n]+/, "")
+      .replace(/[\t\r\n\s]+$/, "");
+  };
 }

@@ -1,9 +1,9 @@
 import type { Editor } from "@tiptap/core";
 import { useEditor } from "@tiptap/react";
-import { useEffect, useRef } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useStableCallback } from "../../../ui/core";
 import { collateralEditorExtensions, type CollateralEditorMode } from "./collateralEditorExtensions";
-import { editorHtmlToMarkdown } from "./editorHtmlToMarkdown";
+import { createEditorMarkdownWriter } from "./editorHtmlToMarkdown";
 import { markdownToEditorHtml } from "./markdownToEditorHtml";
 
 export interface MarkdownEditorOptions {
@@ -35,6 +35,8 @@ export function useMarkdownEditor({
   const appliedRevision = useRef(revision);
   const latestMarkdown = useRef(markdown);
   latestMarkdown.current = markdown;
+  // Per editor: it remembers the Markdown of this editor's blocks between changes.
+  const [writeMarkdown] = useState(createEditorMarkdownWriter);
 
   const editor = useEditor(
     {
@@ -49,7 +51,7 @@ export function useMarkdownEditor({
           "aria-label": ariaLabel,
         },
       },
-      onUpdate: ({ editor: updated }) => reportChange(editorHtmlToMarkdown(updated.getHTML())),
+      onUpdate: ({ editor: updated }) => reportChange(writeMarkdown(updated.getHTML())),
     },
     [],
   );
