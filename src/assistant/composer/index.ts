@@ -13,6 +13,7 @@ export * from "./context-menu";
 export * from "./contextSearch";
 export * from "./dictation";
 export * from "./models";
+export * from "./prompts";
 export * from "./rich-input";
 export * from "./send";
 export * from "./useComposerExpanded";

@@ -1,3 +1,7 @@
 // src/assistant/composer/prompts: saved and suggested prompts. Part of composer/, whose
 // place in the layers its index.ts names.
-export {};
+export * from "./AskTolvanSavedPrompts";
+export * from "./SavedPromptsToolPopover";
+export * from "./savedPromptHtml";
+export * from "./savedPrompts";
+export * from "./savedPromptsPicker";
