@@ -6,6 +6,7 @@ export * from "./AskTolvanFollowUps";
 export * from "./AskTolvanModelPicker";
 export * from "./ComposerToolPopover";
 export * from "./ContextToolPopover";
+export * from "./SavedPromptsToolPopover";
 export * from "./attachmentFiles";
 export * from "./chatDraftStore";
 export * from "./composerFocus";

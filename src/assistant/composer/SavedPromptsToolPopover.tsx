@@ -1,8 +1,7 @@
 import { useState } from "react";
-import { savedPromptIcon } from "../../../resources/icons/composerIcons";
-import { ComposerToolPopover } from "../ComposerToolPopover";
-import { AskTolvanSavedPrompts } from "./AskTolvanSavedPrompts";
-import type { SavedPrompt } from "./savedPrompts";
+import { savedPromptIcon } from "../../resources/icons/composerIcons";
+import { ComposerToolPopover } from "./ComposerToolPopover";
+import { AskTolvanSavedPrompts, type SavedPrompt } from "./prompts";
 
 export interface SavedPromptsToolPopoverProps {
   onApply(prompt: SavedPrompt): void;

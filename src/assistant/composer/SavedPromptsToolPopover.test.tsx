@@ -2,14 +2,14 @@ import { QueryClient } from "@tanstack/react-query";
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { claimNamespace } from "../../../shell/services/buildSettings";
-import { ChatWindowProviders } from "../../../shell/services/providers/routedProviderStacks";
-import { installFakeBridge } from "../../../test/fakeBridge";
-import { buildMentionSpan } from "../../markup";
-import type { ComposerAttachments } from "../AskTolvanComposer";
-import { richInputText } from "../rich-input/testing/richInputKit";
-import { ComposerWithDraft, testModels } from "../testing/composerKit";
-import { savedPromptsQueryKey, type SavedPrompt } from "./savedPrompts";
+import { claimNamespace } from "../../shell/services/buildSettings";
+import { ChatWindowProviders } from "../../shell/services/providers/routedProviderStacks";
+import { installFakeBridge } from "../../test/fakeBridge";
+import { buildMentionSpan } from "../markup";
+import type { ComposerAttachments } from "./AskTolvanComposer";
+import { richInputText } from "./rich-input/testing/richInputKit";
+import { ComposerWithDraft, testModels } from "./testing/composerKit";
+import { savedPromptsQueryKey, type SavedPrompt } from "./prompts";
 
 const chip = buildMentionSpan({ resourceType: "company", resourceId: "c1", label: "Northpine" });
 const prompt = (
