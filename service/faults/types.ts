@@ -28,6 +28,7 @@ export type FaultRoute =
   | "companyTasks"
   | "accountInfo"
   | "contextSearch"
+  | "contents"
   | "any";
 
 export type FaultSpec =

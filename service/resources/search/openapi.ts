@@ -114,18 +114,32 @@ const schemas = {
     ["_id", "name", "primaryEmail", "internal"],
   ),
   PeopleSearchAnswer: openRecord({ people: list(ref("PersonRecord")) }, ["people"]),
+  EmailTemplateData: openRecord(
+    {
+      dataType: str({ const: "AI_EMAIL_TEMPLATE" }),
+      name: str(),
+      body: str(),
+      metadata: openRecord({ deleted: bool(), default: bool(), lastUsed: num() }),
+    },
+    ["dataType", "name", "metadata"],
+  ),
+  SavedPromptData: openRecord(
+    {
+      dataType: str({ const: "COPILOT_PROMPT" }),
+      title: str(),
+      value: str({ description: "The prompt as the web editor's HTML, written by a member." }),
+      isRecurring: bool(),
+      recurringPromptConfig: nullable(openRecord({}, [], "When and how often the prompt runs by itself.")),
+      metadataPointerIds: list(str(), { description: "Processed files the prompt brings along." }),
+    },
+    ["dataType", "title", "value"],
+  ),
   ContentRecord: openRecord(
     {
       _id: str(),
-      data: openRecord(
-        {
-          dataType: str(),
-          name: str(),
-          body: str(),
-          metadata: openRecord({ deleted: bool(), default: bool(), lastUsed: num() }),
-        },
-        ["dataType", "name", "metadata"],
-      ),
+      createdBy: str({ description: "The author's user id (saved prompts)." }),
+      isPrivate: bool({ description: "Seen by its author only (saved prompts)." }),
+      data: { anyOf: [ref("EmailTemplateData"), ref("SavedPromptData")] },
     },
     ["_id", "data"],
   ),
@@ -215,8 +229,9 @@ const operations: Operation[] = [
     method: "get",
     path: "/contents/dataType/{contentDataType}",
     operationId: "listContents",
-    summary: "The organisation's content records of one data type (AI_EMAIL_TEMPLATE: e-mail templates)",
-    query: [q("contentType", str({ enum: ["TEMPLATE"] }))],
+    summary:
+      "The organisation's content records of one data type (AI_EMAIL_TEMPLATE: e-mail templates; COPILOT_PROMPT: saved prompts, another member's private ones left out)",
+    query: [q("contentType", str({ enum: ["TEMPLATE", "PROMPT"] }))],
     response: "ContentList",
   },
 ];

@@ -9,10 +9,12 @@ import {
   dealRecord,
   meetingMetadataOf,
   peopleRecordsOf,
+  type SeedContent,
   type SeedMeetingMetadata,
 } from "../../seed/contextRecords.ts";
 import { findOrganisation } from "../../seed/org.ts";
 import { calls, emails, recordsOf } from "../../seed/records.ts";
+import { savedPrompts, type SeedSavedPrompt } from "../../seed/savedPrompts.ts";
 
 const defaultLimit = 10;
 
@@ -70,7 +72,7 @@ const meetingFields = ({ userIds: _userIds, ...meeting }: SeedMeetingMetadata) =
 
 /**
  * The context picker's searches: deals, meetings, companies, people and e-mail templates, and
- * the account information behind the deal stage chips.
+ * the account information behind the deal stage chips; and the saved prompts.
  */
 export function contextSearchRoutes(ctx: ServiceContext): Hono<AppEnv> {
   const app = new Hono<AppEnv>();
@@ -205,14 +207,20 @@ export function contextSearchRoutes(ctx: ServiceContext): Hono<AppEnv> {
     return c.json({ people: page(found, 0, limit) });
   });
 
-  app.get("/contents/dataType/:contentDataType", bearer, searchFaults, (c) => {
+  app.get("/contents/dataType/:contentDataType", bearer, jsonRouteFaults(ctx, "contents"), (c) => {
     const query = readQuery(c, "listContents");
     if (!query.ok) return query.response;
     const orgId = recordsOrgOf(c);
+    const userId = c.get("user").id;
     const dataType = c.req.param("contentDataType");
+    // A private record (a member's own saved prompt) is its author's alone.
+    const visible = (content: SeedContent | SeedSavedPrompt) =>
+      !("isPrivate" in content) || !content.isPrivate || content.createdBy === userId;
     return c.json({
-      contents: contents
-        .filter((content) => content.orgId === orgId && content.data.dataType === dataType)
+      contents: [...contents, ...savedPrompts]
+        .filter(
+          (content) => content.orgId === orgId && content.data.dataType === dataType && visible(content),
+        )
         .map(({ orgId: _orgId, ...content }) => content),
     });
   });

@@ -30,6 +30,8 @@ import type { ReferenceId } from "../markup";
 import { AskTolvanContextBadges, type MentionBadge } from "./context-menu";
 import { ContextToolPopover } from "./ContextToolPopover";
 import type { ContextItem } from "./contextSearch";
+import type { SavedPrompt } from "./prompts";
+import { SavedPromptsToolPopover } from "./SavedPromptsToolPopover";
 import { AskTolvanRichInput, carriesFiles, filesOf, hasPlainText } from "./rich-input";
 import { useComposerExpanded } from "./useComposerExpanded";
 import "./composer.css";
@@ -65,7 +67,7 @@ export interface AskTolvanComposerProps {
   selectedModel: string;
   onSelectModel: (id: string) => void;
   placeholder: string;
-  /** Each new defined value asks for focus in the text field. */
+  /** Each new defined value asks for focus in the text field (so does an applied prompt). */
   focusKey?: unknown;
   /** Without it nothing can be attached, dropped or pasted as a file. */
   attachments?: ComposerAttachments;
@@ -77,11 +79,6 @@ export interface AskTolvanComposerProps {
   dictation?: false;
   /** Shown first in the attachments row. */
   scope?: ReactNode;
-}
-
-/* The Prompts tool has its place in the tools group; it is mounted there once saved prompts exist. */
-function SavedPromptsTool() {
-  return null;
 }
 
 const noIds: ReadonlySet<ReferenceId> = new Set();
@@ -158,6 +155,9 @@ export function AskTolvanComposer({
   const controlsRef = useRef<HTMLDivElement>(null);
   const mirrorRef = useRef<HTMLSpanElement>(null);
   const textRef = useRef<HTMLTextAreaElement>(null);
+  // Raised by the composer's own changes of the draft, which then want the caret at its end.
+  const [focusCount, setFocusCount] = useState(0);
+  const fieldFocusKey = focusCount === 0 ? focusKey : `${String(focusKey)}:${focusCount}`;
   const expanded = useComposerExpanded(
     layout === "pill" ? draft : "\n",
     formRef,
@@ -167,12 +167,19 @@ export function AskTolvanComposer({
   );
 
   useEffect(() => {
-    if (focusKey === undefined || rich) return;
+    if (fieldFocusKey === undefined || rich) return;
     const field = textRef.current;
     if (!field) return;
     field.focus();
     field.setSelectionRange(field.value.length, field.value.length);
-  }, [focusKey, rich]);
+  }, [fieldFocusKey, rich]);
+
+  const applySavedPrompt = (prompt: SavedPrompt) => {
+    // The plain field holds text: mention spans would show as markup there.
+    onDraftChange(rich ? prompt.markdown : prompt.text);
+    setFocusCount((count) => count + 1);
+    if (prompt.metadataPointerIds.length > 0) attachments?.onAddSaved(prompt.metadataPointerIds);
+  };
 
   const handleSubmit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
@@ -254,7 +261,7 @@ export function AskTolvanComposer({
                 onSubmit={onSend}
                 placeholder={placeholder}
                 ariaLabel="Ask Tolvan"
-                focusKey={focusKey}
+                focusKey={fieldFocusKey}
                 menuAnchorRef={formRef}
               />
             ) : (
@@ -281,7 +288,7 @@ export function AskTolvanComposer({
                   {shownContext ? (
                     <ContextToolPopover attachedIds={attachedIds} onToggle={shownContext.onToggle} />
                   ) : null}
-                  {savedPrompts ? <SavedPromptsTool /> : null}
+                  {savedPrompts ? <SavedPromptsToolPopover onApply={applySavedPrompt} /> : null}
                   {attachments ? <AttachTool attachments={attachments} /> : null}
                 </div>
               ) : null}

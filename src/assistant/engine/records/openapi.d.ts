@@ -1157,7 +1157,7 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    /** The organisation's content records of one data type (AI_EMAIL_TEMPLATE: e-mail templates) */
+    /** The organisation's content records of one data type (AI_EMAIL_TEMPLATE: e-mail templates; COPILOT_PROMPT: saved prompts, another member's private ones left out) */
     get: operations["listContents"];
     put?: never;
     post?: never;
@@ -2656,22 +2656,44 @@ export interface components {
     } & {
       [key: string]: unknown;
     };
-    ContentRecord: {
-      _id: string;
-      data: {
-        dataType: string;
-        name: string;
-        body?: string;
-        metadata: {
-          deleted?: boolean;
-          default?: boolean;
-          lastUsed?: number;
-        } & {
-          [key: string]: unknown;
-        };
+    EmailTemplateData: {
+      /** @constant */
+      dataType: "AI_EMAIL_TEMPLATE";
+      name: string;
+      body?: string;
+      metadata: {
+        deleted?: boolean;
+        default?: boolean;
+        lastUsed?: number;
       } & {
         [key: string]: unknown;
       };
+    } & {
+      [key: string]: unknown;
+    };
+    SavedPromptData: {
+      /** @constant */
+      dataType: "COPILOT_PROMPT";
+      title: string;
+      /** @description The prompt as the web editor's HTML, written by a member. */
+      value: string;
+      isRecurring?: boolean;
+      /** @description When and how often the prompt runs by itself. */
+      recurringPromptConfig?: {
+        [key: string]: unknown;
+      } | null;
+      /** @description Processed files the prompt brings along. */
+      metadataPointerIds?: string[];
+    } & {
+      [key: string]: unknown;
+    };
+    ContentRecord: {
+      _id: string;
+      /** @description The author's user id (saved prompts). */
+      createdBy?: string;
+      /** @description Seen by its author only (saved prompts). */
+      isPrivate?: boolean;
+      data: components["schemas"]["EmailTemplateData"] | components["schemas"]["SavedPromptData"];
     } & {
       [key: string]: unknown;
     };
@@ -6251,7 +6273,7 @@ export interface operations {
   listContents: {
     parameters: {
       query?: {
-        contentType?: "TEMPLATE";
+        contentType?: "TEMPLATE" | "PROMPT";
       };
       header?: never;
       path: {

@@ -1,0 +1,220 @@
+import { useQuery } from "@tanstack/react-query";
+import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from "react";
+import { savedPromptIcon } from "../../../resources/icons/composerIcons";
+import { useAuth } from "../../../shell/services/providers/AuthProvider";
+import {
+  TovButton,
+  TovButtonIcon,
+  TovIcon,
+  TovScrollEdgeFade,
+  TovSkeleton,
+  UnderlineTabStrip,
+  icons,
+} from "../../../ui";
+import {
+  fetchSavedPrompts,
+  savedPromptTabs,
+  savedPromptsQueryKey,
+  savedPromptsStaleTime,
+  type SavedPrompt,
+  type SavedPromptTab,
+} from "./savedPrompts";
+import {
+  filterSavedPrompts,
+  otherSavedPromptTab,
+  resolveActivePrompt,
+  savedPromptKeyAction,
+  savedPromptSkeletonWidths,
+  savedPromptsEmptyState,
+  stepActivePrompt,
+} from "./savedPromptsPicker";
+import "./savedPrompts.css";
+
+export interface AskTolvanSavedPromptsProps {
+  onApply(prompt: SavedPrompt): void;
+}
+
+/** The window's saved prompts, read once and kept for 30 s; a failure is not retried. */
+export function useSavedPrompts() {
+  return useQuery({
+    queryKey: savedPromptsQueryKey,
+    queryFn: ({ signal }) => fetchSavedPrompts(signal),
+    staleTime: savedPromptsStaleTime,
+    retry: false,
+  });
+}
+
+export function AskTolvanSavedPromptsEmpty({ title, detail }: { title: string; detail: string }) {
+  return (
+    <div className="AskTolvanSavedPromptsEmpty">
+      <p className="AskTolvanSavedPromptsEmpty-title">{title}</p>
+      <p className="AskTolvanSavedPromptsEmpty-detail">{detail}</p>
+    </div>
+  );
+}
+
+function AskTolvanSavedPromptsSkeleton() {
+  return (
+    <div className="AskTolvanSavedPrompts-skeleton" aria-hidden="true">
+      {savedPromptSkeletonWidths.map((width) => (
+        <div key={width} className="AskTolvanSavedPrompts-skeleton-row">
+          <TovSkeleton width={20} height={20} />
+          <TovSkeleton width={width} height={12} />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+interface RowProps {
+  id: string;
+  prompt: SavedPrompt;
+  isActive: boolean;
+  onPoint(): void;
+  onApply(): void;
+}
+
+/** One prompt. Out of the tab order, and a press leaves the focus in the search field. */
+function AskTolvanSavedPromptRow({ id, prompt, isActive, onPoint, onApply }: RowProps) {
+  return (
+    <TovButton
+      size="md"
+      variant="tertiary-gray"
+      justifyContent="flex-start"
+      className="AskTolvanSavedPrompts-row"
+      id={id}
+      role="option"
+      tabIndex={-1}
+      aria-selected={isActive}
+      data-active={isActive || undefined}
+      onMouseDown={(event) => event.preventDefault()}
+      onPointerMove={isActive ? undefined : onPoint}
+      onClick={onApply}
+    >
+      <TovButtonIcon html={savedPromptIcon} size="16px" className="AskTolvanSavedPrompts-row-icon" />
+      <span className="AskTolvanSavedPrompts-row-text">
+        <span className="AskTolvanSavedPrompts-row-title">{prompt.title}</span>
+        <span className="AskTolvanSavedPrompts-row-detail">{prompt.text}</span>
+      </span>
+    </TovButton>
+  );
+}
+
+/**
+ * The saved-prompt picker: two tabs, a search field that keeps the focus, and the list the
+ * field points into. It starts afresh on every opening: on "My prompts", with no term.
+ */
+export function AskTolvanSavedPrompts({ onApply }: AskTolvanSavedPromptsProps) {
+  // React's ids hold colons, which selectors dislike.
+  const prefix = `svp${useId().replace(/[^a-zA-Z0-9_-]/g, "")}`;
+  const userId = useAuth().userId ?? "";
+  const query = useSavedPrompts();
+  const [tab, setTab] = useState<SavedPromptTab>("my");
+  const [term, setTerm] = useState("");
+  const [activeId, setActiveId] = useState<string | null>(null);
+  const searchRef = useRef<HTMLInputElement>(null);
+  const listRef = useRef<HTMLDivElement>(null);
+  const scrollPending = useRef(false);
+
+  const prompts = useMemo(
+    () => filterSavedPrompts(query.data ?? [], { tab, term, userId }),
+    [query.data, tab, term, userId],
+  );
+  const active = resolveActivePrompt(prompts, activeId);
+  const rowId = (prompt: SavedPrompt) => `${prefix}-${prompt.id}`;
+
+  useEffect(() => searchRef.current?.focus(), []);
+  useEffect(() => {
+    if (!scrollPending.current || !active) return;
+    scrollPending.current = false;
+    listRef.current?.ownerDocument
+      .getElementById(`${prefix}-${active.id}`)
+      ?.scrollIntoView({ block: "nearest" });
+  }, [active, prefix]);
+
+  const changeTab = (next: SavedPromptTab) => {
+    setTab(next);
+    setActiveId(null);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    const action = savedPromptKeyAction({
+      key: event.key,
+      isComposing: event.nativeEvent.isComposing,
+      keyCode: event.nativeEvent.keyCode,
+    });
+    if (action === null) return;
+    event.preventDefault();
+    if (action === "switch-tab") changeTab(otherSavedPromptTab(tab));
+    else if (action === "apply") {
+      if (active) onApply(active);
+    } else {
+      const next = stepActivePrompt(prompts, active, action === "down" ? 1 : -1);
+      if (!next) return;
+      scrollPending.current = true;
+      setActiveId(next.id);
+    }
+  };
+
+  const listId = `${prefix}-list`;
+  const tabLabel = savedPromptTabs.find((entry) => entry.value === tab)?.label ?? "";
+  let body;
+  if (query.isLoading) body = <AskTolvanSavedPromptsSkeleton />;
+  else if (prompts.length === 0)
+    body = (
+      <AskTolvanSavedPromptsEmpty {...savedPromptsEmptyState({ isError: query.isError, scope: tab, term })} />
+    );
+  else
+    body = prompts.map((prompt) => (
+      <AskTolvanSavedPromptRow
+        key={prompt.id}
+        id={rowId(prompt)}
+        prompt={prompt}
+        isActive={prompt === active}
+        onPoint={() => setActiveId(prompt.id)}
+        onApply={() => onApply(prompt)}
+      />
+    ));
+
+  return (
+    <div className="AskTolvanSavedPrompts">
+      <UnderlineTabStrip
+        className="AskTolvanSavedPrompts-tabs"
+        label="Saved prompts"
+        options={savedPromptTabs}
+        value={tab}
+        onChange={(value) => changeTab(value as SavedPromptTab)}
+      />
+      <label className="AskTolvanSavedPrompts-search">
+        <TovIcon html={icons.search} size="14px" />
+        <input
+          ref={searchRef}
+          type="search"
+          role="combobox"
+          className="AskTolvanSavedPrompts-search-input"
+          aria-label="Search saved prompts"
+          aria-expanded="true"
+          aria-controls={listId}
+          aria-activedescendant={active ? rowId(active) : undefined}
+          placeholder="Search"
+          autoComplete="off"
+          value={term}
+          onChange={(event) => {
+            setTerm(event.target.value);
+            setActiveId(null);
+          }}
+          onKeyDown={onKeyDown}
+        />
+      </label>
+      <TovScrollEdgeFade
+        ref={listRef}
+        id={listId}
+        role="listbox"
+        className="AskTolvanSavedPrompts-list"
+        aria-label={tabLabel}
+        aria-busy={query.isLoading || undefined}
+      >
+        {body}
+      </TovScrollEdgeFade>
+    </div>
+  );
+}
