@@ -10,7 +10,7 @@ export interface AskTolvanMeetingPlayerVideoProps {
 }
 
 /** The HLS player, loaded only when a recording is shown: a chunk of its own, never a first load. */
-const loadHlsPlayer = () => import("hls.js").then((module) => module.default);
+const loadHlsPlayer = () => import("hls.js/light").then((module) => module.default);
 
 /**
  * A recording's video. An HLS playlist plays through the HLS player, whose every https request
