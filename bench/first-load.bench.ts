@@ -134,8 +134,20 @@ for (const { label, keys, goalKiB } of Object.values(kinds)) {
   );
   if (goalKiB !== undefined) results.push([label, sums.js.gz / 1024, goalKiB]);
 }
+// The HLS player comes with a meeting's recording, as a chunk of its own, never with the chat
+// window's first screen.
+const hlsKey = Object.keys(manifest).find((key) => key.startsWith("node_modules/hls.js/"));
+if (!hlsKey) throw new Error("the build has no chunk of hls.js");
+const hls = manifest[hlsKey] as ManifestEntry & { isDynamicEntry?: boolean };
+const hlsSize = size(hls.file);
+const chatFirstLoad = closure([...always, ...kinds.chat!.keys]);
+console.log(`  hls.js   js ${kib(hlsSize.raw)} /${kib(hlsSize.gz)}   (loaded with a meeting's recording)`);
 console.log("  (+ home: the main window with its first page, fetched while the splash shows)");
 console.log("  (react-dom's client alone is about 62 KiB gzipped)");
 for (const [label, gz, limit] of results)
   goal(gz <= limit, `${label}: ${gz.toFixed(1)} KiB gzipped code ≤ ${limit} KiB`);
+goal(
+  hls.isDynamicEntry === true && !chatFirstLoad.has(hls.file),
+  `hls.js (${(hlsSize.gz / 1024).toFixed(1)} KiB gzipped) outside the chat window's first JS`,
+);
 goalsSummary();

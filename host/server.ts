@@ -5,6 +5,7 @@ import { join, resolve } from "node:path";
 import type { ViteDevServer } from "vite";
 import type { PlatformName } from "../src/bridge/shared/records";
 import { areas } from "./areas";
+import { mediaRoute } from "./chat/media";
 import type { HostContext, HostSettings } from "./core/context";
 import { createHostCore } from "./core/host-context";
 import { loadLaunchSecret } from "./core/launch-secret";
@@ -137,6 +138,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
             windowOrigin,
             windowBridgeUrl: `${windowOrigin.replace(/^http/, "ws")}/bridge`,
             serviceUrl: settings.serviceUrl,
+            mediaSchemePrefix: `${windowOrigin}${mediaRoute(settings.mediaSchemePrefix)}`,
           },
         }),
       control: createControlRoutes({

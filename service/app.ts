@@ -14,6 +14,7 @@ import type { AppEnv, ServiceContext } from "./context.ts";
 import { faultRoutes } from "./faults/routes.ts";
 import { cors } from "./http/cors.ts";
 import { organizationRoutes } from "./organizations/routes.ts";
+import { mediaRoutes } from "./resources/mediaRoutes.ts";
 import { recordRoutes } from "./resources/recordRoutes.ts";
 import { resourceRoutes } from "./resources/routes.ts";
 import { contextSearchRoutes } from "./resources/search/routes.ts";
@@ -103,6 +104,7 @@ export function buildApp(ctx: ServiceContext): Hono<AppEnv> {
   records.use("/people/*", requireBearer(ctx));
   records.use("/actionItems/*", requireBearer(ctx));
   records.route("/", recordRoutes(ctx));
+  records.route("/", mediaRoutes(ctx));
   app.route("/", records);
 
   app.notFound((c) => c.json({ detail: `No route ${c.req.method} ${new URL(c.req.url).pathname}` }, 404));

@@ -4,6 +4,7 @@ import { chatApi } from "./chat/openapi/index.ts";
 import { connectorsApi } from "./connectors/openapi.ts";
 import { commonApi } from "./openapi/common.ts";
 import { entityApi } from "./resources/entityOpenapi.ts";
+import { mediaApi } from "./resources/mediaOpenapi.ts";
 import { recordsApi } from "./resources/recordsOpenapi.ts";
 import { resourcesApi } from "./resources/openapi.ts";
 import { contextSearchApi } from "./resources/search/openapi.ts";
@@ -26,6 +27,7 @@ export const apiAreas: readonly ApiArea[] = [
   resourcesApi,
   recordsApi,
   entityApi,
+  mediaApi,
   contextSearchApi,
 ];
 

@@ -1,4 +1,4 @@
-import { mkdirSync, readdirSync, readFileSync, symlinkSync, writeFileSync } from "node:fs";
+import { readdirSync, readFileSync } from "node:fs";
 import { createServer, type IncomingMessage, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
@@ -9,6 +9,22 @@ import { chatFilesArea } from "./chat-files";
 const MB = 1024 * 1024;
 let service: Server;
 let serviceUrl: string;
+/** The recording requests the stand-in service received. */
+const mediaAsked: Array<{ path: string; auth: string | undefined }> = [];
+const mediaAnswers: Record<string, unknown> = {
+  call_hls: {
+    url: "https://media.tolvan-recordings.example/hls/index.m3u8?expires=4102444800",
+    isHls: true,
+    isAudioOnly: false,
+  },
+  call_audio: {
+    url: "https://media.tolvan-recordings.example/audio/recording.ogg?expires=4102444800",
+    isHls: false,
+    isAudioOnly: true,
+  },
+  call_plain: { url: "http://media.tolvan-recordings.example/a.ogg", isHls: false, isAudioOnly: true },
+  call_odd: { url: "https://media.tolvan-recordings.example/a.ogg" },
+};
 const uploads: Array<{ method: string; type: string | undefined; size: number; auth: string | undefined }> =
   [];
 
@@ -28,6 +44,14 @@ beforeAll(async () => {
         res.writeHead(path === "/refuse" ? 403 : 200).end();
       });
       return;
+    }
+    const call = /^\/calls\/([^/]+)\/media$/.exec(path);
+    if (call) {
+      mediaAsked.push({ path, auth: req.headers.authorization });
+      const answer = mediaAnswers[call[1] ?? ""];
+      if (call[1] === "call_broken") return void res.writeHead(500).end();
+      if (!answer) return void res.writeHead(404, { "content-type": "application/json" }).end("{}");
+      return void res.writeHead(200, { "content-type": "application/json" }).end(JSON.stringify(answer));
     }
     if (path === "/files/report.txt") return void res.writeHead(200).end("Q3 report: ärligt talat");
     if (path === "/files/hop") return void res.writeHead(302, { location: "/files/report.txt" }).end();
@@ -140,53 +164,81 @@ describe("uploads", () => {
 });
 
 describe("meeting media", () => {
-  const media = () => join(h.host.settings.dataDir, "media");
-  const resolve = (rest: string) => h.fileRoutes.get("/tolvan-media/")!(rest);
-
-  it("answers the playable source of a recorded meeting on the windows' own origin, or nothing", async () => {
-    start();
-    mkdirSync(join(media(), "call-1"), { recursive: true });
-    writeFileSync(join(media(), "call-1", "audio.m4a"), "not really audio");
-    mkdirSync(join(media(), "call-2"), { recursive: true });
-    writeFileSync(join(media(), "call-2", "index.m3u8"), "#EXTM3U");
-    expect(await h.request("chat-window:meeting-media", "call-1")).toEqual({
-      src: "http://127.0.0.1:3/tolvan-media/call-1/audio.m4a",
-      isHls: false,
-      isAudioOnly: true,
+  const ada = { id: "usr_ada", name: "Ada Lindqvist", email: "ada@brightwave.example" };
+  const startSignedIn = (signedIn = true) => {
+    h = areaHarness(chatFilesArea, {
+      caller: "chat",
+      settings: { serviceUrl },
+      context: {
+        session: {
+          user: () => (signedIn ? ada : null),
+          getIdToken: async () => "token-ada",
+        } as never,
+      },
     });
-    expect(await h.request("chat-window:meeting-media", "call-2")).toMatchObject({ isHls: true });
-    expect(await h.request("chat-window:meeting-media", "call-3")).toBeNull();
-    await expect(h.request("chat-window:meeting-media", "../call-1")).rejects.toThrow("meeting id");
-    // Handed out by the host, so a window may read it back through the host.
-    const bytes = await h.request(
-      "chat-window:read-file-bytes",
-      "http://127.0.0.1:3/tolvan-media/call-1/audio.m4a",
-    );
-    expect(new TextDecoder().decode(bytes)).toBe("not really audio");
+    return h;
+  };
+  const hls = "https://media.tolvan-recordings.example/hls/index.m3u8?expires=4102444800";
+
+  it.each([
+    ["an HLS video keeps its https address", "call_hls", { src: hls, isHls: true, isAudioOnly: false }],
+    [
+      "audio gets the media route's address",
+      "call_audio",
+      {
+        src: "http://127.0.0.1:3/tolvan-media/media.tolvan-recordings.example/audio/recording.ogg?expires=4102444800",
+        isHls: false,
+        isAudioOnly: true,
+      },
+    ],
+    ["a meeting without a recording gets nothing", "call_none", null],
+  ])("asks the service with the user's token: %s", async (_name, callId, expected) => {
+    startSignedIn();
+    mediaAsked.length = 0;
+    expect(await h.request("chat-window:meeting-media", callId)).toEqual(expected);
+    expect(mediaAsked).toEqual([{ path: `/calls/${callId}/media`, auth: "Bearer token-ada" }]);
   });
 
-  it("serves only media files of a meeting's folder, never a path out of it", async () => {
-    start();
-    mkdirSync(join(media(), "call-1"), { recursive: true });
-    writeFileSync(join(media(), "call-1", "audio.m4a"), "a");
-    writeFileSync(join(media(), "call-1", "notes.html"), "<script>");
-    writeFileSync(join(h.host.settings.dataDir, "session.mp3"), "secret");
-    symlinkSync(join(h.host.settings.dataDir, "session.mp3"), join(media(), "call-1", "linked.mp3"));
-    expect(await resolve("call-1/audio.m4a")).toEqual({
-      path: join(media(), "call-1", "audio.m4a"),
-      contentType: "audio/mp4",
-    });
-    for (const rest of [
-      "call-1/notes.html",
-      "call-1/linked.mp3",
-      "call-1/../../session.mp3",
-      "..%2F..%2Fsession.mp3",
-      "call-1/.audio.m4a",
-      "call-1",
-      "call-1/a/audio.m4a",
-    ]) {
-      expect(await resolve(rest), rest).toBeNull();
-    }
+  it.each([
+    ["a refusal of the service", "call_broken", "HTTP 500"],
+    ["an address that is not https", "call_plain", "not one the player can load"],
+    ["an answer without its flags", "call_odd", "not one the player can use"],
+    ["a path for an id", "../call_hls", "meeting id"],
+  ])("fails on %s", async (_name, callId, message) => {
+    startSignedIn();
+    await expect(h.request("chat-window:meeting-media", callId)).rejects.toThrow(message);
+  });
+
+  it("asks nothing while nobody is signed in", async () => {
+    startSignedIn(false);
+    mediaAsked.length = 0;
+    await expect(h.request("chat-window:meeting-media", "call_hls")).rejects.toThrow("Sign in");
+    expect(mediaAsked).toEqual([]);
+  });
+
+  it("hands out the next address expired when a test asks, and only that one", async () => {
+    startSignedIn();
+    await h.actions.run("test:expire-meeting-media", {});
+    const expired = await h.request("chat-window:meeting-media", "call_hls");
+    const fresh = await h.request("chat-window:meeting-media", "call_hls");
+    expect(Number(new URL(expired!.src).searchParams.get("expires")) * 1000).toBeLessThan(Date.now());
+    expect(fresh?.src).toBe(hls);
+  });
+
+  it("lets a window read back a recording it was handed, but no expired or foreign one", async () => {
+    startSignedIn();
+    const media = await h.request("chat-window:meeting-media", "call_audio");
+    const bytes = await h.request("chat-window:read-file-bytes", media!.src);
+    expect(new TextDecoder().decode(bytes.slice(0, 4))).toBe("OggS");
+    await expect(
+      h.request("chat-window:read-file-bytes", media!.src.replace("4102444800", "1000")),
+    ).rejects.toThrow("expired");
+    await expect(
+      h.request(
+        "chat-window:read-file-bytes",
+        "http://127.0.0.1:3/tolvan-media/elsewhere.example/audio/recording.ogg",
+      ),
+    ).rejects.toThrow("no such file");
   });
 });
 

@@ -1,10 +1,20 @@
 import { readFile } from "node:fs/promises";
-import { join, relative } from "node:path";
+import { relative } from "node:path";
 import { buildMailtoUrl } from "../core/mailto";
 import { cleanFileName } from "../core/file-name-policy";
 import type { HostArea, HostContext } from "../core/context";
 import { parseWebUrl } from "../core/url-policy";
-import { mediaFile, mediaRoute, meetingMediaOf } from "../chat/media";
+import {
+  expiredAddress,
+  fetchCallMedia,
+  isPlainName,
+  mediaHostFile,
+  mediaHostFilesDir,
+  mediaRoute,
+  meetingMediaOf,
+  seededMediaHost,
+  type MediaHostFiles,
+} from "../chat/media";
 import {
   checkUpload,
   fetchableUrl,
@@ -30,21 +40,22 @@ const MAX_UPLOAD_BYTES = 25 * MB;
  */
 export const chatFilesArea: HostArea = (host) => {
   const { hub, settings, logger } = host;
-  const mediaDir = join(settings.dataDir, "media");
   const route = mediaRoute(settings.mediaSchemePrefix);
   const policy: FetchPolicy = {
     allowedOrigins: [new URL(settings.serviceUrl).origin],
     token: () => (host.session.user() ? host.session.getIdToken() : Promise.resolve(null)),
   };
+  const media: MediaHostFiles = { dir: mediaHostFilesDir, host: seededMediaHost, now: Date.now };
 
-  host.addWindowFileRoute(route, (rest) => mediaFile(mediaDir, rest));
+  host.addWindowFileRoute(route, (rest, url) => mediaHostFile(media, rest, url.searchParams));
 
   /** A file the host itself handed out (meeting media), read from disk; null for any other address. */
   const ownFile = async (value: unknown, maxBytes: number): Promise<Uint8Array | null> => {
     const url = parseWebUrl(value);
     if (!url || url.origin !== host.windowOrigin() || !url.pathname.startsWith(route)) return null;
-    const file = mediaFile(mediaDir, url.pathname.slice(route.length));
+    const file = mediaHostFile(media, url.pathname.slice(route.length), url.searchParams);
     if (!file) throw new Error("There is no such file");
+    if ("status" in file) throw new Error(file.message);
     const bytes = await readFile(file.path);
     if (bytes.length > maxBytes) throw new Error(`The file is larger than ${Math.round(maxBytes / MB)} MB`);
     return new Uint8Array(bytes);
@@ -72,12 +83,42 @@ export const chatFilesArea: HostArea = (host) => {
     return null;
   });
 
-  hub.handle("chat-window:meeting-media", (_ctx, callId) =>
-    meetingMediaOf(mediaDir, `${host.windowOrigin()}${route}`, callId),
-  );
+  registerMeetingMedia(host, route);
 
   registerMail(host);
 };
+
+/**
+ * A meeting's recording, asked of the service for the signed-in user; nothing when the
+ * meeting has none. A host started for tests can hand out the next address already expired,
+ * as a media host's signed address is after its time.
+ */
+function registerMeetingMedia(host: HostContext, route: string): void {
+  let expireNext = false;
+  if (host.settings.testMode) {
+    host.actions.register(
+      {
+        id: "test:expire-meeting-media",
+        label: "Hand out the next recording's address expired",
+        group: "Testing",
+      },
+      () => {
+        expireNext = true;
+        return null;
+      },
+    );
+  }
+  host.hub.handle("chat-window:meeting-media", async (_ctx, callId) => {
+    if (!isPlainName(callId)) throw new Error("A recorded meeting id is required");
+    if (!host.session.user()) throw new Error("Sign in to play a meeting's recording");
+    const found = await fetchCallMedia(host.settings.serviceUrl, callId, await host.session.getIdToken());
+    if (!found) return null;
+    const media = meetingMediaOf(found, `${host.windowOrigin()}${route}`);
+    if (!expireNext) return media;
+    expireNext = false;
+    return { ...media, src: expiredAddress(media.src, Date.now()) };
+  });
+}
 
 function lastPathSegment(address: string): string {
   try {

@@ -1,7 +1,8 @@
-import { existsSync, lstatSync } from "node:fs";
-import { join } from "node:path";
+import { lstatSync, realpathSync } from "node:fs";
+import { extname, join, resolve, sep } from "node:path";
 import type { MeetingMedia } from "../../src/bridge/shared/records";
-import type { WindowFile } from "../core/context";
+import type { WindowFileAnswer } from "../core/context";
+import { parseWebUrl } from "../core/url-policy";
 
 /**
  * Where the windows load meeting media from: a path of their own origin named after the
@@ -14,8 +15,21 @@ export function mediaRoute(schemePrefix: string): string {
   return `/${name}/`;
 }
 
-/** A recorded meeting's id or a media file's name: plain names only, never a path or a hidden file. */
+/**
+ * The one media host whose addresses the route answers, and the recordings it answers them
+ * from (made by the script beside them). Nothing is ever fetched from a media host: an
+ * answer "like https" fetched for real would make the host an open proxy that any playlist
+ * could steer.
+ */
+export const seededMediaHost = "media.tolvan-recordings.example";
+export const mediaHostFilesDir = resolve(import.meta.dirname, "media-host", "files");
+
+/** A recorded meeting's id: a plain name only, never a path or a hidden file. */
 const PLAIN_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,127}$/;
+
+export function isPlainName(value: unknown): value is string {
+  return typeof value === "string" && PLAIN_NAME.test(value) && !value.includes("..");
+}
 
 const mediaTypes: Record<string, string> = {
   ".m3u8": "application/vnd.apple.mpegurl",
@@ -29,57 +43,119 @@ const mediaTypes: Record<string, string> = {
   ".ogg": "audio/ogg",
 };
 
-/** The file a meeting's folder offers for playing, in this order. */
-const playable: ReadonlyArray<{ name: string; isHls: boolean; isAudioOnly: boolean }> = [
-  { name: "index.m3u8", isHls: true, isAudioOnly: false },
-  { name: "video.mp4", isHls: false, isAudioOnly: false },
-  { name: "video.webm", isHls: false, isAudioOnly: false },
-  { name: "audio.m4a", isHls: false, isAudioOnly: true },
-  { name: "audio.mp3", isHls: false, isAudioOnly: true },
-  { name: "audio.wav", isHls: false, isAudioOnly: true },
-  { name: "audio.ogg", isHls: false, isAudioOnly: true },
-];
-
-export function isPlainName(value: unknown): value is string {
-  return typeof value === "string" && PLAIN_NAME.test(value) && !value.includes("..");
+/** A path's segments as names inside a folder, or null for anything that could leave it or hide in it. */
+function plainSegments(path: string): string[] | null {
+  const segments: string[] = [];
+  for (const raw of path.split("/")) {
+    let name: string;
+    try {
+      name = decodeURIComponent(raw);
+    } catch {
+      return null;
+    }
+    if (!name || name.startsWith(".") || /[/\\\0]/.test(name)) return null;
+    segments.push(name);
+  }
+  return segments.length ? segments : null;
 }
 
-const isRegularFile = (path: string) => {
-  try {
-    return lstatSync(path).isFile();
-  } catch {
-    return false;
-  }
-};
+export interface MediaHostFiles {
+  /** The folder of the recordings. */
+  dir: string;
+  host: string;
+  now(): number;
+}
 
 /**
- * The meeting media folder: one folder per recorded meeting, named by its id. A file is
- * served only when both names are plain, its type is a media type and it is a regular
- * file inside that folder (no link out of it).
+ * What the media route answers for `<host>/<path>` with its query, as `https://<host>/<path>`
+ * would: a media file inside the recordings' folder (a regular file, reached through no
+ * link), a refusal when the address carries an `expires` time (seconds) that has passed,
+ * or nothing (not found) for any other host, path or type.
  */
-export function mediaFile(mediaDir: string, rest: string): WindowFile | null {
-  const parts = rest.split("/");
-  if (parts.length !== 2) return null;
-  const [callId, name] = parts;
-  if (!isPlainName(callId) || !isPlainName(name)) return null;
-  const extension = name.slice(name.lastIndexOf("."));
-  const contentType = mediaTypes[extension];
-  const folder = join(mediaDir, callId);
-  if (!contentType || !existsSync(folder) || !lstatSync(folder).isDirectory()) return null;
-  const path = join(folder, name);
-  return isRegularFile(path) ? { path, contentType } : null;
+export function mediaHostFile(files: MediaHostFiles, rest: string, query: URLSearchParams): WindowFileAnswer {
+  const slash = rest.indexOf("/");
+  if (slash <= 0 || rest.slice(0, slash).toLowerCase() !== files.host) return null;
+  const segments = plainSegments(rest.slice(slash + 1));
+  const name = segments?.at(-1);
+  const contentType = name ? mediaTypes[extname(name).toLowerCase()] : undefined;
+  if (!segments || !contentType) return null;
+  const path = join(files.dir, ...segments);
+  try {
+    if (!lstatSync(path).isFile() || !realpathSync(path).startsWith(realpathSync(files.dir) + sep))
+      return null;
+  } catch {
+    return null;
+  }
+  const expires = query.get("expires");
+  if (expires !== null && !(Number(expires) * 1000 > files.now())) {
+    return { status: 403, message: "This address has expired" };
+  }
+  return { path, contentType };
 }
 
-/** The playable source of a recorded meeting, or null when this computer holds none. */
-export function meetingMediaOf(mediaDir: string, baseUrl: string, callId: unknown): MeetingMedia | null {
-  if (!isPlainName(callId)) throw new Error("A recorded meeting id is required");
-  for (const candidate of playable) {
-    if (!mediaFile(mediaDir, `${callId}/${candidate.name}`)) continue;
-    return {
-      src: `${baseUrl}${callId}/${candidate.name}`,
-      isHls: candidate.isHls,
-      isAudioOnly: candidate.isAudioOnly,
-    };
+/** A call's recording as the service answers it. */
+export interface CallMedia {
+  url: string;
+  isHls: boolean;
+  isAudioOnly: boolean;
+}
+
+function callMediaOf(body: unknown): CallMedia {
+  const { url, isHls, isAudioOnly } = (body ?? {}) as Record<string, unknown>;
+  if (typeof url !== "string" || typeof isHls !== "boolean" || typeof isAudioOnly !== "boolean") {
+    throw new Error("The service's answer about the recording is not one the player can use");
   }
-  return null;
+  return { url, isHls, isAudioOnly };
+}
+
+/**
+ * Asks the service for a call's recording with the signed-in user's token: null when the
+ * call has none, a failure for any other refusal.
+ */
+export async function fetchCallMedia(
+  serviceUrl: string,
+  callId: string,
+  token: string,
+  timeoutMs = 15_000,
+): Promise<CallMedia | null> {
+  let response: Response;
+  try {
+    response = await fetch(new URL(`/calls/${encodeURIComponent(callId)}/media`, serviceUrl), {
+      headers: { Authorization: `Bearer ${token}`, Accept: "application/json" },
+      redirect: "error",
+      signal: AbortSignal.timeout(timeoutMs),
+    });
+  } catch (error) {
+    throw new Error(`The recording could not be found: ${(error as Error).message}`, { cause: error });
+  }
+  if (response.status === 404) {
+    await response.body?.cancel();
+    return null;
+  }
+  if (!response.ok) {
+    await response.body?.cancel();
+    throw new Error(`The recording could not be found: HTTP ${response.status}`);
+  }
+  return callMediaOf(await response.json().catch(() => null));
+}
+
+/**
+ * What the player gets for a recording: an HLS playlist keeps its https address (the player
+ * sends each of its requests to the media scheme itself), any other file the media route's
+ * address for it. Only an https address without credentials is taken from the service.
+ */
+export function meetingMediaOf(media: CallMedia, routeBase: string): MeetingMedia {
+  const url = parseWebUrl(media.url);
+  if (!url || url.protocol !== "https:" || url.username || url.password) {
+    throw new Error("The recording's address is not one the player can load");
+  }
+  const src = media.isHls ? url.href : `${routeBase}${url.href.slice("https://".length)}`;
+  return { src, isHls: media.isHls, isAudioOnly: media.isAudioOnly };
+}
+
+/** The same address, expired a minute ago: for tests of a recording whose address ran out. */
+export function expiredAddress(address: string, now: number): string {
+  const url = new URL(address);
+  url.searchParams.set("expires", String(Math.floor(now / 1000) - 60));
+  return url.href;
 }

@@ -39,6 +39,12 @@ export interface WindowFile {
   contentType: string;
 }
 
+/** What a window file route answers: a file, a refusal with its reason, or nothing (not found). */
+export type WindowFileAnswer = WindowFile | { status: 403; message: string } | null;
+
+/** Turns the rest of an address after the route's prefix (its query in `url`) into an answer. */
+export type WindowFileResolver = (rest: string, url: URL) => WindowFileAnswer | Promise<WindowFileAnswer>;
+
 export interface ExternalOpen {
   url: string;
   source: string;
@@ -71,12 +77,9 @@ export interface HostContext {
   addRoute(path: string, handler: (url: URL) => HostRouteReply | Promise<HostRouteReply>): void;
   /**
    * Serves files to the windows' pages under a path prefix of their own origin: `resolve`
-   * turns the rest of the address into a file the area vouches for, or null (not found).
+   * turns the rest of the address into a file the area vouches for, a refusal, or null (not found).
    */
-  addWindowFileRoute(
-    prefix: string,
-    resolve: (rest: string) => WindowFile | null | Promise<WindowFile | null>,
-  ): void;
+  addWindowFileRoute(prefix: string, resolve: WindowFileResolver): void;
   /** Restarts the application: windows reload their pages, as after an update. */
   restart(): Promise<void>;
   /** Releases registered on shutdown, last registered first. */

@@ -72,6 +72,8 @@ export interface DeskPageConfig {
   windowBridgeUrl: string;
   /** The service the windows call. */
   serviceUrl: string;
+  /** Where the windows' media scheme is served: the host's media route on their origin. */
+  mediaSchemePrefix: string;
 }
 
 export interface DeskRequests {

@@ -5,7 +5,7 @@ import { FeatureFlagsStore } from "../state/feature-flags";
 import { PreferencesStore } from "../state/preferences";
 import { createHostStrings } from "../state/strings";
 import { BridgeHub } from "./bridge-hub";
-import type { ExternalOpen, HostContext, HostRouteReply, HostSettings, WindowFile } from "./context";
+import type { ExternalOpen, HostContext, HostRouteReply, HostSettings, WindowFileResolver } from "./context";
 import type { DeskState } from "./desk-protocol";
 import type { HostLogger } from "./log";
 import { ActionRegistry } from "./simulation";
@@ -20,7 +20,7 @@ export interface HostCore {
   /** The GET pages the areas added. */
   routes: Map<string, (url: URL) => HostRouteReply | Promise<HostRouteReply>>;
   /** The files the areas serve to the windows, by path prefix. */
-  windowFileRoutes: Map<string, (rest: string) => WindowFile | null | Promise<WindowFile | null>>;
+  windowFileRoutes: Map<string, WindowFileResolver>;
   /** What the desk draws: windows, tray, menu bar and actions. */
   deskState(): DeskState;
   opened(): ExternalOpen[];

@@ -69,6 +69,7 @@ linkWindows(window, windows, connection, {
   windowOrigin: config.windowOrigin,
   windowBridgeUrl: config.windowBridgeUrl,
   serviceUrl: config.serviceUrl,
+  mediaSchemePrefix: config.mediaSchemePrefix,
   testMode: config.testMode,
   platform: () => state.platform,
 });

@@ -6,6 +6,7 @@ export interface WindowLinkOptions {
   windowOrigin: string;
   windowBridgeUrl: string;
   serviceUrl: string;
+  mediaSchemePrefix: string;
   testMode: boolean;
   platform(): string;
 }
@@ -56,6 +57,7 @@ export function linkWindows(
             bridgeUrl: options.windowBridgeUrl,
             testMode: options.testMode,
             serviceUrl: options.serviceUrl,
+            mediaSchemePrefix: options.mediaSchemePrefix,
           },
         };
         (event.source as Window).postMessage(reply, options.windowOrigin);

@@ -1,6 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { ViteDevServer } from "vite";
-import type { HostRouteReply, WindowFile } from "../core/context";
+import type { HostRouteReply, WindowFileResolver } from "../core/context";
 import type { HostLogger } from "../core/log";
 import { serveStatic } from "../core/static";
 import { sendJson, sendText } from "./respond";
@@ -126,7 +126,7 @@ export interface WindowRoutesDeps extends ServedFiles {
   /** Scripts taken out of the window page, by address. */
   inlineScripts: ReadonlyMap<string, string>;
   /** The areas' files, by path prefix. */
-  fileRoutes: ReadonlyMap<string, (rest: string) => WindowFile | null | Promise<WindowFile | null>>;
+  fileRoutes: ReadonlyMap<string, WindowFileResolver>;
 }
 
 /** The windows' origin: the UI program's pages, each under its content policy, and its modules. */
@@ -148,8 +148,9 @@ export function createWindowHttpHandler(deps: WindowRoutesDeps) {
     for (const [prefix, resolve] of deps.fileRoutes) {
       if (!url.pathname.startsWith(prefix)) continue;
       if (req.method !== "GET" && req.method !== "HEAD") return sendText(res, 405, "Method not allowed");
-      const file = await resolve(url.pathname.slice(prefix.length));
+      const file = await resolve(url.pathname.slice(prefix.length), url);
       if (!file) return sendText(res, 404, "Not found");
+      if ("status" in file) return sendText(res, file.status, file.message);
       return sendWindowFile(req, res, file);
     }
     const inline = deps.inlineScripts.get(url.pathname);

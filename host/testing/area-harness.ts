@@ -11,7 +11,7 @@ import type {
 } from "../../src/bridge/shared/contract";
 import type { WindowKind } from "../../src/bridge/shared/records";
 import type { BridgeHub, CallContext, EmitFilter } from "../core/bridge-hub";
-import type { ExternalOpen, HostArea, HostContext, HostSettings, WindowFile } from "../core/context";
+import type { ExternalOpen, HostArea, HostContext, HostSettings, WindowFileResolver } from "../core/context";
 import { createHostLogger } from "../core/log";
 import { ServiceAuthClient } from "../session/service-auth";
 import { SessionManager } from "../session/session-manager";
@@ -73,7 +73,7 @@ export function areaHarness(areas: HostArea | HostArea[], options: AreaHarnessOp
   const traffic: Traffic[] = [];
   const releases: Array<() => void | Promise<void>> = [];
   const opened: ExternalOpen[] = [];
-  const fileRoutes = new Map<string, (rest: string) => WindowFile | null | Promise<WindowFile | null>>();
+  const fileRoutes = new Map<string, WindowFileResolver>();
   const ownDataDir = options.settings?.dataDir ? null : mkdtempSync(join(tmpdir(), "tolvan-area-"));
   const dataDir = options.settings?.dataDir ?? (ownDataDir as string);
 

@@ -20,6 +20,7 @@ const routes: FaultRoute[] = [
   "userDetails",
   "feedback",
   "callInsights",
+  "callMedia",
   "dealRecord",
   "companySummary",
   "personSummary",

@@ -20,6 +20,7 @@ export type FaultRoute =
   | "userDetails"
   | "feedback"
   | "callInsights"
+  | "callMedia"
   | "dealRecord"
   | "companySummary"
   | "personSummary"

@@ -65,6 +65,11 @@ export interface WindowContext {
   testMode: boolean;
   /** The service's API address the window talks to. */
   serviceUrl?: string;
+  /**
+   * What takes the place of "https://" in an address the system's media scheme serves
+   * ("tolvan-media://" in a native shell; an address of the host's media route on the desk).
+   */
+  mediaSchemePrefix?: string;
 }
 
 /**
@@ -125,5 +130,6 @@ export function parseDeskToWindow(data: unknown): DeskToWindowMessage | null {
   const texts = [c.windowId, c.kind, c.token, c.platform, c.bridgeUrl];
   if (!texts.every((t) => typeof t === "string") || typeof c.testMode !== "boolean") return null;
   if (c.serviceUrl !== undefined && typeof c.serviceUrl !== "string") return null;
+  if (c.mediaSchemePrefix !== undefined && typeof c.mediaSchemePrefix !== "string") return null;
   return { source: "tolvan-desk", type: "context", context: c as unknown as WindowContext };
 }

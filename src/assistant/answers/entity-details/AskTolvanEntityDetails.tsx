@@ -20,6 +20,7 @@ import {
 import { formatResourceDate, openReferenceLink, useReferenceOpener, type ReferenceLink } from "../links";
 import { AskTolvanMarkdown } from "../markdown";
 import { AskTolvanNotice } from "../notices";
+import { AskTolvanMeetingPlayer } from "../player";
 import {
   ResourceCompanyCard,
   ResourceDealCard,
@@ -259,6 +260,7 @@ function MeetingEntityDetails({
   const details = meetingDetailsToCard(query.data ?? [], label);
   return (
     <DetailsColumn>
+      <AskTolvanMeetingPlayer callId={callId} title={details.meeting.topic?.trim() || label} />
       <ResourceMeetingCard meeting={details.meeting} summaryExpanded isLoading={query.isPending} />
       <DetailsError query={query} />
       <EntityDetailsSectionList sections={details.sections} />

@@ -1014,6 +1014,23 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  "/calls/{callId}/media": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** A fresh address of a call's recording, with whether it is HLS and whether it is audio only */
+    get: operations["getCallMedia"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
   "/organizations/{accCN}/accountInfo": {
     parameters: {
       query?: never;
@@ -2505,6 +2522,16 @@ export interface components {
     };
     ActivityList: {
       activities: components["schemas"]["Activity"][];
+    } & {
+      [key: string]: unknown;
+    };
+    CallMedia: {
+      /** @description The recording's https address; it stops working after an hour. */
+      url: string;
+      /** @description The address is an HLS playlist. */
+      isHls: boolean;
+      /** @description The recording has no picture. */
+      isAudioOnly: boolean;
     } & {
       [key: string]: unknown;
     };
@@ -5805,6 +5832,55 @@ export interface operations {
         };
       };
       /** @description The organisation has no record of this id. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  getCallMedia: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        callId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["CallMedia"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The call is another organisation's. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No call of this id, or the call has no recording. */
       404: {
         headers: {
           [name: string]: unknown;
