@@ -10,6 +10,7 @@ import { contextSearchApi } from "./resources/search/openapi.ts";
 import { contractOf } from "./openapi/document.ts";
 import type { ApiArea } from "./openapi/operation.ts";
 import { organizationsApi } from "./organizations/openapi.ts";
+import { transcriptionApi } from "./transcription/openapi.ts";
 
 /**
  * Every area's part of the contract, in document order. An area keeps its schemas and
@@ -27,6 +28,7 @@ export const apiAreas: readonly ApiArea[] = [
   recordsApi,
   entityApi,
   contextSearchApi,
+  transcriptionApi,
 ];
 
 /** What the routes check their requests against, and what service/openapi.yaml is written from. */

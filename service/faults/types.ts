@@ -28,6 +28,7 @@ export type FaultRoute =
   | "companyTasks"
   | "accountInfo"
   | "contextSearch"
+  | "transcription"
   | "any";
 
 export type FaultSpec =
