@@ -60,6 +60,11 @@ function closeContext(context: AudioContext | null | undefined): void {
   context?.close().catch(() => undefined);
 }
 
+/** A refusal's name; the media calls reject with a DOMException, not always an Error. */
+function errorName(error: unknown): unknown {
+  return typeof error === "object" && error !== null ? (error as { name?: unknown }).name : undefined;
+}
+
 /** The transcription of a response body: absent is empty, anything but {transcription: text} is malformed. */
 function transcriptionOf(body: unknown): string {
   if (body === undefined || body === null) return "";
@@ -182,7 +187,7 @@ export class DictationSession {
       if (attempt !== this.attempt) return;
       this.set({ phase: "idle", analyser: null });
       // The system's own prompt has told the user they refused; nothing more to say.
-      if (error instanceof Error && error.name === "NotAllowedError") return;
+      if (errorName(error) === "NotAllowedError") return;
       appLog.warn("[ask-tolvan] dictation could not start", describeError(error));
       showSnackbar({
         type: "error",

@@ -12,13 +12,11 @@ export interface DictationController extends DictationState {
   retry(): void;
 }
 
-export type TranscribeClip = (request: TranscriptionRequest) => Promise<unknown>;
-
-/** The service's transcription of one clip; its response body, absent when there is none. */
-export const transcribeWithService: TranscribeClip = async (request) => {
+/** The service's transcription of one clip: its response body, absent when there is none. */
+async function transcribeWithService(request: TranscriptionRequest): Promise<unknown> {
   const { data } = await appApiClient.POST("/transcription/transcribe", { body: request });
   return data;
-};
+}
 
 /**
  * Dictation for one composer: `onText` receives each trimmed, non-empty transcription.
@@ -26,24 +24,21 @@ export const transcribeWithService: TranscribeClip = async (request) => {
  * is read from the cache at each upload. Unmounting lets go of the microphone and drops
  * whatever is still under way.
  */
-export function useDictation(
-  onText: (text: string) => void,
-  { transcribe = transcribeWithService }: { transcribe?: TranscribeClip } = {},
-): DictationController {
+export function useDictation(onText: (text: string) => void): DictationController {
   const queryClient = useQueryClient();
   const accCN = useCurrentOrg().data?.accCN ?? "";
   useQuery(accountInfoQuery(accCN));
 
-  const latest = useRef({ onText, transcribe, accCN });
+  const latest = useRef({ onText, accCN });
   useLayoutEffect(() => {
-    latest.current = { onText, transcribe, accCN };
+    latest.current = { onText, accCN };
   });
 
   const [session] = useState(
     () =>
       new DictationSession({
         onText: (text) => latest.current.onText(text),
-        transcribe: (request) => latest.current.transcribe(request),
+        transcribe: transcribeWithService,
         readVocabulary: () =>
           selectCustomVocab(queryClient.getQueryData<AccountInfo>(accountInfoQueryKey(latest.current.accCN))),
       }),
