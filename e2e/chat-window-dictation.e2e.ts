@@ -89,9 +89,6 @@ describe("dictating a question in the chat window", () => {
     await expect.poll(() => clock().textContent()).toBe("0:01");
     await painted(chat);
     await shootChatWindow(stack, "dictation-recording");
-    await chat
-      .locator(".AskTolvanComposer")
-      .screenshot({ path: `${process.env.CHAT_WINDOW_SHOTS ?? "/tmp"}/dictation-panel.png` });
 
     // Held back, so the transcribing state is there to be seen.
     await setFault(stack.serviceUrl, { kind: "delay", ms: 1500, route: "transcription", count: 1 });
@@ -100,6 +97,7 @@ describe("dictating a question in the chat window", () => {
     await expect.poll(phase).toBe("transcribing");
     await expect.poll(() => panel().getByRole("status").textContent()).toContain("Transcribing");
     expect(await placeholderShown()).toBe("Transcribing...");
+    await shootChatWindow(stack, "dictation-transcribing");
     await expect.poll(composerText).toMatch(heard);
     expect(await phase()).toBe("idle");
     expect(transcriptions.length).toBe(before + 1);
@@ -112,6 +110,7 @@ describe("dictating a question in the chat window", () => {
     expect((body.audioBase64 as string).length).toBeGreaterThan(100);
     // Dictated text is not sent by itself.
     expect(sends.length).toBe(0);
+    await shootChatWindow(stack, "dictation-done");
   });
 
   it("Escape while recording discards the recording and sends nothing", async () => {

@@ -7,7 +7,8 @@ import { richInputText, typeInRichInput } from "./rich-input/testing/richInputKi
 import { ComposerWithDraft } from "./testing/composerKit";
 
 let mic: FakeMicrophone;
-afterEach(() => mic.release());
+let release: () => void;
+afterEach(() => release());
 
 const field = () => screen.getByRole("textbox", { name: "Ask Tolvan" });
 const placeholderOf = () => field().querySelector("p[data-placeholder]")?.getAttribute("data-placeholder");
@@ -22,7 +23,7 @@ const attachments = () => ({
 /** The chat window's composer: stacked, with mentions, attachments and dictation. */
 function renderComposer(initialDraft = "") {
   const window = dictationWindow();
-  mic = window.mic;
+  ({ mic, release } = window);
   const onSend = vi.fn();
   const onDraftChange = vi.fn();
   render(

@@ -1,5 +1,4 @@
-import { useReducedMotion } from "motion/react";
-import { useEffect, useLayoutEffect, useRef } from "react";
+import { useEffect, useRef } from "react";
 import { dictationBarCount, dictationLevel, dictationSampleMs, layoutDictationBars } from "./dictationBars";
 
 export interface AskTolvanDictationBarsProps {
@@ -8,19 +7,19 @@ export interface AskTolvanDictationBarsProps {
 
 /**
  * The live waveform while dictating: one bar per level sample, sliding left as new ones
- * arrive on the right, redrawn on every animation frame in the element's text colour.
+ * arrive on the right, redrawn on every animation frame in the element's text colour at the
+ * screen's pixel density.
  */
 export function AskTolvanDictationBars({ analyser }: AskTolvanDictationBarsProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
-  const reducedMotion = useReducedMotion() === true;
-  const reducedRef = useRef(reducedMotion);
-  useLayoutEffect(() => {
-    reducedRef.current = reducedMotion;
-  }, [reducedMotion]);
 
   useEffect(() => {
     const canvas = canvasRef.current;
-    if (!canvas) return;
+    const context = canvas?.getContext("2d");
+    if (!canvas || !context) return;
+    // Read on every frame, so a change of the system setting shows at once.
+    const reducedMotion =
+      typeof matchMedia === "function" ? matchMedia("(prefers-reduced-motion: reduce)") : null;
     const samples = new Uint8Array(analyser.fftSize);
     const levels: number[] = [];
     let lastSample = Number.NEGATIVE_INFINITY;
@@ -43,10 +42,9 @@ export function AskTolvanDictationBars({ analyser }: AskTolvanDictationBarsProps
       }
       const keep = dictationBarCount(width) + 1;
       if (levels.length > keep) levels.splice(0, levels.length - keep);
-      const slide = reducedRef.current ? 1 : Math.min(1, (now - lastSample) / dictationSampleMs);
+      // With reduced motion the row steps instead of sliding.
+      const slide = reducedMotion?.matches ? 1 : Math.min(1, (now - lastSample) / dictationSampleMs);
 
-      const context = canvas.getContext("2d");
-      if (!context) return;
       context.setTransform(ratio, 0, 0, ratio, 0, 0);
       context.clearRect(0, 0, width, height);
       context.fillStyle = getComputedStyle(canvas).color;

@@ -11,20 +11,21 @@ const clipBytes = new Uint8Array([26, 69, 223, 163, 1, 2, 3, 250]);
 const clipBase64 = Buffer.from(clipBytes).toString("base64");
 
 let mic: FakeMicrophone;
+let release: () => void;
 let warn: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   warn = vi.spyOn(console, "warn").mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.useRealTimers();
-  mic.release();
+  release();
   warn.mockRestore();
 });
 
 /** The hook in a signed-in chat window whose cache holds the account information given. */
 async function setup(options: Parameters<typeof dictationWindow>[0] = {}) {
   const window = dictationWindow(options);
-  mic = window.mic;
+  ({ mic, release } = window);
   const onText = vi.fn();
   const hook = renderHook(() => ({ dictation: useDictation(onText), org: useCurrentOrg().data }), {
     wrapper: window.wrapper,

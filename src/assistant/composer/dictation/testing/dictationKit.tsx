@@ -1,5 +1,6 @@
 import { QueryClient } from "@tanstack/react-query";
 import type { ReactNode } from "react";
+import { vi } from "vitest";
 import { claimNamespace } from "../../../../shell/services/buildSettings";
 import { ChatWindowProviders } from "../../../../shell/services/providers/routedProviderStacks";
 import { installFakeBridge } from "../../../../test/fakeBridge";
@@ -32,6 +33,8 @@ export function dictationWindow(options: FakeMicrophoneOptions & { info?: Accoun
     },
   });
   const mic = installFakeMicrophone(options);
+  // jsdom draws nothing; the waveform then stays blank instead of reporting it.
+  const canvas = vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue(null);
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
   const info = options.info === undefined ? vocabulary("Northpine", "   ", "reefer trailer") : options.info;
   if (info) queryClient.setQueryData(accountInfoQueryKey(dictationOrg), info);
@@ -44,5 +47,13 @@ export function dictationWindow(options: FakeMicrophoneOptions & { info?: Accoun
       </AiModelOptionsProvider>
     </ChatWindowProviders>
   );
-  return { mic, queryClient, wrapper };
+  return {
+    mic,
+    queryClient,
+    wrapper,
+    release() {
+      mic.release();
+      canvas.mockRestore();
+    },
+  };
 }
