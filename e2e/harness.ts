@@ -63,7 +63,11 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const { service, hostOptions, child, started } = await startServiceAndHost(options, dataDir);
   let host = started;
   const browser = await launchChromium();
-  const context = await browser.newContext({ viewport: { width: 1600, height: 1000 } });
+  const context = await browser.newContext({
+    viewport: { width: 1600, height: 1000 },
+    // The chat windows' frames are of another origin than the desk; the grant covers every origin.
+    permissions: ["microphone"],
+  });
   if (options.clock) await context.clock.install();
   const desk = await context.newPage();
   await desk.goto(host.url);

@@ -18,6 +18,7 @@ import { mediaRoutes } from "./resources/mediaRoutes.ts";
 import { recordRoutes } from "./resources/recordRoutes.ts";
 import { resourceRoutes } from "./resources/routes.ts";
 import { contextSearchRoutes } from "./resources/search/routes.ts";
+import { maxTranscriptionBodyBytes, transcribePath, transcriptionRoutes } from "./transcription/routes.ts";
 import { writesCommitted } from "./store/db.ts";
 
 const jsonLimit = 2 * 1024 * 1024;
@@ -51,8 +52,11 @@ export function buildApp(ctx: ServiceContext): Hono<AppEnv> {
   });
   const uploadLimit = limitOf(maxUploadBytes);
   const jsonBodyLimit = limitOf(jsonLimit);
+  const transcriptionLimit = limitOf(maxTranscriptionBodyBytes);
+  const limitFor = (method: string, path: string) =>
+    method === "PUT" ? uploadLimit : path === transcribePath ? transcriptionLimit : jsonBodyLimit;
   app.use("*", async (c, next) => {
-    const { maxSize, check } = c.req.method === "PUT" ? uploadLimit : jsonBodyLimit;
+    const { maxSize, check } = limitFor(c.req.method, c.req.path);
     // A declared length is checked as it stands; only a body of unknown length is counted as
     // it arrives, which copies it into a request object of its own.
     const length = c.req.header("content-length");
@@ -91,6 +95,11 @@ export function buildApp(ctx: ServiceContext): Hono<AppEnv> {
   collateral.use("*", requireBearer(ctx));
   collateral.route("/", artifactRoutes(ctx));
   app.route("/artifacts", collateral);
+
+  const transcription = new Hono<AppEnv>();
+  transcription.use("*", requireBearer(ctx));
+  transcription.route("/", transcriptionRoutes(ctx));
+  app.route("/transcription", transcription);
 
   const insights = new Hono<AppEnv>();
   insights.use("*", requireBearer(ctx));

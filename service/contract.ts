@@ -11,6 +11,7 @@ import { contextSearchApi } from "./resources/search/openapi.ts";
 import { contractOf } from "./openapi/document.ts";
 import type { ApiArea } from "./openapi/operation.ts";
 import { organizationsApi } from "./organizations/openapi.ts";
+import { transcriptionApi } from "./transcription/openapi.ts";
 
 /**
  * Every area's part of the contract, in document order. An area keeps its schemas and
@@ -29,6 +30,7 @@ export const apiAreas: readonly ApiArea[] = [
   entityApi,
   mediaApi,
   contextSearchApi,
+  transcriptionApi,
 ];
 
 /** What the routes check their requests against, and what service/openapi.yaml is written from. */

@@ -178,6 +178,7 @@ export const pendingCycles = [
     "service/organizations",
     "service/resources",
     "service/seed",
+    "service/transcription",
   ],
   ["service/chat/*", "service/chat/runs"],
 ];

@@ -30,6 +30,7 @@ const routes: FaultRoute[] = [
   "accountInfo",
   "contextSearch",
   "contents",
+  "transcription",
   "any",
 ];
 const common: Record<string, JsonSchema> = {

@@ -30,6 +30,7 @@ export type FaultRoute =
   | "accountInfo"
   | "contextSearch"
   | "contents"
+  | "transcription"
   | "any";
 
 export type FaultSpec =

@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -28,10 +29,19 @@ import { AskTolvanModelPicker } from "./AskTolvanModelPicker";
 import { attachmentAcceptList } from "./attachmentFiles";
 import type { ReferenceId } from "../markup";
 import { AskTolvanContextBadges, type MentionBadge } from "./context-menu";
+import { bumpComposerFocusKey } from "./composerFocus";
 import { ContextToolPopover } from "./ContextToolPopover";
 import type { ContextItem } from "./contextSearch";
 import type { SavedPrompt } from "./prompts";
 import { SavedPromptsToolPopover } from "./SavedPromptsToolPopover";
+import {
+  AskTolvanDictation,
+  AskTolvanDictationButton,
+  appendDictatedText,
+  dictationPlaceholderOf,
+  useDictation,
+  type DictationController,
+} from "./dictation";
 import { AskTolvanRichInput, carriesFiles, filesOf, hasPlainText } from "./rich-input";
 import { useComposerExpanded } from "./useComposerExpanded";
 import "./composer.css";
@@ -75,8 +85,8 @@ export interface AskTolvanComposerProps {
   mentions?: boolean;
   context?: ComposerContext;
   savedPrompts?: boolean;
-  /** Dictation needs the rich input, so it stays off with it. */
-  dictation?: false;
+  /** Offers dictation; it needs the rich input, so it stays off without `mentions`. */
+  dictation?: boolean;
   /** Shown first in the attachments row. */
   scope?: ReactNode;
 }
@@ -124,12 +134,41 @@ function isSendKey(event: KeyboardEvent<HTMLTextAreaElement>): boolean {
   );
 }
 
+/** The controller of a composer without dictation: always idle. */
+const noDictation: DictationController = {
+  phase: "idle",
+  analyser: null,
+  elapsedSeconds: 0,
+  toggle: () => undefined,
+  cancel: () => undefined,
+  retry: () => undefined,
+};
+
+type DictatedText = { current: ((text: string) => void) | null };
+
 /**
  * The assistant's input form. It owns no chat state: the parent holds the draft, says
  * whether sending is allowed and does the sending; the form reports edits, send and
  * stop, added files and the chosen model.
  */
-export function AskTolvanComposer({
+export function AskTolvanComposer(props: AskTolvanComposerProps) {
+  // Dictation records in the window and needs the signed-in organisation: only a composer
+  // that offers it runs it.
+  return props.dictation && props.mentions && props.layout === "stacked" ? (
+    <DictatingComposer {...props} />
+  ) : (
+    <ComposerForm {...props} dictation={noDictation} />
+  );
+}
+
+function DictatingComposer(props: AskTolvanComposerProps) {
+  // The form appends the text: it holds the focus counter the text raises.
+  const dictatedText = useRef<(text: string) => void>(null);
+  const dictation = useDictation((text) => dictatedText.current?.(text));
+  return <ComposerForm {...props} dictation={dictation} dictatedText={dictatedText} />;
+}
+
+function ComposerForm({
   layout,
   draft,
   onDraftChange,
@@ -146,8 +185,23 @@ export function AskTolvanComposer({
   context,
   savedPrompts = false,
   scope,
-}: AskTolvanComposerProps) {
+  dictation,
+  dictatedText,
+}: Omit<AskTolvanComposerProps, "dictation"> & {
+  dictation: DictationController;
+  dictatedText?: DictatedText;
+}) {
   const rich = mentions && layout === "stacked";
+  const offersDictation = dictatedText !== undefined;
+  const dictationIdle = dictation.phase === "idle";
+  // Brought up to date after every render, so the text joins the draft as it stands.
+  useLayoutEffect(() => {
+    if (!dictatedText) return;
+    dictatedText.current = (text) => {
+      onDraftChange(appendDictatedText(draft, text, { mentions: rich }));
+      setFocusCount(bumpComposerFocusKey);
+    };
+  });
   const shownContext = rich ? context : undefined;
   const [dragOver, setDragOver] = useState(false);
   const formRef = useRef<HTMLFormElement>(null);
@@ -177,13 +231,23 @@ export function AskTolvanComposer({
   const applySavedPrompt = (prompt: SavedPrompt) => {
     // The plain field holds text: mention spans would show as markup there.
     onDraftChange(rich ? prompt.markdown : prompt.text);
-    setFocusCount((count) => count + 1);
+    setFocusCount(bumpComposerFocusKey);
     if (prompt.metadataPointerIds.length > 0) attachments?.onAddSaved(prompt.metadataPointerIds);
   };
 
+  // Nothing is sent while a question is being dictated.
+  const send = () => {
+    if (dictation.phase === "idle") onSend();
+  };
   const handleSubmit = (event: FormEvent<HTMLFormElement>) => {
     event.preventDefault();
-    onSend();
+    send();
+  };
+  const handleKeyDown = (event: KeyboardEvent<HTMLFormElement>) => {
+    if (event.key !== "Escape" || dictation.phase !== "recording") return;
+    event.preventDefault();
+    event.stopPropagation();
+    dictation.cancel();
   };
 
   const handleDragOver = (event: DragEvent<HTMLFormElement>) => {
@@ -229,6 +293,7 @@ export function AskTolvanComposer({
       data-expanded={String(expanded)}
       aria-label={attachments ? "Drop files here to attach to the conversation" : undefined}
       onSubmit={handleSubmit}
+      onKeyDown={handleKeyDown}
       onDragOver={handleDragOver}
       onDragLeave={handleDragLeave}
       onDrop={handleDrop}
@@ -257,9 +322,13 @@ export function AskTolvanComposer({
               <AskTolvanRichInput
                 className="AskTolvanComposer-rich-input"
                 value={draft}
-                onChange={onDraftChange}
-                onSubmit={onSend}
-                placeholder={placeholder}
+                onChange={(markdown) => {
+                  // Typing while recording means the user writes instead.
+                  if (dictation.phase === "recording") dictation.cancel();
+                  onDraftChange(markdown);
+                }}
+                onSubmit={send}
+                placeholder={dictationPlaceholderOf(dictation.phase) ?? placeholder}
                 ariaLabel="Ask Tolvan"
                 focusKey={fieldFocusKey}
                 menuAnchorRef={formRef}
@@ -288,27 +357,38 @@ export function AskTolvanComposer({
                   {shownContext ? (
                     <ContextToolPopover attachedIds={attachedIds} onToggle={shownContext.onToggle} />
                   ) : null}
-                  {savedPrompts ? <SavedPromptsToolPopover onApply={applySavedPrompt} /> : null}
-                  {attachments ? <AttachTool attachments={attachments} /> : null}
+                  {savedPrompts && dictationIdle ? (
+                    <SavedPromptsToolPopover onApply={applySavedPrompt} />
+                  ) : null}
+                  {attachments && dictationIdle ? <AttachTool attachments={attachments} /> : null}
                 </div>
               ) : null}
-              <AskTolvanModelPicker
-                selectedModel={selectedModel}
-                onSelect={onSelectModel}
-                disabled={isGenerating}
-              />
-              <TovIconButton
-                type={isGenerating ? "button" : "submit"}
-                variant={isGenerating ? "secondary-gray" : "primary"}
-                size="sm"
-                round={layout === "pill"}
-                className="AskTolvanComposer-send"
-                aria-label={isGenerating ? "Stop" : "Send"}
-                disabled={!isGenerating && !canSend}
-                onClick={isGenerating ? onStop : undefined}
-              >
-                <TovIconButtonIcon html={isGenerating ? icons.stop : icons.send} />
-              </TovIconButton>
+              {dictationIdle ? (
+                <>
+                  <AskTolvanModelPicker
+                    selectedModel={selectedModel}
+                    onSelect={onSelectModel}
+                    disabled={isGenerating}
+                  />
+                  {offersDictation ? (
+                    <AskTolvanDictationButton disabled={isGenerating} onStart={dictation.toggle} />
+                  ) : null}
+                  <TovIconButton
+                    type={isGenerating ? "button" : "submit"}
+                    variant={isGenerating ? "secondary-gray" : "primary"}
+                    size="sm"
+                    round={layout === "pill"}
+                    className="AskTolvanComposer-send"
+                    aria-label={isGenerating ? "Stop" : "Send"}
+                    disabled={!isGenerating && !canSend}
+                    onClick={isGenerating ? onStop : undefined}
+                  >
+                    <TovIconButtonIcon html={isGenerating ? icons.stop : icons.send} />
+                  </TovIconButton>
+                </>
+              ) : (
+                <AskTolvanDictation dictation={dictation} />
+              )}
             </div>
           </TovInputFieldInputArea>
         </TovInputFieldBox>

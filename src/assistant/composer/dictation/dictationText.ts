@@ -3,14 +3,21 @@ import { textToMarkdown } from "../../markup";
 /** The recording formats asked of the browser, the first it supports winning. */
 export const dictationMimeTypes = ["audio/webm", "audio/mp4"] as const;
 
-export type DictationPhase = "idle" | "starting" | "recording" | "transcribing";
+export type DictationMimeType = (typeof dictationMimeTypes)[number];
+
+export type DictationPhase = "idle" | "starting" | "recording" | "transcribing" | "failed";
 
 /** What the text field says while dictation runs instead of its own placeholder. */
 export const dictationPlaceholders = {
   starting: "Listening...",
   recording: "Listening...",
   transcribing: "Transcribing...",
-} as const satisfies Record<Exclude<DictationPhase, "idle">, string>;
+} as const satisfies Partial<Record<DictationPhase, string>>;
+
+/** The text field's placeholder for a phase of dictation; none while idle or failed. */
+export function dictationPlaceholderOf(phase: DictationPhase): string | undefined {
+  return phase === "idle" || phase === "failed" ? undefined : dictationPlaceholders[phase];
+}
 
 /** A recording's running time as minutes and two-digit seconds ("1:05"). */
 export function formatDictationClock(seconds: number): string {

@@ -1184,6 +1184,23 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  "/transcription/transcribe": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Transcribes one recorded clip (a body of up to 16 MiB) */
+    post: operations["transcribeClip"];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
 }
 export type webhooks = Record<string, never>;
 export interface components {
@@ -2726,6 +2743,25 @@ export interface components {
     };
     ContentList: {
       contents: components["schemas"]["ContentRecord"][];
+    } & {
+      [key: string]: unknown;
+    };
+    TranscriptionRequest: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      /** @description The whole clip's bytes in standard Base64, padded. */
+      audioBase64: string;
+      /** @enum {string} */
+      mimeType: "audio/webm" | "audio/mp4";
+      /** @description Words of the organisation the transcription should know, as the CRM spells them. */
+      customVocab: string[];
+    };
+    TranscriptionResult: {
+      /** @description What was said; empty when nothing was heard. */
+      transcription: string;
     } & {
       [key: string]: unknown;
     };
@@ -6388,6 +6424,57 @@ export interface operations {
       };
       /** @description No such record for this user. */
       404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  transcribeClip: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        "application/json": components["schemas"]["TranscriptionRequest"];
+      };
+    };
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["TranscriptionResult"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The body is larger than the route takes */
+      413: {
         headers: {
           [name: string]: unknown;
         };

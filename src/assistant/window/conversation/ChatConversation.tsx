@@ -417,6 +417,7 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
                 focusKey={conversationFocusKey(chatId, focusCounter, focusRequest)}
                 attachments={attachments}
                 mentions
+                dictation
                 context={{
                   badges: mentionBadges.badges,
                   onRemove: mentionBadges.onRemove,
