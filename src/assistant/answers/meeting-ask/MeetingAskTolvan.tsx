@@ -32,6 +32,7 @@ import {
   selectMeetingAskSession,
   type MeetingAskQuote,
 } from "./meetingAskSession";
+import { useFocusWhenShown } from "./useFocusWhenShown";
 import { useStickToBottom } from "./useStickToBottom";
 import "./MeetingAskTolvan.css";
 
@@ -83,12 +84,12 @@ export function MeetingAskTolvan({
   const [draft, setDraft] = useState("");
   const [lastQuote, setLastQuote] = useState<MeetingAskQuote | null>(null);
   // What asks the composer for focus: each new quote, and a question given back after a refusal.
-  const [focusKey, setFocusKey] = useState<object | undefined>(undefined);
+  const [focusRequest, setFocusRequest] = useState<object | undefined>(undefined);
   if (quote !== lastQuote) {
     setLastQuote(quote);
     if (quote) {
       setDraft(quoteDraft(quote));
-      setFocusKey(quote);
+      setFocusRequest(quote);
     }
   }
 
@@ -96,12 +97,14 @@ export function MeetingAskTolvan({
   const spacerRef = useRef<HTMLDivElement>(null);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const [thread, setThread] = useState<HTMLDivElement | null>(null);
+  const [root, setRoot] = useState<HTMLDivElement | null>(null);
   const attachScroller = useCallback((element: HTMLDivElement | null) => {
     scrollerRef.current = element;
     setScroller(element);
   }, []);
   const pushToTop = usePushToTopScroll(scrollerRef, spacerRef, noteId, threadSelectors);
   useStickToBottom(scroller, thread, pushToTop.suppressAutoScrollRef);
+  const focusKey = useFocusWhenShown(root, focusRequest);
 
   // The note's chat again when it has one, else a new chat for it.
   useEffect(() => {
@@ -140,12 +143,13 @@ export function MeetingAskTolvan({
       // Nothing was sent: the engine says why, and the question waits in the field as typed.
       pushToTop.deactivate();
       setDraft(text);
-      setFocusKey({});
+      setFocusRequest({});
     }
   };
 
   return (
     <div
+      ref={setRoot}
       {...analyticsMaskAttributes}
       className={joinClassNames("MeetingAskTolvan", analyticsMaskAttributes.className)}
     >
