@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTranscriptLayout } from "../testing/transcriptLayout";
 import { allFlagsOn, mountMeetingPage, noteOf, recordingOf } from "./testing/meetingPageHarness";
+
+// The Ask tab's conversation is a chunk of its own, loaded here once, before any test times it.
+beforeAll(() => import("../../assistant/answers/meeting-ask/MeetingAskTolvanChat"));
 
 let page: ReturnType<typeof mountMeetingPage> | undefined;
 let releaseLayout = () => undefined as void;
