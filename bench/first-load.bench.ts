@@ -2,8 +2,9 @@
 // entry, the kind's bridge script, the window root, the kind's root screen and provider
 // stack, with the stylesheets they bring and the fonts those stylesheets fetch for Latin
 // text. The main window's first screen is its splash, under which its first page (home)
-// arrives; that page is shown on a line of its own. Raw and gzipped sizes; the goals are
-// on the gzipped code.
+// arrives; that page is shown on a line of its own, and so is the meeting page with and without
+// the Ask tab's conversation, which comes as a chunk of its own and must stay out of the main
+// window's first load. Raw and gzipped sizes; the goals are on the gzipped code.
 // Run after `vite build`: npx tsx bench/first-load.bench.ts
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -26,6 +27,7 @@ const manifest = JSON.parse(readFileSync(join(dist, ".vite/manifest.json"), "utf
 const plain = "src/shell/services/providers/plainProviderStacks.tsx";
 const recorder = "src/shell/services/providers/providerStacks.tsx";
 const routed = "src/shell/services/providers/routedProviderStacks.tsx";
+const askConversation = "src/assistant/answers/meeting-ask/MeetingAskTolvanChat.tsx";
 const kinds: Record<string, { label: string; keys: string[]; goalKiB?: number }> = {
   main: {
     label: "main",
@@ -39,6 +41,25 @@ const kinds: Record<string, { label: string; keys: string[]; goalKiB?: number }>
       "src/shell/main-window/MainApp.tsx",
       routed,
       "src/meetings/home/HomePage.tsx",
+    ],
+  },
+  "main-meeting": {
+    label: "+ meeting",
+    keys: [
+      "src/bridge/index.ts",
+      "src/shell/main-window/MainApp.tsx",
+      routed,
+      "src/meetings/meeting-page/MeetingPage.tsx",
+    ],
+  },
+  "main-meeting-ask": {
+    label: "+ ask tab",
+    keys: [
+      "src/bridge/index.ts",
+      "src/shell/main-window/MainApp.tsx",
+      routed,
+      "src/meetings/meeting-page/MeetingPage.tsx",
+      askConversation,
     ],
   },
   auth: {
@@ -111,8 +132,10 @@ const kib = (bytes: number) => (bytes / 1024).toFixed(1).padStart(6);
 
 console.log("First load of each window kind, in KiB (raw / gzipped):");
 const results: Array<[string, number, number]> = [];
-for (const { label, keys, goalKiB } of Object.values(kinds)) {
+const loads = new Map<string, Set<string>>();
+for (const [kind, { label, keys, goalKiB }] of Object.entries(kinds)) {
   const files = closure([...always, ...keys]);
+  loads.set(kind, files);
   const sums = { js: { raw: 0, gz: 0 }, css: { raw: 0, gz: 0 }, fonts: { raw: 0, gz: 0 } };
   const fonts = new Set<string>();
   for (const file of files) {
@@ -129,7 +152,7 @@ for (const { label, keys, goalKiB } of Object.values(kinds)) {
   }
   const total = sums.js.gz + sums.css.gz + sums.fonts.gz;
   console.log(
-    `  ${label.padEnd(8)} js ${kib(sums.js.raw)} /${kib(sums.js.gz)}   css ${kib(sums.css.raw)} /${kib(sums.css.gz)}` +
+    `  ${label.padEnd(9)} js ${kib(sums.js.raw)} /${kib(sums.js.gz)}   css ${kib(sums.css.raw)} /${kib(sums.css.gz)}` +
       `   fonts ${kib(sums.fonts.raw)} /${kib(sums.fonts.gz)}   all gzipped ${kib(total)}   (${files.size + fonts.size} files)`,
   );
   if (goalKiB !== undefined) results.push([label, sums.js.gz / 1024, goalKiB]);
@@ -143,11 +166,25 @@ const hlsSize = size(hls.file);
 const chatFirstLoad = closure([...always, ...kinds.chat!.keys]);
 console.log(`  hls.js   js ${kib(hlsSize.raw)} /${kib(hlsSize.gz)}   (loaded with a meeting's recording)`);
 console.log("  (+ home: the main window with its first page, fetched while the splash shows)");
+console.log("  (+ meeting: with the meeting page instead; + ask tab: and the Ask tab's conversation)");
 console.log("  (react-dom's client alone is about 62 KiB gzipped)");
 for (const [label, gz, limit] of results)
   goal(gz <= limit, `${label}: ${gz.toFixed(1)} KiB gzipped code ≤ ${limit} KiB`);
 goal(
   hls.isDynamicEntry === true && !chatFirstLoad.has(hls.file),
   `hls.js (${(hlsSize.gz / 1024).toFixed(1)} KiB gzipped) outside the chat window's first JS`,
+);
+// The conversation's own code: what only the Ask tab brings, beyond the meeting page's load.
+const askOnly = [...(loads.get("main-meeting-ask") ?? [])].filter(
+  (file) => file.endsWith(".js") && !loads.get("main-meeting")?.has(file),
+);
+const askEntry = manifest[askConversation]?.file;
+const askKiB = askOnly.reduce((sum, file) => sum + size(file).gz, 0) / 1024;
+goal(
+  askEntry !== undefined &&
+    askOnly.includes(askEntry) &&
+    !loads.get("main")?.has(askEntry) &&
+    !loads.get("main-home")?.has(askEntry),
+  `the Ask tab's conversation (${askKiB.toFixed(1)} KiB gzipped code) is a chunk of its own, outside the main window's first load and the meeting page's`,
 );
 goalsSummary();

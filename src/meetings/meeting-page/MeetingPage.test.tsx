@@ -1,8 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { installTranscriptLayout } from "../testing/transcriptLayout";
 import { allFlagsOn, mountMeetingPage, noteOf, recordingOf } from "./testing/meetingPageHarness";
+
+// The Ask tab's conversation is a chunk of its own, loaded here once, before any test times it.
+beforeAll(() => import("../../assistant/answers/meeting-ask/MeetingAskTolvanChat"));
 
 let page: ReturnType<typeof mountMeetingPage> | undefined;
 let releaseLayout = () => undefined as void;
@@ -133,17 +136,20 @@ describe("given this note's recording", () => {
     fireEvent.mouseOver(turn);
     await user.click(within(turn).getByRole("button", { name: "Ask Tolvan" }));
     expect(screen.getByRole("tab", { name: "Ask Tolvan" })).toHaveAttribute("aria-selected", "true");
-    const panel = document.querySelector(".MeetingAskTolvanPanel")!;
-    expect(panel).toHaveTextContent("Zoom Meeting - 02:30 PM");
-    expect(panel.querySelector(".MeetingAskTolvanPanel-quote")).toHaveTextContent(
-      "Marcus LindOur notes never reach the CRM.",
-    );
+    // The tab's conversation arrives as its own chunk, then takes the turn into its field.
+    const field = await screen.findByRole("textbox", { name: "Ask Tolvan" });
+    await waitFor(() => expect(field).toHaveValue("> Marcus Lind: Our notes never reach the CRM.\n\n"));
+    await waitFor(() => expect(field).toHaveFocus());
+    await user.type(field, "Who owns");
 
     await user.click(screen.getByRole("tab", { name: "Next Question" }));
     await user.click(screen.getByRole("tab", { name: "Transcript" }));
     fireEvent.mouseOver(turn);
     await user.click(within(turn).getByRole("button", { name: "Ask Tolvan" }));
     expect(screen.getByRole("tab", { name: "Ask Tolvan" })).toHaveAttribute("aria-selected", "true");
+    // The same turn again replaces the half-written question, and takes the focus again.
+    await waitFor(() => expect(field).toHaveValue("> Marcus Lind: Our notes never reach the CRM.\n\n"));
+    await waitFor(() => expect(field).toHaveFocus());
   });
 
   it("keeps hidden panels mounted, so a question pushed meanwhile waits in its tab", async () => {

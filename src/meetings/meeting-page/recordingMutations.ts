@@ -11,6 +11,20 @@ function failureText(error: unknown): string {
   return message || "Something went wrong";
 }
 
+/** End failed: the recording goes on, and the user is told why. */
+export function showStopRecordingError(error: unknown): void {
+  showSnackbar({ type: "error", title: "Could not stop the recording", content: failureText(error) });
+}
+
+/** Pause or resume failed: the recording stays as it was, and the user is told why. */
+export function showPauseResumeError(error: unknown, { action }: { action: PauseResumeAction }): void {
+  showSnackbar({
+    type: "error",
+    title: action === "pause" ? "Could not pause the recording" : "Could not resume the recording",
+    content: failureText(error),
+  });
+}
+
 /**
  * Pauses or resumes a recording. The page's paused look follows the back end's pushed
  * state, not this mutation; a failure says so in a snackbar.
@@ -21,12 +35,7 @@ export function usePauseResumeRecording() {
     mutationKey: pauseResumeKey,
     mutationFn: ({ windowId, action }: { windowId: string; action: PauseResumeAction }) =>
       action === "pause" ? pauseRecording(windowId) : resumeRecording(windowId),
-    onError: (error, { action }) =>
-      showSnackbar({
-        type: "error",
-        title: action === "pause" ? "Could not pause the recording" : "Could not resume the recording",
-        content: failureText(error),
-      }),
+    onError: (error, { action }) => showPauseResumeError(error, { action }),
   });
 }
 
@@ -41,7 +50,6 @@ export function useStopRecording() {
   return useMutation({
     mutationKey: ["stopRecording"],
     mutationFn: (windowId: string) => stopRecording(windowId),
-    onError: (error) =>
-      showSnackbar({ type: "error", title: "Could not stop the recording", content: failureText(error) }),
+    onError: (error) => showStopRecordingError(error),
   });
 }

@@ -1,13 +1,9 @@
+import { lazy, Suspense } from "react";
 import type { TranscriptEntry } from "../../../bridge/shared/records";
-import { AskTolvanChatProvider } from "../../app";
-import { AskTolvanExternalLink } from "../links";
+import type { MeetingAskQuote } from "./meetingAskSession";
 import "./MeetingAskTolvanPanel.css";
 
-/** The transcript turn the user asks about: who said it and what. */
-export interface MeetingAskQuote {
-  speaker: string;
-  text: string;
-}
+export type { MeetingAskQuote };
 
 export interface MeetingAskTolvanPanelProps {
   noteId: string;
@@ -21,23 +17,22 @@ export interface MeetingAskTolvanPanelProps {
   quote: MeetingAskQuote | null;
 }
 
+// The chat engine, the thread and the composer are not needed to show the meeting page: they
+// arrive as their own chunk, which the page starts loading as soon as it mounts this tab.
+const MeetingAskTolvanChat = lazy(() =>
+  import("./MeetingAskTolvanChat").then((module) => ({ default: module.MeetingAskTolvanChat })),
+);
+
 /**
- * The meeting page's "Ask Tolvan" tab. For now it shows which meeting it is about and
- * the turn it was handed; the conversation about the call mounts here, inside the
- * chat host, once the assistant's answers exist.
+ * The meeting page's "Ask Tolvan" tab: the conversation about the call, in its own chat host.
+ * It keeps working while the tab is hidden and reports nothing back to the page.
  */
-export function MeetingAskTolvanPanel({ noteId, meetingTitle, isLive, quote }: MeetingAskTolvanPanelProps) {
+export function MeetingAskTolvanPanel(props: MeetingAskTolvanPanelProps) {
   return (
-    <AskTolvanChatProvider linkDialog={<AskTolvanExternalLink />}>
-      <div className="MeetingAskTolvanPanel" data-note-id={noteId} data-live={isLive || undefined}>
-        <p className="MeetingAskTolvanPanel-title">{meetingTitle}</p>
-        {quote ? (
-          <blockquote className="MeetingAskTolvanPanel-quote">
-            <span className="MeetingAskTolvanPanel-quote-speaker">{quote.speaker}</span>
-            <span className="MeetingAskTolvanPanel-quote-text">{quote.text}</span>
-          </blockquote>
-        ) : null}
-      </div>
-    </AskTolvanChatProvider>
+    <div className="MeetingAskTolvanPanel" data-note-id={props.noteId} data-live={props.isLive || undefined}>
+      <Suspense fallback={null}>
+        <MeetingAskTolvanChat {...props} />
+      </Suspense>
+    </div>
   );
 }
