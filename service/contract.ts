@@ -6,6 +6,7 @@ import { commonApi } from "./openapi/common.ts";
 import { entityApi } from "./resources/entityOpenapi.ts";
 import { recordsApi } from "./resources/recordsOpenapi.ts";
 import { resourcesApi } from "./resources/openapi.ts";
+import { promptContextApi } from "./resources/prompt-context/openapi.ts";
 import { contextSearchApi } from "./resources/search/openapi.ts";
 import { contractOf } from "./openapi/document.ts";
 import type { ApiArea } from "./openapi/operation.ts";
@@ -27,6 +28,7 @@ export const apiAreas: readonly ApiArea[] = [
   recordsApi,
   entityApi,
   contextSearchApi,
+  promptContextApi,
 ];
 
 /** What the routes check their requests against, and what service/openapi.yaml is written from. */

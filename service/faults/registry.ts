@@ -28,6 +28,14 @@ const routes: FaultRoute[] = [
   "companyTasks",
   "accountInfo",
   "contextSearch",
+  "userPreferences",
+  "invites",
+  "integrationInfo",
+  "crmOwners",
+  "dealStages",
+  "stalledDeals",
+  "taskSearch",
+  "listCalls",
   "any",
 ];
 const common: Record<string, JsonSchema> = {

@@ -28,6 +28,14 @@ export type FaultRoute =
   | "companyTasks"
   | "accountInfo"
   | "contextSearch"
+  | "userPreferences"
+  | "invites"
+  | "integrationInfo"
+  | "crmOwners"
+  | "dealStages"
+  | "stalledDeals"
+  | "taskSearch"
+  | "listCalls"
   | "any";
 
 export type FaultSpec =
