@@ -26,7 +26,7 @@ import {
 import { AskTolvanAttachments, type ComposerAttachment } from "./AskTolvanAttachments";
 import { AskTolvanModelPicker } from "./AskTolvanModelPicker";
 import { attachmentAcceptList } from "./attachmentFiles";
-import type { ReferenceId } from "../markup";
+import { markdownToPlainText, type ReferenceId } from "../markup";
 import { AskTolvanContextBadges, type MentionBadge } from "./context-menu";
 import { ContextToolPopover } from "./ContextToolPopover";
 import type { ContextItem } from "./contextSearch";
@@ -77,6 +77,8 @@ export interface AskTolvanComposerProps {
   dictation?: false;
   /** Shown first in the attachments row. */
   scope?: ReactNode;
+  /** Composer Markdown shown as a ghost while a suggested prompt is hovered and the draft is blank. */
+  promptPreview?: string | null;
 }
 
 /* The Prompts tool has its place in the tools group; it is mounted there once saved prompts exist. */
@@ -149,8 +151,14 @@ export function AskTolvanComposer({
   context,
   savedPrompts = false,
   scope,
+  promptPreview = null,
 }: AskTolvanComposerProps) {
   const rich = mentions && layout === "stacked";
+  // The ghost of a hovered suggestion stands in the empty field, never over what was typed.
+  const preview =
+    rich && promptPreview !== null && promptPreview.trim() !== "" && draft.trim() === ""
+      ? markdownToPlainText(promptPreview)
+      : null;
   const shownContext = rich ? context : undefined;
   const [dragOver, setDragOver] = useState(false);
   const formRef = useRef<HTMLFormElement>(null);
@@ -247,16 +255,23 @@ export function AskTolvanComposer({
               </div>
             ) : null}
             {rich ? (
-              <AskTolvanRichInput
-                className="AskTolvanComposer-rich-input"
-                value={draft}
-                onChange={onDraftChange}
-                onSubmit={onSend}
-                placeholder={placeholder}
-                ariaLabel="Ask Tolvan"
-                focusKey={focusKey}
-                menuAnchorRef={formRef}
-              />
+              <div className="AskTolvanComposer-text" data-previewing={preview !== null || undefined}>
+                {preview !== null ? (
+                  <div className="AskTolvanComposer-preview" aria-hidden="true">
+                    {preview}
+                  </div>
+                ) : null}
+                <AskTolvanRichInput
+                  className="AskTolvanComposer-rich-input"
+                  value={draft}
+                  onChange={onDraftChange}
+                  onSubmit={onSend}
+                  placeholder={placeholder}
+                  ariaLabel="Ask Tolvan"
+                  focusKey={focusKey}
+                  menuAnchorRef={formRef}
+                />
+              </div>
             ) : (
               <TovInputFieldInputTextArea
                 ref={textRef}

@@ -15,4 +15,5 @@ export * from "./dictation";
 export * from "./models";
 export * from "./rich-input";
 export * from "./send";
+export * from "./suggested-prompts";
 export * from "./useComposerExpanded";
