@@ -1,7 +1,8 @@
 import { dealRecord } from "./contextRecords.ts";
-import { findUser, type SeedUser } from "./org.ts";
+import type { SeedTask } from "./entityDetails.ts";
+import { findUser, users, type SeedUser } from "./org.ts";
 import { crmStageIdOf, dealsWithDetails } from "./recordDetails.ts";
-import { companies, type SeedDeal } from "./records.ts";
+import { companies, type SeedCall, type SeedDeal } from "./records.ts";
 
 /**
  * What an empty chat's suggested prompts are gathered from: each member's role, the CRM's
@@ -258,6 +259,42 @@ export function recentMeetingsOf(orgId: string, now: number): SeedRecentMeeting[
       userIds: ["usr_ada", "usr_chloe"],
     },
   ];
+}
+
+/** A latest meeting as the record routes serve a call, so its chip opens like any other. */
+export function recentMeetingAsCall(meeting: SeedRecentMeeting, orgId: string, now: number): SeedCall {
+  return {
+    id: meeting.callId,
+    orgId,
+    topic: meeting.topic,
+    startedAt: meeting.realStartTime,
+    endedAt: meeting.realEndTime ?? now,
+    companyId: meeting.companyId ?? "",
+    dealId: "",
+    conferenceProvider: meeting.conferenceProvider,
+    participants: meeting.participants.map((participant) => ({
+      name: participant.name,
+      email:
+        users.find((user) => user.name === participant.name)?.email ??
+        `${participant.name.toLowerCase().replace(/[^a-z0-9]+/g, ".")}@guest.example`,
+      isInternal: participant.isInternal,
+    })),
+    summary: `${meeting.topic}: the conversation covered the open questions and the next steps.`,
+    quotes: [],
+  };
+}
+
+/** A follow-up task as the task record route serves it. */
+export function promptTaskAsTask(task: SeedPromptTask, orgId: string): SeedTask {
+  return {
+    id: task._id,
+    orgId,
+    companyId: "",
+    title: task.title,
+    status: task.status,
+    dueDate: task.dueDate,
+    assignees: task.assignees.map(({ userId }) => ({ name: findUser(userId)?.name ?? userId })),
+  };
 }
 
 export function companyRefOf(companyId: string | null): { companyId: string; companyName: string } | null {

@@ -252,3 +252,14 @@ describe("the records of the suggested prompts", () => {
     expect(performance.now() - started).toBeGreaterThanOrEqual(290);
   });
 });
+
+describe("the records the prompts name", () => {
+  it.each([
+    ["a latest meeting", "/calls/call_recent_pricing/extended?insightTypes=DASHBOARD_METADATA"],
+    ["a follow-up task", "/actionItems/ai_rollout_timeline"],
+  ])("open like any other record: %s", async (_what, path) => {
+    const answer = await get(path);
+    expect(answer.status).toBe(200);
+    expect(JSON.stringify(answer.body)).toMatch(/Northpine pricing follow-up|Send Maya the rollout timeline/);
+  });
+});
