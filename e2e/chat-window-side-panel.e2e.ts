@@ -11,7 +11,8 @@ const recordRequests: string[] = [];
 function recordOf(url: URL): string | null {
   const call = /^\/calls\/([^/]+)\/extended$/.exec(url.pathname);
   if (call) return `call:${decodeURIComponent(call[1] ?? "")}`;
-  const deal = /^\/crm\/organization\/[^/]+\/deals\/([^/]+)$/.exec(url.pathname);
+  // The greeting's pipeline searches are not record requests.
+  const deal = /^\/crm\/organization\/[^/]+\/deals\/(?!searchV2$|stalled$)([^/]+)$/.exec(url.pathname);
   return deal ? `deal:${decodeURIComponent(deal[1] ?? "")}` : null;
 }
 

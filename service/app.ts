@@ -17,6 +17,7 @@ import { organizationRoutes } from "./organizations/routes.ts";
 import { mediaRoutes } from "./resources/mediaRoutes.ts";
 import { recordRoutes } from "./resources/recordRoutes.ts";
 import { resourceRoutes } from "./resources/routes.ts";
+import { promptContextRoutes } from "./resources/prompt-context/routes.ts";
 import { contextSearchRoutes } from "./resources/search/routes.ts";
 import { maxTranscriptionBodyBytes, transcribePath, transcriptionRoutes } from "./transcription/routes.ts";
 import { writesCommitted } from "./store/db.ts";
@@ -85,6 +86,7 @@ export function buildApp(ctx: ServiceContext): Hono<AppEnv> {
 
   // Each of these routes names its own full path and checks the bearer itself.
   app.route("/", contextSearchRoutes(ctx));
+  app.route("/", promptContextRoutes(ctx));
 
   const organizations = new Hono<AppEnv>();
   organizations.use("*", requireBearer(ctx));

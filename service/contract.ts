@@ -7,6 +7,7 @@ import { entityApi } from "./resources/entityOpenapi.ts";
 import { mediaApi } from "./resources/mediaOpenapi.ts";
 import { recordsApi } from "./resources/recordsOpenapi.ts";
 import { resourcesApi } from "./resources/openapi.ts";
+import { promptContextApi } from "./resources/prompt-context/openapi.ts";
 import { contextSearchApi } from "./resources/search/openapi.ts";
 import { contractOf } from "./openapi/document.ts";
 import type { ApiArea } from "./openapi/operation.ts";
@@ -31,6 +32,7 @@ export const apiAreas: readonly ApiArea[] = [
   mediaApi,
   contextSearchApi,
   transcriptionApi,
+  promptContextApi,
 ];
 
 /** What the routes check their requests against, and what service/openapi.yaml is written from. */

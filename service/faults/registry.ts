@@ -31,6 +31,14 @@ const routes: FaultRoute[] = [
   "contextSearch",
   "contents",
   "transcription",
+  "userPreferences",
+  "invites",
+  "integrationInfo",
+  "crmOwners",
+  "dealStages",
+  "stalledDeals",
+  "taskSearch",
+  "listCalls",
   "any",
 ];
 const common: Record<string, JsonSchema> = {

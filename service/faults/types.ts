@@ -31,6 +31,14 @@ export type FaultRoute =
   | "contextSearch"
   | "contents"
   | "transcription"
+  | "userPreferences"
+  | "invites"
+  | "integrationInfo"
+  | "crmOwners"
+  | "dealStages"
+  | "stalledDeals"
+  | "taskSearch"
+  | "listCalls"
   | "any";
 
 export type FaultSpec =

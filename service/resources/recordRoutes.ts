@@ -20,6 +20,12 @@ import {
   tasks,
   type ActivityOwner,
 } from "../seed/entityDetails.ts";
+import {
+  promptTaskAsTask,
+  promptTasksOf,
+  recentMeetingAsCall,
+  recentMeetingsOf,
+} from "../seed/promptContext.ts";
 
 const recordsOrgOf = (orgId: string) => findOrganisation(orgId)?.recordsOrgId ?? orgId;
 
@@ -32,7 +38,12 @@ export function recordRoutes(ctx: ServiceContext): Hono<AppEnv> {
     const asked = c.req.queries("insightTypes") ?? [];
     const unknown = asked.filter((type) => !(insightTypes as readonly string[]).includes(type));
     if (unknown.length) return fail(c, 400, `Unknown insight type: ${unknown.join(", ")}`);
-    const call = callsWithDetails(recordsOrgOf(user.orgId)).find((one) => one.id === c.req.param("callId"));
+    const orgId = recordsOrgOf(user.orgId);
+    const callId = c.req.param("callId");
+    const recent = recentMeetingsOf(orgId, ctx.now()).find((one) => one.callId === callId);
+    const call = recent
+      ? recentMeetingAsCall(recent, orgId, ctx.now())
+      : callsWithDetails(orgId).find((one) => one.id === callId);
     if (!call) return fail(c, 404, "No call with this id");
     const wanted = asked.length ? [...new Set(asked as InsightType[])] : [...insightTypes];
     return c.json(callExtendedInsights(call, wanted));
@@ -70,7 +81,11 @@ export function recordRoutes(ctx: ServiceContext): Hono<AppEnv> {
 
   app.get("/actionItems/:id", jsonRouteFaults(ctx, "task"), (c) => {
     const orgId = recordsOrgOf(c.get("user").orgId);
-    const task = tasks.find((one) => one.orgId === orgId && one.id === c.req.param("id"));
+    const id = c.req.param("id");
+    const followUp = promptTasksOf(orgId, ctx.now()).find((one) => one._id === id);
+    const task = followUp
+      ? promptTaskAsTask(followUp, orgId)
+      : tasks.find((one) => one.orgId === orgId && one.id === id);
     return task ? c.json(taskRecordOf(task)) : fail(c, 404, "No task with this id");
   });
 

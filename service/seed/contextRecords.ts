@@ -131,8 +131,13 @@ export interface SeedMeetingMetadata {
   conferenceProvider: string | null;
   meetingProvider: string | null;
   conversationMedium: "VIDEO" | "TELEPHONY" | "AUDIO";
+  /** End in ms since the epoch; null while it runs or when it never started. */
+  realEndTime: number | null;
+  meetingType: "EXTERNAL" | "INTERNAL";
   /** The members who took part; the recent-meetings list is per member. */
   userIds: string[];
+  participants: Array<{ isInternal: boolean; name: string; phoneNumber: string | null }>;
+  companyId: string | null;
 }
 
 const fromRecords = (call: SeedCall): SeedMeetingMetadata => ({
@@ -142,9 +147,13 @@ const fromRecords = (call: SeedCall): SeedMeetingMetadata => ({
   conferenceProvider: call.conferenceProvider,
   meetingProvider: "TOLVAN",
   conversationMedium: "VIDEO",
+  realEndTime: call.endedAt,
+  meetingType: call.participants.some((p) => !p.isInternal) ? "EXTERNAL" : "INTERNAL",
   userIds: members
     .filter((m) => call.participants.some((p) => p.isInternal && p.email === m.email))
     .map((m) => m._id),
+  participants: call.participants.map((p) => ({ isInternal: p.isInternal, name: p.name, phoneNumber: null })),
+  companyId: call.companyId,
 });
 
 /** A meeting from each recorder and dialer the windows have a mark for, and a few without one. */
@@ -179,16 +188,23 @@ export function meetingMetadataOf(orgId: string): SeedMeetingMetadata[] {
   const own = recordsOf(orgId).calls.map(fromRecords);
   if (orgId !== "org_brightwave") return own;
   const extra = providerMeetings.map(
-    ([conferenceProvider, meetingProvider, conversationMedium, topic], index): SeedMeetingMetadata => ({
-      callId: `call_provider_${index + 1}`,
-      topic,
+    ([conferenceProvider, meetingProvider, conversationMedium, topic], index): SeedMeetingMetadata => {
       // The last one never started: it has no start time.
-      realStartTime: index === providerMeetings.length - 1 ? null : base - (20 + index) * day,
-      conferenceProvider,
-      meetingProvider,
-      conversationMedium,
-      userIds: ["usr_ada"],
-    }),
+      const realStartTime = index === providerMeetings.length - 1 ? null : base - (20 + index) * day;
+      return {
+        callId: `call_provider_${index + 1}`,
+        topic,
+        realStartTime,
+        conferenceProvider,
+        meetingProvider,
+        conversationMedium,
+        realEndTime: realStartTime === null ? null : realStartTime + 30 * 60 * 1000,
+        meetingType: "EXTERNAL",
+        userIds: ["usr_ada"],
+        participants: [],
+        companyId: null,
+      };
+    },
   );
   return [...own, ...extra];
 }

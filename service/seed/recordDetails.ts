@@ -162,6 +162,7 @@ const stageIds: Readonly<Record<string, string>> = {
   Proposal: "stg_proposal",
   Negotiation: "stg_negotiation",
   "Closed won": "stg_won",
+  "Closed lost": "stg_lost",
 };
 
 const dealDetails: Readonly<Record<string, Partial<SeedDealRecord>>> = {
@@ -177,6 +178,11 @@ const dealDetails: Readonly<Record<string, Partial<SeedDealRecord>>> = {
 /** Every call the record routes serve for an organisation. */
 export function callsWithDetails(orgId: string): SeedCall[] {
   return [...calls, ...archivedCalls].filter((c) => c.orgId === orgId);
+}
+
+/** A deal's stage in the CRM: the one the context search gives it, else the one its stage name maps to. */
+export function crmStageIdOf(deal: SeedDeal): string | null {
+  return dealStageIds[deal.id]?.stageId ?? stageIds[deal.stage] ?? null;
 }
 
 export function dealsWithDetails(orgId: string): SeedDeal[] {

@@ -78,9 +78,14 @@ describe("the context searches", () => {
       limit: 10,
     });
     expect(names(byAmount.body)).toEqual([
+      "Northpine – Reefer probes",
+      "Northpine – Driver training",
       "Corvid – Inbound freight pilot",
       "Haldane – Annual renewal",
       "Northpine – Fleet tracking rollout",
+      "Corvid – Second plant",
+      "Northpine – Depot dashboards",
+      "Northpine – EU fleet",
     ]);
     const recent = await post("/crm/organization/org_brightwave/deals/searchV2", {
       version: 1,
@@ -92,18 +97,23 @@ describe("the context searches", () => {
       emailLimit: -1,
       callLimit: -1,
     });
-    expect(names(recent.body)).toEqual(["Haldane – Annual renewal", "Northpine – Fleet tracking rollout"]);
+    expect(names(recent.body)).toEqual(["Haldane – Annual renewal", "Northpine – Depot dashboards"]);
     const adas = await post("/crm/organization/org_brightwave/deals/searchV2", {
       version: 1,
       filters: { ownerIds: ["usr_ada"], stageIds: ["stg_proposal", "stg_discovery"] },
     });
-    expect(adas.body).toEqual([
-      expect.objectContaining({
-        remoteId: "deal_northpine_fleet",
-        stageId: "stg_proposal",
-        pipelineId: "pl_new",
-      }),
-    ]);
+    expect(adas.body).toHaveLength(3);
+    expect(adas.body).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ remoteId: "deal_northpine_probes", stageId: "stg_discovery" }),
+        expect.objectContaining({
+          remoteId: "deal_northpine_fleet",
+          stageId: "stg_proposal",
+          pipelineId: "pl_new",
+        }),
+        expect.objectContaining({ remoteId: "deal_northpine_depots", stageId: "stg_proposal" }),
+      ]),
+    );
     const bad = await post("/crm/organization/org_brightwave/deals/searchV2", { version: 1, sortBy: "size" });
     expect(bad.status).toBe(400);
   });

@@ -25,6 +25,8 @@ const meetingFields = {
     str({ description: "Who recorded or dialled it (TOLVAN, GONG, AIRCALL_DIALER, …)." }),
   ),
   conversationMedium: str({ enum: ["VIDEO", "TELEPHONY", "AUDIO"] }),
+  realEndTime: nullable(num({ description: "End in ms since the epoch; null while it runs." })),
+  meetingType: str({ enum: ["EXTERNAL", "INTERNAL"] }),
 };
 
 const schemas = {
@@ -57,8 +59,29 @@ const schemas = {
       ownerId: str(),
       companyId: str(),
       tolvanLastActivityAt: nullable(num()),
+      closed: bool({ description: "The deal is won or lost." }),
+      remoteOwnerId: nullable(str({ description: "The owner's id in the CRM; null when unknown." })),
     },
     ["remoteId", "name"],
+  ),
+  DealFieldFilter: record(
+    {
+      version: version1,
+      fieldLabel: str({ enum: ["closed", "stageId", "remoteOwnerId"] }),
+      operator: str({ enum: ["in"] }),
+      values: list({ type: ["string", "number", "boolean"] }, { maxItems: 200 }),
+      isCustomField: bool(),
+    },
+    ["fieldLabel", "operator", "values"],
+    "A deal passes when its value of the field is one of the values.",
+  ),
+  DealFilterGroup: record(
+    {
+      version: version1,
+      filterCombinationType: str({ enum: ["and"] }),
+      filters: list(ref("DealFieldFilter"), { maxItems: 20 }),
+    },
+    ["filterCombinationType", "filters"],
   ),
   CrmEntitySearchAnswer: openRecord({ entities: list(ref("CrmDeal")) }, ["entities"]),
   DealSearchBody: record(
@@ -71,22 +94,38 @@ const schemas = {
       includeActivities: bool(),
       emailLimit: int({ minimum: -1 }),
       callLimit: int({ minimum: -1 }),
-      filters: record({
-        ownerIds: list(str(), { description: "Only deals of these owners." }),
-        stageIds: list(str(), { description: "Only deals in these stages." }),
-        pipelineIds: list(str()),
-        name: str({ maxLength: 500, description: "Only deals whose name holds this text." }),
-      }),
+      activitiesSinceDays: int({ minimum: 0 }),
+      filters: {
+        anyOf: [
+          record({
+            ownerIds: list(str(), { description: "Only deals of these owners." }),
+            stageIds: list(str(), { description: "Only deals in these stages." }),
+            pipelineIds: list(str()),
+            name: str({ maxLength: 500, description: "Only deals whose name holds this text." }),
+          }),
+          ref("DealFilterGroup"),
+          { type: "null" },
+        ],
+      },
     },
     ["version"],
   ),
   CrmDealList: list(ref("CrmDeal")),
   MeetingMetadata: openRecord(meetingFields, ["callId", "topic", "conversationMedium"]),
   MeetingSearchAnswer: openRecord({ result: list(ref("MeetingMetadata")) }, ["result"]),
-  MeetingListEntry: openRecord({ callId: str(), meetingMetadata: ref("MeetingMetadata") }, [
-    "callId",
-    "meetingMetadata",
+  MeetingParticipant: openRecord({ isInternal: bool(), name: str(), phoneNumber: nullable(str()) }, [
+    "isInternal",
+    "name",
   ]),
+  MeetingListEntry: openRecord(
+    {
+      callId: str(),
+      meetingMetadata: ref("MeetingMetadata"),
+      participants: list(ref("MeetingParticipant")),
+      company: nullable(openRecord({ companyId: str(), companyName: str() }, ["companyId", "companyName"])),
+    },
+    ["callId", "meetingMetadata"],
+  ),
   MeetingListAnswer: openRecord({ result: list(ref("MeetingListEntry")) }, ["result"]),
   CompanyRecord: openRecord(
     { _id: str(), name: str(), primaryDomain: str(), industry: str(), lastInteractionAt: nullable(num()) },
@@ -193,8 +232,8 @@ const operations: Operation[] = [
     method: "get",
     path: "/calls/v2/list-calls",
     operationId: "listCalls",
-    summary: "The user's meetings, newest first",
-    query: [limit, { ...q("userId", str()), required: true }],
+    summary: "The user's meetings, newest first, with their participants and company",
+    query: [limit, { ...q("userId", str()), required: true }, q("includeCount", bool())],
     response: "MeetingListAnswer",
     errors: { 403: "The user is not the caller" },
   },

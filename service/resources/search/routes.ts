@@ -13,17 +13,47 @@ import {
   type SeedMeetingMetadata,
 } from "../../seed/contextRecords.ts";
 import { findOrganisation } from "../../seed/org.ts";
+import {
+  companyRefOf,
+  crmDealsOf,
+  recentMeetingsOf,
+  type CrmDealRecord,
+  type SeedRecentMeeting,
+} from "../../seed/promptContext.ts";
 import { calls, emails, recordsOf } from "../../seed/records.ts";
 import { savedPrompts, type SeedSavedPrompt } from "../../seed/savedPrompts.ts";
 
 const defaultLimit = 10;
+
+interface DealFieldFilter {
+  fieldLabel: "closed" | "stageId" | "remoteOwnerId";
+  operator: "in";
+  values: Array<string | number | boolean>;
+}
+
+interface DealFilterGroup {
+  filterCombinationType: "and";
+  filters: DealFieldFilter[];
+}
 
 interface DealSearchBody {
   sortBy?: "tolvanLastActivityAt" | "amount" | "closeDate" | "name";
   sortOrder?: "ASCENDING" | "DESCENDING";
   skip?: number;
   limit?: number;
-  filters?: { ownerIds?: string[]; stageIds?: string[]; pipelineIds?: string[]; name?: string };
+  filters?:
+    | { ownerIds?: string[]; stageIds?: string[]; pipelineIds?: string[]; name?: string }
+    | DealFilterGroup
+    | null;
+}
+
+const isFilterGroup = (filters: DealSearchBody["filters"]): filters is DealFilterGroup =>
+  filters !== null && filters !== undefined && "filterCombinationType" in filters;
+
+/** A deal passes a field filter when its value of the field is among the filter's values. */
+function passes(deal: CrmDealRecord, filter: DealFieldFilter): boolean {
+  const value = filter.fieldLabel === "stageId" ? (deal.stageId ?? null) : deal[filter.fieldLabel];
+  return value !== null && filter.values.includes(value);
 }
 
 interface CompanySearchBody {
@@ -68,7 +98,12 @@ function sortBy<T extends { name: string }>(
 
 const page = <T>(list: T[], skip = 0, limit = defaultLimit) => list.slice(skip, skip + limit);
 
-const meetingFields = ({ userIds: _userIds, ...meeting }: SeedMeetingMetadata) => meeting;
+const meetingFields = ({
+  userIds: _userIds,
+  participants: _participants,
+  companyId: _companyId,
+  ...meeting
+}: SeedMeetingMetadata | SeedRecentMeeting) => meeting;
 
 /**
  * The context picker's searches: deals, meetings, companies, people and e-mail templates, and
@@ -115,12 +150,17 @@ export function contextSearchRoutes(ctx: ServiceContext): Hono<AppEnv> {
       limit,
       filters,
     } = body.value;
-    let deals = recordsOf(recordsOrgOf(c)).deals.map(dealRecord);
-    if (filters?.ownerIds) deals = deals.filter((d) => filters.ownerIds?.includes(d.ownerId));
-    if (filters?.stageIds) deals = deals.filter((d) => d.stageId && filters.stageIds?.includes(d.stageId));
-    if (filters?.pipelineIds)
-      deals = deals.filter((d) => d.pipelineId && filters.pipelineIds?.includes(d.pipelineId));
-    if (filters?.name) deals = deals.filter((d) => holds(d.name, filters.name ?? ""));
+    let deals = crmDealsOf(recordsOrgOf(c));
+    if (isFilterGroup(filters)) {
+      const group = filters.filters;
+      deals = deals.filter((deal) => group.every((filter) => passes(deal, filter)));
+    } else if (filters?.ownerIds) deals = deals.filter((d) => filters.ownerIds?.includes(d.ownerId));
+    if (filters && !isFilterGroup(filters)) {
+      if (filters.stageIds) deals = deals.filter((d) => d.stageId && filters.stageIds?.includes(d.stageId));
+      if (filters.pipelineIds)
+        deals = deals.filter((d) => d.pipelineId && filters.pipelineIds?.includes(d.pipelineId));
+      if (filters.name) deals = deals.filter((d) => holds(d.name, filters.name ?? ""));
+    }
     return c.json(
       page(
         sortBy(deals, (d) => d[field], sortOrder),
@@ -139,15 +179,22 @@ export function contextSearchRoutes(ctx: ServiceContext): Hono<AppEnv> {
     return c.json({ result: page(found, skip, limit).map(meetingFields) });
   });
 
-  app.get("/calls/v2/list-calls", bearer, searchFaults, (c) => {
+  app.get("/calls/v2/list-calls", bearer, searchFaults, jsonRouteFaults(ctx, "listCalls"), (c) => {
     const query = readQuery(c, "listCalls");
     if (!query.ok) return query.response;
     const { userId, limit } = query.value as { userId: string; limit?: number };
     if (userId !== c.get("user").id) return fail(c, 403, "You can only list your own meetings");
-    const own = meetingMetadataOf(recordsOrgOf(c)).filter((m) => m.userIds.includes(userId));
+    const orgId = recordsOrgOf(c);
+    const all = [...recentMeetingsOf(orgId, ctx.now()), ...meetingMetadataOf(orgId)];
+    const own = all.filter((m) => m.userIds.includes(userId));
     const newest = [...own].sort((a, b) => (b.realStartTime ?? 0) - (a.realStartTime ?? 0));
     return c.json({
-      result: page(newest, 0, limit).map((m) => ({ callId: m.callId, meetingMetadata: meetingFields(m) })),
+      result: page(newest, 0, limit).map((m) => ({
+        callId: m.callId,
+        meetingMetadata: meetingFields(m),
+        participants: m.participants,
+        company: companyRefOf(m.companyId),
+      })),
     });
   });
 

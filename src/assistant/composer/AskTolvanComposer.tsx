@@ -27,7 +27,7 @@ import {
 import { AskTolvanAttachments, type ComposerAttachment } from "./AskTolvanAttachments";
 import { AskTolvanModelPicker } from "./AskTolvanModelPicker";
 import { attachmentAcceptList } from "./attachmentFiles";
-import type { ReferenceId } from "../markup";
+import { markdownToPlainText, type ReferenceId } from "../markup";
 import { AskTolvanContextBadges, type MentionBadge } from "./context-menu";
 import { bumpComposerFocusKey } from "./composerFocus";
 import { ContextToolPopover } from "./ContextToolPopover";
@@ -89,6 +89,8 @@ export interface AskTolvanComposerProps {
   dictation?: boolean;
   /** Shown first in the attachments row. */
   scope?: ReactNode;
+  /** Composer Markdown shown as a ghost while a suggested prompt is hovered and the draft is blank. */
+  promptPreview?: string | null;
 }
 
 const noIds: ReadonlySet<ReferenceId> = new Set();
@@ -187,6 +189,7 @@ function ComposerForm({
   scope,
   dictation,
   dictatedText,
+  promptPreview = null,
 }: Omit<AskTolvanComposerProps, "dictation"> & {
   dictation: DictationController;
   dictatedText?: DictatedText;
@@ -194,6 +197,11 @@ function ComposerForm({
   const rich = mentions && layout === "stacked";
   const offersDictation = dictatedText !== undefined;
   const dictationIdle = dictation.phase === "idle";
+  // The ghost of a hovered suggestion stands in the empty field, never over what was typed.
+  const preview =
+    rich && dictationIdle && promptPreview !== null && promptPreview.trim() !== "" && draft.trim() === ""
+      ? markdownToPlainText(promptPreview)
+      : null;
   // Brought up to date after every render, so the text joins the draft as it stands.
   useLayoutEffect(() => {
     if (!dictatedText) return;
@@ -319,20 +327,27 @@ function ComposerForm({
               </div>
             ) : null}
             {rich ? (
-              <AskTolvanRichInput
-                className="AskTolvanComposer-rich-input"
-                value={draft}
-                onChange={(markdown) => {
-                  // Typing while recording means the user writes instead.
-                  if (dictation.phase === "recording") dictation.cancel();
-                  onDraftChange(markdown);
-                }}
-                onSubmit={send}
-                placeholder={dictationPlaceholderOf(dictation.phase) ?? placeholder}
-                ariaLabel="Ask Tolvan"
-                focusKey={fieldFocusKey}
-                menuAnchorRef={formRef}
-              />
+              <div className="AskTolvanComposer-text" data-previewing={preview !== null || undefined}>
+                {preview !== null ? (
+                  <div className="AskTolvanComposer-preview" aria-hidden="true">
+                    {preview}
+                  </div>
+                ) : null}
+                <AskTolvanRichInput
+                  className="AskTolvanComposer-rich-input"
+                  value={draft}
+                  onChange={(markdown) => {
+                    // Typing while recording means the user writes instead.
+                    if (dictation.phase === "recording") dictation.cancel();
+                    onDraftChange(markdown);
+                  }}
+                  onSubmit={send}
+                  placeholder={dictationPlaceholderOf(dictation.phase) ?? placeholder}
+                  ariaLabel="Ask Tolvan"
+                  focusKey={fieldFocusKey}
+                  menuAnchorRef={formRef}
+                />
+              </div>
             ) : (
               <TovInputFieldInputTextArea
                 ref={textRef}

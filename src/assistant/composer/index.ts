@@ -17,4 +17,5 @@ export * from "./models";
 export * from "./prompts";
 export * from "./rich-input";
 export * from "./send";
+export * from "./suggested-prompts";
 export * from "./useComposerExpanded";

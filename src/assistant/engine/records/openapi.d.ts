@@ -1106,7 +1106,7 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    /** The user's meetings, newest first */
+    /** The user's meetings, newest first, with their participants and company */
     get: operations["listCalls"];
     put?: never;
     post?: never;
@@ -1195,6 +1195,125 @@ export interface paths {
     put?: never;
     /** Transcribes one recorded clip (a body of up to 16 MiB) */
     post: operations["transcribeClip"];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/preferences/user-preferences/{userId}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The signed-in user's profile: title and department */
+    get: operations["getUserPreferences"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/insights/getInvitesByUserId/{userId}": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The user's calendar invites of the coming days */
+    get: operations["getInvitesByUserId"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/organizations/{accCN}/integrationInfo": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Which CRM the organisation connected, if any */
+    get: operations["getIntegrationInfo"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/crm/organization/{accCN}/owners": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The CRM's users with their addresses */
+    get: operations["listCrmOwners"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/crm/organization/{accCN}/dealStages": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** The CRM's deal stages: open, won or lost */
+    get: operations["listDealStages"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/crm/organization/{accCN}/deals/stalled": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /** Open deals nothing happened on for two weeks, the quietest first */
+    get: operations["listStalledDeals"];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  "/actionItems/search/v2": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** The caller's tasks, filtered by status, assignee and type, sorted by due date */
+    post: operations["searchTasks"];
     delete?: never;
     options?: never;
     head?: never;
@@ -2593,8 +2712,36 @@ export interface components {
       ownerId?: string;
       companyId?: string;
       tolvanLastActivityAt?: number | null;
+      /** @description The deal is won or lost. */
+      closed?: boolean;
+      /** @description The owner's id in the CRM; null when unknown. */
+      remoteOwnerId?: string | null;
     } & {
       [key: string]: unknown;
+    };
+    /** @description A deal passes when its value of the field is one of the values. */
+    DealFieldFilter: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version?: 1;
+      /** @enum {string} */
+      fieldLabel: "closed" | "stageId" | "remoteOwnerId";
+      /** @enum {string} */
+      operator: "in";
+      values: (string | number | boolean)[];
+      isCustomField?: boolean;
+    };
+    DealFilterGroup: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version?: 1;
+      /** @enum {string} */
+      filterCombinationType: "and";
+      filters: components["schemas"]["DealFieldFilter"][];
     };
     CrmEntitySearchAnswer: {
       entities: components["schemas"]["CrmDeal"][];
@@ -2616,15 +2763,19 @@ export interface components {
       includeActivities?: boolean;
       emailLimit?: number;
       callLimit?: number;
-      filters?: {
-        /** @description Only deals of these owners. */
-        ownerIds?: string[];
-        /** @description Only deals in these stages. */
-        stageIds?: string[];
-        pipelineIds?: string[];
-        /** @description Only deals whose name holds this text. */
-        name?: string;
-      };
+      activitiesSinceDays?: number;
+      filters?:
+        | {
+            /** @description Only deals of these owners. */
+            ownerIds?: string[];
+            /** @description Only deals in these stages. */
+            stageIds?: string[];
+            pipelineIds?: string[];
+            /** @description Only deals whose name holds this text. */
+            name?: string;
+          }
+        | components["schemas"]["DealFilterGroup"]
+        | null;
     };
     CrmDealList: components["schemas"]["CrmDeal"][];
     MeetingMetadata: {
@@ -2638,6 +2789,10 @@ export interface components {
       meetingProvider?: string | null;
       /** @enum {string} */
       conversationMedium: "VIDEO" | "TELEPHONY" | "AUDIO";
+      /** @description End in ms since the epoch; null while it runs. */
+      realEndTime?: number | null;
+      /** @enum {string} */
+      meetingType?: "EXTERNAL" | "INTERNAL";
     } & {
       [key: string]: unknown;
     };
@@ -2646,9 +2801,25 @@ export interface components {
     } & {
       [key: string]: unknown;
     };
+    MeetingParticipant: {
+      isInternal: boolean;
+      name: string;
+      phoneNumber?: string | null;
+    } & {
+      [key: string]: unknown;
+    };
     MeetingListEntry: {
       callId: string;
       meetingMetadata: components["schemas"]["MeetingMetadata"];
+      participants?: components["schemas"]["MeetingParticipant"][];
+      company?:
+        | ({
+            companyId: string;
+            companyName: string;
+          } & {
+            [key: string]: unknown;
+          })
+        | null;
     } & {
       [key: string]: unknown;
     };
@@ -2762,6 +2933,124 @@ export interface components {
     TranscriptionResult: {
       /** @description What was said; empty when nothing was heard. */
       transcription: string;
+    } & {
+      [key: string]: unknown;
+    };
+    UserPreferences: {
+      validatedExtendedInfo: {
+        /** @description The title, often "<department> - <role>". */
+        role?: string;
+        /** @description The department. */
+        function?: string;
+      } & {
+        [key: string]: unknown;
+      };
+    } & {
+      [key: string]: unknown;
+    };
+    Invite: {
+      isExternal: boolean;
+      /** @description Start in ms since the epoch. */
+      scheduledStartTime: number;
+      topic: string;
+      deal?:
+        | ({
+            remoteId: string;
+            name: string;
+          } & {
+            [key: string]: unknown;
+          })
+        | null;
+    } & {
+      [key: string]: unknown;
+    };
+    InviteList: components["schemas"]["Invite"][];
+    IntegrationInfo: {
+      /** @description The CRM connected; absent when none is. */
+      crmIntegrationTeam?: string;
+    } & {
+      [key: string]: unknown;
+    };
+    CrmOwner: {
+      email: string;
+      emailAliases: string[];
+      remoteId: string;
+    } & {
+      [key: string]: unknown;
+    };
+    CrmOwnerList: components["schemas"]["CrmOwner"][];
+    DealStage: {
+      stageId: string;
+      isClosed: boolean;
+      isWon: boolean;
+    } & {
+      [key: string]: unknown;
+    };
+    DealStageList: {
+      stages: components["schemas"]["DealStage"][];
+    } & {
+      [key: string]: unknown;
+    };
+    TaskFilter: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version?: 1;
+      /** @enum {string} */
+      fieldLabel: "status" | "assignees.userId" | "type";
+      /** @enum {string} */
+      operator: "in";
+      values: string[];
+      isCustomField?: boolean;
+    };
+    TaskSearchBody: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      skip?: number;
+      limit?: number;
+      sort?: {
+        /**
+         * @description Format version; always 1.
+         * @constant
+         */
+        version?: 1;
+        /** @enum {string} */
+        sortBy: "dueDate";
+        /** @enum {string} */
+        sortOrder: "ASCENDING" | "DESCENDING";
+      }[];
+      filters?: {
+        /**
+         * @description Format version; always 1.
+         * @constant
+         */
+        version?: 1;
+        /** @enum {string} */
+        filterCombinationType: "and";
+        filters: components["schemas"]["TaskFilter"][];
+      } | null;
+    };
+    TaskSearchEntry: {
+      _id: string;
+      title: string;
+      /** @description Due in ms since the epoch. */
+      dueDate?: number;
+      type?: string;
+      status?: string;
+      assignees: ({
+        userId: string;
+      } & {
+        [key: string]: unknown;
+      })[];
+    } & {
+      [key: string]: unknown;
+    };
+    TaskSearchAnswer: {
+      actionItems: components["schemas"]["TaskSearchEntry"][];
     } & {
       [key: string]: unknown;
     };
@@ -6151,6 +6440,7 @@ export interface operations {
         /** @description At most this many records (default 10). */
         limit?: number;
         userId: string;
+        includeCount?: boolean;
       };
       header?: never;
       path?: never;
@@ -6475,6 +6765,377 @@ export interface operations {
       };
       /** @description The body is larger than the route takes */
       413: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  getUserPreferences: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        userId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["UserPreferences"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The id is not the signed-in user's. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  getInvitesByUserId: {
+    parameters: {
+      query?: {
+        /** @description How many days ahead (default 7). */
+        lookAheadDays?: number;
+      };
+      header?: never;
+      path: {
+        userId: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["InviteList"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The id is not the signed-in user's. */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  getIntegrationInfo: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        accCN: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["IntegrationInfo"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The organisation is not the caller's */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  listCrmOwners: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        accCN: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["CrmOwnerList"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The organisation is not the caller's */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  listDealStages: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path: {
+        accCN: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["DealStageList"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The organisation is not the caller's */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  listStalledDeals: {
+    parameters: {
+      query?: {
+        /** @description "own" (default): the caller's deals only. */
+        scope?: "own" | "all";
+        /** @description At most this many deals (default 10). */
+        limit?: number;
+      };
+      header?: never;
+      path: {
+        accCN: string;
+      };
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["CrmDealList"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The organisation is not the caller's */
+      403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No such record for this user. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  searchTasks: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        "application/json": components["schemas"]["TaskSearchBody"];
+      };
+    };
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["TaskSearchAnswer"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The assignee filter names another member. */
+      403: {
         headers: {
           [name: string]: unknown;
         };

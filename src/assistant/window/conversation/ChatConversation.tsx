@@ -27,6 +27,8 @@ import {
   AskTolvanFollowUps,
   bumpComposerFocusKey,
   buildSendRequest,
+  ChatGreeting,
+  ChatSuggestedPrompts,
   chatDraftStore,
   useSelectedAiModel,
 } from "../../composer";
@@ -57,6 +59,7 @@ import {
 } from "./conversationState";
 import { MessageVersionSwitcher } from "./MessageVersionSwitcher";
 import { useConversationAttachments } from "./useConversationAttachments";
+import { useGreetingTransition } from "./useGreetingTransition";
 import { useScrolledAwayFromLatest } from "./useScrolledAwayFromLatest";
 import "./conversation.css";
 
@@ -112,6 +115,8 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
   if (feedback.chatId !== chatId) setFeedback({ chatId, messageId: null });
   const feedbackId = feedback.chatId === chatId ? feedback.messageId : null;
   const [focusCounter, setFocusCounter] = useState(0);
+  const [promptPreview, setPromptPreview] = useState<string | null>(null);
+  const rootRef = useRef<HTMLDivElement>(null);
   const scrollerRef = useRef<HTMLDivElement>(null);
   const spacerRef = useRef<HTMLDivElement>(null);
   const anchorRef = useRef<{ messageId: string; top: number } | null>(null);
@@ -139,10 +144,13 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
     [chatMessages, messages],
   );
   const raiseFocus = () => setFocusCounter(bumpComposerFocusKey);
+  const greetingTransition = useGreetingTransition(rootRef, layout);
+  const greeting = layout === "greeting" && !callScope;
 
   const sendConversationMessage = async (text: string, { markdown }: { markdown: boolean }) => {
     const trimmed = text.trim();
     if (trimmed === "" || busy || attachments.isUploading) return;
+    greetingTransition.arm();
     const sendChatId = chatId;
     chatDraftStore.set(sendChatId, "");
     pushToTop.activate();
@@ -310,7 +318,7 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
   const showSkeleton = empty && session.isLoading && !cannotContinue;
 
   return (
-    <div className="ChatConversation" data-layout={layout}>
+    <div ref={rootRef} className="ChatConversation" data-layout={layout}>
       <div className="ChatConversation-viewport">
         <div ref={scrollerRef} className="ChatConversation-messages" data-testid="chat-window-messages">
           <div className="ChatConversation-column">
@@ -388,6 +396,7 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
       />
       <div className="ChatConversation-dock">
         <div className="ChatConversation-column">
+          {greeting ? <ChatGreeting /> : null}
           {cannotContinue ? (
             <ChatCannotContinue
               {...(session.chatStatusReason !== undefined ? { reason: session.chatStatusReason } : {})}
@@ -425,7 +434,18 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
                     mentionBadges.onToggle({ id: item.id, kind: item.kind, label: item.label }),
                 }}
                 savedPrompts
+                promptPreview={greeting ? promptPreview : null}
               />
+              {greeting ? (
+                <ChatSuggestedPrompts
+                  disabled={busy}
+                  onSelect={(prompt) => {
+                    chatDraftStore.set(chatId, prompt.prompt);
+                    raiseFocus();
+                  }}
+                  onHover={(prompt) => setPromptPreview(prompt?.prompt ?? null)}
+                />
+              ) : null}
               {layout === "thread" ? (
                 <p className="ChatConversation-disclaimer">
                   We're not perfect, yet. Tolvan may occasionally make mistakes.
