@@ -32,7 +32,7 @@ import { AskTolvanContextBadges, type MentionBadge } from "./context-menu";
 import { bumpComposerFocusKey } from "./composerFocus";
 import { ContextToolPopover } from "./ContextToolPopover";
 import type { ContextItem } from "./contextSearch";
-import type { SavedPrompt } from "./prompts";
+import type { SavedPrompt } from "./prompts/savedPrompts";
 import { SavedPromptsToolPopover } from "./SavedPromptsToolPopover";
 import {
   AskTolvanDictation,

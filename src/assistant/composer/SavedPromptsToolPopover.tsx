@@ -1,7 +1,12 @@
-import { useState } from "react";
+import { lazy, Suspense, useState } from "react";
 import { savedPromptIcon } from "../../resources/icons/composerIcons";
 import { ComposerToolPopover } from "./ComposerToolPopover";
-import { AskTolvanSavedPrompts, type SavedPrompt } from "./prompts";
+import type { SavedPrompt } from "./prompts/savedPrompts";
+
+// The picker comes with its first opening, not with the composer.
+const AskTolvanSavedPrompts = lazy(() =>
+  import("./prompts/AskTolvanSavedPrompts").then((module) => ({ default: module.AskTolvanSavedPrompts })),
+);
 
 export interface SavedPromptsToolPopoverProps {
   onApply(prompt: SavedPrompt): void;
@@ -21,14 +26,16 @@ export function SavedPromptsToolPopover({ onApply }: SavedPromptsToolPopoverProp
     >
       {/* Mounted only while open, so each opening starts on "My prompts" with no term. */}
       {open ? (
-        <AskTolvanSavedPrompts
-          onApply={(prompt) => {
-            // Closed directly, not through the popover's close, which would focus the chip:
-            // the composer takes the focus for the applied prompt.
-            setOpen(false);
-            onApply(prompt);
-          }}
-        />
+        <Suspense fallback={null}>
+          <AskTolvanSavedPrompts
+            onApply={(prompt) => {
+              // Closed directly, not through the popover's close, which would focus the chip:
+              // the composer takes the focus for the applied prompt.
+              setOpen(false);
+              onApply(prompt);
+            }}
+          />
+        </Suspense>
       ) : null}
     </ComposerToolPopover>
   );

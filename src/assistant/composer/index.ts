@@ -14,7 +14,7 @@ export * from "./context-menu";
 export * from "./contextSearch";
 export * from "./dictation";
 export * from "./models";
-export * from "./prompts";
+export type { SavedPrompt } from "./prompts/savedPrompts";
 export * from "./rich-input";
 export * from "./send";
 export * from "./suggested-prompts";

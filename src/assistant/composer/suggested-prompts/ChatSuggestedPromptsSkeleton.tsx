@@ -1,5 +1,7 @@
 import { TovButton, TovButtonText, TovSkeleton, icons } from "../../../ui";
-import { promptCategories, suggestedPromptCategoryLabels, type PromptCategoryId } from "./catalogue";
+// From its own module: the catalogue's barrel would bring every prompt generator with the skeleton.
+import { promptCategories, suggestedPromptCategoryLabels } from "./catalogue/categories";
+import type { PromptCategoryId } from "./catalogue/types";
 import { SuggestedPromptIcon } from "./SuggestedPromptIcon";
 import "./suggestedPrompts.css";
 

@@ -1,5 +1,7 @@
 import { AnimatePresence, motion } from "motion/react";
 import {
+  lazy,
+  Suspense,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -28,7 +30,7 @@ import {
   bumpComposerFocusKey,
   buildSendRequest,
   ChatGreeting,
-  ChatSuggestedPrompts,
+  ChatSuggestedPromptsSkeleton,
   chatDraftStore,
   useSelectedAiModel,
 } from "../../composer";
@@ -62,6 +64,14 @@ import { useConversationAttachments } from "./useConversationAttachments";
 import { useGreetingTransition } from "./useGreetingTransition";
 import { useScrolledAwayFromLatest } from "./useScrolledAwayFromLatest";
 import "./conversation.css";
+
+// The suggested prompts (their catalogue and the queries behind them) show only on an empty
+// chat, a moment after it opens: they come as a chunk of their own, their skeleton meanwhile.
+const ChatSuggestedPrompts = lazy(() =>
+  import("../../composer/suggested-prompts/ChatSuggestedPrompts").then((module) => ({
+    default: module.ChatSuggestedPrompts,
+  })),
+);
 
 export interface ChatConversationProps {
   /** Each new number asks for the composer's focus. */
@@ -437,14 +447,16 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
                 promptPreview={greeting ? promptPreview : null}
               />
               {greeting ? (
-                <ChatSuggestedPrompts
-                  disabled={busy}
-                  onSelect={(prompt) => {
-                    chatDraftStore.set(chatId, prompt.prompt);
-                    raiseFocus();
-                  }}
-                  onHover={(prompt) => setPromptPreview(prompt?.prompt ?? null)}
-                />
+                <Suspense fallback={<ChatSuggestedPromptsSkeleton />}>
+                  <ChatSuggestedPrompts
+                    disabled={busy}
+                    onSelect={(prompt) => {
+                      chatDraftStore.set(chatId, prompt.prompt);
+                      raiseFocus();
+                    }}
+                    onHover={(prompt) => setPromptPreview(prompt?.prompt ?? null)}
+                  />
+                </Suspense>
               ) : null}
               {layout === "thread" ? (
                 <p className="ChatConversation-disclaimer">

@@ -1,4 +1,6 @@
 import {
+  lazy,
+  Suspense,
   useLayoutEffect,
   useMemo,
   useReducer,
@@ -16,9 +18,14 @@ import {
 } from "../../answers/side-panel";
 import { LocalFeatureSwitches } from "../../collateral/editor";
 import { ChatConversation } from "../conversation";
-import { ChatPanelContent } from "./ChatPanelContent";
 import { emptyPanelTargetStack, panelTargetStackReducer, shownPanelTarget } from "./panelTargetStack";
 import "./stage.css";
+
+// What the side panel shows (source cards, record details and what they draw) is needed
+// only once a panel opens, so it stays out of the window's first load.
+const ChatPanelContent = lazy(() =>
+  import("./ChatPanelContent").then((module) => ({ default: module.ChatPanelContent })),
+);
 
 export interface ChatWindowStageProps {
   /** The chat shown, or none. */
@@ -112,12 +119,14 @@ export function ChatWindowStage({ chatId, header, focusRequest, onNewChat, cover
           </div>
         </div>
         <EntityPanelContext.Provider value={panelEntities}>
-          <ChatPanelContent
-            target={covered ? null : shown}
-            available={width}
-            onBack={depth > 1 ? () => dispatch({ type: "back" }) : undefined}
-            onClose={() => dispatch({ type: "close" })}
-          />
+          <Suspense fallback={null}>
+            <ChatPanelContent
+              target={covered ? null : shown}
+              available={width}
+              onBack={depth > 1 ? () => dispatch({ type: "back" }) : undefined}
+              onClose={() => dispatch({ type: "close" })}
+            />
+          </Suspense>
         </EntityPanelContext.Provider>
       </div>
     </ChatPanelContext.Provider>

@@ -3,6 +3,5 @@
 export * from "./ChatHeaderActions";
 export * from "./ChatHeaderIconButton";
 export * from "./ChatHeaderTitle";
-export * from "./ChatPanelContent";
 export * from "./ChatWindowStage";
 export * from "./panelTargetStack";
