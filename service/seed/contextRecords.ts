@@ -187,7 +187,8 @@ export function meetingMetadataOf(orgId: string): SeedMeetingMetadata[] {
       conferenceProvider,
       meetingProvider,
       conversationMedium,
-      userIds: ["usr_ada"],
+      // Chloé, whose chat history is long, took part in every third, so she has recent meetings too.
+      userIds: index % 3 === 0 ? ["usr_ada", "usr_chloe"] : ["usr_ada"],
     }),
   );
   return [...own, ...extra];

@@ -13,6 +13,18 @@ export interface ChatCommandPaletteRowProps {
   onActivate(index: number): void;
 }
 
+let lastPointer = { x: Number.NaN, y: Number.NaN };
+
+/**
+ * Whether the pointer is somewhere new. The browser also sends a move when the rows change under
+ * a pointer at rest (after typing); that must not take the active row from the keyboard.
+ */
+function pointerMoved(x: number, y: number): boolean {
+  if (x === lastPointer.x && y === lastPointer.y) return false;
+  lastPointer = { x, y };
+  return true;
+}
+
 /**
  * One result: an option the field points at, run by Enter or a click. It draws again only when
  * its entry or its active state changes, so typing redraws no row.
@@ -36,8 +48,8 @@ export const ChatCommandPaletteRow = memo(function ChatCommandPaletteRow({
       tabIndex={-1}
       // The field keeps the focus: a press must not take it.
       onMouseDown={(event) => event.preventDefault()}
-      onPointerMove={() => {
-        if (!active) onActivate(index);
+      onPointerMove={(event) => {
+        if (!active && pointerMoved(event.clientX, event.clientY)) onActivate(index);
       }}
       onClick={() => onRun(index)}
     >
