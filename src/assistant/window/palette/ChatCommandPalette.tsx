@@ -8,6 +8,7 @@ import {
   type ChangeEvent,
   type KeyboardEvent,
 } from "react";
+import { flushSync } from "react-dom";
 import { useFormatLocale } from "../../../shell/services/strings/useFormatLocale";
 import {
   TovButton,
@@ -53,15 +54,24 @@ export interface ChatCommandPaletteProps extends ChatPaletteHandlers {
   onClose(): void;
 }
 
-/** The text once it has stood still for the palette's debounce; it starts as the first text. */
-function useDebounced(text: string): string {
-  const [debounced, setDebounced] = useState(text);
-  useEffect(() => {
-    if (text === debounced) return;
-    const timer = setTimeout(() => setDebounced(text), paletteDebounceMs);
-    return () => clearTimeout(timer);
-  }, [text, debounced]);
-  return debounced;
+/**
+ * The text once it has stood still for the palette's debounce, starting as the first text. The
+ * wait starts at the keystroke itself, not after the keystroke's render.
+ */
+function useDebounced(initial: string): [string, (text: string) => void] {
+  const [debounced, setDebounced] = useState(initial);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const latest = useRef(initial);
+  const change = useCallback((text: string) => {
+    // Only a change of the text itself starts the wait again (not a blank added at its end).
+    if (text === latest.current) return;
+    latest.current = text;
+    clearTimeout(timer.current);
+    // Drawn at once when the wait ends, so the searches for it start then and not a frame later.
+    timer.current = setTimeout(() => flushSync(() => setDebounced(text)), paletteDebounceMs);
+  }, []);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return [debounced, change];
 }
 
 const isShown = (group: ChatPaletteGroup) => group.entries.length > 0;
@@ -77,7 +87,7 @@ function ChatCommandPaletteBody(props: ChatCommandPaletteProps) {
   const inputRef = useRef<HTMLInputElement>(null);
   const listId = useId();
   const trimmed = text.trim();
-  const query = useDebounced(trimmed);
+  const [query, debounce] = useDebounced("");
   const locale = useFormatLocale();
 
   const chatSearch = useChatSearch({ searchTerm: query, types: paletteChatTypes });
@@ -130,6 +140,7 @@ function ChatCommandPaletteBody(props: ChatCommandPaletteProps) {
 
   const changeText = (event: ChangeEvent<HTMLInputElement>) => {
     setText(event.target.value);
+    debounce(event.target.value.trim());
     setActive(0);
   };
   const changeScope = (next: ChatPaletteScope) => {
