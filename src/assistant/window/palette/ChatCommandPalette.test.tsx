@@ -165,6 +165,22 @@ describe("the command palette", () => {
     expect(palette.activeRow()).toContain("Renewal plan 1");
   });
 
+  it("says No matches only for the text searched, not while the next search is under way", async () => {
+    const palette = await mountPalette();
+    const user = userEvent.setup();
+    await user.keyboard("{Tab}");
+    await user.type(palette.field(), "zzz");
+    await waitFor(() => expect(screen.getByText("No matches")).toBeInTheDocument());
+    const held = palette.fake.hold((r) => r.query.get("searchTerm") === "renewal");
+    await user.clear(palette.field());
+    await user.type(palette.field(), "renewal");
+    await held.arrived;
+    expect(screen.queryByText("No matches")).toBeNull();
+    expect(screen.getByRole("group", { name: "Searching" })).toBeInTheDocument();
+    held.release();
+    await waitFor(() => expect(palette.groups()).toEqual(["Chats: 3"]));
+  });
+
   it("does nothing on Enter without rows", async () => {
     const palette = await mountPalette({ chats: 0 });
     const user = userEvent.setup();

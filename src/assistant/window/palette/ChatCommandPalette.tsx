@@ -118,7 +118,11 @@ function ChatCommandPaletteBody(props: ChatCommandPaletteProps) {
   const resultRows = results.reduce((sum, group) => sum + group.entries.length, 0);
   const chatRows = results.find((group) => group.key === "chats")?.entries.length ?? 0;
 
-  const settling = trimmed !== query || (showsChats && chatSearch.isLoading) || found.isLoading;
+  // The previous text's chats, still shown while the new ones load, do not tell "No matches" either.
+  const settling =
+    trimmed !== query ||
+    (showsChats && (chatSearch.isLoading || chatSearch.showsPreviousResults)) ||
+    found.isLoading;
   const searchFailed = (showsChats && chatSearch.isError) || found.isError;
 
   const latestRows = useRef(rows);

@@ -31,6 +31,8 @@ export interface ChatSearch {
   isError: boolean;
   isFetchingMoreChats: boolean;
   moreChatsMayExist: boolean;
+  /** The chats shown are the previous parameters' while these load. */
+  showsPreviousResults: boolean;
   loadMore(): void;
   refresh(): void;
 }
@@ -126,6 +128,7 @@ export function useChatSearch(options: ChatSearchOptions): ChatSearch {
     isError: search.isError,
     isFetchingMoreChats: search.isFetchingNextPage,
     moreChatsMayExist: hasNextPage,
+    showsPreviousResults: search.isPlaceholderData,
     loadMore,
     refresh,
   };

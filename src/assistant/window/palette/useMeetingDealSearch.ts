@@ -85,7 +85,8 @@ export function useMeetingDealSearch(scope: ChatPaletteScope, term: string): Mee
   return {
     meetings: (wanted.meetings ? meetings.data : wanted.recentMeetings ? recentMeetings.data : none) ?? none,
     deals: (wanted.deals ? deals.data : wanted.recentDeals ? recentDeals.data : none) ?? none,
-    isLoading: shown.some(([want, query]) => want && query.isLoading),
+    // A new term's answer counts as loading too while the previous term's stays on screen.
+    isLoading: shown.some(([want, query]) => want && (query.isLoading || query.isPlaceholderData)),
     isError: shown.some(([want, query]) => want && query.isError),
   };
 }
