@@ -1,17 +1,21 @@
 import { AnimatePresence, motion } from "motion/react";
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from "react";
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from "react";
 import { optionalBridgeApi } from "../../bridge/globals";
 import { TovSidebarProvider, icons } from "../../ui";
 import { chatSessionsStore } from "../engine/store/chatSessionsStore";
 import { useChatEngine } from "../engine";
 import { ChatShortcutButton, useChatNavigationHistory, useChatShortcuts } from "./history";
-import { ChatCommandPalette } from "./palette";
 import { readOpenRequest } from "./newChatDraft";
 import { ChatSidebar, chatSidebarWidthStyle, readChatSidebarWidth, useChatSidebarShift } from "./sidebar";
 import { ChatHeaderActions, ChatHeaderTitleSlot, ChatWindowStage } from "./stage";
 import { chatPopoutStateStore } from "./sync";
 import { useChatWindowActions } from "./useChatWindowActions";
 import "./ChatWindow.css";
+
+// The palette comes with its first opening, not with the window's first screen.
+const ChatCommandPalette = lazy(() =>
+  import("./palette").then((module) => ({ default: module.ChatCommandPalette })),
+);
 
 const roomEnter = {
   width: "auto",
@@ -45,6 +49,9 @@ export function ChatWindow() {
   const { focusRequest, newChat, showChatInLibrary, openChatListItem, askAboutInNewChat } =
     useChatWindowActions(history, poppedOut);
   const [paletteOpen, setPaletteOpen] = useState(false);
+  // Once opened, the palette stays mounted so that it can close with its own animation.
+  const [paletteWanted, setPaletteWanted] = useState(false);
+  if (paletteOpen && !paletteWanted) setPaletteWanted(true);
   const openPalette = () => setPaletteOpen(true);
 
   useChatShortcuts({
@@ -149,15 +156,19 @@ export function ChatWindow() {
           onClick={history.goForward}
         />
       </nav>
-      <ChatCommandPalette
-        open={paletteOpen}
-        onClose={() => setPaletteOpen(false)}
-        onOpenChat={openChatListItem}
-        onAskAbout={askAboutInNewChat}
-        onNewChat={newChat}
-        onToggleSidebar={toggleSidebar}
-        onOpenConnectors={history.openConnectors}
-      />
+      {paletteWanted ? (
+        <Suspense fallback={null}>
+          <ChatCommandPalette
+            open={paletteOpen}
+            onClose={() => setPaletteOpen(false)}
+            onOpenChat={openChatListItem}
+            onAskAbout={askAboutInNewChat}
+            onNewChat={newChat}
+            onToggleSidebar={toggleSidebar}
+            onOpenConnectors={history.openConnectors}
+          />
+        </Suspense>
+      ) : null}
     </div>
   );
 }
