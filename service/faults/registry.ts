@@ -28,6 +28,7 @@ const routes: FaultRoute[] = [
   "companyTasks",
   "accountInfo",
   "contextSearch",
+  "drafts",
   "any",
 ];
 const common: Record<string, JsonSchema> = {

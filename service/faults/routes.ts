@@ -3,6 +3,7 @@ import type { AppEnv, ServiceContext } from "../context.ts";
 import { fail } from "../http/respond.ts";
 import { seedManyChats } from "../seed/chats.ts";
 import { users } from "../seed/org.ts";
+import { setLinkedMailbox } from "../resources/mailboxes.ts";
 
 const maxSeededChats = 2000;
 const loopback = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
@@ -50,6 +51,21 @@ export function faultRoutes(ctx: ServiceContext): Hono<AppEnv> {
     const user = users.find((u) => u.email === email);
     if (!user) return fail(c, 400, "email: is not a seeded user");
     return c.json({ chatIds: seedManyChats(ctx.stores, user, count, ctx.now()) }, 201);
+  });
+
+  // A user links a mailbox in the web app (or takes it away) while the desktop runs.
+  app.post("/mailbox", async (c) => {
+    if (!/^application\/json\b/i.test(c.req.header("content-type") ?? ""))
+      return fail(c, 415, "Send the request as application/json");
+    const input = (await c.req.json().catch(() => undefined)) as
+      { email?: unknown; emailProvider?: unknown } | undefined;
+    const user = users.find((u) => u.email === input?.email);
+    if (!user) return fail(c, 400, "email: is not a seeded user");
+    const provider = input?.emailProvider;
+    if (provider !== null && (typeof provider !== "string" || !/^[A-Z][A-Z_]{0,39}$/.test(provider)))
+      return fail(c, 400, "emailProvider: must be a provider name such as GOOGLE_MAIL, or null");
+    setLinkedMailbox(ctx, user.id, provider);
+    return c.json({ ok: true });
   });
 
   app.delete("/faults/:id", (c) =>

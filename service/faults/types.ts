@@ -28,6 +28,7 @@ export type FaultRoute =
   | "companyTasks"
   | "accountInfo"
   | "contextSearch"
+  | "drafts"
   | "any";
 
 export type FaultSpec =
