@@ -259,7 +259,7 @@ export function templateRewriteDraft(
 
 /**
  * A proposed meeting. The words can move it: "late" starts it at 23:30 for an hour (over
- * midnight), "midnight" ends it at "24:00", "no date" and "no agenda" leave those out.
+ * midnight), "midnight" ends it at "24:00", "no time", "no date" and "no agenda" leave those out.
  */
 export function scheduleDraft(evidence: Evidence, words = ""): ArtifactDraft {
   const text = words.toLowerCase();
@@ -276,6 +276,7 @@ export function scheduleDraft(evidence: Evidence, words = ""): ArtifactDraft {
   let [startTime, endTime] = ["9:00", "10:30"];
   if (/\blate\b/.test(text)) [startTime, endTime] = ["23:30", "00:30"];
   else if (/\bmidnight\b/.test(text)) [startTime, endTime] = ["22:00", "24:00"];
+  const untimed = /\b(no|without an?) (start|time)\b/.test(text);
   const undated = /\b(no|without an?) date\b|\bundated\b/.test(text);
   const noAgenda = /\b(no|without an?) agenda\b/.test(text);
   return {
@@ -287,8 +288,8 @@ export function scheduleDraft(evidence: Evidence, words = ""): ArtifactDraft {
       title,
       agenda: noAgenda ? "" : agenda,
       date: undated ? null : date,
-      startTime,
-      endTime,
+      startTime: untimed ? null : startTime,
+      endTime: untimed ? null : endTime,
       attendees,
     },
   };
