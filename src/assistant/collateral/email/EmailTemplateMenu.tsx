@@ -36,8 +36,8 @@ export function EmailTemplateMenuItem({ icon, name, isSelected, onClick }: Email
     <TovDropdownV2Item checked={isSelected} onClick={onClick}>
       <TovDropdownV2ItemContentArea>
         <TovDropdownV2ItemContent>
-          {icon ? <TovDropdownV2ItemIcon html={icon} /> : null}
           <TovDropdownV2ItemContentPrimary>
+            {icon ? <TovDropdownV2ItemIcon html={icon} /> : null}
             <TovDropdownV2ItemText>{name}</TovDropdownV2ItemText>
           </TovDropdownV2ItemContentPrimary>
         </TovDropdownV2ItemContent>

@@ -161,6 +161,7 @@ describe("what a session loads", () => {
 describe("saving a session's edits", () => {
   it("writes two quick edits once; the first settles as null without a word", async () => {
     const email = await opened("email");
+    const count = getCollateralChangeCount();
     const first = changeSessionCollateral(deps(), email, { ...emailData(email), subject: "One" });
     const second = changeSessionCollateral(deps(), session().collateralCurrent!, {
       ...emailData(email),
@@ -183,12 +184,15 @@ describe("saving a session's edits", () => {
     expect(shownSnackbars()).toEqual([]);
     expect(warnings()).toEqual([]);
     expect(pendingCollateralSaves.has(email._id)).toBe(false);
+    // The user's own text is never put back into the editors.
+    expect(getCollateralChangeCount()).toBe(count);
     expect(await waitForCollateralSave(email._id)).toBeUndefined();
   });
 
   it("logs a failed write and tells the user, and shows the text the service has again", async () => {
     const email = await opened("email");
     await setFault(kit.service.url, { kind: "respond", route: "artifacts", status: 500, count: 1 });
+    const count = getCollateralChangeCount();
     const saving = changeSessionCollateral(deps(), email, { ...emailData(email), subject: "Lost" });
     expect(session().collateralCurrent?.data).toMatchObject({ subject: "Lost" });
     await settled();
@@ -201,6 +205,8 @@ describe("saving a session's edits", () => {
     expect(session().collateralCurrent?.data).toMatchObject({
       subject: emailData(email).subject,
     });
+    // The open editors take that text back.
+    expect(getCollateralChangeCount()).toBe(count + 1);
   });
 
   it("says so when the engine takes no edit, which would show but never be saved", async () => {

@@ -14,7 +14,11 @@ import type { CollateralSelection } from "../editor";
 import { applyCollateralUpdate } from "./applyCollateralUpdate";
 import { notifyCollateralChanged } from "./collateralChanges";
 import { emailTemplatePrompt, type EmailTemplateOption } from "./emailTemplatePrompt";
-import { registerCollateralSave, waitForCollateralSave } from "./pendingCollateralSaves";
+import {
+  pendingCollateralSaves,
+  registerCollateralSave,
+  waitForCollateralSave,
+} from "./pendingCollateralSaves";
 
 /** What a collateral session works with: the engine, the window's sessions, the chat, the model. */
 export interface CollateralSessionDeps {
@@ -84,7 +88,9 @@ const saveFailedTitle = "Failed to update collateral";
 
 /**
  * Saves an edit through the engine's debounced write and registers it as the collateral's
- * pending save. A failure the user must know of is logged and shown; a superseded save is not.
+ * pending save. A failure the user must know of is logged and shown, and the editors take
+ * back the text the service holds (unless a newer edit is on its way); a superseded save
+ * is not reported.
  */
 export function changeSessionCollateral(
   deps: Pick<CollateralSessionDeps, "engine">,
@@ -98,24 +104,24 @@ export function changeSessionCollateral(
     showSnackbar({ type: "error", title: saveFailedTitle });
     return Promise.resolve(null);
   }
-  return registerCollateralSave(
+  const failed = (message: string) => {
+    appLog.warn("[ask-tolvan] collateral save failed", { message });
+    showSnackbar({ type: "error", title: saveFailedTitle });
+    // The engine shows the last saved version again; the open editors follow it.
+    if (pendingCollateralSaves.get(collateral._id) === entry) notifyCollateralChanged();
+    return null;
+  };
+  const entry = registerCollateralSave(
     collateral._id,
     saving.then(
       (result) => {
         if (result && "ok" in result) return result.ok;
-        if (result && !result.bad.aborted) {
-          appLog.warn("[ask-tolvan] collateral save failed", { message: result.bad.message });
-          showSnackbar({ type: "error", title: saveFailedTitle });
-        }
-        return null;
+        return result && !result.bad.aborted ? failed(result.bad.message) : null;
       },
-      (error: unknown) => {
-        appLog.warn("[ask-tolvan] collateral save failed", { message: describeError(error).errorMessage });
-        showSnackbar({ type: "error", title: saveFailedTitle });
-        return null;
-      },
+      (error: unknown) => failed(describeError(error).errorMessage),
     ),
   );
+  return entry;
 }
 
 export function notifyCollateralAiEditFailed(): void {
