@@ -206,3 +206,90 @@ describe("an interactive page built from the back end's template", () => {
     expect(await frame.locator("strong, #out").count()).toBe(0);
   });
 });
+
+describe("the collateral editor shell", () => {
+  const gallery = useGalleryPage();
+  const shell = byTestId("gallery-collateral-shell");
+  const shellEditor = `${shell} .AskTolvanEditor-editable`;
+
+  async function openShell(page: Page) {
+    await page.locator(shell).scrollIntoViewIfNeeded();
+    await page.waitForSelector(`${shellEditor} h1`);
+    await page.locator(shell).scrollIntoViewIfNeeded();
+  }
+
+  /** Drags across the words of the first heading, holding the mouse at the end until `whileHeld` is done. */
+  async function dragOverHeading(page: Page, whileHeld: () => Promise<void> = async () => undefined) {
+    const heading = page.locator(`${shellEditor} h1`);
+    await heading.scrollIntoViewIfNeeded();
+    const box = await heading.boundingBox();
+    if (!box) throw new Error("the heading is not shown");
+    await page.mouse.move(box.x + 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 2, box.y + box.height / 2, { steps: 5 });
+    await whileHeld();
+    await page.mouse.up();
+  }
+
+  it("marks the selection's formatting on its toolbar and changes it", async () => {
+    const { page } = gallery;
+    await openShell(page);
+    const toolbar = page.getByRole("toolbar", { name: "Formatting" });
+    expect(await toolbar.getByRole("button", { name: "Heading 1" }).getAttribute("aria-pressed")).toBe(
+      "false",
+    );
+    await page.click(`${shellEditor} h1`);
+    await expect
+      .poll(() => toolbar.getByRole("button", { name: "Heading 1" }).getAttribute("aria-pressed"))
+      .toBe("true");
+    await page.dblclick(`${shellEditor} strong`);
+    await expect
+      .poll(() => toolbar.getByRole("button", { name: "Bold" }).getAttribute("aria-pressed"))
+      .toBe("true");
+    const bold = async () => (await page.locator(`${shellEditor} strong`).allTextContents()).join("");
+    const before = await bold();
+    await toolbar.getByRole("button", { name: "Bold" }).click();
+    // The selected word is no longer bold; the editor kept the selection for the command.
+    await expect
+      .poll(() => toolbar.getByRole("button", { name: "Bold" }).getAttribute("aria-pressed"))
+      .toBe("false");
+    expect((await bold()).length).toBeLessThan(before.length);
+  });
+
+  it("adds a link only for an address it accepts", async () => {
+    const { page } = gallery;
+    await openShell(page);
+    await dragOverHeading(page);
+    await page.getByRole("toolbar", { name: "Formatting" }).getByRole("button", { name: "Link" }).click();
+    const address = page.getByRole("textbox", { name: "Link address" });
+    const add = page.getByRole("button", { name: "Add link" });
+    for (const refused of ["intranet", "javascript:alert(1)", "a b.example"]) {
+      await address.fill(refused);
+      expect(await add.isDisabled()).toBe(true);
+    }
+    await address.fill("northpine.example");
+    await add.click();
+    await expect
+      .poll(() => page.locator(`${shellEditor} h1 a`).getAttribute("href"))
+      .toBe("https://northpine.example");
+  });
+
+  it("asks the assistant to rewrite a selection once the mouse lets go, and stays away after Escape", async () => {
+    const { page } = gallery;
+    await openShell(page);
+    const field = page.getByRole("textbox", { name: "Ask Tolvan to rewrite or improve" });
+    await dragOverHeading(page, async () => {
+      expect(await field.count()).toBe(0);
+    });
+    await field.waitFor();
+    await field.press("Escape");
+    await expect.poll(() => field.count()).toBe(0);
+
+    await page.click(`${shellEditor} h2`, { clickCount: 2 });
+    await field.fill("Make it friendlier");
+    await field.press("Enter");
+    const asked = JSON.parse((await page.textContent(byTestId("gallery-collateral-ai-edit"))) ?? "{}");
+    expect(asked).toMatchObject({ instruction: "Make it friendlier", selected: "Goals" });
+    await expect.poll(() => field.count()).toBe(0);
+  });
+});

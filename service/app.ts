@@ -12,6 +12,7 @@ import { oauthCallbackRoutes } from "./connectors/oauth.ts";
 import { connectorRoutes } from "./connectors/routes.ts";
 import type { AppEnv, ServiceContext } from "./context.ts";
 import { faultRoutes } from "./faults/routes.ts";
+import { messageRoutes } from "./messages/routes.ts";
 import { cors } from "./http/cors.ts";
 import { organizationRoutes } from "./organizations/routes.ts";
 import { mediaRoutes } from "./resources/mediaRoutes.ts";
@@ -107,6 +108,11 @@ export function buildApp(ctx: ServiceContext): Hono<AppEnv> {
   insights.use("*", requireBearer(ctx));
   insights.route("/", resourceRoutes(ctx));
   app.route("/insights", insights);
+
+  const messages = new Hono<AppEnv>();
+  messages.use("*", requireBearer(ctx));
+  messages.route("/", messageRoutes(ctx));
+  app.route("/messages", messages);
 
   const records = new Hono<AppEnv>();
   records.use("/calls/*", requireBearer(ctx));

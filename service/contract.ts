@@ -2,6 +2,7 @@ import { artifactsApi } from "./artifacts/openapi.ts";
 import { authApi } from "./auth/openapi.ts";
 import { chatApi } from "./chat/openapi/index.ts";
 import { connectorsApi } from "./connectors/openapi.ts";
+import { messagesApi } from "./messages/openapi.ts";
 import { commonApi } from "./openapi/common.ts";
 import { entityApi } from "./resources/entityOpenapi.ts";
 import { mediaApi } from "./resources/mediaOpenapi.ts";
@@ -33,6 +34,7 @@ export const apiAreas: readonly ApiArea[] = [
   contextSearchApi,
   transcriptionApi,
   promptContextApi,
+  messagesApi,
 ];
 
 /** What the routes check their requests against, and what service/openapi.yaml is written from. */

@@ -22,6 +22,10 @@ export interface ServiceSettings {
   connectorSignInOrigin: string;
   /** How long a connector sign-in may take before its state is refused. */
   connectorSignInTtlMs: number;
+  /** Origin of the web app, where drafts of mailboxes other than Gmail are opened. */
+  webAppOrigin: string;
+  /** Google's web-mail host, where Gmail drafts are opened. */
+  googleMailHost: string;
 }
 
 export const defaultSettings: ServiceSettings = {
@@ -36,6 +40,8 @@ export const defaultSettings: ServiceSettings = {
   faultTtlMs: 60_000,
   connectorSignInOrigin: "https://auth.{slug}.example",
   connectorSignInTtlMs: 10 * 60 * 1000,
+  webAppOrigin: "https://app.tolvan.example",
+  googleMailHost: "mail.google.com",
 };
 
 function positive(raw: string | undefined): number | undefined {

@@ -30,3 +30,13 @@ interface ImportMetaEnv {
   /** The help-centre article about the desktop app, behind "Contact support". */
   readonly VITE_SUPPORT_ARTICLE_URL?: string;
 }
+
+// The calendars a meeting schedule opens, and the domain its invites name.
+interface ImportMetaEnv {
+  /** The web domain named in every calendar invite's last line; the maker's domain by default. */
+  readonly VITE_CALENDAR_INVITE_DOMAIN?: string;
+  /** Outlook on the web's host for new events. */
+  readonly VITE_OUTLOOK_CALENDAR_HOST?: string;
+  /** Google Calendar's web host for new events. */
+  readonly VITE_GOOGLE_CALENDAR_HOST?: string;
+}

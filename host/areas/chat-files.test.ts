@@ -257,4 +257,14 @@ describe("mail drafts", () => {
     ]);
     await expect(h.request("chat-window:compose-email", { to: "x" })).rejects.toThrow("not a list");
   });
+
+  it("fails the next hand-off once when the outside world says so, and opens nothing for it", async () => {
+    start();
+    const draft = { to: ["erin@northwind.example"], subject: "Hi", body: "" };
+    await h.actions.run("mail:fail-next-compose");
+    await expect(h.request("chat-window:compose-email", draft)).rejects.toThrow("No mail app");
+    expect(h.opened).toEqual([]);
+    await h.request("chat-window:compose-email", draft);
+    expect(h.opened.map((o) => o.url)).toEqual(["mailto:erin@northwind.example?subject=Hi"]);
+  });
 });

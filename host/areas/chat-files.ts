@@ -130,8 +130,22 @@ function lastPathSegment(address: string): string {
 
 /** A new message in the user's mail app, through a mail draft address the desk opens. */
 function registerMail(host: HostContext): void {
+  // The outside world can refuse the hand-off (no mail app set up): the next one fails once.
+  let failNextCompose = false;
+  host.actions.register(
+    { id: "mail:fail-next-compose", label: "Fail the next hand-off to the mail app", group: "Chat" },
+    () => {
+      failNextCompose = true;
+      return null;
+    },
+  );
   host.hub.handle("chat-window:compose-email", (ctx, request) => {
-    host.openExternal(buildMailtoUrl(request), `window:${ctx.windowId}`);
+    const url = buildMailtoUrl(request);
+    if (failNextCompose) {
+      failNextCompose = false;
+      throw new Error("No mail app is set up to open the message");
+    }
+    host.openExternal(url, `window:${ctx.windowId}`);
     return null;
   });
 }

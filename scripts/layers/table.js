@@ -176,6 +176,7 @@ export const pendingCycles = [
     "service/connectors",
     "service/faults",
     "service/http",
+    "service/messages",
     "service/organizations",
     "service/resources",
     "service/seed",

@@ -43,6 +43,7 @@ const routes: FaultRoute[] = [
   "stalledDeals",
   "taskSearch",
   "listCalls",
+  "drafts",
   "any",
 ];
 const common: Record<string, JsonSchema> = {

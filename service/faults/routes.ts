@@ -5,6 +5,7 @@ import type { JsonSchema } from "../openapi/schema.ts";
 import { validate } from "../openapi/validate.ts";
 import { seedArtifactTypes, seedChatList, seedManyChats, type SeedChatFields } from "../seed/chats.ts";
 import { users } from "../seed/org.ts";
+import { setLinkedMailbox } from "../resources/mailboxes.ts";
 
 const maxSeededChats = 2000;
 
@@ -102,6 +103,21 @@ export function faultRoutes(ctx: ServiceContext): Hono<AppEnv> {
             ctx.now(),
           );
     return c.json({ chatIds }, 201);
+  });
+
+  // A user links a mailbox in the web app (or takes it away) while the desktop runs.
+  app.post("/mailbox", async (c) => {
+    if (!/^application\/json\b/i.test(c.req.header("content-type") ?? ""))
+      return fail(c, 415, "Send the request as application/json");
+    const input = (await c.req.json().catch(() => undefined)) as
+      { email?: unknown; emailProvider?: unknown } | undefined;
+    const user = users.find((u) => u.email === input?.email);
+    if (!user) return fail(c, 400, "email: is not a seeded user");
+    const provider = input?.emailProvider;
+    if (provider !== null && (typeof provider !== "string" || !/^[A-Z][A-Z_]{0,39}$/.test(provider)))
+      return fail(c, 400, "emailProvider: must be a provider name such as GOOGLE_MAIL, or null");
+    setLinkedMailbox(ctx, user.id, provider);
+    return c.json({ ok: true });
   });
 
   app.delete("/faults/:id", (c) =>

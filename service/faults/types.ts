@@ -43,6 +43,7 @@ export type FaultRoute =
   | "stalledDeals"
   | "taskSearch"
   | "listCalls"
+  | "drafts"
   | "any";
 
 export type FaultSpec =

@@ -1,7 +1,14 @@
 import type { ApiArea, Operation } from "../openapi/operation.ts";
 import { bool, nullable, openRecord, ref, str, type JsonSchema } from "../openapi/schema.ts";
 
-const provider = (what: string) => str({ enum: ["google", "microsoft"], description: what });
+const calendar = str({
+  enum: ["OUTLOOK_CALENDAR", "GOOGLE_CALENDAR"],
+  description: "The calendar the user linked; null when none.",
+});
+const mailbox = str({
+  minLength: 1,
+  description: "The mailbox the user linked: GOOGLE_MAIL, OUTLOOK, ZOHO_MAIL, or another provider's name.",
+});
 
 const schemas: Record<string, JsonSchema> = {
   UserDetails: openRecord(
@@ -9,11 +16,9 @@ const schemas: Record<string, JsonSchema> = {
       orgInfo: openRecord({ orgAdmin: bool({ description: "The user administers the organisation." }) }, [
         "orgAdmin",
       ]),
-      calProvider: nullable(provider("The calendar the user linked; null when none.")),
+      calProvider: nullable(calendar),
       email: str(),
-      emailIntegration: nullable(
-        openRecord({ emailProvider: provider("The mailbox the user linked.") }, ["emailProvider"]),
-      ),
+      emailIntegration: nullable(openRecord({ emailProvider: mailbox }, ["emailProvider"])),
     },
     ["orgInfo", "calProvider", "email", "emailIntegration"],
   ),

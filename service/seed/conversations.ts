@@ -199,7 +199,7 @@ function writeMaterialsChat(ctx: Context): void {
   questions.forEach((question, index) => {
     const at = startedAt + index * 10 * minute;
     const plan = planOf(ctx, question);
-    const draft = plan.artifact;
+    const [draft] = plan.artifacts;
     const refs: Array<Record<string, unknown>> = [];
     if (draft) {
       const id = newId();

@@ -27,3 +27,17 @@ export async function listFaults(serviceUrl: string): Promise<RegisteredFault[]>
   const response = await fetch(`${serviceUrl}/__test/faults`);
   return ((await response.json()) as { faults: RegisteredFault[] }).faults;
 }
+
+/** Links a mailbox of this provider to the user (none with null), as the web app would. */
+export async function setLinkedMailbox(
+  serviceUrl: string,
+  email: string,
+  emailProvider: string | null,
+): Promise<void> {
+  const response = await fetch(`${serviceUrl}/__test/mailbox`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ email, emailProvider }),
+  });
+  if (!response.ok) throw new Error(`Could not set the mailbox: ${response.status}`);
+}

@@ -21,6 +21,13 @@ export interface ArtifactDraft {
   title: string;
   data: Record<string, unknown>;
   files?: ArtifactFile[];
+  /**
+   * The draft redoes the chat's newest collateral of its type as that collateral's next
+   * version: its data goes over the stored one's (recipients and attachments stay).
+   */
+  revisesLatestOfType?: boolean;
+  /** An e-mail sends the collaterals written before it in the same answer along, as attachments. */
+  attachesEarlier?: boolean;
 }
 
 /**
@@ -153,7 +160,109 @@ export function documentDraft(evidence: Evidence): ArtifactDraft {
   };
 }
 
-export function scheduleDraft(evidence: Evidence): ArtifactDraft {
+/**
+ * A whole team on an e-mail: every participant of the latest call in To (more than the field
+ * shows at once), the account's owner in Cc and the sales lead in Bcc.
+ */
+export function teamEmailDraft(evidence: Evidence, attachesEarlier: boolean): ArtifactDraft {
+  const draft = emailDraft(evidence);
+  const call = evidence.calls[0];
+  const outside = [
+    ...new Set([
+      ...(call?.participants.filter((p) => !p.isInternal).map((p) => p.email) ?? []),
+      ...evidence.people.map((p) => p.email),
+    ]),
+  ];
+  const domain = (outside[0] ?? "customer.example").split("@")[1];
+  const desks = ["procurement", "it-security", "finance"].map((desk) => `${desk}@${domain}`);
+  const to = [...new Set([...outside, ...desks])].slice(0, 5);
+  const subject = `Proposal for ${subjectOf(evidence)}: next steps for the whole team`;
+  return {
+    ...draft,
+    title: subject,
+    attachesEarlier,
+    data: {
+      ...draft.data,
+      subject,
+      to,
+      cc: ["ben@brightwave.example"],
+      bcc: ["sales-lead@brightwave.example"],
+    },
+  };
+}
+
+/** The colleagues' recap of the same call, the second of "two e-mails". */
+export function internalRecapDraft(evidence: Evidence): ArtifactDraft {
+  const call = evidence.calls[0];
+  const subject = `Internal recap: ${subjectOf(evidence)}`;
+  const body = [
+    "Hi team,",
+    "",
+    call ? `A short recap of "${call.topic}": ${call.summary}` : "A short recap of this week's calls.",
+    "",
+    "- Pricing: send the phased proposal",
+    "- Risks: security review still open",
+    "",
+    "Thanks,",
+  ].join("\n");
+  return {
+    artifactType: "email",
+    title: subject,
+    data: {
+      version: 1,
+      artifactType: "email",
+      subject,
+      body,
+      to: ["ben@brightwave.example", "chloe@brightwave.example"],
+      cc: [],
+      bcc: [],
+    },
+  };
+}
+
+/**
+ * The chat's last e-mail redone along an organisation template (none: the assistant's own
+ * choice of tone and structure), as its next version.
+ */
+export function templateRewriteDraft(
+  template: { id: string; name: string; body: string } | null,
+): ArtifactDraft {
+  const body = template
+    ? [
+        `Hi there,`,
+        "",
+        template.body,
+        "",
+        `(Written along the "${template.name}" template.)`,
+        "",
+        "Best regards,",
+      ].join("\n")
+    : [
+        "Hi there,",
+        "",
+        "Thank you for the conversation. In short:",
+        "",
+        "1. We send the phased proposal this week",
+        "2. You confirm the success criteria",
+        "3. We meet again to review the first stage",
+        "",
+        "Best regards,",
+      ].join("\n");
+  return {
+    artifactType: "email",
+    title: "Rewritten e-mail",
+    revisesLatestOfType: true,
+    // A smart rewrite names no template; one along a template names it, so the choice stays with the e-mail.
+    data: { version: 1, artifactType: "email", body, ...(template ? { templateId: template.id } : {}) },
+  };
+}
+
+/**
+ * A proposed meeting. The words can move it: "late" starts it at 23:30 for an hour (over
+ * midnight), "midnight" ends it at "24:00", "no time", "no date" and "no agenda" leave those out.
+ */
+export function scheduleDraft(evidence: Evidence, words = ""): ArtifactDraft {
+  const text = words.toLowerCase();
   const call = evidence.calls[0];
   const date = new Date((call?.startedAt ?? Date.UTC(2025, 5, 2)) + 14 * day).toISOString().slice(0, 10);
   const title = `Review with ${subjectOf(evidence)}`;
@@ -164,6 +273,12 @@ export function scheduleDraft(evidence: Evidence): ArtifactDraft {
     "3. Rollout plan and owners",
     "4. Next steps",
   ].join("\n");
+  let [startTime, endTime] = ["9:00", "10:30"];
+  if (/\blate\b/.test(text)) [startTime, endTime] = ["23:30", "00:30"];
+  else if (/\bmidnight\b/.test(text)) [startTime, endTime] = ["22:00", "24:00"];
+  const untimed = /\b(no|without an?) (start|time)\b/.test(text);
+  const undated = /\b(no|without an?) date\b|\bundated\b/.test(text);
+  const noAgenda = /\b(no|without an?) agenda\b/.test(text);
   return {
     artifactType: "meeting_schedule",
     title,
@@ -171,10 +286,10 @@ export function scheduleDraft(evidence: Evidence): ArtifactDraft {
       version: 1,
       artifactType: "meeting_schedule",
       title,
-      agenda,
-      date,
-      startTime: "10:00",
-      endTime: "10:45",
+      agenda: noAgenda ? "" : agenda,
+      date: undated ? null : date,
+      startTime: untimed ? null : startTime,
+      endTime: untimed ? null : endTime,
       attendees,
     },
   };
@@ -254,6 +369,22 @@ export function csvDraft(evidence: Evidence): ArtifactDraft {
         contentType: "text/csv",
         content: Buffer.from(csv, "utf8"),
       },
+    ],
+  };
+}
+
+/** The smallest zip archive there is: no entries, only its end record. */
+const emptyZip = Buffer.from([0x50, 0x4b, 0x05, 0x06, ...new Array<number>(18).fill(0)]);
+
+/** A file no viewer shows: it can only be downloaded. */
+export function archiveDraft(evidence: Evidence): ArtifactDraft {
+  const title = `Call notes archive: ${subjectOf(evidence)}`;
+  return {
+    artifactType: "asset",
+    title,
+    data: { version: 1, artifactType: "asset", title, contentType: "application/zip" },
+    files: [
+      { field: "attachmentId", name: "call-notes.zip", contentType: "application/zip", content: emptyZip },
     ],
   };
 }

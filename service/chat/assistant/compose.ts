@@ -1,14 +1,19 @@
 import type { AvailableTool } from "../../connectors/records.ts";
 import type { ToolPermission } from "../../seed/connectors.ts";
 import type { OrgRecords } from "../../seed/records.ts";
+import { contents } from "../../seed/contextRecords.ts";
 import {
+  archiveDraft,
   csvDraft,
   dashboardDraft,
   documentDraft,
   emailDraft,
+  internalRecapDraft,
   pdfDraft,
   presentationDraft,
   scheduleDraft,
+  teamEmailDraft,
+  templateRewriteDraft,
   type ArtifactDraft,
 } from "./artifacts.ts";
 import { callSource, dealSource, emailSource, findEvidence, type Evidence } from "./evidence.ts";
@@ -52,7 +57,8 @@ export type PlannedToolCall = ToolCall & { permission: ToolPermission };
 export interface AnswerPlan {
   title: string;
   tasks: PlanTask[];
-  artifact?: ArtifactDraft;
+  /** The collaterals the answer writes, in order; most answers write none or one. */
+  artifacts: ArtifactDraft[];
   text: string;
   citations: Array<{ source: Record<string, unknown> }>;
   sources: Array<Record<string, unknown>>;
@@ -79,17 +85,42 @@ export interface Question {
   attachments?: ReadonlyArray<{ metadataPointerId: string; title?: string }>;
 }
 
-const artifactRules: Array<[RegExp, (e: Evidence) => ArtifactDraft]> = [
+const emailWords =
+  /\b(draft|write|compose|prepare)\b.*\be-?mail\b|\be-?mail\b.*\bdraft\b|\bfollow[- ]?up e-?mail\b/;
+
+/** The template a rewrite names in double quotes, among the organisation's e-mail templates. */
+function namedTemplate(words: string): { id: string; name: string; body: string } | null {
+  const quoted = /"([^"]+)"/.exec(words)?.[1]?.trim().toLowerCase();
+  const found = contents.find(
+    (content) =>
+      content.data.dataType === "AI_EMAIL_TEMPLATE" &&
+      !content.data.metadata.deleted &&
+      content.data.name.toLowerCase() === quoted,
+  );
+  return found ? { id: found._id, name: found.data.name, body: found.data.body } : null;
+}
+
+const artifactRules: Array<[RegExp, (e: Evidence, words: string) => ArtifactDraft[]]> = [
+  // The e-mail template menu's request: the last e-mail again, along a template or the smart one.
+  [/\brewrite the last e-?mail\b/, (_e, words) => [templateRewriteDraft(namedTemplate(words))]],
+  [/\btwo e-?mails\b/, (e) => [emailDraft(e), internalRecapDraft(e)]],
   [
-    /\b(draft|write|compose|prepare)\b.*\be-?mail\b|\be-?mail\b.*\bdraft\b|\bfollow[- ]?up e-?mail\b/,
-    emailDraft,
+    emailWords,
+    (e, words) => {
+      const team = /\b(whole team|everyone|buying group)\b/.test(words);
+      const attached = /\battach(ed|ing)?\b/.test(words);
+      if (!team && !attached) return [emailDraft(e)];
+      // An attached brief is written first, so the e-mail can point at it.
+      return [...(attached ? [pdfDraft(e)] : []), teamEmailDraft(e, attached)];
+    },
   ],
-  [/\b(schedule|agenda)\b/, scheduleDraft],
-  [/\bdashboard\b/, dashboardDraft],
-  [/\b(presentation|slides|deck)\b/, presentationDraft],
-  [/\b(csv|spreadsheet)\b/, csvDraft],
-  [/\bpdf\b/, pdfDraft],
-  [/\b(document|brief|one-pager|proposal doc)\b/, documentDraft],
+  [/\b(schedule|agenda)\b/, (e, words) => [scheduleDraft(e, words)]],
+  [/\bdashboard\b/, (e) => [dashboardDraft(e)]],
+  [/\b(presentation|slides|deck)\b/, (e) => [presentationDraft(e)]],
+  [/\b(csv|spreadsheet)\b/, (e) => [csvDraft(e)]],
+  [/\b(archive|zip)\b/, (e) => [archiveDraft(e)]],
+  [/\bpdf\b/, (e) => [pdfDraft(e)]],
+  [/\b(document|brief|one-pager|proposal doc)\b/, (e) => [documentDraft(e)]],
 ];
 
 const planWords = /\b(plan|analy[sz]e|analysis|compare|research|pipeline|forecast)\b/;
@@ -224,6 +255,7 @@ export function composeAnswer(question: Question): AnswerPlan {
       title: titleFrom(question.text),
       tasks: [],
       tools: [],
+      artifacts: [],
       ...everySourceAnswer(question.records),
       suggestions: [],
     };
@@ -235,13 +267,14 @@ export function composeAnswer(question: Question): AnswerPlan {
       title: titleFrom(question.text),
       tasks: [],
       tools: [],
+      artifacts: [],
       ...sample,
       suggestions: suggestionsFor(evidence),
     };
   const tools = findTools(words, question.tools ?? []);
-  let artifact = artifactRules.find(([pattern]) => pattern.test(lowerWords))?.[1](evidence);
+  let artifacts = artifactRules.find(([pattern]) => pattern.test(lowerWords))?.[1](evidence, words) ?? [];
   if (question.artifactQuery)
-    artifact = revise(question.artifactQuery, artifact ?? documentDraft(evidence), words);
+    artifacts = [revise(question.artifactQuery, artifacts[0] ?? documentDraft(evidence), words)];
   let text = answerText(
     evidence,
     citations,
@@ -249,8 +282,9 @@ export function composeAnswer(question: Question): AnswerPlan {
     hiddenContextOf(question.text),
     question.attachments ?? [],
   );
+  const [artifact] = artifacts;
   if (artifact)
-    text = `${artifact.artifactType === "email" ? "I drafted the e-mail" : `I prepared "${artifact.title}"`}; you can open it beside the chat.\n\n${text}`;
+    text = `${artifacts.length > 1 ? `I prepared ${artifacts.length} collaterals` : artifact.artifactType === "email" ? "I drafted the e-mail" : `I prepared "${artifact.title}"`}; you can open ${artifacts.length > 1 ? "them" : "it"} beside the chat.\n\n${text}`;
   if (question.webSearchEnabled && /\b(web|news|online)\b/.test(lowerWords)) {
     const company = evidence.companies[0];
     const source = {
@@ -263,7 +297,7 @@ export function composeAnswer(question: Question): AnswerPlan {
   return {
     title: titleFrom(question.text),
     tasks: planWords.test(lowerWords) ? planFor(evidence) : [],
-    ...(artifact ? { artifact } : {}),
+    artifacts,
     text,
     citations,
     sources,

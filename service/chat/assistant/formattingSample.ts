@@ -101,6 +101,7 @@ export function formattingSampleAnswer(records: OrgRecords): AnswerPlan {
     title: "Answer formatting sample",
     tasks,
     tools: [],
+    artifacts: [],
     text,
     citations,
     sources,

@@ -262,7 +262,8 @@ export class AnswerRunner {
 
   private async answer(plan: AnswerPlan, lead?: string, tools: readonly ToolCall[] = []): Promise<void> {
     const { stores, now } = this.deps;
-    const refs = plan.artifact ? [await this.produceArtifact(plan.artifact)] : [];
+    const refs: Array<Record<string, unknown>> = [];
+    for (const draft of plan.artifacts) refs.push(await this.produceArtifact(draft, refs));
     const text = lead ? `${lead}\n\n${plan.text}` : plan.text;
     const parentId = this.job.userMessage.id;
     await this.emit("delta", {
@@ -316,12 +317,32 @@ export class AnswerRunner {
   }
 
   private async produceArtifact(
-    draft: NonNullable<AnswerPlan["artifact"]>,
+    given: AnswerPlan["artifacts"][number],
+    earlier: ReadonlyArray<Record<string, unknown>>,
   ): Promise<Record<string, unknown>> {
     const { stores, now } = this.deps;
     const query = this.job.options.artifactQuery;
+    let draft = given;
     // A revision of the chat's own collateral becomes its next version; anything else a new one.
-    const revised = query ? stores.artifacts.latest(query._id) : undefined;
+    let revised = query ? stores.artifacts.latest(query._id) : undefined;
+    if (draft.revisesLatestOfType) {
+      revised = stores.artifacts
+        .ofChat(this.job.chat.id)
+        .find((row) => row.artifact_type === draft.artifactType);
+      if (revised) {
+        const stored = JSON.parse(revised.data) as Record<string, unknown>;
+        const { templateId: _previous, ...kept } = stored;
+        draft = { ...draft, title: revised.title, data: { ...kept, ...draft.data } };
+      }
+    }
+    if (draft.attachesEarlier && earlier.length > 0) {
+      const attachments = earlier.map((ref) => ({
+        kind: "artifact",
+        artifactId: ref._id,
+        filename: `${String(ref.title)}.pdf`,
+      }));
+      draft = { ...draft, data: { ...draft.data, attachments } };
+    }
     const id = revised && revised.chat_id === this.job.chat.id ? revised.id : newId();
     const { ref, data } = writeArtifactDraft(stores, {
       draft,

@@ -6,6 +6,7 @@ import { GalleryGroup } from "./GalleryRow";
 import { galleryEmail } from "./collateralFixtures";
 import { CollateralDirectory } from "./CollateralDirectory";
 import { CollateralPageDemo } from "./CollateralPageDemo";
+import { CollateralShellDemo } from "./CollateralShellDemo";
 import { loadDocumentDemo } from "./CollateralDocumentDemo";
 
 const DocumentDemo = lazy(loadDocumentDemo);
@@ -37,6 +38,9 @@ export function CollateralEditorSection() {
         <Suspense fallback={<TovSpinner size="20px" />}>
           <DocumentDemo />
         </Suspense>
+      </GalleryGroup>
+      <GalleryGroup title="Editor with toolbar and AI edit">
+        <CollateralShellDemo />
       </GalleryGroup>
       <GalleryGroup title="E-mail fields">
         <EmailDemo />

@@ -35,3 +35,16 @@ export const makerDomain = (import.meta.env.VITE_MAKER_DOMAIN ?? "tolvan.example
 export const professionalNetworkDomain = (import.meta.env.VITE_PROFESSIONAL_NETWORK_DOMAIN || "linkedin.com")
   .trim()
   .toLowerCase();
+
+/** The service's web domain, named in the last line of every calendar invite a schedule opens. */
+export const calendarInviteDomain = (
+  import.meta.env.VITE_CALENDAR_INVITE_DOMAIN ||
+  makerDomain ||
+  "tolvan.example"
+)
+  .trim()
+  .toLowerCase();
+
+/** Where a schedule opens as a new event: the consumer Outlook on the web, and Google Calendar. */
+export const outlookCalendarHost = (import.meta.env.VITE_OUTLOOK_CALENDAR_HOST || "outlook.live.com").trim();
+export const googleCalendarHost = (import.meta.env.VITE_GOOGLE_CALENDAR_HOST || "calendar.google.com").trim();

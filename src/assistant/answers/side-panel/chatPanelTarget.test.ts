@@ -13,7 +13,7 @@ const collateral = (version: number, title = "Plan"): ChatPanelTarget => ({
   artifactId: "a1",
   version,
   title,
-  viewer: {},
+  viewer: "document",
 });
 const transcript = (noteId: string, title: string): ChatPanelTarget => ({
   kind: "transcript",

@@ -7,18 +7,28 @@ export interface EntityPanelRequest {
   citation?: unknown;
 }
 
+/** Which viewer shows a collateral; a `file` has none and is downloaded instead. */
+export type CollateralViewer =
+  "document" | "email" | "schedule" | "interactive" | "pdf" | "markdown" | "text" | "table" | "file";
+
 /**
- * What a collateral panel shows and how (the collateral cards describe it); the panel's
- * identity never depends on it. Open until the collateral cards give it its shape.
+ * A collateral in the side panel: one version of it, its title and the viewer the collateral
+ * cards chose. Only the collateral and the version make its identity.
  */
-export type CollateralPanelTarget = Readonly<Record<string, unknown>>;
+export interface CollateralPanelTarget {
+  kind: "collateral";
+  artifactId: string;
+  version: number;
+  title: string;
+  viewer: CollateralViewer;
+}
 
 /** What the chat window's side panel shows. */
 export type ChatPanelTarget =
   | { kind: "sources"; messageId: string }
   | { kind: "transcript"; noteId: string; title: string }
   | ({ kind: "entity" } & EntityPanelRequest)
-  | { kind: "collateral"; artifactId: string; version: number; title: string; viewer: CollateralPanelTarget };
+  | CollateralPanelTarget;
 
 /**
  * Whether two targets show the same thing: titles, labels and citations never count.

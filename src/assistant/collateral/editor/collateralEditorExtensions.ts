@@ -4,15 +4,14 @@ import { TableKit } from "@tiptap/extension-table";
 import { Placeholder } from "@tiptap/extensions";
 import StarterKit from "@tiptap/starter-kit";
 import { ReferenceNode } from "./referenceNode";
+import { acceptedLinkProtocols } from "./linkDraft";
 
 export type CollateralEditorMode = "document" | "email";
-
-const allowedLinkSchemes = new Set(["https:", "http:", "mailto:"]);
 
 /** Links in collateral point at the web or at a mail address; anything else is refused. */
 export function isAllowedCollateralLink(url: string): boolean {
   try {
-    return allowedLinkSchemes.has(new URL(url.trim()).protocol);
+    return acceptedLinkProtocols.has(new URL(url.trim()).protocol);
   } catch {
     return false;
   }

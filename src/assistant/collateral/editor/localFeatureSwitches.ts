@@ -7,3 +7,10 @@ export const LocalFeatureSwitches = {
   /** Deals, meetings and tasks open in the chat window's side panel. */
   recordsInPanel: true,
 } as const;
+
+export type LocalFeatureSwitchSet = typeof LocalFeatureSwitches;
+
+/** The switches of this build; always the same record. */
+export function getLocalFeatureSwitches(): LocalFeatureSwitchSet {
+  return LocalFeatureSwitches;
+}

@@ -45,3 +45,31 @@ export {
   type OrgMember,
 } from "./recipientQueries";
 export { peopleToItems, searchPeople, type PersonItem } from "./peopleSearch";
+export {
+  draftErrorMessage,
+  emailCopyText,
+  emailDraftProviderOf,
+  googleMailHost,
+  mailComposeRequest,
+  rewriteDraftLink,
+  type EmailDraftProvider,
+} from "./emailDrafts";
+export { useLinkedMailbox, useUserDetails } from "./useUserDetails";
+export { AskTolvanEmailActions, type AskTolvanEmailActionsProps } from "./AskTolvanEmailActions";
+export {
+  AskTolvanEmailTools,
+  collateralRewriteField,
+  type AskTolvanEmailToolsProps,
+  type CollateralRewriteFieldProps,
+} from "./AskTolvanEmailTools";
+export {
+  EmailTemplateMenu,
+  EmailTemplateMenuItem,
+  type EmailTemplateMenuItemProps,
+  type EmailTemplateMenuProps,
+} from "./EmailTemplateMenu";
+export {
+  emailTemplatesQuery,
+  selectEmailTemplateOptions,
+  type EmailTemplateOption,
+} from "./emailTemplatesQuery";

@@ -10,6 +10,8 @@ export interface CollateralRef {
   artifactVersion: number;
   title?: string;
   artifactType?: ArtifactType | (string & {});
+  /** A file's content type, when the reference is to a file. */
+  contentType?: string;
 }
 
 /** An e-mail attachment; the e-mail screens read its fields. */

@@ -8,6 +8,7 @@ export * from "./chatIds.ts";
 export * from "./chatLogger.ts";
 export * from "./clientOnly.ts";
 export * from "./collateral.ts";
+export * from "./collateralRefs.ts";
 export * from "./collateralTypes.ts";
 export * from "./constants.ts";
 export * from "./deserializeChat.ts";

@@ -1320,6 +1320,23 @@ export interface paths {
     patch?: never;
     trace?: never;
   };
+  "/messages/drafts": {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    get?: never;
+    put?: never;
+    /** Makes the newest saved version of an e-mail collateral a draft in the user's linked mailbox */
+    post: operations["createEmailDraft"];
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
 }
 export type webhooks = Record<string, never>;
 export interface components {
@@ -2366,15 +2383,12 @@ export interface components {
        * @description The calendar the user linked; null when none.
        * @enum {string|null}
        */
-      calProvider: "google" | "microsoft" | null;
+      calProvider: "OUTLOOK_CALENDAR" | "GOOGLE_CALENDAR" | null;
       email: string;
       emailIntegration:
         | ({
-            /**
-             * @description The mailbox the user linked.
-             * @enum {string}
-             */
-            emailProvider: "google" | "microsoft";
+            /** @description The mailbox the user linked: GOOGLE_MAIL, OUTLOOK, ZOHO_MAIL, or another provider's name. */
+            emailProvider: string;
           } & {
             [key: string]: unknown;
           })
@@ -3051,6 +3065,21 @@ export interface components {
     };
     TaskSearchAnswer: {
       actionItems: components["schemas"]["TaskSearchEntry"][];
+    } & {
+      [key: string]: unknown;
+    };
+    CreateEmailDraftBody: {
+      /**
+       * @description Format version; always 1.
+       * @constant
+       */
+      version: 1;
+      /** @description The e-mail collateral to draft. */
+      artifactId: string;
+    };
+    EmailDraft: {
+      /** @description The draft in the mailbox's web page (https). */
+      webUrl: string;
     } & {
       [key: string]: unknown;
     };
@@ -7136,6 +7165,75 @@ export interface operations {
       };
       /** @description The assignee filter names another member. */
       403: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+    };
+  };
+  createEmailDraft: {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody: {
+      content: {
+        "application/json": components["schemas"]["CreateEmailDraftBody"];
+      };
+    };
+    responses: {
+      /** @description Success. */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["EmailDraft"];
+        };
+      };
+      /** @description The request is malformed; detail says what is wrong. */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description Missing, invalid or expired bearer token. */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description No collateral of a chat the user may read has this id. */
+      404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The user has no linked mailbox, or it must be connected again. */
+      409: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          "application/json": components["schemas"]["ErrorBody"];
+        };
+      };
+      /** @description The collateral cannot be made into a draft (it is not an e-mail). */
+      422: {
         headers: {
           [name: string]: unknown;
         };

@@ -242,3 +242,7 @@ export async function startEngineService(
     },
   };
 }
+
+// The service's own test controls, for the tests above the engine that run over this kit.
+export { clearFaults, setFault, setLinkedMailbox } from "../../../../service/testing/faults.ts";
+export { seedChatId } from "../../../../service/seed/chats.ts";

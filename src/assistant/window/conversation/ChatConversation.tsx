@@ -47,6 +47,8 @@ import {
   type ChatMessage,
 } from "../../engine";
 import { textToMarkdown } from "../../markup";
+import { ChatCollateralCards } from "../../collateral/cards";
+import { applyCollateralUpdate } from "../../collateral/session";
 import { addChatToCallChats, setPendingCallScope, useChatCallScope } from "../live-call";
 import { loadCallMeetingContext } from "./callMeetingContext";
 import { ChatConversationSkeleton } from "./ChatConversationSkeleton";
@@ -182,7 +184,11 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
           }
         : {}),
     });
-    const result = await engine.sendMessage(args);
+    // A collateral the answer streams replaces the one shown when it is the same.
+    const result = await engine.sendMessage({
+      ...args,
+      onArtifactChunkReceived: (chunk) => applyCollateralUpdate(engine, chunk),
+    });
     if ("bad" in result && result.bad.kind === "aborted") {
       // A stopped first question leaves its chat for a fresh one: the question goes there.
       const stopped = stoppedRef.current;
@@ -300,7 +306,7 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
     );
   };
   const renderAttachments = (message: ChatMessage) => {
-    if (!isUserMessage(message)) return null;
+    if (!isUserMessage(message)) return <ChatCollateralCards message={message} />;
     const files = message.body.content.attachments ?? [];
     if (files.length === 0) return null;
     return (

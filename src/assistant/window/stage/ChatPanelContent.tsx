@@ -2,6 +2,7 @@ import { AnimatePresence } from "motion/react";
 import { ChatPanel, type ChatPanelContentSpec, type ChatPanelTarget } from "../../answers/side-panel";
 import { AskTolvanEntityDetails } from "../../answers/entity-details";
 import { useSourcesPanelContent } from "../../answers/sources/useSourcesPanelContent";
+import { useCollateralPanelContent } from "../../collateral/panel";
 
 export interface ChatPanelContentProps {
   /** What to show; none while the panel is closed or a page covers the stage. */
@@ -14,14 +15,18 @@ export interface ChatPanelContentProps {
 }
 
 /**
- * The content for a target: an answer's sources, or an entity's details. Collaterals and transcripts have no content here yet.
+ * The content for a target: an answer's sources, an entity's details or a collateral.
+ * Transcripts have no content here yet.
  */
 function usePanelContent(target: ChatPanelTarget | null): ChatPanelContentSpec | undefined {
   const sources = useSourcesPanelContent(target);
+  const collateral = useCollateralPanelContent(target?.kind === "collateral" ? target : null);
   if (!target) return undefined;
   switch (target.kind) {
     case "sources":
       return sources;
+    case "collateral":
+      return collateral;
     case "entity":
       return {
         title: target.label,
