@@ -13,6 +13,7 @@ const routes: FaultRoute[] = [
   "signal",
   "ssoDiscovery",
   "star",
+  "share",
   "mcp",
   "members",
   "models",

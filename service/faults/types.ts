@@ -13,6 +13,7 @@ export type FaultRoute =
   | "signal"
   | "ssoDiscovery"
   | "star"
+  | "share"
   | "mcp"
   | "members"
   | "models"

@@ -35,3 +35,8 @@ export const makerDomain = (import.meta.env.VITE_MAKER_DOMAIN ?? "tolvan.example
 export const professionalNetworkDomain = (import.meta.env.VITE_PROFESSIONAL_NETWORK_DOMAIN || "linkedin.com")
   .trim()
   .toLowerCase();
+
+/** The web app's origin that chat share links point into. */
+export const shareLinkOrigin = (
+  import.meta.env.VITE_SHARE_LINK_ORIGIN || "https://app.tolvan.example"
+).trim();
