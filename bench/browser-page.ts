@@ -12,6 +12,8 @@ export interface BenchPageOptions {
   viewport?: { width: number; height: number };
   /** Extra command-line switches of the browser. */
   args?: string[];
+  /** The page's port on 127.0.0.1, for a bench that must know its origin beforehand; any free one when absent. */
+  port?: number;
 }
 
 /** Builds the page in `root`, serves it and opens it; `run` gets the page once it says it is ready. */
@@ -41,7 +43,7 @@ export async function withBenchPage(
     root,
     logLevel: "warn",
     build: { outDir },
-    preview: { port: 0, host: "127.0.0.1", strictPort: false },
+    preview: { port: options.port ?? 0, host: "127.0.0.1", strictPort: options.port !== undefined },
   });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

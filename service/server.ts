@@ -14,6 +14,7 @@ import { FaultRegistry } from "./faults/registry.ts";
 import { seedBasisChats } from "./seed/basisChats.ts";
 import { seedChats } from "./seed/chats.ts";
 import { seedConversations } from "./seed/conversations.ts";
+import { seedLongHistory } from "./seed/longHistory.ts";
 import { seedSavedPromptFiles } from "./seed/savedPrompts.ts";
 import { defaultSettings, settingsFromEnv, type ServiceSettings } from "./settings.ts";
 import { openStores } from "./store/index.ts";
@@ -49,7 +50,10 @@ export async function startServiceWith(
   const connectors = new ConnectorStore(stores.db);
   connectors.seed(now());
   seedSavedPromptFiles(stores, now());
-  if (options.seedChats !== false) seedChats(stores, now());
+  if (options.seedChats !== false) {
+    seedChats(stores, now());
+    seedLongHistory(stores, now());
+  }
   if (options.seedConversations !== false) {
     seedConversations(stores, connectors, now(), { testMode: options.testMode === true });
     seedBasisChats(stores, now());

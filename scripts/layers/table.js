@@ -133,6 +133,7 @@ export const layers = [
       "src/assistant/markup",
       "src/assistant/answers",
       "src/assistant/collateral",
+      "src/assistant/window",
       "src/meetings",
       "service",
       "host",

@@ -40,3 +40,18 @@ describe("fault switches of JSON routes", () => {
     expect((await raw("POST", `/agents/chat/${threadId}/star`)).status).toBe(200);
   });
 });
+
+describe("fault switches of the chat list's mutations and search", () => {
+  it.each([
+    ["renameChat", "PATCH", "/agents/chat/{id}", { version: 1, title: "Renamed" }],
+    ["markChatRead", "POST", "/agents/chat/{id}/viewedBy", undefined],
+    ["searchChats", "GET", "/agents/chats/search?searchTerm=Maya", undefined],
+    ["deleteChat", "DELETE", "/agents/chat/{id}", undefined],
+  ] as const)("refuse %s once, then let it through", async (route, method, path, body) => {
+    const at = path.replace("{id}", threadId);
+    await setFault(service.url, { kind: "respond", status: 500, route });
+    expect((await service.call(method, at, body)).status).toBe(500);
+    expect((await service.call("GET", "/agents/chats")).status).toBe(200);
+    expect((await service.call(method, at, body)).status).toBe(200);
+  });
+});

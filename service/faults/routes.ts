@@ -1,10 +1,51 @@
 import { Hono, type MiddlewareHandler } from "hono";
 import type { AppEnv, ServiceContext } from "../context.ts";
 import { fail } from "../http/respond.ts";
-import { seedManyChats } from "../seed/chats.ts";
+import type { JsonSchema } from "../openapi/schema.ts";
+import { validate } from "../openapi/validate.ts";
+import { seedArtifactTypes, seedChatList, seedManyChats, type SeedChatFields } from "../seed/chats.ts";
 import { users } from "../seed/org.ts";
 
 const maxSeededChats = 2000;
+
+/** Where a seeded chat was started, as the list's `sources` name it. */
+const sourcePages = { in_app: "all_calls_page", slack: "slack_message", api: "public_api" } as const;
+
+type SeedChatInput = Omit<SeedChatFields, "page"> & { source?: keyof typeof sourcePages };
+type SeedChatsBody = SeedChatInput & { count?: number; email?: string; chats?: SeedChatInput[] };
+
+const text = (maxLength: number): JsonSchema => ({ type: "string", minLength: 1, maxLength });
+const flag: JsonSchema = { type: "boolean" };
+const chatFields: Record<string, JsonSchema> = {
+  title: text(200),
+  question: text(2000),
+  answer: text(4000),
+  hoursAgo: { type: "number", minimum: 0, maximum: 24 * 3650 },
+  createdAt: { type: "integer", minimum: 0 },
+  starred: flag,
+  viewed: flag,
+  shared: flag,
+  public: flag,
+  temporary: flag,
+  source: { type: "string", enum: Object.keys(sourcePages) },
+  promptId: text(200),
+  artifact: { type: "string", enum: [...seedArtifactTypes] },
+};
+const seedChatsSchema: JsonSchema = {
+  type: "object",
+  properties: {
+    ...chatFields,
+    count: { type: "integer", minimum: 1, maximum: maxSeededChats },
+    email: { type: "string" },
+    chats: {
+      type: "array",
+      minItems: 1,
+      maxItems: maxSeededChats,
+      items: { type: "object", properties: chatFields, additionalProperties: false },
+    },
+  },
+  additionalProperties: false,
+};
 const loopback = new Set(["127.0.0.1", "::1", "::ffff:127.0.0.1"]);
 
 /** Test controls exist only in test mode and only for callers on this computer. */
@@ -37,19 +78,30 @@ export function faultRoutes(ctx: ServiceContext): Hono<AppEnv> {
     return c.json({ ok: true });
   });
 
-  // Long chat lists for the list screens' tests.
+  // Long chat lists for the list screens' tests: `count` numbered chats alike, or `chats` each as
+  // described; the other fields apply to every chat.
   app.post("/seed-chats", async (c) => {
     if (!/^application\/json\b/i.test(c.req.header("content-type") ?? ""))
       return fail(c, 415, "Send the request as application/json");
-    const input = (await c.req.json().catch(() => undefined)) as
-      { count?: unknown; email?: unknown } | undefined;
-    const count = input?.count;
-    if (typeof count !== "number" || !Number.isInteger(count) || count < 1 || count > maxSeededChats)
-      return fail(c, 400, `count: must be a whole number from 1 to ${maxSeededChats}`);
-    const email = typeof input?.email === "string" ? input.email : "ada@brightwave.example";
-    const user = users.find((u) => u.email === email);
+    const input = (await c.req.json().catch(() => undefined)) as unknown;
+    const checked = validate(input, seedChatsSchema);
+    if (!checked.ok) return fail(c, 400, checked.detail);
+    const { count, email, chats, source, ...fields } = input as SeedChatsBody;
+    if ((count === undefined) === (chats === undefined)) return fail(c, 400, "Give either count or chats");
+    const user = users.find((u) => u.email === (email ?? "ada@brightwave.example"));
     if (!user) return fail(c, 400, "email: is not a seeded user");
-    return c.json({ chatIds: seedManyChats(ctx.stores, user, count, ctx.now()) }, 201);
+    const withPage = ({ source: from, ...rest }: SeedChatInput): SeedChatFields =>
+      from ? { ...rest, page: sourcePages[from] } : rest;
+    const chatIds =
+      count !== undefined
+        ? seedManyChats(ctx.stores, user, count, ctx.now(), withPage({ ...fields, source }))
+        : seedChatList(
+            ctx.stores,
+            user,
+            (chats ?? []).map((chat) => withPage({ ...fields, source, ...chat })),
+            ctx.now(),
+          );
+    return c.json({ chatIds }, 201);
   });
 
   app.delete("/faults/:id", (c) =>

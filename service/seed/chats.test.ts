@@ -4,6 +4,7 @@ import { join } from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestService, type TestService } from "../testing/harness.ts";
 import { seedChatId } from "./chats.ts";
+import { longHistoryChats } from "./longHistory.ts";
 
 interface Item {
   _id: string;
@@ -110,6 +111,8 @@ describe("seeding many chats in test mode", () => {
       chatIds: string[];
     };
     expect(made.chatIds).toHaveLength(30);
-    expect((await list("", "chloe@brightwave.example")).total).toBe(42);
+    // Her dozen, her long history (less its never-listed draft) and the thirty.
+    const long = longHistoryChats(Date.now()).length - 1;
+    expect((await list("", "chloe@brightwave.example")).total).toBe(12 + long + 30);
   });
 });

@@ -11,17 +11,29 @@ import { recordsOf } from "./records.ts";
  * list shows (starred, runs of two recurring prompts, started from Slack or the public API, one
  * shared with the organisation). Times are hours before the seeding, so the history reads recent.
  */
-interface SeedChat {
+export interface SeedChat {
   key: string;
   title: string;
   question: string;
   answer: string;
   hoursAgo: number;
+  /** When it was started, when not at its last update (ms after the epoch). */
+  createdAt?: number;
   starred?: boolean;
+  /** The user has opened it since its last answer. */
+  viewed?: boolean;
   shared?: boolean;
+  public?: boolean;
+  /** Never listed: a chat nothing was sent in yet. */
+  temporary?: boolean;
   page?: LaunchPoint["page"];
   promptId?: string;
+  /** A collateral of this type the answer wrote. */
+  artifact?: SeedArtifactType;
 }
+
+export const seedArtifactTypes = ["email", "textdoc", "meeting_schedule"] as const;
+export type SeedArtifactType = (typeof seedArtifactTypes)[number];
 
 const hour = 3600 * 1000;
 
@@ -170,7 +182,29 @@ export function writeTurn(
   return { questionId: question.id, answerId: answer.id, runId };
 }
 
-function writeChat(stores: Stores, user: SeedUser, chat: SeedChat & { id: string }, now: number): void {
+function seedArtifactData(type: SeedArtifactType, title: string): Record<string, unknown> {
+  if (type === "email")
+    return { artifactType: "email", subject: title, body: `Hi,\n\n${title}.`, to: [], cc: [], bcc: [] };
+  if (type === "textdoc") return { artifactType: "textdoc", title, body: `# ${title}\n\nNotes.` };
+  return {
+    version: 1,
+    artifactType: "meeting_schedule",
+    title,
+    agenda: "Review the open points",
+    date: null,
+    startTime: null,
+    endTime: null,
+    attendees: [],
+  };
+}
+
+/** Writes one seeded chat with its question and answer; `now` is the moment its age counts from. */
+export function writeChat(
+  stores: Stores,
+  user: SeedUser,
+  chat: SeedChat & { id: string },
+  now: number,
+): void {
   const at = now - chat.hoursAgo * hour;
   stores.chats.create({
     id: chat.id,
@@ -178,13 +212,30 @@ function writeChat(stores: Stores, user: SeedUser, chat: SeedChat & { id: string
     userId: user.id,
     title: chat.title,
     launchPoint: { version: 1, page: chat.page ?? "all_calls_page" },
-    isTemporary: false,
-    now: at,
+    isTemporary: chat.temporary === true,
+    now: Math.min(chat.createdAt ?? at, at),
     ...(chat.promptId ? { scheduledPromptContentId: chat.promptId } : {}),
   });
   writeTurn(stores, { chatId: chat.id, parentId: null, question: chat.question, answer: chat.answer, at });
+  if (chat.artifact)
+    stores.artifacts.putNext({
+      id: newId(),
+      chatId: chat.id,
+      orgId: user.orgId,
+      artifactType: chat.artifact,
+      title: chat.title,
+      data: seedArtifactData(chat.artifact, chat.title),
+      by: { id: user.id, type: "user" },
+      now: at,
+    });
   if (chat.starred) stores.chats.setStar(chat.id, user.id, true);
-  if (chat.shared) stores.chats.update(chat.id, { is_shared: 1, share_id: newId() });
+  if (chat.viewed) stores.chats.markViewed(chat.id, user.id);
+  if (chat.shared || chat.public)
+    stores.chats.update(chat.id, {
+      is_shared: chat.shared ? 1 : 0,
+      is_public: chat.public ? 1 : 0,
+      share_id: newId(),
+    });
 }
 
 /** The seeded history of every user, once per data folder. */
@@ -196,27 +247,63 @@ export function seedChats(stores: Stores, now: number): void {
   });
 }
 
-/** Many plain chats for one user, newest first a minute apart (long lists in tests). */
-export function seedManyChats(stores: Stores, user: SeedUser, count: number, now: number): string[] {
+/** What a test may say of the chats it seeds; everything else is the seeded default. */
+export type SeedChatFields = Partial<Omit<SeedChat, "key">>;
+
+/** The given chats for one user, each as described, in one transaction. */
+export function seedChatList(
+  stores: Stores,
+  user: SeedUser,
+  chats: readonly SeedChatFields[],
+  now: number,
+): string[] {
   const ids: string[] = [];
   stores.db.transaction(() => {
-    for (let i = 0; i < count; i += 1) {
+    chats.forEach((fields, i) => {
       const id = newId();
       ids.push(id);
       writeChat(
         stores,
         user,
         {
-          id,
-          key: `many-${i}`,
           title: `Seeded chat ${i + 1}`,
           question: `Seeded question ${i + 1}`,
           answer: `Seeded answer ${i + 1}`,
           hoursAgo: i / 60,
+          ...fields,
+          id,
+          key: `listed-${i}`,
         },
         now,
       );
-    }
+    });
   })();
   return ids;
+}
+
+/**
+ * Many chats for one user, newest first a minute apart (long lists in tests), each numbered:
+ * a title, question or answer given is followed by the chat's number, and an age given is the
+ * newest one's.
+ */
+export function seedManyChats(
+  stores: Stores,
+  user: SeedUser,
+  count: number,
+  now: number,
+  fields: SeedChatFields = {},
+): string[] {
+  const numbered = (text: string | undefined, fallback: string, n: number) => `${text ?? fallback} ${n}`;
+  return seedChatList(
+    stores,
+    user,
+    Array.from({ length: count }, (_, i) => ({
+      ...fields,
+      title: numbered(fields.title, "Seeded chat", i + 1),
+      question: numbered(fields.question, "Seeded question", i + 1),
+      answer: numbered(fields.answer, "Seeded answer", i + 1),
+      hoursAgo: (fields.hoursAgo ?? 0) + i / 60,
+    })),
+    now,
+  );
 }

@@ -200,7 +200,8 @@ export function meetingMetadataOf(orgId: string): SeedMeetingMetadata[] {
         conversationMedium,
         realEndTime: realStartTime === null ? null : realStartTime + 30 * 60 * 1000,
         meetingType: "EXTERNAL",
-        userIds: ["usr_ada"],
+        // Chloé, whose chat history is long, took part in every third, so she has recent meetings too.
+        userIds: index % 3 === 0 ? ["usr_ada", "usr_chloe"] : ["usr_ada"],
         participants: [],
         companyId: null,
       };

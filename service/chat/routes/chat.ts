@@ -37,7 +37,7 @@ export function chatRoutes(ctx: ServiceContext): Hono<AppEnv> {
     return c.json(toServerChat(stores, chat, c.get("user")));
   });
 
-  app.patch("/chat/:threadId", async (c) => {
+  app.patch("/chat/:threadId", jsonRouteFaults(ctx, "renameChat"), async (c) => {
     const loaded = loadChat(c, ctx, c.req.param("threadId"), "write");
     if (!loaded.ok) return loaded.response;
     const body = await readBody<{ title: string }>(c, "UpdateChatBody");
@@ -48,7 +48,7 @@ export function chatRoutes(ctx: ServiceContext): Hono<AppEnv> {
     return c.json(toServerChat(stores, stores.chats.get(loaded.chat.id) ?? loaded.chat, c.get("user")));
   });
 
-  app.delete("/chat/:threadId", (c) => {
+  app.delete("/chat/:threadId", jsonRouteFaults(ctx, "deleteChat"), (c) => {
     const loaded = loadChat(c, ctx, c.req.param("threadId"), "write");
     if (!loaded.ok) return loaded.response;
     const active = stores.runs.activeOfChat(loaded.chat.id);
@@ -57,7 +57,7 @@ export function chatRoutes(ctx: ServiceContext): Hono<AppEnv> {
     return c.json(ok);
   });
 
-  app.post("/chat/:threadId/viewedBy", (c) => {
+  app.post("/chat/:threadId/viewedBy", jsonRouteFaults(ctx, "markChatRead"), (c) => {
     const loaded = loadChat(c, ctx, c.req.param("threadId"), "read");
     if (!loaded.ok) return loaded.response;
     stores.chats.markViewed(loaded.chat.id, c.get("user").id);

@@ -1,5 +1,6 @@
 import { Hono } from "hono";
 import type { AppEnv, ServiceContext } from "../../context.ts";
+import { jsonRouteFaults } from "../../faults/answer.ts";
 import { fail, readQuery } from "../../http/respond.ts";
 import type { ChatListFilters, ChatRow } from "../../store/chats.ts";
 import type { SeedUser } from "../../seed/org.ts";
@@ -88,9 +89,7 @@ export function listRoutes(ctx: ServiceContext): Hono<AppEnv> {
     );
   });
 
-  app.get("/chats/search", (c) => {
-    const injected = injectedAnswer(c, ctx, "listChats");
-    if (injected) return injected;
+  app.get("/chats/search", jsonRouteFaults(ctx, "searchChats"), (c) => {
     const query = readQuery(c, "searchChats");
     if (!query.ok) return query.response;
     const q = query.value;

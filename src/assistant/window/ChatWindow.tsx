@@ -1,16 +1,21 @@
 import { AnimatePresence, motion } from "motion/react";
-import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from "react";
+import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from "react";
 import { optionalBridgeApi } from "../../bridge/globals";
 import { TovSidebarProvider, icons } from "../../ui";
 import { chatSessionsStore } from "../engine/store/chatSessionsStore";
 import { useChatEngine } from "../engine";
-import { ChatShortcutButton, useChatNavigationHistory } from "./history";
+import { ChatShortcutButton, useChatNavigationHistory, useChatShortcuts } from "./history";
 import { readOpenRequest } from "./newChatDraft";
 import { ChatSidebar, chatSidebarWidthStyle, readChatSidebarWidth, useChatSidebarShift } from "./sidebar";
 import { ChatHeaderActions, ChatHeaderTitleSlot, ChatWindowStage } from "./stage";
 import { chatPopoutStateStore } from "./sync";
 import { useChatWindowActions } from "./useChatWindowActions";
 import "./ChatWindow.css";
+
+// The palette comes with its first opening, not with the window's first screen.
+const ChatCommandPalette = lazy(() =>
+  import("./palette").then((module) => ({ default: module.ChatCommandPalette })),
+);
 
 const roomEnter = {
   width: "auto",
@@ -39,8 +44,23 @@ export function ChatWindow() {
   const [platform] = useState(() => optionalBridgeApi("platformApi")?.getPlatform() ?? "");
   const [openRequest] = useState(() => readOpenRequest(window.location.search));
   const poppedOut = useSyncExternalStore(chatPopoutStateStore.subscribe, chatPopoutStateStore.getPoppedOut);
-  const { chatId, forgetChat } = history;
-  const { focusRequest, newChat, showChatInLibrary } = useChatWindowActions(history);
+  const { chatId, page, forgetChat } = history;
+  const onConnectors = page === "connectors";
+  const { focusRequest, newChat, showChatInLibrary, openChatListItem, askAboutInNewChat } =
+    useChatWindowActions(history, poppedOut);
+  const [paletteOpen, setPaletteOpen] = useState(false);
+  // Once opened, the palette stays mounted so that it can close with its own animation.
+  const [paletteWanted, setPaletteWanted] = useState(false);
+  if (paletteOpen && !paletteWanted) setPaletteWanted(true);
+  const openPalette = () => setPaletteOpen(true);
+
+  useChatShortcuts({
+    search: () => setPaletteOpen((isOpen) => !isOpen),
+    newChat,
+    toggleSidebar,
+    back: history.goBack,
+    forward: history.goForward,
+  });
 
   // The chat the window was opened for, once, shown over the new chat the history starts on.
   const consumed = useRef(false);
@@ -66,10 +86,14 @@ export function ChatWindow() {
   const header = (
     <>
       <div className="ChatWindow-title-area">
-        <ChatHeaderTitleSlot chatId={chatId} />
+        {onConnectors ? (
+          <h1 className="ChatWindow-title">MCP connectors</h1>
+        ) : (
+          <ChatHeaderTitleSlot chatId={chatId} />
+        )}
       </div>
       <div className="ChatWindow-header-end">
-        <ChatHeaderActions chatId={chatId} />
+        {onConnectors ? null : <ChatHeaderActions chatId={chatId} />}
         <AnimatePresence initial={false}>
           {open ? null : (
             <motion.div
@@ -80,6 +104,7 @@ export function ChatWindow() {
               exit={roomLeave}
             >
               <div className="ChatWindow-header-actions">
+                <ChatShortcutButton shortcut="search" icon={icons.search} onClick={openPalette} />
                 <ChatShortcutButton shortcut="newChat" icon={icons.newChat} onClick={newChat} />
               </div>
             </motion.div>
@@ -98,10 +123,18 @@ export function ChatWindow() {
       style={{ "--ChatWindow-sidebar-width": chatSidebarWidthStyle(sidebarWidth) } as CSSProperties}
     >
       <TovSidebarProvider open={open} onOpenChange={setSidebarOpen} collapsible="offcanvas">
-        <ChatSidebar activeChatId={chatId} width={sidebarWidth} onNewChat={newChat} />
+        <ChatSidebar activeChatId={onConnectors ? null : chatId} width={sidebarWidth} onNewChat={newChat} />
       </TovSidebarProvider>
       <div className="ChatWindow-body">
-        <ChatWindowStage chatId={chatId} header={header} focusRequest={focusRequest} onNewChat={newChat} />
+        <ChatWindowStage
+          chatId={chatId}
+          header={header}
+          focusRequest={focusRequest}
+          onNewChat={newChat}
+          cover={
+            onConnectors ? <div className="ChatWindow-connectors" data-testid="chat-connectors-page" /> : null
+          }
+        />
       </div>
       <nav className="ChatWindow-controls" aria-label="Window">
         <ChatShortcutButton
@@ -123,6 +156,19 @@ export function ChatWindow() {
           onClick={history.goForward}
         />
       </nav>
+      {paletteWanted ? (
+        <Suspense fallback={null}>
+          <ChatCommandPalette
+            open={paletteOpen}
+            onClose={() => setPaletteOpen(false)}
+            onOpenChat={openChatListItem}
+            onAskAbout={askAboutInNewChat}
+            onNewChat={newChat}
+            onToggleSidebar={toggleSidebar}
+            onOpenConnectors={history.openConnectors}
+          />
+        </Suspense>
+      ) : null}
     </div>
   );
 }

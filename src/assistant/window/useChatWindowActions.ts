@@ -1,7 +1,10 @@
 import { useCallback, useState } from "react";
+import { optionalBridgeApi } from "../../bridge/globals";
 import type { LiveCall } from "../../bridge/shared/records";
+import { useAuth } from "../../shell/services/providers/AuthProvider";
+import type { ChatListItem } from "../engine/chat-list/chatListItem";
 import { useChatEngine } from "../engine";
-import type { ChatNavigationHistory } from "./history";
+import { isChatUnread, useChatMarkAsRead, type ChatNavigation } from "./history";
 import { setPendingCallScope, type ChatCallScope } from "./live-call";
 import { addMentionToNewChatDraft, type AskAboutItem } from "./newChatDraft";
 import { takeChatHandoff } from "./sync";
@@ -16,8 +19,13 @@ function toCallChatNote(call: LiveCall): ChatCallScope {
 }
 
 /** What the library window's sidebar, header, palette and shortcuts do, over its history. */
-export function useChatWindowActions({ openChat, startNewChat }: ChatNavigationHistory) {
+export function useChatWindowActions(
+  { openChat, startNewChat }: ChatNavigation,
+  poppedOut: ReadonlySet<string> = new Set(),
+) {
   const engine = useChatEngine();
+  const { userId } = useAuth();
+  const { mutate: markAsRead } = useChatMarkAsRead({ userId });
   // Only grows: the conversation acts on each new value.
   const [focusRequest, setFocusRequest] = useState(0);
   const focusOnNextFrame = useCallback(() => {
@@ -36,6 +44,16 @@ export function useChatWindowActions({ openChat, startNewChat }: ChatNavigationH
       void takeChatHandoff(engine, chatId);
     },
     [engine, openChat],
+  );
+
+  /** A chat picked in a list: marked read, and shown where it lives (its own window when popped out). */
+  const openChatListItem = useCallback(
+    (chat: ChatListItem) => {
+      if (isChatUnread(chat, userId)) markAsRead({ chatId: chat._id });
+      if (poppedOut.has(chat._id)) void optionalBridgeApi("chatPopoutApi")?.openChat(chat._id);
+      else openChat(chat._id);
+    },
+    [markAsRead, openChat, poppedOut, userId],
   );
 
   /** A new chat about a call being recorded. */
@@ -58,5 +76,5 @@ export function useChatWindowActions({ openChat, startNewChat }: ChatNavigationH
     [focusOnNextFrame, newChat],
   );
 
-  return { focusRequest, newChat, showChatInLibrary, startCallChat, askAboutInNewChat };
+  return { focusRequest, newChat, showChatInLibrary, openChatListItem, startCallChat, askAboutInNewChat };
 }

@@ -33,7 +33,7 @@ import {
   personSummaryToCard,
   type SourceCard,
 } from "../resource-cards";
-import { AskTolvanSource } from "../sources";
+import { AskTolvanSource } from "../sources/SourceCards";
 import { dealDetails, taskFacts, taskRelatedCards } from "./entityDetailsText";
 import "./entity-details.css";
 

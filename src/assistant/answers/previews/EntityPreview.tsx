@@ -15,7 +15,7 @@ import {
   companySummaryToCard,
   personSummaryToCard,
 } from "../resource-cards";
-import { AskTolvanSource } from "../sources";
+import { AskTolvanSource } from "../sources/SourceCards";
 
 type MentionTarget = Extract<EntityPreviewTarget, { kind: "mention" }>;
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { lazy, Suspense, useEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { TovHoverCard, TovHoverCardSurface, defaultTooltipTiming } from "../../../ui";
 import {
   EntityPreviewContext,
@@ -6,8 +6,12 @@ import {
   type EntityPreviewContextValue,
   type EntityPreviewTarget,
 } from "../entities";
-import { EntityPreview } from "./EntityPreview";
 import "./previews.css";
+
+// The cards a preview draws come with the first hover, not with the thread; the provider
+// starts loading them once it mounts, so they are there by the time a hover's delay ends.
+const loadEntityPreview = () => import("./EntityPreview");
+const EntityPreview = lazy(() => loadEntityPreview().then((module) => ({ default: module.EntityPreview })));
 
 /** Time between leaving a chip or the card and the card closing: enough to cross the gap. */
 export const previewHideDelayMs = 160;
@@ -52,6 +56,9 @@ export function EntityPreviewProvider({ children }: { children?: ReactNode }) {
   const value = useMemo(() => createPreviewTimers(setState), []);
   const closeRef = useRef(value.close);
   useEffect(() => () => closeRef.current(), []);
+  useEffect(() => {
+    void loadEntityPreview();
+  }, []);
   const anchorRef = useMemo(() => ({ current: state.anchor }), [state.anchor]);
   const open = state.open && state.target !== null;
   return (
@@ -77,7 +84,9 @@ export function EntityPreviewProvider({ children }: { children?: ReactNode }) {
             onPointerEnter={value.keepOpen}
             onPointerLeave={value.hide}
           >
-            <EntityPreview key={entityPreviewIdentity(state.target)} target={state.target} />
+            <Suspense fallback={null}>
+              <EntityPreview key={entityPreviewIdentity(state.target)} target={state.target} />
+            </Suspense>
           </TovHoverCardSurface>
         ) : null}
       </TovHoverCard>

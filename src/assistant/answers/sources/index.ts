@@ -2,12 +2,12 @@
 // place in the layers its index.ts names.
 import "./sources.css";
 
-export * from "./AskTolvanSources";
+// The source list and its cards are imported from their own modules by the panel and the
+// previews, which load on demand: through this index they would join every first load.
+
 export * from "./AskTolvanSourcesButton";
 export * from "./CitationContext";
 export * from "./messageSources";
-export * from "./SourceCards";
 export * from "./sourceIcons";
 export * from "./sourceKeys";
-export * from "./useSourcesPanelContent";
 export * from "./useVisibleOnce";

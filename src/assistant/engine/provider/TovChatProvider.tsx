@@ -2,6 +2,7 @@ import { useQueryClient } from "@tanstack/react-query";
 import { createContext, useContext, useEffect, useMemo, useSyncExternalStore, type ReactNode } from "react";
 import { useStore } from "zustand";
 import { createChatListCache, type ChatListCache } from "../chat-list/chatListCache.ts";
+import type { ChatSearchRenderer } from "../chat-list/shapeChatSearchResults.ts";
 import { createChatEngine, type ChatEngine } from "../chat-engine/createChatEngine.ts";
 import type { ChatEngineHost } from "../chat-engine/host.ts";
 import { createChatApiClient, type ChatApiClient, type ChatFetchClient } from "../client/chatApiClient.ts";
@@ -14,6 +15,12 @@ import { useChatSession } from "./chatSessionHooks.ts";
 /** Hooks the chat list's screens call. */
 export interface ChatListHost {
   onError?(error: unknown, context: { action: string; userTitle: string }): void;
+  /** False keeps chats from being marked read (absent: always allowed). */
+  canMarkChatAsRead?(): boolean;
+  /** After the service deleted a chat. */
+  onChatDeleted?(chatId: string): void;
+  /** How search matches are marked (absent: left as text). */
+  renderer?: ChatSearchRenderer;
 }
 
 /** Everything a window hands the assistant engine. */

@@ -1,5 +1,6 @@
 import { TovTooltipV2Text, type IconMarkup } from "../../../ui";
 import { TooltipIconButton } from "../../answers/TooltipIconButton";
+import { ChatKeycaps } from "./ChatKeycaps";
 import { chatWindowShortcuts, type ChatShortcutName } from "./chatWindowShortcuts";
 
 export interface ChatShortcutButtonProps {
@@ -11,7 +12,7 @@ export interface ChatShortcutButtonProps {
   onClick(): void;
 }
 
-/** A small icon button for an action that also has a keyboard shortcut; its tooltip names it. */
+/** A small icon button for an action that also has a keyboard shortcut; its tooltip names both. */
 export function ChatShortcutButton({ shortcut, icon, label, disabled, onClick }: ChatShortcutButtonProps) {
   const name = label ?? chatWindowShortcuts[shortcut].label;
   return (
@@ -20,7 +21,12 @@ export function ChatShortcutButton({ shortcut, icon, label, disabled, onClick }:
       icon={icon}
       disabled={disabled}
       className="ChatShortcutButton"
-      tip={<TovTooltipV2Text className="ChatShortcutButton-tip">{name}</TovTooltipV2Text>}
+      tip={
+        <TovTooltipV2Text className="ChatShortcutButton-tip">
+          {name}
+          <ChatKeycaps shortcut={shortcut} tone="inverse" />
+        </TovTooltipV2Text>
+      }
       onClick={onClick}
     />
   );

@@ -1,35 +1,20 @@
-import { useMutation, useQueryClient } from "@tanstack/react-query";
-import { useCallback, useState, useSyncExternalStore } from "react";
+import { useState } from "react";
 import { icons } from "../../../ui";
-import { chatListHost } from "../../app";
 import {
   starredOf,
   toChatListItem,
   withStarred,
   type ChatListItem,
+  type ChatListType,
 } from "../../engine/chat-list/chatListItem";
 import { chatSessionsStore } from "../../engine/store/chatSessionsStore";
-import {
-  isTemporaryChatId,
-  useChatApi,
-  useChatListCache,
-  useChatSession,
-  type ChatThread,
-} from "../../engine";
+import { isTemporaryChatId, useChatListCache, useChatSession, type ChatThread } from "../../engine";
+import { useChatList } from "../history";
 import { AskTolvanShareDialog, getChatShareAccess } from "../share";
 import { ChatHeaderIconButton } from "./ChatHeaderIconButton";
 
-/** The chat as a list cached in the window holds it; nothing while no list has it. */
-function useListedChat(chatId: string | null): ChatListItem | undefined {
-  const queryClient = useQueryClient();
-  const listCache = useChatListCache();
-  const subscribe = useCallback(
-    (listener: () => void) => queryClient.getQueryCache().subscribe(listener),
-    [queryClient],
-  );
-  const read = () => (chatId ? listCache.getCachedChat(chatId) : undefined);
-  return useSyncExternalStore(subscribe, read, read);
-}
+/** The chats the header finds a chat among: the window's own, not those of integrations. */
+const headerChatTypes: readonly ChatListType[] = ["in_app", "automation"];
 
 const shareLabels = {
   public: "Share chat · anyone with the link can view",
@@ -47,17 +32,11 @@ function setSessionStarred(chatId: string, starred: boolean) {
 
 /** The star and share buttons of a saved chat; nothing for a new chat or one the window does not know. */
 export function ChatHeaderActions({ chatId }: { chatId: string | null }) {
-  const api = useChatApi();
   const listCache = useChatListCache();
-  const listed = useListedChat(chatId);
+  const { rawChatsList, setStarredChat } = useChatList({ types: headerChatTypes });
+  const listed = chatId ? rawChatsList?.find((item) => item._id === chatId) : undefined;
   const sessionChat = useChatSession(chatId, (session) => ({ chat: session.chat })).chat as ChatThread | null;
   const [sharing, setSharing] = useState<ChatListItem | null>(null);
-  // Under the key the chat windows watch, so the others learn of the star.
-  const { mutateAsync: setStarredRequest } = useMutation({
-    mutationKey: ["tov-chat", "set-chat-starred"],
-    mutationFn: ({ chatId: id, starred }: { chatId: string; starred: boolean }) =>
-      starred ? api.starChat(id) : api.unstarChat(id),
-  });
 
   if (!chatId || isTemporaryChatId(chatId)) return null;
   const chat =
@@ -73,13 +52,10 @@ export function ChatHeaderActions({ chatId }: { chatId: string | null }) {
     const wanted = !starred;
     // A chat no list holds yet shows its star from its session, so the session follows the click.
     setSessionStarred(chat._id, wanted);
-    void listCache.starToggle.setStarredChat(chat._id, wanted, {
-      lookupOrder: "list-first",
-      setStarred: (id, starred) => setStarredRequest({ chatId: id, starred }),
-      onError: (error) => {
+    void setStarredChat(chat._id, wanted, {
+      onError: () => {
         const entry = listCache.starToggle.entries.get(chat._id);
         setSessionStarred(chat._id, entry ? entry.latestStarred : !wanted);
-        chatListHost.onError(error, { action: "star-chat", userTitle: "Couldn't update the star" });
       },
     });
   };

@@ -1,7 +1,7 @@
 import { AnimatePresence } from "motion/react";
 import { ChatPanel, type ChatPanelContentSpec, type ChatPanelTarget } from "../../answers/side-panel";
 import { AskTolvanEntityDetails } from "../../answers/entity-details";
-import { useSourcesPanelContent } from "../../answers/sources";
+import { useSourcesPanelContent } from "../../answers/sources/useSourcesPanelContent";
 
 export interface ChatPanelContentProps {
   /** What to show; none while the panel is closed or a page covers the stage. */
