@@ -89,6 +89,18 @@ export const catalogue: CatalogueEntry[] = [
     ],
   },
   {
+    slug: "field-notes",
+    displayName: "Field Notes",
+    description: "Search the notes your team keeps on accounts.",
+    docUrl: "https://docs.fieldnotes.example/mcp",
+    url: "https://mcp.fieldnotes.example/mcp",
+    plugAndPlay: true,
+    tools: [
+      { name: "search_notes", description: "Search account notes" },
+      { name: "add_note", description: "Add a note to an account" },
+    ],
+  },
+  {
     slug: "gmail",
     displayName: "Gmail",
     description: "Read and send e-mail.",

@@ -133,10 +133,7 @@ export function ChatConnectors() {
 
   return (
     <div className="ChatConnectors">
-      <div className="ChatConnectors-inner">
-        <h1 className="ChatConnectors-title">MCP connectors</h1>
-        {content}
-      </div>
+      <div className="ChatConnectors-inner">{content}</div>
       <AddConnectorDialog
         form={controller.addForm}
         onSubmit={controller.submitAddForm}

@@ -8,7 +8,6 @@ export * from "./useMcpConnectors";
 export * from "./useMcpConnectorsController";
 export * from "./AddConnectorDialog";
 export * from "./AskTolvanMenuItem";
-export * from "./ChatConnectors";
 export * from "./ConnectorActions";
 export * from "./ConnectorAvatar";
 export * from "./ConnectorDetail";
