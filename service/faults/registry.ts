@@ -17,6 +17,7 @@ const routes: FaultRoute[] = [
   "signal",
   "ssoDiscovery",
   "star",
+  "share",
   "mcp",
   "members",
   "models",

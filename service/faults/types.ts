@@ -17,6 +17,7 @@ export type FaultRoute =
   | "signal"
   | "ssoDiscovery"
   | "star"
+  | "share"
   | "mcp"
   | "members"
   | "models"

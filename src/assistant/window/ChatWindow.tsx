@@ -16,6 +16,10 @@ import "./ChatWindow.css";
 const ChatCommandPalette = lazy(() =>
   import("./palette").then((module) => ({ default: module.ChatCommandPalette })),
 );
+// The connectors page is only drawn once the user goes there.
+const ChatConnectors = lazy(() =>
+  import("./connectors/ChatConnectors").then((module) => ({ default: module.ChatConnectors })),
+);
 
 const roomEnter = {
   width: "auto",
@@ -132,7 +136,13 @@ export function ChatWindow() {
           focusRequest={focusRequest}
           onNewChat={newChat}
           cover={
-            onConnectors ? <div className="ChatWindow-connectors" data-testid="chat-connectors-page" /> : null
+            onConnectors ? (
+              <div className="ChatWindow-connectors" data-testid="chat-connectors-page">
+                <Suspense fallback={null}>
+                  <ChatConnectors />
+                </Suspense>
+              </div>
+            ) : null
           }
         />
       </div>
