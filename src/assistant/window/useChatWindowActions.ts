@@ -2,18 +2,9 @@ import { useCallback, useState } from "react";
 import type { LiveCall } from "../../bridge/shared/records";
 import { useChatEngine } from "../engine";
 import type { ChatNavigationHistory } from "./history";
-import { setPendingCallScope, type ChatCallScope } from "./live-call";
+import { setPendingCallScope, toCallChatNote } from "./live-call";
 import { addMentionToNewChatDraft, type AskAboutItem } from "./newChatDraft";
 import { takeChatHandoff } from "./sync";
-
-/** The call a new chat is about, as its pending scope. */
-function toCallChatNote(call: LiveCall): ChatCallScope {
-  return {
-    noteId: call.noteId,
-    title: call.title || "Untitled meeting",
-    ...(call.inviteId ? { inviteId: call.inviteId } : {}),
-  };
-}
 
 /** What the library window's sidebar, header, palette and shortcuts do, over its history. */
 export function useChatWindowActions({ openChat, startNewChat }: ChatNavigationHistory) {
