@@ -5,6 +5,13 @@ import { TovSidebarProvider, icons } from "../../ui";
 import { chatSessionsStore } from "../engine/store/chatSessionsStore";
 import { useChatEngine } from "../engine";
 import { ChatShortcutButton, useChatNavigationHistory } from "./history";
+import {
+  ChatLiveCallHeader,
+  ChatLiveCallPill,
+  ChatLiveCallStop,
+  useChatCallScope,
+  useLiveCalls,
+} from "./live-call";
 import { readOpenRequest } from "./newChatDraft";
 import { ChatSidebar, chatSidebarWidthStyle, readChatSidebarWidth, useChatSidebarShift } from "./sidebar";
 import { ChatHeaderActions, ChatHeaderTitleSlot, ChatWindowStage } from "./stage";
@@ -40,7 +47,10 @@ export function ChatWindow() {
   const [openRequest] = useState(() => readOpenRequest(window.location.search));
   const poppedOut = useSyncExternalStore(chatPopoutStateStore.subscribe, chatPopoutStateStore.getPoppedOut);
   const { chatId, forgetChat } = history;
-  const { focusRequest, newChat, showChatInLibrary } = useChatWindowActions(history);
+  const { focusRequest, newChat, showChatInLibrary, startCallChat } = useChatWindowActions(history);
+  const liveCalls = useLiveCalls();
+  const shownCallNoteId = useChatCallScope(chatId).scope?.noteId;
+  const pillCall = liveCalls.find((call) => call.noteId !== shownCallNoteId);
 
   // The chat the window was opened for, once, shown over the new chat the history starts on.
   const consumed = useRef(false);
@@ -67,8 +77,10 @@ export function ChatWindow() {
     <>
       <div className="ChatWindow-title-area">
         <ChatHeaderTitleSlot chatId={chatId} />
+        <ChatLiveCallHeader chatId={chatId} />
       </div>
       <div className="ChatWindow-header-end">
+        <ChatLiveCallStop chatId={chatId} />
         <ChatHeaderActions chatId={chatId} />
         <AnimatePresence initial={false}>
           {open ? null : (
@@ -80,6 +92,9 @@ export function ChatWindow() {
               exit={roomLeave}
             >
               <div className="ChatWindow-header-actions">
+                {pillCall ? (
+                  <ChatLiveCallPill call={pillCall} onClick={() => startCallChat(pillCall)} />
+                ) : null}
                 <ChatShortcutButton shortcut="newChat" icon={icons.newChat} onClick={newChat} />
               </div>
             </motion.div>

@@ -9,3 +9,4 @@ export * from "./LiveCallScope";
 export * from "./meetingPieces";
 export * from "./recentCallChatsStore";
 export * from "./secondTicker";
+export * from "./ChatLiveCallHeader";
