@@ -9,6 +9,7 @@ import {
   ChatLiveCallHeader,
   ChatLiveCallPill,
   ChatLiveCallStop,
+  ChatTranscriptToggle,
   useChatCallScope,
   useLiveCalls,
 } from "./live-call";
@@ -80,6 +81,7 @@ export function ChatWindow() {
         <ChatLiveCallHeader chatId={chatId} />
       </div>
       <div className="ChatWindow-header-end">
+        <ChatTranscriptToggle chatId={chatId} />
         <ChatLiveCallStop chatId={chatId} />
         <ChatHeaderActions chatId={chatId} />
         <AnimatePresence initial={false}>

@@ -10,3 +10,4 @@ export * from "./meetingPieces";
 export * from "./recentCallChatsStore";
 export * from "./secondTicker";
 export * from "./ChatLiveCallHeader";
+export * from "./ChatLiveTranscript";

@@ -2,6 +2,7 @@ import { AnimatePresence } from "motion/react";
 import { ChatPanel, type ChatPanelContentSpec, type ChatPanelTarget } from "../../answers/side-panel";
 import { AskTolvanEntityDetails } from "../../answers/entity-details";
 import { useSourcesPanelContent } from "../../answers/sources";
+import { ChatLiveTranscript } from "../live-call/ChatLiveTranscript";
 
 export interface ChatPanelContentProps {
   /** What to show; none while the panel is closed or a page covers the stage. */
@@ -14,7 +15,7 @@ export interface ChatPanelContentProps {
 }
 
 /**
- * The content for a target: an answer's sources, or an entity's details. Collaterals and transcripts have no content here yet.
+ * The content for a target: an answer's sources, or an entity's details. a call's transcript. Collaterals have no content here yet.
  */
 function usePanelContent(target: ChatPanelTarget | null): ChatPanelContentSpec | undefined {
   const sources = useSourcesPanelContent(target);
@@ -36,6 +37,8 @@ function usePanelContent(target: ChatPanelTarget | null): ChatPanelContentSpec |
           />
         ),
       };
+    case "transcript":
+      return { title: "Transcript", body: <ChatLiveTranscript key={target.noteId} noteId={target.noteId} /> };
     default:
       return undefined;
   }
