@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from "react";
 import { optionalBridgeApi } from "../../bridge/globals";
 import { useActiveChatId, useChatEngine, useChatTitle } from "../engine";
+import { ChatLiveCallHeader, ChatLiveCallStop, ChatTranscriptToggle } from "./live-call";
 import { ChatHeaderActions, ChatHeaderTitleSlot, ChatWindowStage } from "./stage";
 import { takeChatHandoff } from "./sync";
 import "./ChatWindow.css";
@@ -34,8 +35,11 @@ export function ChatPopoutWindow({ chatId }: { chatId: string }) {
             <>
               <div className="ChatWindow-title-area">
                 <ChatHeaderTitleSlot chatId={activeChatId} />
+                <ChatLiveCallHeader chatId={activeChatId} />
               </div>
               <div className="ChatWindow-header-end">
+                <ChatTranscriptToggle chatId={activeChatId} />
+                <ChatLiveCallStop chatId={activeChatId} />
                 <ChatHeaderActions chatId={activeChatId} />
               </div>
             </>

@@ -5,6 +5,14 @@ import { TovSidebarProvider, icons } from "../../ui";
 import { chatSessionsStore } from "../engine/store/chatSessionsStore";
 import { useChatEngine } from "../engine";
 import { ChatShortcutButton, useChatNavigationHistory, useChatShortcuts } from "./history";
+import {
+  ChatLiveCallHeader,
+  ChatLiveCallPill,
+  ChatLiveCallStop,
+  ChatTranscriptToggle,
+  useChatCallScope,
+  useLiveCalls,
+} from "./live-call";
 import { readOpenRequest } from "./newChatDraft";
 import { ChatSidebar, chatSidebarWidthStyle, readChatSidebarWidth, useChatSidebarShift } from "./sidebar";
 import { ChatHeaderActions, ChatHeaderTitleSlot, ChatWindowStage } from "./stage";
@@ -50,7 +58,7 @@ export function ChatWindow() {
   const poppedOut = useSyncExternalStore(chatPopoutStateStore.subscribe, chatPopoutStateStore.getPoppedOut);
   const { chatId, page, forgetChat } = history;
   const onConnectors = page === "connectors";
-  const { focusRequest, newChat, showChatInLibrary, openChatListItem, askAboutInNewChat } =
+  const { focusRequest, newChat, showChatInLibrary, openChatListItem, askAboutInNewChat, startCallChat } =
     useChatWindowActions(history, poppedOut);
   const [paletteOpen, setPaletteOpen] = useState(false);
   // Once opened, the palette stays mounted so that it can close with its own animation.
@@ -65,6 +73,9 @@ export function ChatWindow() {
     back: history.goBack,
     forward: history.goForward,
   });
+  const liveCalls = useLiveCalls();
+  const shownCallNoteId = useChatCallScope(chatId).scope?.noteId;
+  const pillCall = liveCalls.find((call) => call.noteId !== shownCallNoteId);
 
   // The chat the window was opened for, once, shown over the new chat the history starts on.
   const consumed = useRef(false);
@@ -93,11 +104,20 @@ export function ChatWindow() {
         {onConnectors ? (
           <h1 className="ChatWindow-title">MCP connectors</h1>
         ) : (
-          <ChatHeaderTitleSlot chatId={chatId} />
+          <>
+            <ChatHeaderTitleSlot chatId={chatId} />
+            <ChatLiveCallHeader chatId={chatId} />
+          </>
         )}
       </div>
       <div className="ChatWindow-header-end">
-        {onConnectors ? null : <ChatHeaderActions chatId={chatId} />}
+        {onConnectors ? null : (
+          <>
+            <ChatTranscriptToggle chatId={chatId} />
+            <ChatLiveCallStop chatId={chatId} />
+            <ChatHeaderActions chatId={chatId} />
+          </>
+        )}
         <AnimatePresence initial={false}>
           {open ? null : (
             <motion.div
@@ -108,6 +128,9 @@ export function ChatWindow() {
               exit={roomLeave}
             >
               <div className="ChatWindow-header-actions">
+                {pillCall ? (
+                  <ChatLiveCallPill call={pillCall} onClick={() => startCallChat(pillCall)} />
+                ) : null}
                 <ChatShortcutButton shortcut="search" icon={icons.search} onClick={openPalette} />
                 <ChatShortcutButton shortcut="newChat" icon={icons.newChat} onClick={newChat} />
               </div>
