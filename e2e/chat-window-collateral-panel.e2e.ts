@@ -249,3 +249,48 @@ describe("read-only collateral in the panel", () => {
     await closePanel();
   });
 });
+
+describe("the panel's own actions", () => {
+  it("copies a file's text, saying Copied for a moment", async () => {
+    await ask("Make a notes file of the Haldane call");
+    await openCard("Meeting notes");
+    await panel().getByRole("heading", { name: "Meeting notes" }).waitFor();
+    await panel().getByRole("button", { name: "Copy", exact: true }).click();
+    await panel().getByRole("button", { name: "Copied", exact: true }).waitFor();
+    expect(await chat.evaluate(() => navigator.clipboard.readText())).toContain("- **Pricing**: phased");
+    await panel().getByRole("button", { name: "Copy", exact: true }).waitFor();
+    await closePanel();
+  });
+
+  it("offers Try again after a load fault, and recovers", async () => {
+    screenshotOnFailure(() => stack, "collateral-panel-error");
+    await ask("Make a full csv of the deals for Haldane");
+    const card = chat.locator(".AskTolvanCollateralCard").filter({ hasText: "Full deals export" }).last();
+    await card.waitFor();
+    await setFault(stack.serviceUrl, { kind: "respond", route: "artifacts", status: 500, count: 20 });
+    await card.getByRole("button").click();
+    await panel().getByText("Failed to load collateral preview").waitFor();
+    await clearFaults(stack.serviceUrl);
+    await panel().getByRole("button", { name: "Try again" }).click();
+    await panel().getByRole("table", { name: "CSV preview" }).waitFor();
+    await closePanel();
+  });
+
+  it("renames a document and saves its title", async () => {
+    await ask("Prepare a document brief on Haldane");
+    await openCard("Account brief: Haldane");
+    await panel().getByRole("textbox", { name: "Document" }).waitFor();
+    const before = requests.length;
+    await panel().locator(".ChatPanelTitle-button").click();
+    const field = panel().getByRole("textbox", { name: "Title" });
+    await field.fill("Haldane renewal brief");
+    await field.press("Enter");
+    await expect
+      .poll(
+        () => requests.slice(before).filter((line) => /^PATCH \/artifacts\/[^/]+\/data$/.test(line)).length,
+      )
+      .toBeGreaterThan(0);
+    await panel().locator(".ChatPanelTitle-button", { hasText: "Haldane renewal brief" }).waitFor();
+    await closePanel();
+  });
+});
