@@ -294,3 +294,39 @@ describe("the panel's own actions", () => {
     await closePanel();
   });
 });
+
+describe("versions in the panel", () => {
+  it("steps between the versions the assistant wrote, each with the edits made after it", async () => {
+    screenshotOnFailure(() => stack, "collateral-panel-versions");
+    const patches = () => requests.filter((line) => /^PATCH \/artifacts\/[^/]+\/data$/.test(line)).length;
+    const body = () => panel().getByRole("textbox", { name: "Email body" });
+    const typeAtEnd = async (text: string) => {
+      const before = patches();
+      await body().click();
+      await chat.page().keyboard.press("Control+End");
+      await chat.page().keyboard.type(text);
+      await expect.poll(patches, { timeout: 15_000 }).toBeGreaterThan(before);
+    };
+    await ask("Draft a follow-up e-mail to Luis Ortega at Haldane");
+    const card = chat.locator(".AskTolvanEditor-inline").last();
+    await card.getByRole("button", { name: "Open in panel" }).click();
+    await body().waitFor();
+    await typeAtEnd(" First edit.");
+    // The assistant rewrites it: a version of its own, then the user edits that one.
+    await panel().getByRole("button", { name: "Email template" }).click();
+    await chat.getByRole("menuitem", { name: "Smart Template" }).click();
+    await chat.getByRole("button", { name: "Send", exact: true }).waitFor({ timeout: 30_000 });
+    await expect.poll(() => body().textContent(), { timeout: 15_000 }).toContain("In short:");
+    await typeAtEnd(" Second edit.");
+    const menu = panel().getByRole("button", { name: "Version" });
+    await expect.poll(() => menu.textContent()).toBe("V2 (edited)");
+    await shootChatWindow(stack, "collateral-panel-versions");
+    await menu.click();
+    expect(await chat.getByRole("menuitem").allTextContents()).toEqual(["Version 2", "Version 1"]);
+    await chat.getByRole("menuitem", { name: "Version 1" }).click();
+    await expect.poll(() => body().textContent()).toContain("First edit.");
+    expect(await body().textContent()).not.toContain("In short:");
+    await expect.poll(() => menu.textContent()).toBe("V1 (edited)");
+    await closePanel();
+  });
+});
