@@ -153,6 +153,28 @@ describe("a document in the panel", () => {
   });
 });
 
+describe("a document with markup in the panel", () => {
+  it("leaves every script, handler and image out of its files", async () => {
+    await ask("Write a markup brief on Northpine");
+    await openCard("Markup brief");
+    await panel().getByRole("textbox", { name: "Document" }).waitFor();
+    expect(await chat.evaluate(() => document.title)).not.toBe("ran");
+    for (const option of ["Word document (.doc)", "Plain text (.txt)"]) {
+      const [file] = await Promise.all([
+        chat.page().waitForEvent("download"),
+        (async () => {
+          await panel().getByRole("button", { name: "Download" }).click();
+          await chat.getByRole("menuitem", { name: option }).click();
+        })(),
+      ]);
+      const text = readFileSync(await file.path(), "utf8");
+      expect(text).not.toMatch(/<script|onclick|javascript:|<img/i);
+      expect(text).toContain("read on");
+    }
+    await closePanel();
+  });
+});
+
 describe("read-only collateral in the panel", () => {
   it("shows a CSV as a table that grows 200 rows at a time", async () => {
     screenshotOnFailure(() => stack, "collateral-panel-csv");

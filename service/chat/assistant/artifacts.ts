@@ -506,3 +506,21 @@ export function notesFileDraft(): ArtifactDraft {
     ],
   };
 }
+
+/** A document whose Markdown carries markup that must never run: a script, a handler, an image, a script link. */
+export function markupDocumentDraft(evidence: Evidence): ArtifactDraft {
+  const draft = documentDraft(evidence);
+  const title = "Markup brief";
+  const body = [
+    `# ${title}`,
+    "",
+    '<script>document.title = "ran"</script>',
+    "",
+    '<p onclick="alert(1)">Click here</p>',
+    "",
+    "![Chart](https://images.example/chart.png)",
+    "",
+    "[Run it](javascript:alert(1)) and [read on](https://northpine.example/brief)",
+  ].join("\n");
+  return { ...draft, title, data: { ...draft.data, title, body } };
+}
