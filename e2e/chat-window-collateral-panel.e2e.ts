@@ -235,6 +235,26 @@ describe("read-only collateral in the panel", () => {
     await closePanel();
   });
 
+  it("shows a text file as it is, and a web page file in the sandbox", async () => {
+    screenshotOnFailure(() => stack, "collateral-panel-text");
+    await ask("Make text files of the Northpine call");
+    await openCard("Call log");
+    const pre = panel().locator("pre.AskTolvanCollateral-text");
+    await pre.waitFor();
+    expect(await pre.textContent()).toBe("Call log\n\n<b>not bold</b>\n    indented line kept\n");
+    expect(await panel().locator("b").count()).toBe(0);
+    await closePanel();
+    await openCard("Rollout page");
+    const frame = panel().locator("iframe.AskTolvanInteractiveArtifact-frame");
+    await frame.waitFor();
+    expect(await frame.getAttribute("sandbox")).toBe("allow-scripts");
+    await panel()
+      .frameLocator("iframe.AskTolvanInteractiveArtifact-frame")
+      .locator("#page-heading")
+      .waitFor();
+    await closePanel();
+  });
+
   it("runs a dashboard in its sandbox, whose links leave only through the link policy", async () => {
     screenshotOnFailure(() => stack, "collateral-panel-dashboard");
     const opened = async () =>

@@ -524,3 +524,33 @@ export function markupDocumentDraft(evidence: Evidence): ArtifactDraft {
   ].join("\n");
   return { ...draft, title, data: { ...draft.data, title, body } };
 }
+
+/** A file of plain text, and a web page kept as a file: both shown as they are, neither runs in the app. */
+export function textFileDrafts(): ArtifactDraft[] {
+  const text = "Call log\n\n<b>not bold</b>\n    indented line kept\n";
+  const page =
+    '<!doctype html><html><body><h2 id="page-heading">Rollout page</h2><p><a id="page-link" href="https://northpine.example/rollout">Rollout</a></p></body></html>';
+  return [
+    {
+      artifactType: "asset",
+      title: "Call log",
+      data: { version: 1, artifactType: "asset", title: "Call log", contentType: "text/plain" },
+      files: [
+        {
+          field: "attachmentId",
+          name: "call-log.txt",
+          contentType: "text/plain",
+          content: Buffer.from(text),
+        },
+      ],
+    },
+    {
+      artifactType: "asset",
+      title: "Rollout page",
+      data: { version: 1, artifactType: "asset", title: "Rollout page", contentType: "text/html" },
+      files: [
+        { field: "attachmentId", name: "rollout.html", contentType: "text/html", content: Buffer.from(page) },
+      ],
+    },
+  ];
+}
