@@ -57,7 +57,8 @@ export function EntityPreviewProvider({ children }: { children?: ReactNode }) {
   const closeRef = useRef(value.close);
   useEffect(() => () => closeRef.current(), []);
   useEffect(() => {
-    void loadEntityPreview();
+    // A failed load is retried when a preview first shows.
+    loadEntityPreview().catch(() => undefined);
   }, []);
   const anchorRef = useMemo(() => ({ current: state.anchor }), [state.anchor]);
   const open = state.open && state.target !== null;
