@@ -1,8 +1,10 @@
 import { useEffect, useLayoutEffect, useState } from "react";
 import { optionalBridgeApi } from "../../bridge/globals";
+import { appLog, describeError } from "../../shell/services/logging/appLog";
 import { useActiveChatId, useChatEngine, useChatTitle } from "../engine";
 import { ChatHeaderActions, ChatHeaderTitleSlot, ChatWindowStage } from "./stage";
-import { takeChatHandoff } from "./sync";
+import { icons } from "../../ui";
+import { ChatPopoutToggleButton, buildChatHandoff, reportPopoutFailure, takeChatHandoff } from "./sync";
 import "./ChatWindow.css";
 
 /** The window of one popped-out chat: its stage over the whole width, no sidebar or history. */
@@ -11,6 +13,20 @@ export function ChatPopoutWindow({ chatId }: { chatId: string }) {
   const activeChatId = useActiveChatId();
   const title = useChatTitle(chatId);
   const [platform] = useState(() => optionalBridgeApi("platformApi")?.getPlatform() ?? "");
+  const [pinned, setPinned] = useState(false);
+
+  const togglePinned = () => {
+    const next = !pinned;
+    setPinned(next);
+    optionalBridgeApi("chatPopoutApi")
+      ?.setPinned(next)
+      .catch((error: unknown) =>
+        appLog.warn("[ask-tolvan] keep on top failed", { error: describeError(error) }),
+      );
+  };
+  const returnToLibrary = () => {
+    optionalBridgeApi("chatPopoutApi")?.returnChat(buildChatHandoff(chatId)).catch(reportPopoutFailure);
+  };
 
   // Before the first paint, so the window never shows another chat first.
   useLayoutEffect(() => {
@@ -37,6 +53,19 @@ export function ChatPopoutWindow({ chatId }: { chatId: string }) {
               </div>
               <div className="ChatWindow-header-end">
                 <ChatHeaderActions chatId={activeChatId} />
+                <div className="ChatPopoutWindow-toggles" role="group" aria-label="Window">
+                  <ChatPopoutToggleButton
+                    label={pinned ? "Stop keeping on top" : "Keep on top"}
+                    icon={icons.pin}
+                    pressed={pinned}
+                    onClick={togglePinned}
+                  />
+                  <ChatPopoutToggleButton
+                    label="Return to main window"
+                    icon={icons.popIn}
+                    onClick={returnToLibrary}
+                  />
+                </div>
               </div>
             </>
           }
