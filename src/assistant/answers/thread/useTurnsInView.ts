@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type RefObject } from "react";
+import { useCallback, useEffect, useLayoutEffect, useState, type RefObject } from "react";
 import { findMessageElement } from "./turns";
 
 /** Room left above a turn scrolled to, so its top does not touch the edge. */
@@ -27,7 +27,11 @@ const sameIds = (a: readonly string[], b: readonly string[]) =>
 export function useTurnsInView(scrollerRef: RefObject<HTMLElement | null>, turnIds: readonly string[]) {
   const [inView, setInView] = useState<string[]>([]);
   const idsKey = turnIds.join("|");
-  const scroller = scrollerRef.current;
+  // The scroller is known only once mounted, before the first paint.
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    if (scrollerRef.current !== scroller) setScroller(scrollerRef.current);
+  }, [scrollerRef, scroller]);
 
   useEffect(() => {
     if (!scroller) return;
