@@ -146,18 +146,20 @@ describe("an answer in the chat window", () => {
 
   it("opens a link of the maker's subdomain and a mail address at once, and leaves relative and script links as text", async () => {
     screenshotOnFailure(() => stack, "answers-maker-link");
+    // The confirmation is what must not show; a chip's hover card may still be closing
+    // where the last test's pointer came to rest.
     const before = await openedCount();
     await lastAnswer().getByRole("link", { name: "help" }).click();
     await expect.poll(openedCount).toBe(before + 1);
     const { opened } = await stack.control<{ opened: Array<{ url: string }> }>("opened");
     expect(opened.at(-1)?.url).toBe("https://help.tolvan.example/renewals");
-    expect(await chat.getByRole("dialog").count()).toBe(0);
+    expect(await chat.getByRole("dialog", { name: "Open this link?" }).count()).toBe(0);
     // A mail address goes to the mail app at once, as the back end's mail hand-off does.
     await lastAnswer().getByRole("link", { name: "mail" }).click();
     await expect.poll(openedCount).toBe(before + 2);
     const mail = await stack.control<{ opened: Array<{ url: string }> }>("opened");
     expect(mail.opened.at(-1)?.url).toBe("mailto:dana@acme.example");
-    expect(await chat.getByRole("dialog").count()).toBe(0);
+    expect(await chat.getByRole("dialog", { name: "Open this link?" }).count()).toBe(0);
     for (const name of ["relative", "script", "local"]) {
       expect(await lastAnswer().getByRole("link", { name, exact: true }).count()).toBe(0);
       expect(await lastAnswer().textContent()).toContain(name);

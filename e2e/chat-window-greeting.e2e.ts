@@ -165,7 +165,7 @@ describe("the greeting of a new chat", () => {
     screenshotOnFailure(() => stack, "greeting-reduced");
     await stack.desk.emulateMedia({ reducedMotion: "reduce" });
     try {
-      await chat.getByRole("button", { name: "Send" }).waitFor({ timeout: 30_000 });
+      await chat.getByRole("button", { name: "Send", exact: true }).waitFor({ timeout: 30_000 });
       await newChat();
       await watchGhosts();
       await composer().fill("What changed in the Northpine deal?");

@@ -14,8 +14,24 @@ const box = (page: Page, selector: string) =>
   });
 
 /** Puts a demo in the middle of the window, so its popovers have room on every side. */
+// Sections above load parts of themselves late and grow: the demo counts as centred once
+// it is still in the middle of the view a frame after being scrolled there.
 const centre = (page: Page, id: string) =>
-  page.$eval(demo(id), (element) => element.scrollIntoView({ block: "center" }));
+  expect
+    .poll(() =>
+      page.$eval(
+        demo(id),
+        (element) =>
+          new Promise<boolean>((resolve) => {
+            element.scrollIntoView({ block: "center" });
+            const before = element.getBoundingClientRect().top;
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => resolve(element.getBoundingClientRect().top === before)),
+            );
+          }),
+      ),
+    )
+    .toBe(true);
 
 describe("the assistant composer in the browser", () => {
   const gallery = useGalleryPage();

@@ -5,6 +5,7 @@ import { join, resolve } from "node:path";
 import type { ViteDevServer } from "vite";
 import type { PlatformName } from "../src/bridge/shared/records";
 import { areas } from "./areas";
+import { artifactPageScriptHashes } from "./areas/artifact-template";
 import { mediaRoute } from "./chat/media";
 import type { HostContext, HostSettings } from "./core/context";
 import { createHostCore } from "./core/host-context";
@@ -153,6 +154,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
   );
   const inlineScripts = new Map<string, string>();
   const reporting = reportingOrigins();
+  const frameScriptHashes = artifactPageScriptHashes();
   const renderPage = (url: URL, page: WindowOriginPage, deskOrigins?: readonly string[]) =>
     renderWindowPage({
       folder: pageFolder,
@@ -179,6 +181,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
                 serviceOrigin: new URL(settings.serviceUrl).origin,
                 deskOrigins: originsOf(deskHosts),
                 reportingOrigins: reporting,
+                frameScriptHashes,
               }),
           },
         ],

@@ -21,6 +21,7 @@ interface ImportMetaEnv {
 interface ImportMetaEnv {
   /** The web app's origin (sign-up, account set-up). */
   readonly VITE_WEB_APP_ORIGIN?: string;
+  readonly VITE_SHARE_LINK_ORIGIN?: string;
   readonly VITE_TERMS_URL?: string;
   readonly VITE_PRIVACY_URL?: string;
 }

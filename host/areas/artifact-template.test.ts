@@ -1,29 +1,35 @@
-import { beforeAll, describe, expect, it } from "vitest";
-import { hostArtifactTemplate } from "../testing/host-areas";
+import { createHash } from "node:crypto";
+import { describe, expect, it } from "vitest";
+import { artifactLinkForwardingScript } from "../../src/bridge/shared/artifactPageScript";
+import { windowPagePolicy } from "../http/window-page";
+import { artifactPageScriptHashes } from "./artifact-template";
 
-// Whichever area answers the chat window's request, the page it hands out is what is checked.
-let template = "";
-beforeAll(async () => {
-  template = await hostArtifactTemplate();
-});
+const hashOf = (code: string) => `'sha256-${createHash("sha256").update(code, "utf8").digest("base64")}'`;
+const forwarding = artifactLinkForwardingScript.replace(/^<script>|<\/script>$/g, "");
 
-const count = (pattern: RegExp) => template.match(pattern)?.length ?? 0;
-
-describe("the interactive page template the chat window is handed", () => {
-  it("is an HTML page with one head start tag and one payload token", () => {
-    expect(template).toMatch(/^<!doctype html>/i);
-    expect(count(/<head(?:\s[^>]*)?>/gi)).toBe(1);
-    expect(count(/__TOV_ARTIFACT_EXPORT_PAYLOAD__/g)).toBe(1);
-  });
-
-  it("allows inline scripts and styles and data images only, and no form submission", () => {
-    expect(template).toContain(
-      "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline'; img-src data: blob:; form-action 'none'",
+describe("the interactive page's scripts under the window's policy", () => {
+  it("allows exactly the template's scripts and the forwarding script, not its data", () => {
+    const template =
+      '<head><script id="p" type="application/json">{"a":1}</script></head>' +
+      "<body><script>run();</script><script>\n  more();\n</script></body>";
+    expect(artifactPageScriptHashes(template).sort()).toEqual(
+      [hashOf("run();"), hashOf("\n  more();\n"), hashOf(forwarding)].sort(),
     );
   });
 
-  it("loads nothing from outside and never rewrites its document", () => {
-    expect(template).not.toMatch(/\b(?:src|href)=|https?:\/\/|@import|url\(/i);
-    expect(template).not.toMatch(/document\.(?:open|write)/);
+  it("names the hashes beside the window's own scripts and lets frames show object addresses only", () => {
+    const policy = windowPagePolicy({
+      windowOrigin: "http://127.0.0.1:1",
+      serviceOrigin: "http://127.0.0.1:2",
+      deskOrigins: ["http://127.0.0.1:3"],
+      frameScriptHashes: [hashOf("run();")],
+    });
+    expect(policy).toContain(`script-src 'self' ${hashOf("run();")};`);
+    expect(policy).toContain("frame-src blob:;");
+    expect(policy).not.toMatch(/unsafe-inline'[^;]*;[^;]*script|script-src[^;]*unsafe/);
+  });
+
+  it("reads the shipped template", () => {
+    expect(artifactPageScriptHashes().length).toBeGreaterThanOrEqual(2);
   });
 });

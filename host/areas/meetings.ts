@@ -5,6 +5,7 @@ import { joinErrorMessages } from "../meetings/notetaker";
 import { openJoinLink, openPrecallBrief, openWebAppHome } from "../meetings/open-links";
 import { dueReminder, nextReminderCheck, reminderPlatform } from "../meetings/reminders";
 import { CalendarStore } from "../meetings/store";
+import { provideCalendarMeetingLookup } from "../meetings/calendar-links";
 import { upcomingMeetingTitle } from "../state/menu-bar";
 import type { HostContext } from "../core/context";
 import { CHOICE_TOAST_MS, nudgeToast } from "./toast-content";
@@ -42,6 +43,7 @@ export const meetingsArea: HostArea = (host) => {
     onLog: (message, data) => logger.info("meetings", message, data),
   });
   reminders = remindOfMeetings(host, backend);
+  provideCalendarMeetingLookup(host, () => store.invites());
   host.onShutdown(async () => {
     reminders?.dispose();
     backend.dispose();

@@ -4,7 +4,12 @@ import type { RecordingStore } from "../recording/store";
 import { commandReply, idArgument } from "./recorder-args";
 
 /** Meeting notes, and the recordings as the chat windows see them: live calls. */
-export function registerNotes(host: HostContext, store: RecordingStore, recorder: Recorder): void {
+export function registerNotes(
+  host: HostContext,
+  store: RecordingStore,
+  recorder: Recorder,
+  refuseStop: () => boolean = () => false,
+): void {
   const { hub } = host;
 
   hub.handle("notes:get-meeting", (_ctx, noteId) => {
@@ -22,6 +27,7 @@ export function registerNotes(host: HostContext, store: RecordingStore, recorder
   hub.handle("chat-window:stop-live-call", (_ctx, windowId) => {
     const id = idArgument(windowId);
     if (!id) return { success: false, error: "A recording window id is required" };
+    if (refuseStop()) return { success: false, error: "The recorder did not stop (simulated refusal)" };
     return commandReply(() => recorder.stop(id));
   });
 }

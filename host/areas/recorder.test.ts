@@ -129,3 +129,28 @@ describe("notes", () => {
     expect(h.events("recording-completed")).toHaveLength(1);
   });
 });
+
+describe("what the chat windows are tested against", () => {
+  it("refuses only the next live-call stop", async () => {
+    const h = start();
+    const started = await h.request("recorder:start-audio");
+    await h.actions.run("recording:refuse-live-call-stop", {});
+    expect(await h.request("chat-window:stop-live-call", started.windowId)).toMatchObject({ success: false });
+    expect((await h.request("chat-window:live-calls")).map((call) => call.noteId)).toEqual([started.noteId]);
+    expect(await h.request("chat-window:stop-live-call", started.windowId)).toEqual({ success: true });
+  });
+
+  it("keeps one transcript line from the chat windows, stored all the same", async () => {
+    const h = start();
+    const started = await h.request("recorder:start-audio");
+    await h.actions.run("recording:skip-chat-transcript-push", {});
+    await h.actions.run("test:transcript-burst", { count: 3 });
+    await vi.waitFor(() => expect(h.events("transcript-appended").length).toBeGreaterThanOrEqual(3));
+    const kinds = h.recipientKinds("transcript-appended");
+    expect(kinds[0]).not.toContain("chat");
+    expect(kinds[0]).toContain("main");
+    expect(kinds.slice(1)).toEqual(kinds.slice(1).map(() => undefined));
+    const stored = await h.request("chat-window:live-call-transcript", started.noteId);
+    expect(stored.map((entry) => entry.seq).slice(0, 3)).toEqual([0, 1, 2]);
+  });
+});

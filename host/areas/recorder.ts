@@ -1,3 +1,4 @@
+import { windowKinds } from "../../src/bridge/shared/contract";
 import type { CommandResult } from "../../src/bridge/shared/records";
 import type { HostArea, HostContext } from "../core/context";
 import { MeetingDetection } from "../recording/detection";
@@ -11,6 +12,7 @@ import { registerPermissions } from "./recorder-permissions";
 import { recordingTimerTitle } from "../state/menu-bar";
 import { recordingToasts, type RecordingToasts } from "./recorder-toasts";
 import { followWithWidget } from "./recorder-widget";
+import { findCalendarMeeting } from "../meetings/calendar-links";
 
 /**
  * Recordings, their notes and transcripts, meeting detection and capture
@@ -28,6 +30,7 @@ export const recorderArea: HostArea = (host) => {
   });
   let widgetFollows: (active: boolean) => void = () => undefined;
   let toasts: RecordingToasts | null = null;
+  const faults = { refuseNextLiveCallStop: false, skipNextChatTranscriptPush: false };
   const recorder = new Recorder({
     store,
     logger,
@@ -43,7 +46,12 @@ export const recorderArea: HostArea = (host) => {
         toasts?.saved(completed.meeting.windowId);
       },
       saveFailed: ({ windowId }) => toasts?.saveFailed(windowId),
-      transcriptAppended: (appended) => hub.emit("transcript-appended", appended),
+      transcriptAppended: (appended) => {
+        if (!faults.skipNextChatTranscriptPush) return hub.emit("transcript-appended", appended);
+        // The line is stored; only the chat windows miss hearing of it.
+        faults.skipNextChatTranscriptPush = false;
+        hub.emit("transcript-appended", appended, { kinds: windowKinds.filter((kind) => kind !== "chat") });
+      },
       audioPeak: (peak) => hub.emit("audio-peak", peak),
       captureStatus: (status) => hub.emit("audio-capture-status", status),
       liveCallsChanged: (calls) => hub.emit("chat-window:live-calls-changed", calls),
@@ -66,7 +74,12 @@ export const recorderArea: HostArea = (host) => {
   });
 
   registerRecorderChannels(host, recorder, detection);
-  registerNotes(host, store, recorder);
+  registerNotes(host, store, recorder, () => {
+    const refuse = faults.refuseNextLiveCallStop;
+    faults.refuseNextLiveCallStop = false;
+    return refuse;
+  });
+  registerChatWindowFaults(host, faults);
   registerDetection(host, detection, recorder, toasts);
   registerPermissions(host, permissions);
 
@@ -76,6 +89,31 @@ export const recorderArea: HostArea = (host) => {
     store.close();
   });
 };
+
+/** What the chat windows must survive: a refused stop, a transcript line they never hear of. */
+function registerChatWindowFaults(
+  host: HostContext,
+  faults: { refuseNextLiveCallStop: boolean; skipNextChatTranscriptPush: boolean },
+): void {
+  host.actions.register(
+    { id: "recording:refuse-live-call-stop", label: "Refuse the next live-call stop", group: "Recording" },
+    () => {
+      faults.refuseNextLiveCallStop = true;
+      return { armed: true };
+    },
+  );
+  host.actions.register(
+    {
+      id: "recording:skip-chat-transcript-push",
+      label: "Skip the next transcript push to chat windows",
+      group: "Recording",
+    },
+    () => {
+      faults.skipNextChatTranscriptPush = true;
+      return { armed: true };
+    },
+  );
+}
 
 function registerRecorderChannels(host: HostContext, recorder: Recorder, detection: MeetingDetection): void {
   const { hub, actions } = host;
@@ -98,7 +136,12 @@ function registerRecorderChannels(host: HostContext, recorder: Recorder, detecti
     if (!windowId) return { success: false, error: "A meeting window id is required" };
     const meeting = detection.find(windowId);
     if (!meeting) return { success: false, error: "That meeting window is no longer open" };
-    return recorder.startMeeting(meeting.window);
+    // A window showing a calendar meeting's link records that meeting, under its title.
+    const calendar = findCalendarMeeting(host, meeting.window.url);
+    return recorder.startMeeting({
+      ...meeting.window,
+      ...(calendar ? { inviteId: calendar.inviteId, title: calendar.title ?? meeting.window.title } : {}),
+    });
   });
 
   actions.registerTrayItem({

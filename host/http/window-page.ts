@@ -49,6 +49,8 @@ export interface WindowPolicyOptions {
   deskOrigins: readonly string[];
   /** Origins of crash reports and product analytics, when the build was configured with them. */
   reportingOrigins?: readonly string[];
+  /** Hashes of the interactive pages' own scripts, which run in sandboxed frames of the window. */
+  frameScriptHashes?: readonly string[];
 }
 
 /**
@@ -62,6 +64,9 @@ export function windowPagePolicy(options: WindowPolicyOptions): string {
     reach: [options.serviceOrigin],
     connect: [bridge, options.serviceOrigin, ...(options.reportingOrigins ?? [])],
     frameAncestors: options.deskOrigins.join(" "),
+    scriptHashes: options.frameScriptHashes ?? [],
+    // PDFs show from object addresses the window itself made.
+    frames: ["blob:"],
   });
 }
 
@@ -81,17 +86,20 @@ function pagePolicy(options: {
   /** Where the page may connect besides its own origin. */
   connect: readonly string[];
   frameAncestors: string;
+  scriptHashes?: readonly string[];
+  /** What frames may load; srcdoc frames need nothing here. */
+  frames?: readonly string[];
 }): string {
   const from = (...sources: string[]) => [...sources, ...options.reach].join(" ");
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...(options.scriptHashes ?? [])].join(" "),
     "style-src 'self' 'unsafe-inline'",
     `img-src ${from("'self'", "data:", "blob:")}`,
     "font-src 'self' data:",
     `media-src ${from("'self'", "blob:")}`,
     `connect-src ${["'self'", ...options.connect].join(" ")}`,
-    "frame-src 'none'",
+    `frame-src ${options.frames?.length ? options.frames.join(" ") : "'none'"}`,
     "object-src 'none'",
     "base-uri 'none'",
     "form-action 'none'",

@@ -44,6 +44,8 @@ export interface MeetingWindowToRecord {
   id: string;
   title?: string;
   platform?: string;
+  /** The calendar meeting the window belongs to, when the calendar has its link. */
+  inviteId?: string;
 }
 
 interface LiveRecording {
@@ -134,6 +136,7 @@ export class Recorder {
       kind: "meeting" as const,
       platform: window.platform || "unknown",
       title: window.title ?? null,
+      inviteId: window.inviteId ?? null,
     }));
     if (!started.ok) return { success: false, error: started.error };
     const { row } = started;

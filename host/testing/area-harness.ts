@@ -184,6 +184,10 @@ export function areaHarness(areas: HostArea | HostArea[], options: AreaHarnessOp
         t.kind === "event" && t.channel === channel ? [t.filter?.windowIds] : [],
       );
     },
+    /** The window kinds each push of a channel was limited to (all kinds: undefined). */
+    recipientKinds(channel: EventChannel): Array<readonly string[] | undefined> {
+      return traffic.flatMap((t) => (t.kind === "event" && t.channel === channel ? [t.filter?.kinds] : []));
+    },
     /** The payloads pushed on a channel, oldest first. */
     events<C extends EventChannel>(channel: C): Array<EventChannels[C]> {
       return traffic

@@ -64,7 +64,24 @@ describe("a new data folder", () => {
       ["Ticket Desk", true, "connected", undefined],
       ["Wiki Hub", true, "connected", undefined],
       ["Deal Room", false, "needs_client_registration", "never_connected"],
+      ["Ledgerly", false, "needs_auth", "reauthentication_required"],
+      ["Signal Board", true, "connected", undefined],
+      ["Brand Vault", true, "connected", undefined],
     ]);
+    expect(mine.map((s) => [s.id, s.blocked, s.hasClientCredentials])).toContainEqual([
+      "mcp_brand_vault",
+      true,
+      true,
+    ]);
+    expect(mine.find((s) => s.id === "mcp_ledgerly")).toMatchObject({
+      slug: "ledgerly",
+      hasClientCredentials: true,
+    });
+    const signals = mine.find((s) => s.id === "mcp_signal_board")?.tools ?? [];
+    expect(signals).toHaveLength(9);
+    expect(new Set(signals.map((tool) => tool.permission))).toEqual(
+      new Set(["always_allow", "ask", "dont_allow"]),
+    );
     expect(mine[0]?.tools).toEqual([
       expect.objectContaining({ name: "create_ticket", permission: "ask" }),
       expect.objectContaining({ name: "search_tickets", permission: "always_allow" }),

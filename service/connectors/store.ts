@@ -120,7 +120,10 @@ export class ConnectorStore {
   /** Fills a new data folder with the seeded servers, connections and permissions. */
   seed(now: number): void {
     seedOnce(this.db, "connectors", now, () => {
-      for (const server of seedServers) this.create({ ...server, enabled: true, scopes: [], now });
+      for (const { blocked, ...server } of seedServers) {
+        this.create({ ...server, enabled: true, scopes: [], now });
+        if (blocked) this.setBlocked(server.id, true);
+      }
       for (const connection of seedConnections)
         this.connect(connection.serverId, connection.userId, now, connection.status);
       for (const p of seedToolPermissions) this.setPermission(p.serverId, p.userId, p.toolName, p.permission);

@@ -35,7 +35,7 @@ describe("fault switches", () => {
   it.each([
     [{ kind: "explode" }],
     [{ kind: "drop-after" }],
-    [{ kind: "respond", status: 200 }],
+    [{ kind: "respond", status: 199 }],
     [{ kind: "silent", count: 0 }],
     [{ kind: "silent", route: "everything" }],
   ])("refuse a malformed switch %j", (input) => {

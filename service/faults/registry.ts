@@ -17,6 +17,7 @@ const routes: FaultRoute[] = [
   "signal",
   "ssoDiscovery",
   "star",
+  "share",
   "mcp",
   "members",
   "models",
@@ -76,7 +77,8 @@ const registrationSchema: JsonSchema = {
     variant(
       "respond",
       {
-        status: { type: "integer", minimum: 400, maximum: 599 },
+        // A success with an empty or odd body is a fault too (a file route that sends nothing).
+        status: { type: "integer", minimum: 200, maximum: 599 },
         body: {},
         text: { type: "string", maxLength: 10000 },
         contentType: { type: "string", minLength: 1, maxLength: 200 },

@@ -17,6 +17,7 @@ export type FaultRoute =
   | "signal"
   | "ssoDiscovery"
   | "star"
+  | "share"
   | "mcp"
   | "members"
   | "models"
@@ -67,7 +68,7 @@ export type FaultSpec =
    */
   | { kind: "done-failure"; copilotStatus?: number }
   /**
-   * Answer the request with this status and JSON body (default {detail: "Injected fault"}), or,
+   * Answer the request with this status (200 to 599) and JSON body (default {detail: "Injected fault"}), or,
    * with `text`, with that raw body (empty or not JSON) of `contentType` (default text/plain).
    */
   | { kind: "respond"; status: number; body?: unknown; text?: string; contentType?: string }

@@ -83,7 +83,13 @@ describe("a data folder seeded before", () => {
       const { servers } = (await second.call("GET", "/agents/mcp/servers")).body as {
         servers: Array<{ id: string }>;
       };
-      expect(servers.map((server) => server.id)).toEqual(["mcp_ticket_desk", "mcp_wiki_hub"]);
+      expect(servers.map((server) => server.id)).toEqual([
+        "mcp_ticket_desk",
+        "mcp_wiki_hub",
+        "mcp_ledgerly",
+        "mcp_signal_board",
+        "mcp_brand_vault",
+      ]);
       await second.close();
     } finally {
       rmSync(dataDir, { recursive: true, force: true });

@@ -70,6 +70,37 @@ export const catalogue: CatalogueEntry[] = [
     tools: [{ name: "list_issues", description: "List open issues" }],
   },
   {
+    slug: "signal-board",
+    displayName: "Signal Board",
+    description: "Buying signals, intent scores and account alerts.",
+    docUrl: "https://docs.signalboard.example/mcp",
+    url: "https://mcp.signalboard.example/mcp",
+    plugAndPlay: true,
+    tools: [
+      { name: "list_signals", description: "List the latest buying signals" },
+      { name: "score_account", description: "Score an account's intent" },
+      { name: "get_alerts", description: "Read the account alerts" },
+      { name: "watch_account", description: "Watch an account for new signals" },
+      { name: "unwatch_account", description: "Stop watching an account" },
+      { name: "export_signals", description: "Export signals as a table" },
+      { name: "compare_accounts", description: "Compare two accounts' intent" },
+      { name: "list_topics", description: "List the tracked intent topics" },
+      { name: "delete_alert", description: "" },
+    ],
+  },
+  {
+    slug: "field-notes",
+    displayName: "Field Notes",
+    description: "Search the notes your team keeps on accounts.",
+    docUrl: "https://docs.fieldnotes.example/mcp",
+    url: "https://mcp.fieldnotes.example/mcp",
+    plugAndPlay: true,
+    tools: [
+      { name: "search_notes", description: "Search account notes" },
+      { name: "add_note", description: "Add a note to an account" },
+    ],
+  },
+  {
     slug: "gmail",
     displayName: "Gmail",
     description: "Read and send e-mail.",
@@ -108,6 +139,10 @@ export interface SeedServer {
   description?: string;
   docUrl?: string;
   createdBy: string;
+  /** The organisation's own OAuth client; its secret is never seeded. */
+  oauthClientId?: string;
+  /** Blocked for the whole organisation. */
+  blocked?: boolean;
 }
 
 export const seedServers: SeedServer[] = [
@@ -137,6 +172,34 @@ export const seedServers: SeedServer[] = [
     createdBy: "usr_ada",
   },
   {
+    // Made from an entry that needs an organisation's own client, which the admin gave.
+    id: "mcp_ledgerly",
+    orgId: "org_brightwave",
+    slug: "ledgerly",
+    url: "https://mcp.ledgerly.example/mcp",
+    displayName: "Ledgerly",
+    oauthClientId: "brightwave-ledgerly",
+    createdBy: "usr_ada",
+  },
+  {
+    id: "mcp_signal_board",
+    orgId: "org_brightwave",
+    slug: "signal-board",
+    url: "https://mcp.signalboard.example/mcp",
+    displayName: "Signal Board",
+    createdBy: "usr_ada",
+  },
+  {
+    id: "mcp_brand_vault",
+    orgId: "org_brightwave",
+    url: "https://mcp.brandvault.example/mcp",
+    displayName: "Brand Vault",
+    description: "Logos, decks and brand guidelines.",
+    oauthClientId: "brightwave-brand-vault",
+    blocked: true,
+    createdBy: "usr_ada",
+  },
+  {
     id: "mcp_lumen_wiki_hub",
     orgId: "org_lumen",
     slug: "wiki-hub",
@@ -159,6 +222,9 @@ export const seedConnections: SeedConnection[] = [
   { serverId: "mcp_ticket_desk", userId: "usr_ben", status: "connected" },
   { serverId: "mcp_wiki_hub", userId: "usr_chloe", status: "expired" },
   { serverId: "mcp_lumen_wiki_hub", userId: "usr_lia", status: "connected" },
+  { serverId: "mcp_ledgerly", userId: "usr_ada", status: "expired" },
+  { serverId: "mcp_signal_board", userId: "usr_ada", status: "connected" },
+  { serverId: "mcp_brand_vault", userId: "usr_ada", status: "connected" },
 ];
 
 export interface SeedToolPermission {
@@ -171,4 +237,19 @@ export interface SeedToolPermission {
 export const seedToolPermissions: SeedToolPermission[] = [
   { serverId: "mcp_ticket_desk", userId: "usr_ada", toolName: "search_tickets", permission: "always_allow" },
   { serverId: "mcp_ticket_desk", userId: "usr_ben", toolName: "create_ticket", permission: "dont_allow" },
+  // Nine tools across the three permissions.
+  ...(
+    [
+      ["list_signals", "always_allow"],
+      ["score_account", "always_allow"],
+      ["get_alerts", "always_allow"],
+      ["export_signals", "dont_allow"],
+      ["delete_alert", "dont_allow"],
+    ] as const
+  ).map(([toolName, permission]) => ({
+    serverId: "mcp_signal_board",
+    userId: "usr_ada",
+    toolName,
+    permission,
+  })),
 ];

@@ -433,3 +433,124 @@ export function pdfDraft(evidence: Evidence): ArtifactDraft {
     ],
   };
 }
+
+/**
+ * A dashboard whose links try every way out of its frame: the maker's own page, an outside
+ * page, a `javascript:` link, a window opened by script, a link posted on load without a
+ * click, and a request to an outside address.
+ */
+export function linksDashboardDraft(): ArtifactDraft {
+  const title = "Links board";
+  const onLoad = JSON.stringify({
+    source: "tov-desktop-artifact",
+    type: "OPEN_LINK",
+    payload: { url: "https://onload.example/" },
+  });
+  const body = [
+    "<!doctype html><html><head><title>Links board</title></head><body>",
+    "<h1>Links board</h1>",
+    '<p><a id="maker" href="https://app.tolvan.example/deals">Open the deals in Tolvan</a></p>',
+    '<p><a id="outside" href="https://northpine.example/report">Northpine report</a></p>',
+    `<p><a id="script-link" href="javascript:document.body.setAttribute('data-ran','link')">Run a script</a></p>`,
+    `<p><button id="opener" type="button" onclick="window.open('https://northpine.example/popup')">Open a window</button></p>`,
+    `<script>window.parent.postMessage(${onLoad}, "*");`,
+    'fetch("https://outside.example/collect").then(function () { document.body.setAttribute("data-fetched", "yes"); });</script>',
+    "</body></html>",
+  ].join("\n");
+  return { artifactType: "html", title, data: { version: 1, artifactType: "html", title, body } };
+}
+
+/**
+ * A table of 450 deals as a spreadsheet writes it: a byte-order mark, CRLF line ends, quoted
+ * commas and doubled quotes, one short row and one long row.
+ */
+export function largeCsvDraft(): ArtifactDraft {
+  const title = "Full deals export";
+  const rows = ["Deal,Owner,Amount,Note"];
+  for (let i = 1; i <= 450; i++) {
+    if (i === 3) rows.push("Short deal 3,Ada");
+    else if (i === 4) rows.push("Long deal 4,Ben,1000,note,extra,fields");
+    else rows.push(`"Deal ${i}, phase ${(i % 3) + 1}",Ada,${i * 1000},"Said ""yes"" on call ${i}"`);
+  }
+  const csv = `\uFEFF${rows.join("\r\n")}\r\n`;
+  return {
+    artifactType: "asset",
+    title,
+    data: { version: 1, artifactType: "asset", title, contentType: "text/csv" },
+    files: [
+      {
+        field: "attachmentId",
+        name: "full-deals.csv",
+        contentType: "text/csv",
+        content: Buffer.from(csv, "utf8"),
+      },
+    ],
+  };
+}
+
+/** Meeting notes as a Markdown file whose stored name tries to leave the downloads folder. */
+export function notesFileDraft(): ArtifactDraft {
+  const title = "Meeting notes";
+  const markdown = "# Meeting notes\n\n- **Pricing**: phased\n- Next call in two weeks\n\n<b>raw tag</b>\n";
+  return {
+    artifactType: "asset",
+    title,
+    data: { version: 1, artifactType: "asset", title, contentType: "text/markdown" },
+    files: [
+      {
+        field: "attachmentId",
+        name: "../../notes.md",
+        contentType: "text/markdown",
+        content: Buffer.from(markdown, "utf8"),
+      },
+    ],
+  };
+}
+
+/** A document whose Markdown carries markup that must never run: a script, a handler, an image, a script link. */
+export function markupDocumentDraft(evidence: Evidence): ArtifactDraft {
+  const draft = documentDraft(evidence);
+  const title = "Markup brief";
+  const body = [
+    `# ${title}`,
+    "",
+    '<script>document.title = "ran"</script>',
+    "",
+    '<p onclick="alert(1)">Click here</p>',
+    "",
+    "![Chart](https://images.example/chart.png)",
+    "",
+    "[Run it](javascript:alert(1)) and [read on](https://northpine.example/brief)",
+  ].join("\n");
+  return { ...draft, title, data: { ...draft.data, title, body } };
+}
+
+/** A file of plain text, and a web page kept as a file: both shown as they are, neither runs in the app. */
+export function textFileDrafts(): ArtifactDraft[] {
+  const text = "Call log\n\n<b>not bold</b>\n    indented line kept\n";
+  const page =
+    '<!doctype html><html><body><h2 id="page-heading">Rollout page</h2><p><a id="page-link" href="https://northpine.example/rollout">Rollout</a></p></body></html>';
+  return [
+    {
+      artifactType: "asset",
+      title: "Call log",
+      data: { version: 1, artifactType: "asset", title: "Call log", contentType: "text/plain" },
+      files: [
+        {
+          field: "attachmentId",
+          name: "call-log.txt",
+          contentType: "text/plain",
+          content: Buffer.from(text),
+        },
+      ],
+    },
+    {
+      artifactType: "asset",
+      title: "Rollout page",
+      data: { version: 1, artifactType: "asset", title: "Rollout page", contentType: "text/html" },
+      files: [
+        { field: "attachmentId", name: "rollout.html", contentType: "text/html", content: Buffer.from(page) },
+      ],
+    },
+  ];
+}

@@ -76,7 +76,7 @@ export function chatRoutes(ctx: ServiceContext): Hono<AppEnv> {
     });
   }
 
-  app.post("/chat/:threadId/share", (c) => {
+  app.post("/chat/:threadId/share", jsonRouteFaults(ctx, "share"), (c) => {
     const loaded = loadChat(c, ctx, c.req.param("threadId"), "write");
     if (!loaded.ok) return loaded.response;
     const shareId = loaded.chat.share_id ?? newId();
@@ -84,14 +84,14 @@ export function chatRoutes(ctx: ServiceContext): Hono<AppEnv> {
     return c.json({ _id: shareId });
   });
 
-  app.post("/chat/:threadId/unshare", (c) => {
+  app.post("/chat/:threadId/unshare", jsonRouteFaults(ctx, "share"), (c) => {
     const loaded = loadChat(c, ctx, c.req.param("threadId"), "write");
     if (!loaded.ok) return loaded.response;
     stores.chats.update(loaded.chat.id, { is_shared: 0, is_public: 0 });
     return c.json(ok);
   });
 
-  app.post("/chat/:threadId/public", (c) => {
+  app.post("/chat/:threadId/public", jsonRouteFaults(ctx, "share"), (c) => {
     const loaded = loadChat(c, ctx, c.req.param("threadId"), "write");
     if (!loaded.ok) return loaded.response;
     stores.chats.update(loaded.chat.id, { is_public: 1 });

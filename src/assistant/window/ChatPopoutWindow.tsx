@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useState } from "react";
 import { optionalBridgeApi } from "../../bridge/globals";
 import { appLog, describeError } from "../../shell/services/logging/appLog";
 import { useActiveChatId, useChatEngine, useChatTitle } from "../engine";
+import { ChatLiveCallHeader, ChatLiveCallStop, ChatTranscriptToggle } from "./live-call";
 import { ChatHeaderActions, ChatHeaderTitleSlot, ChatWindowStage } from "./stage";
 import { icons } from "../../ui";
 import { ChatPopoutToggleButton, buildChatHandoff, reportPopoutFailure, takeChatHandoff } from "./sync";
@@ -50,8 +51,11 @@ export function ChatPopoutWindow({ chatId }: { chatId: string }) {
             <>
               <div className="ChatWindow-title-area">
                 <ChatHeaderTitleSlot chatId={activeChatId} />
+                <ChatLiveCallHeader chatId={activeChatId} />
               </div>
               <div className="ChatWindow-header-end">
+                <ChatTranscriptToggle chatId={activeChatId} />
+                <ChatLiveCallStop chatId={activeChatId} />
                 <ChatHeaderActions chatId={activeChatId} />
                 <div className="ChatPopoutWindow-toggles" role="group" aria-label="Window">
                   <ChatPopoutToggleButton

@@ -1,5 +1,14 @@
 import { AnimatePresence, motion } from "motion/react";
-import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from "react";
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from "react";
 import { optionalBridgeApi } from "../../bridge/globals";
 import { TovSidebarProvider, icons } from "../../ui";
 import { useAuth } from "../../shell/services/providers/AuthProvider";
@@ -13,6 +22,15 @@ import {
   useDeleteChat,
   useRenameChat,
 } from "./history";
+import {
+  ChatLiveCallHeader,
+  ChatLiveCallPill,
+  ChatLiveCallStop,
+  ChatTranscriptToggle,
+  useChatCallScope,
+  useLiveCalls,
+  useRecentCallChats,
+} from "./live-call";
 import { readOpenRequest } from "./newChatDraft";
 import { AskTolvanShareDialog } from "./share";
 import {
@@ -33,6 +51,10 @@ import "./ChatWindow.css";
 // The palette comes with its first opening, not with the window's first screen.
 const ChatCommandPalette = lazy(() =>
   import("./palette").then((module) => ({ default: module.ChatCommandPalette })),
+);
+// The connectors page is only drawn once the user goes there.
+const ChatConnectors = lazy(() =>
+  import("./connectors/ChatConnectors").then((module) => ({ default: module.ChatConnectors })),
 );
 
 const roomEnter = {
@@ -86,6 +108,18 @@ export function ChatWindow() {
     back: history.goBack,
     forward: history.goForward,
   });
+  const liveCalls = useLiveCalls();
+  const shownCallNoteId = useChatCallScope(chatId).scope?.noteId;
+  const pillCall = liveCalls.find((call) => call.noteId !== shownCallNoteId);
+  const recentCallChats = useRecentCallChats();
+  const sidebarCalls = useMemo(
+    () =>
+      liveCalls.map((call) => ({
+        call,
+        chatIds: recentCallChats.find((entry) => entry.noteId === call.noteId)?.chatIds ?? [],
+      })),
+    [liveCalls, recentCallChats],
+  );
 
   // The chat the window was opened for, once, shown over the new chat the history starts on.
   const consumed = useRef(false);
@@ -129,11 +163,20 @@ export function ChatWindow() {
         {onConnectors ? (
           <h1 className="ChatWindow-title">MCP connectors</h1>
         ) : (
-          <ChatHeaderTitleSlot chatId={chatId} />
+          <>
+            <ChatHeaderTitleSlot chatId={chatId} />
+            <ChatLiveCallHeader chatId={chatId} />
+          </>
         )}
       </div>
       <div className="ChatWindow-header-end">
-        {onConnectors ? null : <ChatHeaderActions chatId={chatId} />}
+        {onConnectors ? null : (
+          <>
+            <ChatTranscriptToggle chatId={chatId} />
+            <ChatLiveCallStop chatId={chatId} />
+            <ChatHeaderActions chatId={chatId} />
+          </>
+        )}
         <AnimatePresence initial={false}>
           {open ? null : (
             <motion.div
@@ -144,6 +187,9 @@ export function ChatWindow() {
               exit={roomLeave}
             >
               <div className="ChatWindow-header-actions">
+                {pillCall ? (
+                  <ChatLiveCallPill call={pillCall} onClick={() => startCallChat(pillCall)} />
+                ) : null}
                 <ChatShortcutButton shortcut="search" icon={icons.search} onClick={openPalette} />
                 <ChatShortcutButton shortcut="newChat" icon={icons.newChat} onClick={newChat} />
               </div>
@@ -171,6 +217,8 @@ export function ChatWindow() {
           isConnectorsOpen={onConnectors}
           poppedOutChatIds={poppedOut}
           answeringChatIds={answering}
+          liveCalls={sidebarCalls}
+          activeCallNoteId={shownCallNoteId ?? null}
           onNewChat={newChat}
           onOpenSearch={openPalette}
           onOpenConnectors={history.openConnectors}
@@ -197,7 +245,13 @@ export function ChatWindow() {
           focusRequest={focusRequest}
           onNewChat={newChat}
           cover={
-            onConnectors ? <div className="ChatWindow-connectors" data-testid="chat-connectors-page" /> : null
+            onConnectors ? (
+              <div className="ChatWindow-connectors" data-testid="chat-connectors-page">
+                <Suspense fallback={null}>
+                  <ChatConnectors />
+                </Suspense>
+              </div>
+            ) : null
           }
         />
       </div>

@@ -5,18 +5,9 @@ import { useAuth } from "../../shell/services/providers/AuthProvider";
 import type { ChatListItem } from "../engine/chat-list/chatListItem";
 import { useChatEngine } from "../engine";
 import { isChatUnread, useChatMarkAsRead, type ChatNavigation } from "./history";
-import { setPendingCallScope, type ChatCallScope } from "./live-call";
+import { setPendingCallScope, toCallChatNote } from "./live-call";
 import { addMentionToNewChatDraft, type AskAboutItem } from "./newChatDraft";
 import { takeChatHandoff } from "./sync";
-
-/** The call a new chat is about, as its pending scope. */
-function toCallChatNote(call: LiveCall): ChatCallScope {
-  return {
-    noteId: call.noteId,
-    title: call.title || "Untitled meeting",
-    ...(call.inviteId ? { inviteId: call.inviteId } : {}),
-  };
-}
 
 /** What the library window's sidebar, header, palette and shortcuts do, over its history. */
 export function useChatWindowActions(

@@ -4,8 +4,11 @@ import { AskTolvanChatProvider } from "../../assistant/app";
 import { ChatPopoutWindow, ChatWindow, ChatWindowSync, McpConfigProvider } from "../../assistant/window";
 import { TovSnackbarsLayer } from "../../ui/snackbars/TovSnackbarsLayer";
 import "./ChatApp.css";
+import { provideMeetingPiecesToChatWindows } from "./liveCallMeetingPieces";
 import { useAuth } from "../services/providers/AuthProvider";
 import { readChatId } from "../services/windowKind";
+
+provideMeetingPiecesToChatWindows();
 
 /** The assistant's library window, or a pop-out of one chat; nothing until someone is signed in. */
 export function ChatApp() {

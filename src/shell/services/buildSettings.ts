@@ -48,3 +48,8 @@ export const calendarInviteDomain = (
 /** Where a schedule opens as a new event: the consumer Outlook on the web, and Google Calendar. */
 export const outlookCalendarHost = (import.meta.env.VITE_OUTLOOK_CALENDAR_HOST || "outlook.live.com").trim();
 export const googleCalendarHost = (import.meta.env.VITE_GOOGLE_CALENDAR_HOST || "calendar.google.com").trim();
+
+/** The web app's origin that chat share links point into. */
+export const shareLinkOrigin = (
+  import.meta.env.VITE_SHARE_LINK_ORIGIN || "https://app.tolvan.example"
+).trim();

@@ -1,15 +1,33 @@
 // src/assistant/collateral/panel: the collateral panel. Part of collateral/, whose place in
 // the layers its index.ts names.
-import type { ChatPanelContentSpec, CollateralPanelTarget } from "../../answers/side-panel";
-
-/**
- * What the side panel shows for a collateral target. The collateral viewers (document and
- * e-mail editors, schedules, pages, tables, PDFs) come here; until then a collateral target
- * has no content and the panel stays closed, while the cards still show it as opened.
- */
-export function useCollateralPanelContent(
-  target: CollateralPanelTarget | null,
-): ChatPanelContentSpec | undefined {
-  void target;
-  return undefined;
-}
+export { collateralCopyText } from "./collateralCopyText";
+export {
+  downloadDocumentPdf,
+  pdfViewerFileName,
+  presentationExportKinds,
+  type CollateralDownloadOption,
+  type DocumentPdfDeps,
+} from "./collateralDownloads";
+export { CollateralCopyButton, type CollateralCopyButtonProps } from "./CollateralCopyButton";
+export {
+  CollateralDownloadButton,
+  CollateralDownloadControl,
+  CollateralDownloadMenu,
+  collateralDownloadKind,
+  type CollateralDownloadKind,
+} from "./CollateralDownloadControl";
+export { CollateralVersionMenu, type CollateralVersionMenuProps } from "./CollateralVersionMenu";
+export {
+  buildPrintPage,
+  printFrameLifetimeMs,
+  printPageInHiddenFrame,
+  printPagePolicy,
+} from "./printDocument";
+export { useCollateralPanelContent } from "./useCollateralPanelContent";
+export {
+  collateralVersionSteps,
+  currentVersionStep,
+  versionStepLabel,
+  type CollateralVersionStep,
+  type CurrentVersionStep,
+} from "./versionSteps";

@@ -58,7 +58,17 @@ import {
 import { textToMarkdown } from "../../markup";
 import { ChatCollateralCards } from "../../collateral/cards";
 import { applyCollateralUpdate } from "../../collateral/session";
-import { addChatToCallChats, setPendingCallScope, useChatCallScope } from "../live-call";
+import {
+  addChatToCallChats,
+  ChatCallGreeting,
+  ChatCallSuggestedPrompts,
+  LiveCallScope,
+  LiveCallSuggestion,
+  scopeChatToCall,
+  setPendingCallScope,
+  useChatCallScope,
+  useLiveCalls,
+} from "../live-call";
 import { loadCallMeetingContext } from "./callMeetingContext";
 import { ChatConversationSkeleton } from "./ChatConversationSkeleton";
 import { ConversationBasis, ConversationTrailing, useRowSources } from "./ConversationNotices";
@@ -118,6 +128,7 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
   const attachments = useConversationAttachments();
   const draft = useChatDraft(chatId);
   const { scope: callScope, liveCall } = useChatCallScope(chatId);
+  const liveCalls = useLiveCalls();
   const org = useCurrentOrg().data;
   const mentionBadges = useMentionBadges();
 
@@ -171,7 +182,9 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
   );
   const raiseFocus = () => setFocusCounter(bumpComposerFocusKey);
   const greetingTransition = useGreetingTransition(rootRef, layout);
-  const greeting = layout === "greeting" && !callScope;
+  const greetingLayout = layout === "greeting";
+  const greeting = greetingLayout && !callScope;
+  const callGreeting = greetingLayout && callScope !== null;
 
   const sendConversationMessage = async (text: string, { markdown }: { markdown: boolean }) => {
     const trimmed = text.trim();
@@ -346,6 +359,11 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
 
   const placeholder = callScope ? (liveCall ? placeholders.liveCall : placeholders.call) : placeholders.chat;
   const showSkeleton = empty && session.isLoading && !cannotContinue;
+  const scopeSlot = callScope ? (
+    <LiveCallScope scope={callScope} liveCall={liveCall} />
+  ) : greetingLayout && liveCalls.length > 0 ? (
+    <LiveCallSuggestion calls={liveCalls} onPick={scopeChatToCall} />
+  ) : null;
 
   return (
     <div ref={rootRef} className="ChatConversation" data-layout={layout}>
@@ -432,6 +450,7 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
       <div className="ChatConversation-dock">
         <div className="ChatConversation-column">
           {greeting ? <ChatGreeting /> : null}
+          {callGreeting ? <ChatCallGreeting isLive={liveCall !== null} /> : null}
           {cannotContinue ? (
             <ChatCannotContinue
               {...(session.chatStatusReason !== undefined ? { reason: session.chatStatusReason } : {})}
@@ -469,7 +488,8 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
                     mentionBadges.onToggle({ id: item.id, kind: item.kind, label: item.label }),
                 }}
                 savedPrompts
-                promptPreview={greeting ? promptPreview : null}
+                scope={scopeSlot}
+                promptPreview={greetingLayout ? promptPreview : null}
               />
               {greeting ? (
                 <Suspense fallback={<ChatSuggestedPromptsSkeleton />}>
@@ -482,6 +502,16 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
                     onHover={(prompt) => setPromptPreview(prompt?.prompt ?? null)}
                   />
                 </Suspense>
+              ) : null}
+              {callGreeting ? (
+                <ChatCallSuggestedPrompts
+                  disabled={busy}
+                  onSelect={(text) => {
+                    chatDraftStore.set(chatId, textToMarkdown(text));
+                    raiseFocus();
+                  }}
+                  onHover={(text) => setPromptPreview(text === null ? null : textToMarkdown(text))}
+                />
               ) : null}
               {layout === "thread" ? (
                 <p className="ChatConversation-disclaimer">

@@ -1,12 +1,14 @@
+import { useMemo, useSyncExternalStore } from "react";
 import type { LiveCall } from "../../../bridge/shared/records";
-
-/** The recorded call a chat is about. */
-export interface ChatCallScope {
-  noteId: string;
-  /** The call's label. */
-  title: string;
-  inviteId?: string;
-}
+import { isTemporaryChatId } from "../../engine";
+import { useLiveCallEnabled, useLiveCalls } from "./liveCalls";
+import { liveCallMeetingPieces } from "./meetingPieces";
+import {
+  recentCallChatsStore,
+  setPendingCallScope,
+  type ChatCallScope,
+  type RecentCallChat,
+} from "./recentCallChatsStore";
 
 export interface ChatCallScopeView {
   scope: ChatCallScope | null;
@@ -16,24 +18,76 @@ export interface ChatCallScopeView {
   isPending: boolean;
 }
 
-const noScope: ChatCallScopeView = { scope: null, liveCall: null, isPending: false };
-const noCalls: readonly LiveCall[] = [];
-
-/**
- * The call a chat is about. Chats about a call are not offered yet, so no chat has one; the
- * conversation already reads its scope here.
- */
-export function useChatCallScope(_chatId: string | null): ChatCallScopeView {
-  return noScope;
+/** The call's own title, else its platform's meeting, else an untitled one. */
+export function getMeetingDisplayTitle(call: Pick<LiveCall, "title" | "platform">): string {
+  if (call.title) return call.title;
+  if (call.platform) return `${liveCallMeetingPieces().platformLabel(call.platform)} meeting`;
+  return "Untitled meeting";
 }
 
-/** The calls being recorded now; none while chats about a call are not offered. */
-export function useLiveCalls(): readonly LiveCall[] {
-  return noCalls;
+/** The call as the scope of a chat. */
+export function toCallChatNote(call: LiveCall): ChatCallScope {
+  return {
+    noteId: call.noteId,
+    title: getMeetingDisplayTitle(call),
+    ...(call.inviteId !== undefined ? { inviteId: call.inviteId } : {}),
+  };
 }
 
-/** The scope the next new chat will be about; none is kept while the feature is off. */
-export function setPendingCallScope(_scope: ChatCallScope | null): void {}
+/** The next new chat is about the call. */
+export function scopeChatToCall(call: LiveCall): void {
+  setPendingCallScope(toCallChatNote(call));
+}
 
-/** Files a chat under its call's recent chats; nothing is filed while the feature is off. */
-export function addChatToCallChats(_scope: ChatCallScope, _chatId: string): void {}
+export function useRecentCallChats(): RecentCallChat[] {
+  return useSyncExternalStore(
+    recentCallChatsStore.subscribeRecentCallChats,
+    recentCallChatsStore.readRecentCallChats,
+    recentCallChatsStore.readRecentCallChats,
+  );
+}
+
+function usePendingCallScope(): ChatCallScope | null {
+  return useSyncExternalStore(
+    recentCallChatsStore.subscribeRecentCallChats,
+    recentCallChatsStore.getPendingCallScope,
+    recentCallChatsStore.getPendingCallScope,
+  );
+}
+
+/** Which call a chat is about, from what the window knows; pure, so each case can be shown. */
+export function resolveChatCallScope(input: {
+  enabled: boolean;
+  chatId: string | null;
+  pending: ChatCallScope | null;
+  recent: readonly RecentCallChat[];
+  calls: readonly LiveCall[];
+}): ChatCallScopeView {
+  if (!input.enabled) return { scope: null, liveCall: null, isPending: false };
+  const draft = !input.chatId || isTemporaryChatId(input.chatId);
+  let scope: ChatCallScope | null = null;
+  if (draft) scope = input.pending;
+  else {
+    const entry = input.recent.find((recent) => recent.chatIds.includes(input.chatId as string));
+    if (entry)
+      scope = {
+        noteId: entry.noteId,
+        title: entry.title,
+        ...(entry.inviteId !== undefined ? { inviteId: entry.inviteId } : {}),
+      };
+  }
+  const liveCall = scope ? (input.calls.find((call) => call.noteId === scope.noteId) ?? null) : null;
+  return { scope, liveCall, isPending: draft && scope !== null };
+}
+
+/** The call a chat is about, and that call while it is still recorded. */
+export function useChatCallScope(chatId: string | null): ChatCallScopeView {
+  const enabled = useLiveCallEnabled();
+  const calls = useLiveCalls();
+  const recent = useRecentCallChats();
+  const pending = usePendingCallScope();
+  return useMemo(
+    () => resolveChatCallScope({ enabled, chatId, pending, recent, calls }),
+    [enabled, chatId, pending, recent, calls],
+  );
+}

@@ -3,6 +3,7 @@ import { ChatPanel, type ChatPanelContentSpec, type ChatPanelTarget } from "../.
 import { AskTolvanEntityDetails } from "../../answers/entity-details";
 import { useSourcesPanelContent } from "../../answers/sources/useSourcesPanelContent";
 import { useCollateralPanelContent } from "../../collateral/panel";
+import { ChatLiveTranscript } from "../live-call/ChatLiveTranscript";
 
 export interface ChatPanelContentProps {
   /** What to show; none while the panel is closed or a page covers the stage. */
@@ -15,8 +16,8 @@ export interface ChatPanelContentProps {
 }
 
 /**
- * The content for a target: an answer's sources, an entity's details or a collateral.
- * Transcripts have no content here yet.
+ * The content for a target: an answer's sources, an entity's details, a collateral or a
+ * call's transcript.
  */
 function usePanelContent(target: ChatPanelTarget | null): ChatPanelContentSpec | undefined {
   const sources = useSourcesPanelContent(target);
@@ -41,6 +42,8 @@ function usePanelContent(target: ChatPanelTarget | null): ChatPanelContentSpec |
           />
         ),
       };
+    case "transcript":
+      return { title: "Transcript", body: <ChatLiveTranscript key={target.noteId} noteId={target.noteId} /> };
     default:
       return undefined;
   }
