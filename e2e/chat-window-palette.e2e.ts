@@ -203,7 +203,7 @@ describe("moving between chats from the keyboard", () => {
     await composer().press("Control+Shift+O");
     await chat.waitForSelector('.ChatConversation[data-layout="greeting"]');
     expect(await activeChatId()).toMatch(/^ASK_TOLVAN_NEW_CHAT_ID/);
-    expect(await chat.getByRole("button", { name: "Back" }).isEnabled()).toBe(true);
+    expect(await chat.getByRole("button", { name: "Back", exact: true }).isEnabled()).toBe(true);
     await composer().press("Control+[");
     await expect.poll(activeChatId).toBe(secondId);
   });

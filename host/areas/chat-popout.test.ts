@@ -20,7 +20,11 @@ const popout = (chatId: string): CallContext => {
   if (!window) throw new Error(`no pop-out of ${chatId}`);
   return { windowId: window.id, kind: "chat" };
 };
-const mentions = { mentions: [{ version: 1, text: "Northwind" }] };
+const mentions = {
+  mentions: [
+    { version: 1, text: "Northwind", reference: { version: 1, orgId: "org", entityType: "company" } },
+  ],
+};
 const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
 
 describe("pop-out windows", () => {

@@ -1,7 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { ChatPopoutRegistry, parseHandoff, parseSyncEvent } from "./popout-state";
 
-const handoff = (text: string) => ({ mentions: [{ version: 1, text }] });
+const handoff = (text: string) => ({
+  mentions: [
+    { version: 1 as const, text, reference: { version: 1 as const, orgId: "org", entityType: "call" } },
+  ],
+});
 
 describe("the hand-off store", () => {
   it("keeps one hand-off per chat, taken once", () => {
@@ -23,12 +27,15 @@ describe("the hand-off store", () => {
     expect(registry.takeHandoff("c1")).toEqual(handoff("kept"));
   });
 
-  it.each([[{ mentions: "x" }], ["text"], [{ mentions: Array.from({ length: 201 }, () => ({})) }]])(
-    "refuses a hand-off that is not one: %j",
-    (value) => {
-      expect(() => parseHandoff(value)).toThrow();
-    },
-  );
+  it.each([
+    [{ mentions: "x" }],
+    ["text"],
+    [{ mentions: Array.from({ length: 201 }, () => ({})) }],
+    [{ mentions: [{ version: 1, text: "no record" }] }],
+    [{ mentions: [{ version: 1, text: "x", reference: { orgId: 1, entityType: "call" } }] }],
+  ])("refuses a hand-off that is not one: %j", (value) => {
+    expect(() => parseHandoff(value)).toThrow();
+  });
 });
 
 describe("the answering union", () => {

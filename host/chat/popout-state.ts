@@ -1,4 +1,4 @@
-import type { ChatHandoff, ChatSyncEvent } from "../../src/bridge/shared/records";
+import type { ChatHandoff, ChatHandoffMention, ChatSyncEvent } from "../../src/bridge/shared/records";
 
 const MAX_CHAT_ID = 200;
 const MAX_TITLE = 1000;
@@ -12,6 +12,17 @@ export function parseChatId(value: unknown): string | null {
   return typeof value === "string" && value.length > 0 && value.length <= MAX_CHAT_ID ? value : null;
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** A composer badge: a label and the organisation's record it points at. */
+function isMention(value: unknown): value is ChatHandoffMention {
+  if (!isRecord(value) || typeof value.text !== "string" || !isRecord(value.reference)) return false;
+  const { orgId, entityType } = value.reference;
+  return typeof orgId === "string" && typeof entityType === "string";
+}
+
 /** A hand-off from a window, or undefined when it carries nothing to hand over. */
 export function parseHandoff(value: unknown): ChatHandoff | undefined {
   if (value === undefined || value === null) return undefined;
@@ -20,6 +31,8 @@ export function parseHandoff(value: unknown): ChatHandoff | undefined {
     throw new Error("A hand-off is a record with a list of mentions");
   }
   if (mentions.length === 0) return undefined;
+  if (!mentions.every(isMention))
+    throw new Error("A hand-off's mentions are badges with a label and a record");
   if (JSON.stringify(mentions).length > MAX_HANDOFF_CHARS) throw new Error("The hand-off is too large");
   return { mentions };
 }

@@ -79,7 +79,8 @@ export const layers = [
   // Upcoming meetings, cards, home, meeting page, transcript, meters, AI panel.
   { folder: "src/meetings", imports: [...base, "src/shell/page"] },
   // The component gallery page; its feature sections show the assistant's parts over fixtures
-  // (the composer on a fixed models list, the collateral editor over a cache of fixtures).
+  // (the composer on a fixed models list, the collateral editor over a cache of fixtures, the
+  // turn rail over a fixture conversation).
   {
     folder: "src/gallery",
     imports: [
@@ -90,6 +91,7 @@ export const layers = [
       "src/assistant/engine",
       "src/assistant/markup",
       "src/assistant/composer",
+      "src/assistant/answers",
       "src/assistant/collateral",
     ],
   },

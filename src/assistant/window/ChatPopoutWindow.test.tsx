@@ -1,6 +1,7 @@
 import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it } from "vitest";
+import type { ChatHandoffMention } from "../../bridge/shared/records";
 import { chatSessionsStore } from "../engine/store/chatSessionsStore";
 import { seedChatId } from "../engine/testing/streamServiceKit";
 import { ChatPopoutWindow } from "./ChatPopoutWindow";
@@ -11,7 +12,7 @@ afterEach(() => {
   document.title = "";
 });
 
-const handedOver = {
+const handedOver: ChatHandoffMention = {
   version: 1,
   text: "deals.csv",
   reference: {

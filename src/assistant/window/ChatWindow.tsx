@@ -1,10 +1,27 @@
 import { AnimatePresence, motion } from "motion/react";
-import { lazy, Suspense, useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from "react";
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from "react";
 import { optionalBridgeApi } from "../../bridge/globals";
 import { TovSidebarProvider, icons } from "../../ui";
+import { useAuth } from "../../shell/services/providers/AuthProvider";
+import type { ChatListItem } from "../engine/chat-list/chatListItem";
 import { chatSessionsStore } from "../engine/store/chatSessionsStore";
 import { useChatEngine } from "../engine";
-import { ChatShortcutButton, useChatNavigationHistory, useChatShortcuts } from "./history";
+import {
+  ChatShortcutButton,
+  useChatNavigationHistory,
+  useChatShortcuts,
+  useDeleteChat,
+  useRenameChat,
+} from "./history";
 import {
   ChatLiveCallHeader,
   ChatLiveCallPill,
@@ -12,11 +29,22 @@ import {
   ChatTranscriptToggle,
   useChatCallScope,
   useLiveCalls,
+  useRecentCallChats,
 } from "./live-call";
 import { readOpenRequest } from "./newChatDraft";
-import { ChatSidebar, chatSidebarWidthStyle, readChatSidebarWidth, useChatSidebarShift } from "./sidebar";
+import { AskTolvanShareDialog } from "./share";
+import {
+  ChatSidebar,
+  ChatSidebarResizer,
+  DeleteChatDialog,
+  chatSidebarDefaultWidth,
+  chatSidebarWidthStyle,
+  readChatSidebarWidth,
+  storeChatSidebarWidth,
+  useChatSidebarShift,
+} from "./sidebar";
 import { ChatHeaderActions, ChatHeaderTitleSlot, ChatWindowStage } from "./stage";
-import { chatPopoutStateStore } from "./sync";
+import { chatPopoutStateStore, popOutChat } from "./sync";
 import { useChatWindowActions } from "./useChatWindowActions";
 import "./ChatWindow.css";
 
@@ -52,13 +80,20 @@ export function ChatWindow() {
   const engine = useChatEngine();
   const history = useChatNavigationHistory();
   const { open, shift, setSidebarOpen, toggleSidebar } = useChatSidebarShift();
-  const [sidebarWidth] = useState(readChatSidebarWidth);
+  const [sidebarWidth, setSidebarWidth] = useState(readChatSidebarWidth);
+  const [resizing, setResizing] = useState(false);
+  const [chatToDelete, setChatToDelete] = useState<ChatListItem | null>(null);
+  const [chatToShare, setChatToShare] = useState<ChatListItem | null>(null);
+  const { userId } = useAuth();
+  const { mutate: renameChat } = useRenameChat();
+  const { mutate: deleteChat } = useDeleteChat();
   const [platform] = useState(() => optionalBridgeApi("platformApi")?.getPlatform() ?? "");
   const [openRequest] = useState(() => readOpenRequest(window.location.search));
   const poppedOut = useSyncExternalStore(chatPopoutStateStore.subscribe, chatPopoutStateStore.getPoppedOut);
+  const answering = useSyncExternalStore(chatPopoutStateStore.subscribe, chatPopoutStateStore.getAnswering);
   const { chatId, page, forgetChat } = history;
   const onConnectors = page === "connectors";
-  const { focusRequest, newChat, showChatInLibrary, openChatListItem, askAboutInNewChat, startCallChat } =
+  const { focusRequest, newChat, showChatInLibrary, openChatListItem, startCallChat, askAboutInNewChat } =
     useChatWindowActions(history, poppedOut);
   const [paletteOpen, setPaletteOpen] = useState(false);
   // Once opened, the palette stays mounted so that it can close with its own animation.
@@ -76,6 +111,15 @@ export function ChatWindow() {
   const liveCalls = useLiveCalls();
   const shownCallNoteId = useChatCallScope(chatId).scope?.noteId;
   const pillCall = liveCalls.find((call) => call.noteId !== shownCallNoteId);
+  const recentCallChats = useRecentCallChats();
+  const sidebarCalls = useMemo(
+    () =>
+      liveCalls.map((call) => ({
+        call,
+        chatIds: recentCallChats.find((entry) => entry.noteId === call.noteId)?.chatIds ?? [],
+      })),
+    [liveCalls, recentCallChats],
+  );
 
   // The chat the window was opened for, once, shown over the new chat the history starts on.
   const consumed = useRef(false);
@@ -97,6 +141,21 @@ export function ChatWindow() {
       if (chatSessionsStore.hasChatSession(id)) engine.invalidateChatSession(id);
     }
   });
+
+  const confirmChatDeletion = (chat: ChatListItem) => {
+    setChatToDelete(null);
+    deleteChat({ chatId: chat._id });
+    optionalBridgeApi("chatPopoutApi")
+      ?.closeChat(chat._id)
+      .catch(() => undefined);
+    forgetChat(chat._id);
+    if (chat._id === chatId) newChat();
+  };
+
+  const commitSidebarWidth = (width: number | null) => {
+    setSidebarWidth(width ?? chatSidebarDefaultWidth);
+    storeChatSidebarWidth(width);
+  };
 
   const header = (
     <>
@@ -147,11 +206,38 @@ export function ChatWindow() {
       data-platform={platform}
       data-sidebar={open ? "open" : "closed"}
       data-shift={shift}
+      data-sidebar-resizing={resizing ? "" : undefined}
       style={{ "--ChatWindow-sidebar-width": chatSidebarWidthStyle(sidebarWidth) } as CSSProperties}
     >
       <TovSidebarProvider open={open} onOpenChange={setSidebarOpen} collapsible="offcanvas">
-        <ChatSidebar activeChatId={onConnectors ? null : chatId} width={sidebarWidth} onNewChat={newChat} />
+        <ChatSidebar
+          activeChatId={onConnectors ? null : chatId}
+          userId={userId}
+          width={sidebarWidth}
+          isConnectorsOpen={onConnectors}
+          poppedOutChatIds={poppedOut}
+          answeringChatIds={answering}
+          liveCalls={sidebarCalls}
+          activeCallNoteId={shownCallNoteId ?? null}
+          onNewChat={newChat}
+          onOpenSearch={openPalette}
+          onOpenConnectors={history.openConnectors}
+          onOpenChat={openChatListItem}
+          onRenameChat={(chat, title) => renameChat({ chatId: chat._id, newTitle: title })}
+          onDeleteChat={setChatToDelete}
+          onPopOutChat={popOutChat}
+          onShareChat={setChatToShare}
+          onNewCallChat={startCallChat}
+        />
       </TovSidebarProvider>
+      {open && shift === "beside" ? (
+        <ChatSidebarResizer
+          width={sidebarWidth}
+          onResize={setSidebarWidth}
+          onCommit={commitSidebarWidth}
+          onResizingChange={setResizing}
+        />
+      ) : null}
       <div className="ChatWindow-body">
         <ChatWindowStage
           chatId={chatId}
@@ -202,6 +288,12 @@ export function ChatWindow() {
           />
         </Suspense>
       ) : null}
+      <DeleteChatDialog
+        chat={chatToDelete}
+        onCancel={() => setChatToDelete(null)}
+        onConfirm={confirmChatDeletion}
+      />
+      <AskTolvanShareDialog chat={chatToShare} onClose={() => setChatToShare(null)} />
     </div>
   );
 }

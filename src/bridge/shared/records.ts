@@ -286,8 +286,14 @@ export interface SystemEvent {
   joinUrl?: string;
 }
 
+/** A composer badge as it crosses windows: its label and the record it refers to. */
+export interface ChatHandoffMention {
+  version: 1;
+  text: string;
+  reference: { version: 1; orgId: string; entityType: string; [field: string]: unknown };
+}
 export interface ChatHandoff {
-  mentions: unknown[];
+  mentions: ChatHandoffMention[];
 }
 export interface ChatPopoutState {
   poppedOutChatIds: string[];

@@ -32,6 +32,7 @@ import { StackSection } from "./StackSection";
 import { TabsSection } from "./TabsSection";
 import { TextSection } from "./TextSection";
 import { TokensSection } from "./TokensSection";
+import { TurnRailSection } from "./TurnRailSection";
 
 export interface GallerySectionEntry {
   /** Stable element id; browser tests find the section by it. */
@@ -75,4 +76,5 @@ export const gallerySections: GallerySectionEntry[] = [
   { id: "gallery-sidebar", title: "Sidebar", Content: SidebarSection },
   { id: "gallery-collateral-editor", title: "Collateral editor", Content: CollateralEditorSection },
   { id: "gallery-assistant-composer", title: "Assistant composer", Content: AssistantComposerSection },
+  { id: "gallery-turn-rail", title: "Turn rail", Content: TurnRailSection },
 ];

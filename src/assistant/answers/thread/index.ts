@@ -3,3 +3,6 @@
 export * from "./AskTolvanThread";
 export * from "./messageText";
 export * from "./usePushToTopScroll";
+export * from "./ChatTurnRail";
+export * from "./turns";
+export * from "./useTurnsInView";

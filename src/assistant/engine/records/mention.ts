@@ -3,7 +3,8 @@ import type { APP_ADDITIONAL_PROPERTIES_KEY } from "./clientOnly.ts";
 /** Client-only part of a mention's reference; a file mention keeps its local file here. */
 export interface ChatMentionClientOnly {
   mimeType?: string;
-  file?: File;
+  /** None once the mention has crossed to another window, which cannot take the file itself. */
+  file?: File | null;
   [key: string]: unknown;
 }
 

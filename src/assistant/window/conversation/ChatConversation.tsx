@@ -22,7 +22,16 @@ import {
   ChatMessageEditor,
   ChatMessageTimestamp,
 } from "../../answers/message-actions";
-import { AskTolvanThread, isUserMessage, messageDisplayText, usePushToTopScroll } from "../../answers/thread";
+import {
+  AskTolvanThread,
+  ChatTurnRail,
+  buildTurns,
+  isUserMessage,
+  messageDisplayText,
+  usePushToTopScroll,
+  useTurnsInView,
+} from "../../answers/thread";
+import { getLocalFeatureSwitches } from "../../collateral/editor";
 import {
   AskTolvanAttachments,
   AskTolvanComposer,
@@ -160,6 +169,11 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
     hasPaywallRefusal: session.paywallRefusal !== null,
   });
   const busy = isGenerating || session.isLoading;
+  // The turns are tracked whether or not this build shows their rail.
+  const turns = useMemo(() => buildTurns(messages), [messages]);
+  const turnIds = useMemo(() => turns.map((turn) => turn.id), [turns]);
+  const { inView: turnsInView, scrollToTurn } = useTurnsInView(scrollerRef, turnIds);
+  const showTurnRail = getLocalFeatureSwitches().turnRail && layout === "thread" && !session.isLoading;
   const canSend = draft.trim() !== "" && !busy && !attachments.isUploading;
   const chatMessages = session.chat?.messages;
   const knownVersions = useMemo(
@@ -397,6 +411,11 @@ export function ChatConversation({ focusRequest = 0, onNewChat }: ChatConversati
           </div>
           <div ref={spacerRef} className="ChatConversation-spacer" aria-hidden="true" />
         </div>
+        {showTurnRail ? (
+          <div className="ChatConversation-turn-rail">
+            <ChatTurnRail turns={turns} inView={turnsInView} onSelect={scrollToTurn} />
+          </div>
+        ) : null}
         <AnimatePresence>
           {layout === "thread" && scrolledAway ? (
             <motion.div

@@ -65,3 +65,19 @@ export function storeChatSidebarOpen(open: boolean): void {
     // Nothing to do: the flag still holds until the window closes.
   }
 }
+
+/** A width the user asked for, kept within 240 px and what leaves the stage its 300 px (never below 240). */
+export function clampChatSidebarWidth(width: number, windowWidth: number = window.innerWidth): number {
+  const upper = Math.max(chatSidebarMinWidth, Math.min(chatSidebarMaxWidth, windowWidth - chatStageMinWidth));
+  return Math.round(Math.min(upper, Math.max(chatSidebarMinWidth, width)));
+}
+
+/** Stores the committed width, or forgets it (none); a refused write changes nothing. */
+export function storeChatSidebarWidth(width: number | null): void {
+  try {
+    if (width === null) windowStorage()?.removeItem(chatSidebarWidthKey);
+    else windowStorage()?.setItem(chatSidebarWidthKey, String(width));
+  } catch {
+    // The width still holds until the window closes.
+  }
+}

@@ -2,4 +2,7 @@
 // in the layers its index.ts names.
 export * from "./chatHandoff";
 export * from "./chatPopoutStateStore";
-export { ChatWindowSync } from "./ChatWindowSync";
+export * from "./chatSyncEvents";
+export * from "./startChatWindowSync";
+export { ChatWindowSync, publishChatSyncEvent } from "./ChatWindowSync";
+export { ChatPopoutToggleButton, type ChatPopoutToggleButtonProps } from "./ChatPopoutToggleButton";
