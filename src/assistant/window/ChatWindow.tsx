@@ -32,7 +32,7 @@ import {
   useRecentCallChats,
 } from "./live-call";
 import { readOpenRequest } from "./newChatDraft";
-import { AskTolvanShareDialog } from "./share";
+import { ChatShareDialog } from "./share";
 import {
   ChatSidebar,
   ChatSidebarResizer,
@@ -293,7 +293,7 @@ export function ChatWindow() {
         onCancel={() => setChatToDelete(null)}
         onConfirm={confirmChatDeletion}
       />
-      <AskTolvanShareDialog chat={chatToShare} onClose={() => setChatToShare(null)} />
+      <ChatShareDialog chat={chatToShare} onClose={() => setChatToShare(null)} />
     </div>
   );
 }

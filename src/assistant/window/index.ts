@@ -2,5 +2,6 @@
 // assistant; beneath the meetings and the shell.
 export { ChatPopoutWindow } from "./ChatPopoutWindow";
 export { ChatWindow } from "./ChatWindow";
-export { McpConfigProvider, McpProvider, useMcpConfig } from "./connectors";
+// From its own module: the connectors barrel holds the page, which loads when it opens.
+export { McpConfigProvider, McpProvider, useMcpConfig } from "./connectors/McpConfigProvider";
 export { ChatWindowSync } from "./sync";

@@ -1,5 +1,5 @@
 import { useQueryClient } from "@tanstack/react-query";
-import { useState } from "react";
+import { lazy, Suspense, useState } from "react";
 import { collateralQueries } from "../../app";
 import { useChatPanel } from "../../answers/side-panel";
 import {
@@ -14,10 +14,19 @@ import {
 } from "../../engine";
 import type { ChatSession } from "../../engine/store/chatSession";
 import { downloadFirstArtifactExport } from "../exports";
-import { InlineScheduleCollateral } from "../schedule";
-import { InlineEmailCollateral } from "../session";
 import { AskTolvanCollateralCard } from "./AskTolvanCollateralCard";
 import { getCollateralViewDescriptor, isInlineCollateralType } from "./collateralViewDescriptor";
+
+// The inline e-mail and schedule forms (with the address fields and the calendar) come with
+// the first answer that shows one; its card stands in meanwhile.
+const InlineScheduleCollateral = lazy(() =>
+  import("../schedule/InlineScheduleCollateral").then((module) => ({
+    default: module.InlineScheduleCollateral,
+  })),
+);
+const InlineEmailCollateral = lazy(() =>
+  import("../session/InlineEmailCollateral").then((module) => ({ default: module.InlineEmailCollateral })),
+);
 
 export const selectCollateralCardState = (session: ChatSession) => ({
   messagesToRender: session.messagesToRender,
@@ -107,17 +116,19 @@ export function ChatCollateralCardEntry({ artifactRef, inline }: ChatCollateralC
   if (!inline) return card;
   return (
     <div className="ChatCollateralCards-inline">
-      {artifactRef.artifactType === "meeting_schedule" ? (
-        <InlineScheduleCollateral artifact={target} readOnly={busyChat} fallback={card} />
-      ) : (
-        <InlineEmailCollateral
-          key={artifactRef._id}
-          artifactId={artifactRef._id}
-          version={shown}
-          title={model.title}
-          fallback={card}
-        />
-      )}
+      <Suspense fallback={card}>
+        {artifactRef.artifactType === "meeting_schedule" ? (
+          <InlineScheduleCollateral artifact={target} readOnly={busyChat} fallback={card} />
+        ) : (
+          <InlineEmailCollateral
+            key={artifactRef._id}
+            artifactId={artifactRef._id}
+            version={shown}
+            title={model.title}
+            fallback={card}
+          />
+        )}
+      </Suspense>
     </div>
   );
 }

@@ -34,6 +34,6 @@ export {
   type ScheduleDraft,
 } from "./scheduleDraft";
 export { AskTolvanSchedule, ScheduleFieldRow, type AskTolvanScheduleProps } from "./AskTolvanSchedule";
-export { InlineScheduleCollateral, type InlineScheduleCollateralProps } from "./InlineScheduleCollateral";
+export type { InlineScheduleCollateralProps } from "./InlineScheduleCollateral";
 export { ScheduleDatePicker, type ScheduleDatePickerProps } from "./ScheduleDatePicker";
 export { ScheduleSelectMenu, ScheduleSelectOption, type ScheduleSelectMenuProps } from "./ScheduleSelectMenu";

@@ -23,7 +23,7 @@ export {
   type CollateralSessionDeps,
 } from "./collateralSessionActions";
 export { emailTemplatePrompt, type EmailTemplateOption } from "./emailTemplatePrompt";
-export { InlineEmailCollateral, type InlineEmailCollateralProps } from "./InlineEmailCollateral";
+export type { InlineEmailCollateralProps } from "./InlineEmailCollateral";
 export {
   pendingCollateralSaves,
   registerCollateralSave,

@@ -10,7 +10,7 @@ import {
 import { chatSessionsStore } from "../../engine/store/chatSessionsStore";
 import { isTemporaryChatId, useChatListCache, useChatSession, type ChatThread } from "../../engine";
 import { useChatList } from "../history";
-import { AskTolvanShareDialog, getChatShareAccess } from "../share";
+import { ChatShareDialog, getChatShareAccess } from "../share";
 import { ChatHeaderIconButton } from "./ChatHeaderIconButton";
 
 /** The chats the header finds a chat among: the window's own, not those of integrations. */
@@ -78,7 +78,7 @@ export function ChatHeaderActions({ chatId }: { chatId: string | null }) {
         />
         {access ? <span className="ChatHeaderActions-shared-dot" aria-hidden="true" /> : null}
       </span>
-      <AskTolvanShareDialog chat={sharing} onClose={() => setSharing(null)} />
+      <ChatShareDialog chat={sharing} onClose={() => setSharing(null)} />
     </div>
   );
 }
