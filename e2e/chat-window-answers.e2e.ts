@@ -31,7 +31,10 @@ const lastAnswer = () => rows("assistant").last();
 const openedCount = async () => (await stack.control<{ opened: unknown[] }>("opened")).opened.length;
 
 async function newChat() {
-  await chat.getByRole("complementary", { name: "Chats" }).getByRole("button", { name: "New chat" }).click();
+  await chat
+    .getByRole("complementary", { name: "Chats" })
+    .getByRole("button", { name: "New chat", exact: true })
+    .click();
   await chat.waitForSelector('.ChatConversation[data-layout="greeting"]');
 }
 

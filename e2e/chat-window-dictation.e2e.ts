@@ -45,7 +45,10 @@ const clock = () => chat.getByRole("timer", { name: "Recording time" });
 const heard = /^What did we agree with Northpine on the last call, and what are the next steps\?$/;
 
 async function newChat() {
-  await chat.getByRole("complementary", { name: "Chats" }).getByRole("button", { name: "New chat" }).click();
+  await chat
+    .getByRole("complementary", { name: "Chats" })
+    .getByRole("button", { name: "New chat", exact: true })
+    .click();
   await chat.waitForSelector('.ChatConversation[data-layout="greeting"]');
 }
 

@@ -31,7 +31,10 @@ const approvalCard = () => chat.getByRole("region", { name: "Tool approval" });
 const opened = async () => (await stack.control<{ opened: Array<{ url: string }> }>("opened")).opened;
 
 async function newChat() {
-  await chat.getByRole("complementary", { name: "Chats" }).getByRole("button", { name: "New chat" }).click();
+  await chat
+    .getByRole("complementary", { name: "Chats" })
+    .getByRole("button", { name: "New chat", exact: true })
+    .click();
   await chat.waitForSelector('.ChatConversation[data-layout="greeting"]');
 }
 

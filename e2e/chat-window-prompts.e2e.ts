@@ -35,7 +35,10 @@ const focused = (locator: ReturnType<Frame["getByRole"]>) =>
   );
 
 async function newChat() {
-  await chat.getByRole("complementary", { name: "Chats" }).getByRole("button", { name: "New chat" }).click();
+  await chat
+    .getByRole("complementary", { name: "Chats" })
+    .getByRole("button", { name: "New chat", exact: true })
+    .click();
   await chat.waitForSelector('.ChatConversation[data-layout="greeting"]');
 }
 

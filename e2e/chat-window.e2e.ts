@@ -43,7 +43,10 @@ async function openChat(chatId: string) {
 }
 
 async function newChat() {
-  await chat.getByRole("complementary", { name: "Chats" }).getByRole("button", { name: "New chat" }).click();
+  await chat
+    .getByRole("complementary", { name: "Chats" })
+    .getByRole("button", { name: "New chat", exact: true })
+    .click();
   await chat.waitForSelector('.ChatConversation[data-layout="greeting"]');
 }
 
@@ -71,7 +74,10 @@ describe("the chat window", () => {
     await chat.waitForSelector('.ChatConversation[data-layout="greeting"]');
     await expect
       .poll(() =>
-        chat.getByRole("complementary", { name: "Chats" }).getByRole("button", { name: "New chat" }).count(),
+        chat
+          .getByRole("complementary", { name: "Chats" })
+          .getByRole("button", { name: "New chat", exact: true })
+          .count(),
       )
       .toBe(1);
     await expect.poll(() => composer().count()).toBe(1);
