@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { useGalleryPage } from "./gallery-page";
+import { painted } from "./support";
 
 const demo = (id: string) => `[data-testid=gallery-composer-${id}]`;
 const form = (id: string) => `${demo(id)} form.AskTolvanComposer`;
@@ -16,8 +17,10 @@ const box = (page: Page, selector: string) =>
 /** Puts a demo in the middle of the window, so its popovers have room on every side. */
 // Sections above load parts of themselves late and grow: the demo counts as centred once
 // it is still in the middle of the view a frame after being scrolled there.
-const centre = (page: Page, id: string) =>
-  expect
+const centre = async (page: Page, id: string) => {
+  // Sections load parts of themselves on demand; the page's height settles once they came.
+  await page.waitForLoadState("networkidle");
+  await expect
     .poll(() =>
       page.$eval(
         demo(id),
@@ -32,6 +35,7 @@ const centre = (page: Page, id: string) =>
       ),
     )
     .toBe(true);
+};
 
 describe("the assistant composer in the browser", () => {
   const gallery = useGalleryPage();
@@ -87,6 +91,10 @@ describe("the assistant composer in the browser", () => {
     const surface = ".Gallery-composer-tool-surface";
     await page.waitForSelector(`${surface}[data-enter]`);
     const placement = async () => {
+      // The opening may move the page (the panel takes the focus); its place is read with
+      // the composer back in the middle, where there is room below it.
+      await page.$eval(form("stacked"), (element) => element.scrollIntoView({ block: "center" }));
+      await painted(page);
       const [formBox, surfaceBox] = [await box(page, form("stacked")), await box(page, surface)];
       return {
         gap: Math.round(surfaceBox.top - formBox.bottom),

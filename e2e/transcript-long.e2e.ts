@@ -77,9 +77,18 @@ describe("a transcript of 2,000 entries", () => {
     if (!first) throw new Error("The note has no turn");
     expect(await main.$(`${list} [data-turn-key="${first.key}"]`)).toBeNull();
 
-    await main.$eval(list, (element) => element.scrollTo({ top: 0 }));
     const turn = main.locator(`${list} [data-turn-key="${first.key}"] article`);
-    await expect.poll(() => inView(`[data-turn-key="${first.key}"] article`), { timeout: 10_000 }).toBe(true);
+    // Scrolled up on every try: the list may still follow the bottom while the ended
+    // recording's last lines land.
+    await expect
+      .poll(
+        async () => {
+          await main.$eval(list, (element) => element.scrollTo({ top: 0 }));
+          return inView(`[data-turn-key="${first.key}"] article`);
+        },
+        { timeout: 10_000 },
+      )
+      .toBe(true);
     await turn.hover();
     await turn.getByRole("button", { name: "Copy" }).click();
     await turn.getByRole("button", { name: "Copied" }).waitFor();
