@@ -142,19 +142,24 @@ describe("the Ask tab of a recording", () => {
     await main.click('.MeetingPage-header button[aria-label="Pause recording"]');
     await main.waitForSelector('.MeetingPage[data-recording-state="paused"]');
     await tab("Transcript").click();
-    const turn = main.locator(".MeetingPage .LiveTranscript-turn").last();
+    // The last turn by its key: the list may still settle and draw its rows anew after its tab
+    // showed, so the turn is found again by what it is, not by where it stands.
+    const key = await main.locator(".MeetingPage [data-turn-key]").last().getAttribute("data-turn-key");
+    const turn = main.locator(`.MeetingPage [data-turn-key="${key}"] .LiveTranscript-turn`);
     const ask = turn.getByRole("button", { name: "Ask Tolvan" });
-    // A turn offers its actions while it is pointed at; the list may still settle after its tab
-    // showed, moving the turn from under the pointer, so the pointer goes to it again until then.
+    const speaker = (await turn.locator(".LiveTranscript-speaker").textContent()) ?? "";
+    const text = ((await turn.locator(".LiveTranscript-text").textContent()) ?? "").trim();
+    // A turn offers its actions while it is pointed at; a row drawn anew loses the pointer, so
+    // the pointer goes to the turn again until its action took the press.
     await expect
       .poll(async () => {
         await turn.hover();
-        return ask.count();
+        return ask.click({ timeout: 2_000 }).then(
+          () => true,
+          () => false,
+        );
       })
-      .toBe(1);
-    const speaker = (await turn.locator(".LiveTranscript-speaker").textContent()) ?? "";
-    const text = ((await turn.locator(".LiveTranscript-text").textContent()) ?? "").trim();
-    await ask.click();
+      .toBe(true);
     await expect.poll(() => tab("Ask Tolvan").getAttribute("aria-selected")).toBe("true");
     await expect.poll(() => field().inputValue()).toBe(`> ${speaker}: ${text}\n\n`);
     await expect.poll(() => field().evaluate((element) => element === document.activeElement)).toBe(true);
