@@ -211,6 +211,20 @@ describe("read-only collateral in the panel", () => {
     await closePanel();
   });
 
+  it("shows a presentation with only a PDF export with the PDF viewer's one Download", async () => {
+    await ask("Make a PDF deck for Northpine");
+    await openCard("summary deck");
+    await panel().locator("iframe.AskTolvanPdfView-frame").waitFor();
+    const download = panel().getByRole("button", { name: "Download" });
+    await expect.poll(() => download.isEnabled()).toBe(true);
+    expect(await download.count()).toBe(1);
+    expect(await download.getAttribute("aria-haspopup")).toBeNull();
+    const [file] = await Promise.all([chat.page().waitForEvent("download"), download.click()]);
+    expect(file.suggestedFilename()).toBe("northpine_foods_summary_deck.pdf");
+    expect(await chat.getByRole("menu").count()).toBe(0);
+    await closePanel();
+  });
+
   it("saves a PDF's own file from the viewer", async () => {
     await ask("Make a pdf of the Northpine brief");
     await openCard("Account brief");
@@ -255,39 +269,92 @@ describe("read-only collateral in the panel", () => {
     await closePanel();
   });
 
-  it("runs a dashboard in its sandbox, whose links leave only through the link policy", async () => {
+  it("runs a dashboard in its sandbox on an origin of its own, whose links leave only through the link policy", async () => {
     screenshotOnFailure(() => stack, "collateral-panel-dashboard");
     const opened = async () =>
       (await stack.control<{ opened: Array<{ url: string }> }>("opened")).opened.map((o) => o.url);
     const before = (await opened()).length;
+    const since = async () => (await opened()).slice(before);
+    const dialog = chat.getByRole("dialog", { name: "Open this link?" });
+    const deskAddress = stack.desk.url();
+    const chatAddress = chat.url();
     await ask("Build a links board");
     await openCard("Links board");
     const frameElement = panel().locator("iframe.AskTolvanInteractiveArtifact-frame");
     await frameElement.waitFor();
     expect(await frameElement.getAttribute("sandbox")).toBe("allow-scripts");
+    expect(new URL((await frameElement.getAttribute("src")) ?? "").origin).toBe(stack.host.frameOrigin);
     const page = panel().frameLocator("iframe.AskTolvanInteractiveArtifact-frame");
-    await page.locator("#outside").waitFor();
+    // The board's own script ran: it posted its link on load, then said so on the page.
+    await page.getByText("The board is live").waitFor();
+    // Its request to an outside address is refused by the frame's policy.
+    await expect.poll(() => page.locator("body").getAttribute("data-fetched")).toBe("blocked");
     await shootChatWindow(stack, "collateral-panel-dashboard");
-    // The link posted on load, without a click, opens nothing and asks nothing.
-    expect(await chat.getByRole("dialog", { name: "Open this link?" }).count()).toBe(0);
+
+    // The maker's own link opens at once; the link posted on load, before it and without a
+    // press in the page (only the press on the card), opened nothing and asked nothing.
+    await page.locator("#maker").click();
+    await expect.poll(since).toEqual(["https://app.tolvan.example/deals"]);
+    expect(await dialog.count()).toBe(0);
 
     await page.locator("#outside").click();
-    const dialog = chat.getByRole("dialog", { name: "Open this link?" });
     await dialog.waitFor();
+    expect(await dialog.locator(".AskTolvanExternalLink-url").textContent()).toBe(
+      "https://northpine.example/report",
+    );
     await dialog.getByRole("button", { name: "Cancel" }).click();
     await dialog.waitFor({ state: "detached" });
 
+    // The inline handler runs; the window it opens goes to the link policy instead.
+    await page.locator("#opener").click();
+    await dialog.waitFor();
+    expect(await dialog.locator(".AskTolvanExternalLink-url").textContent()).toBe(
+      "https://northpine.example/popup",
+    );
+    await dialog.getByRole("button", { name: "Cancel" }).click();
+    await dialog.waitFor({ state: "detached" });
+
+    // The javascript: link tries to take the whole window elsewhere: the sandbox refuses, and
+    // nothing opens. The maker's link after it shows every message before it was handled.
+    await page.locator("#script-link").click();
     await page.locator("#maker").click();
     await expect
-      .poll(async () => (await opened()).slice(before))
-      .toEqual(["https://app.tolvan.example/deals"]);
+      .poll(since)
+      .toEqual(["https://app.tolvan.example/deals", "https://app.tolvan.example/deals"]);
+    expect(await dialog.count()).toBe(0);
+    expect(stack.desk.url()).toBe(deskAddress);
+    expect(chat.url()).toBe(chatAddress);
+    expect(await page.getByText("The board is live").count()).toBe(1);
+    await closePanel();
+  });
+});
 
-    await page.locator("#script-link").click();
-    await page.locator("#opener").click();
-    expect(await page.locator("body").getAttribute("data-ran")).toBeNull();
-    expect(await page.locator("body").getAttribute("data-fetched")).toBeNull();
-    expect((await opened()).slice(before)).toEqual(["https://app.tolvan.example/deals"]);
-    expect(await chat.getByRole("dialog", { name: "Open this link?" }).count()).toBe(0);
+describe("a meeting schedule in the panel", () => {
+  it("opens from an earlier answer's card as the schedule's form, with its fields filled in", async () => {
+    screenshotOnFailure(() => stack, "collateral-panel-schedule");
+    await ask("Prepare an agenda for the Northpine review");
+    await chat.locator(".AskTolvanScheduleCard").last().waitFor();
+    // The newest answer shows its schedule inline; once it is older, it is a card.
+    await ask("Tell me about Northpine");
+    await openCard("Review with Northpine");
+    const form = panel().locator(".AskTolvanSchedule");
+    await form.waitFor();
+    const row = (label: string) => form.locator(".AskTolvanSchedule-row").filter({ hasText: label });
+    expect(await form.getByRole("textbox", { name: "Meeting title" }).inputValue()).toBe(
+      "Review with Northpine Foods",
+    );
+    expect(await row("Date").count()).toBe(1);
+    expect(await form.getByRole("button", { name: "Start time, 9:00 AM" }).count()).toBe(1);
+    expect(await form.getByRole("button", { name: "Duration, 1:30 hr" }).count()).toBe(1);
+    expect(await row("Time").textContent()).toContain("ends 10:30 AM");
+    expect((await form.locator(".AskTolvanRecipientChip").allTextContents()).join(" | ")).toMatch(
+      /Maya Chen|maya\.chen@northpine\.example/,
+    );
+    expect(await form.getByRole("textbox", { name: "Agenda" }).inputValue()).toContain(
+      "2. Proposal and pricing",
+    );
+    expect(await form.getByRole("button", { name: "Open in Calendar" }).isEnabled()).toBe(true);
+    await shootChatWindow(stack, "collateral-panel-schedule");
     await closePanel();
   });
 });

@@ -163,6 +163,8 @@ async function startServiceAndHost(options: StackOptions, dataDir: string) {
     // The service admits only the windows' origin, so the host's ports are chosen first.
     const hostPort = await freePort();
     const windowPort = await freePort();
+    // Kept over a restart of the host: the windows' policies name it.
+    const framePort = await freePort();
     const service = await startService({
       port: 0,
       dataDir: join(dataDir, "service"),
@@ -172,6 +174,7 @@ async function startServiceAndHost(options: StackOptions, dataDir: string) {
     const hostOptions = {
       port: hostPort,
       windowPort,
+      framePort,
       dataDir: join(dataDir, "host"),
       serviceUrl: service.url,
       uiMode: "dist" as const,
@@ -205,6 +208,7 @@ function freePort(): Promise<number> {
 interface HostProcessOptions {
   port: number;
   windowPort: number;
+  framePort: number;
   /** The stack's folder: the host keeps its data under "host" in it, as `npm start` does. */
   dataDir: string;
   serviceUrl: string;
@@ -225,7 +229,7 @@ class HostProcess {
   constructor(private readonly options: HostProcessOptions) {}
 
   async start(): Promise<RunningHost> {
-    const { port, windowPort, dataDir, serviceUrl, platform, transcriptPaceMs } = this.options;
+    const { port, windowPort, framePort, dataDir, serviceUrl, platform, transcriptPaceMs } = this.options;
     const service = new URL(serviceUrl);
     const child = spawn(join(projectRoot, "node_modules/.bin/tsx"), ["scripts/start.ts"], {
       cwd: projectRoot,
@@ -235,6 +239,7 @@ class HostProcess {
         ...process.env,
         PORT: String(port),
         WINDOW_PORT: String(windowPort),
+        FRAME_PORT: String(framePort),
         SERVICE_PORT: service.port,
         TOLVAN_SERVICE_URL: serviceUrl,
         TOLVAN_DATA_DIR: dataDir,
@@ -258,6 +263,7 @@ class HostProcess {
       url: `${origin}/`,
       origin,
       windowOrigin: `http://127.0.0.1:${windowPort}`,
+      frameOrigin: `http://127.0.0.1:${framePort}`,
       secret,
       get context(): never {
         throw new Error("The host runs in a process of its own; drive it through control and actions");

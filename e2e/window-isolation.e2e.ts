@@ -76,6 +76,33 @@ describe("a window's page", () => {
   });
 });
 
+describe("the interactive pages' origin", () => {
+  it("serves the one frame page, under the page template's policy and a sandbox of its own", async () => {
+    const { frameOrigin, origin, windowOrigin } = stack.host;
+    expect(new Set([frameOrigin, origin, windowOrigin]).size).toBe(3);
+    const response = await fetch(`${frameOrigin}/artifact-frame.html`);
+    expect(response.status).toBe(200);
+    const policy = response.headers.get("content-security-policy") ?? "";
+    expect(policy).toContain("default-src 'none'; script-src 'unsafe-inline'");
+    expect(policy).toContain("sandbox allow-scripts");
+    const ancestors = /frame-ancestors ([^;]*)/.exec(policy)?.[1]?.split(" ") ?? [];
+    expect(ancestors).toContain(windowOrigin);
+    expect(ancestors).toContain(origin);
+    expect(ancestors).not.toContain(frameOrigin);
+    const page = await response.text();
+    expect(page.match(/<script/g)).toHaveLength(1);
+    expect(page).not.toContain(stack.host.secret);
+    for (const path of ["/", "/index.html?view=main", "/gallery.html", "/control/state", "/bridge"])
+      expect((await fetch(`${frameOrigin}${path}`)).status, path).toBe(404);
+
+    // The windows frame that origin and object addresses, and run no inline script themselves.
+    const windowPolicy =
+      (await fetch(`${windowOrigin}/index.html?view=main`)).headers.get("content-security-policy") ?? "";
+    expect(windowPolicy).toContain(`frame-src blob: ${frameOrigin};`);
+    expect(windowPolicy).not.toContain("sha256");
+  });
+});
+
 describe("the component gallery's page", () => {
   it("is served on the windows' origin under a policy that lets it reach nothing and be framed by none", async () => {
     const response = await fetch(`${stack.host.windowOrigin}/gallery.html`);

@@ -5,7 +5,8 @@ import { join, resolve } from "node:path";
 import type { ViteDevServer } from "vite";
 import type { PlatformName } from "../src/bridge/shared/records";
 import { areas } from "./areas";
-import { artifactPageScriptHashes } from "./areas/artifact-template";
+import { artifactFramePage, artifactFramePagePath } from "../src/bridge/shared/artifactFrame";
+import { artifactTemplatePolicy } from "./areas/artifact-template";
 import { mediaRoute } from "./chat/media";
 import type { HostContext, HostSettings } from "./core/context";
 import { createHostCore } from "./core/host-context";
@@ -13,11 +14,16 @@ import { loadLaunchSecret } from "./core/launch-secret";
 import { createHostLogger } from "./core/log";
 import { createControlRoutes } from "./http/control";
 import { renderDeskPage } from "./http/desk-page";
-import { createDeskHttpHandler, createWindowHttpHandler } from "./http/routes";
+import {
+  createArtifactFrameHttpHandler,
+  createDeskHttpHandler,
+  createWindowHttpHandler,
+} from "./http/routes";
 import { createBridgeUpgrade } from "./http/upgrade";
 import { startViteMiddleware } from "./http/vite";
 import { ensurePrivateDir } from "./state/private-files";
 import {
+  artifactFramePolicy,
   galleryPagePolicy,
   renderWindowPage,
   reportingOrigins,
@@ -32,6 +38,8 @@ export interface HostOptions {
   port?: number;
   /** The windows' port: their pages are another origin than the desk's. */
   windowPort?: number;
+  /** The interactive pages' port: they run on an origin of their own, neither the desk's nor the windows'. */
+  framePort?: number;
   /** Loopback only unless told otherwise. */
   hostname?: string;
   dataDir: string;
@@ -60,6 +68,8 @@ export interface RunningHost {
   origin: string;
   /** The windows' origin. */
   windowOrigin: string;
+  /** The origin interactive pages run on. */
+  frameOrigin: string;
   /** Handed to the desk and the control route; never logged. */
   secret: string;
   context: HostContext;
@@ -98,8 +108,10 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
   // Known once the servers listen.
   let origin = "";
   let windowOrigin = "";
+  let frameOrigin = "";
   let deskHosts: string[] = [];
   let windowHosts: string[] = [];
+  let frameHosts: string[] = [];
   const originsOf = (hosts: string[]) => hosts.map((h) => `http://${h}`);
   const core = createHostCore({
     secret,
@@ -140,6 +152,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
             windowBridgeUrl: `${windowOrigin.replace(/^http/, "ws")}/bridge`,
             serviceUrl: settings.serviceUrl,
             mediaSchemePrefix: `${windowOrigin}${mediaRoute(settings.mediaSchemePrefix)}`,
+            artifactFrameUrl: `${frameOrigin}${artifactFramePagePath}`,
           },
         }),
       control: createControlRoutes({
@@ -154,7 +167,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
   );
   const inlineScripts = new Map<string, string>();
   const reporting = reportingOrigins();
-  const frameScriptHashes = artifactPageScriptHashes();
+  const templatePolicy = artifactTemplatePolicy();
   const renderPage = (url: URL, page: WindowOriginPage, deskOrigins?: readonly string[]) =>
     renderWindowPage({
       folder: pageFolder,
@@ -181,7 +194,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
                 serviceOrigin: new URL(settings.serviceUrl).origin,
                 deskOrigins: originsOf(deskHosts),
                 reportingOrigins: reporting,
-                frameScriptHashes,
+                artifactFrameOrigin: frameOrigin,
               }),
           },
         ],
@@ -189,6 +202,19 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
       ]),
       inlineScripts,
       fileRoutes: core.windowFileRoutes,
+    }),
+  );
+  const frameServer = createServer(
+    createArtifactFrameHttpHandler({
+      logger,
+      allowedHosts: () => frameHosts,
+      origin: () => frameOrigin,
+      page: artifactFramePage,
+      policy: () =>
+        artifactFramePolicy({
+          templatePolicy,
+          ancestorOrigins: [...originsOf(windowHosts), ...originsOf(deskHosts)],
+        }),
     }),
   );
   const bridge = createBridgeUpgrade(core.hub);
@@ -204,24 +230,39 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
     });
   const namesOf = (port: number) => [`${hostname}:${port}`, `localhost:${port}`, `127.0.0.1:${port}`];
   const deskPort = await listen(deskServer, options.port ?? 0);
-  const windowPort = await listen(windowServer, options.windowPort ?? 0).catch(async (error: unknown) => {
-    await new Promise((done) => deskServer.close(done));
-    throw error;
-  });
+  const closeOnFailure =
+    (...servers: Server[]) =>
+    async (error: unknown) => {
+      await Promise.all(servers.map((server) => new Promise((done) => server.close(done))));
+      throw error;
+    };
+  const windowPort = await listen(windowServer, options.windowPort ?? 0).catch(closeOnFailure(deskServer));
+  const framePort = await listen(frameServer, options.framePort ?? 0).catch(
+    closeOnFailure(deskServer, windowServer),
+  );
   origin = `http://${hostname}:${deskPort}`;
   windowOrigin = `http://${hostname}:${windowPort}`;
+  frameOrigin = `http://${hostname}:${framePort}`;
   deskHosts = [...new Set(namesOf(deskPort))];
   windowHosts = [...new Set(namesOf(windowPort))];
+  frameHosts = [...new Set(namesOf(framePort))];
 
   if (uiMode === "dev") vite = await startViteMiddleware(projectRoot, windowServer);
 
   core.context.windows.open("main");
-  logger.info("host", "Host started", { origin, windowOrigin, platform: settings.platform, uiMode });
+  logger.info("host", "Host started", {
+    origin,
+    windowOrigin,
+    frameOrigin,
+    platform: settings.platform,
+    uiMode,
+  });
 
   return {
     url: `${origin}/`,
     origin,
     windowOrigin,
+    frameOrigin,
     secret,
     context: core.context,
     async close() {
@@ -230,7 +271,7 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
       bridge.close();
       await vite?.close();
       await Promise.all(
-        [deskServer, windowServer].map(
+        [deskServer, windowServer, frameServer].map(
           (server) =>
             new Promise<void>((done) => {
               server.close(() => done());

@@ -114,6 +114,7 @@ async function main(): Promise<void> {
   // The service admits only the windows' origin, so the host's ports are settled first.
   const hostPort = await freePortIfZero(portSetting("PORT", 4310));
   const windowPort = await freePortIfZero(portSetting("WINDOW_PORT", 4312));
+  const framePort = await freePortIfZero(portSetting("FRAME_PORT", 4313));
   const servicePort = portSetting("SERVICE_PORT", 4311);
   const windowOrigins = [`http://127.0.0.1:${windowPort}`, `http://localhost:${windowPort}`];
 
@@ -130,6 +131,7 @@ async function main(): Promise<void> {
   const host = await startHost({
     port: hostPort,
     windowPort,
+    framePort,
     dataDir: join(dataDir, "host"),
     serviceUrl: service.url,
     uiMode,

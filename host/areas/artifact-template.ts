@@ -1,8 +1,6 @@
-import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import { readFile } from "node:fs/promises";
 import { fileURLToPath } from "node:url";
-import { artifactLinkForwardingScript } from "../../src/bridge/shared/artifactPageScript";
 import type { HostArea } from "../core/context";
 
 /** The page the windows write an interactive collateral into; it loads nothing from outside. */
@@ -19,20 +17,18 @@ export const artifactTemplateArea: HostArea = (host) => {
   });
 };
 
-const inlineScript = /<script(\s[^>]*)?>([\s\S]*?)<\/script>/gi;
+const policyMeta = /<meta\s[^>]*http-equiv\s*=\s*["']Content-Security-Policy["'][^>]*>/i;
+const contentAttribute = /\scontent\s*=\s*(?:"([^"]*)"|'([^']*)')/i;
 
 /**
- * The hashes of the scripts an interactive page runs: the template's own and the link
- * forwarding script. Its frame is made from the window's text, so it runs under the window's
- * policy too; these hashes let exactly these scripts run there, and nothing else inline.
+ * The content policy the template names for itself. The frame an interactive page runs in is
+ * sent with it, so the page runs under the same rules whether it is shown or saved as a file;
+ * a template without one is refused, as nothing else would stop a page from reaching out.
  */
-export function artifactPageScriptHashes(template = readFileSync(artifactTemplatePath, "utf8")): string[] {
-  const hashes = new Set<string>();
-  for (const text of [template, artifactLinkForwardingScript]) {
-    for (const [, attributes = "", code = ""] of text.matchAll(inlineScript)) {
-      if (/\btype\s*=/i.test(attributes)) continue;
-      hashes.add(`'sha256-${createHash("sha256").update(code, "utf8").digest("base64")}'`);
-    }
-  }
-  return [...hashes];
+export function artifactTemplatePolicy(template = readFileSync(artifactTemplatePath, "utf8")): string {
+  const meta = policyMeta.exec(template)?.[0];
+  const match = meta ? contentAttribute.exec(meta) : null;
+  const policy = (match?.[1] ?? match?.[2] ?? "").trim().replace(/;\s*$/, "");
+  if (!policy) throw new Error("The interactive page template names no content policy");
+  return policy;
 }

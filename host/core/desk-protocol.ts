@@ -74,6 +74,8 @@ export interface DeskPageConfig {
   serviceUrl: string;
   /** Where the windows' media scheme is served: the host's media route on their origin. */
   mediaSchemePrefix: string;
+  /** The page interactive collateral is shown in, on an origin of its own. */
+  artifactFrameUrl: string;
 }
 
 export interface DeskRequests {

@@ -70,6 +70,7 @@ linkWindows(window, windows, connection, {
   windowBridgeUrl: config.windowBridgeUrl,
   serviceUrl: config.serviceUrl,
   mediaSchemePrefix: config.mediaSchemePrefix,
+  artifactFrameUrl: config.artifactFrameUrl,
   testMode: config.testMode,
   platform: () => state.platform,
 });

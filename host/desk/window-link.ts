@@ -7,6 +7,7 @@ export interface WindowLinkOptions {
   windowBridgeUrl: string;
   serviceUrl: string;
   mediaSchemePrefix: string;
+  artifactFrameUrl: string;
   testMode: boolean;
   platform(): string;
 }
@@ -58,6 +59,7 @@ export function linkWindows(
             testMode: options.testMode,
             serviceUrl: options.serviceUrl,
             mediaSchemePrefix: options.mediaSchemePrefix,
+            artifactFrameUrl: options.artifactFrameUrl,
           },
         };
         (event.source as Window).postMessage(reply, options.windowOrigin);

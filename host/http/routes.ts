@@ -1,5 +1,6 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import type { ViteDevServer } from "vite";
+import { artifactFramePagePath } from "../../src/bridge/shared/artifactFrame";
 import type { HostRouteReply, WindowFileResolver } from "../core/context";
 import type { HostLogger } from "../core/log";
 import { serveStatic } from "../core/static";
@@ -160,5 +161,33 @@ export function createWindowHttpHandler(deps: WindowRoutesDeps) {
       return;
     }
     serveTheRest(deps, req, res, url);
+  });
+}
+
+export interface ArtifactFrameRoutesDeps {
+  logger: HostLogger;
+  allowedHosts(): readonly string[];
+  origin(): string;
+  /** The frame page, and the policy it is sent with. */
+  page: string;
+  policy(): string;
+}
+
+/**
+ * The interactive pages' origin: the one frame page and nothing else, so a page that runs
+ * there finds none of the host's routes or files beside it.
+ */
+export function createArtifactFrameHttpHandler(deps: ArtifactFrameRoutesDeps) {
+  return serve(deps.logger, deps.allowedHosts, deps.origin, async (req, res, url) => {
+    if (url.pathname !== artifactFramePagePath) return sendText(res, 404, "Not found");
+    if (req.method !== "GET" && req.method !== "HEAD") return sendText(res, 405, "Method not allowed");
+    res.writeHead(200, {
+      "Content-Type": "text/html; charset=utf-8",
+      "Cache-Control": "no-store",
+      "Content-Security-Policy": deps.policy(),
+      "Referrer-Policy": "no-referrer",
+      "X-Content-Type-Options": "nosniff",
+    });
+    res.end(req.method === "HEAD" ? undefined : deps.page);
   });
 }

@@ -49,8 +49,8 @@ export interface WindowPolicyOptions {
   deskOrigins: readonly string[];
   /** Origins of crash reports and product analytics, when the build was configured with them. */
   reportingOrigins?: readonly string[];
-  /** Hashes of the interactive pages' own scripts, which run in sandboxed frames of the window. */
-  frameScriptHashes?: readonly string[];
+  /** The origin interactive pages are shown from, in frames of the window. */
+  artifactFrameOrigin?: string;
 }
 
 /**
@@ -64,10 +64,25 @@ export function windowPagePolicy(options: WindowPolicyOptions): string {
     reach: [options.serviceOrigin],
     connect: [bridge, options.serviceOrigin, ...(options.reportingOrigins ?? [])],
     frameAncestors: options.deskOrigins.join(" "),
-    scriptHashes: options.frameScriptHashes ?? [],
-    // PDFs show from object addresses the window itself made.
-    frames: ["blob:"],
+    // PDFs show from object addresses the window itself made, interactive pages from their own
+    // origin; a frame that tries to go anywhere else is stopped here too.
+    frames: ["blob:", ...(options.artifactFrameOrigin ? [options.artifactFrameOrigin] : [])],
   });
+}
+
+/**
+ * The policy of the frame an interactive page runs in: the template's own (its scripts and
+ * handlers run, nothing reaches out), shown only inside the windows (which the desk holds:
+ * every frame above it is named), and sandboxed by the response itself, so even a frame
+ * without the sandbox attribute gets no origin of ours.
+ */
+export function artifactFramePolicy(options: {
+  templatePolicy: string;
+  /** The windows' origins and the desk's. */
+  ancestorOrigins: readonly string[];
+}): string {
+  const ancestors = options.ancestorOrigins.length ? options.ancestorOrigins.join(" ") : "'none'";
+  return [options.templatePolicy, `frame-ancestors ${ancestors}`, "sandbox allow-scripts"].join("; ");
 }
 
 /**
@@ -86,14 +101,13 @@ function pagePolicy(options: {
   /** Where the page may connect besides its own origin. */
   connect: readonly string[];
   frameAncestors: string;
-  scriptHashes?: readonly string[];
-  /** What frames may load; srcdoc frames need nothing here. */
+  /** What frames may load. */
   frames?: readonly string[];
 }): string {
   const from = (...sources: string[]) => [...sources, ...options.reach].join(" ");
   return [
     "default-src 'self'",
-    ["script-src 'self'", ...(options.scriptHashes ?? [])].join(" "),
+    "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
     `img-src ${from("'self'", "data:", "blob:")}`,
     "font-src 'self' data:",

@@ -309,8 +309,9 @@ export function dashboardDraft(evidence: Evidence): ArtifactDraft {
   return { artifactType: "html", title, data: { version: 1, artifactType: "html", title, body } };
 }
 
-export function presentationDraft(evidence: Evidence): ArtifactDraft {
-  const title = `${subjectOf(evidence)}: proposal overview`;
+/** A deck with its PDF and PowerPoint exports, or (`pdfOnly`) a shorter one exported as a PDF alone. */
+export function presentationDraft(evidence: Evidence, { pdfOnly = false } = {}): ArtifactDraft {
+  const title = `${subjectOf(evidence)}: ${pdfOnly ? "summary deck" : "proposal overview"}`;
   const body = [
     `# ${title}`,
     "",
@@ -338,12 +339,16 @@ export function presentationDraft(evidence: Evidence): ArtifactDraft {
         contentType: "application/pdf",
         content: pdfOf(body.split("\n").map((line) => line.replace(/^[#-]+\s*/, "").trim())),
       },
-      {
-        field: "pptxAttachmentId",
-        name: "presentation.pptx",
-        contentType: pptxContentType,
-        content: pptxOf(title, slides),
-      },
+      ...(pdfOnly
+        ? []
+        : [
+            {
+              field: "pptxAttachmentId" as const,
+              name: "presentation.pptx",
+              contentType: pptxContentType,
+              content: pptxOf(title, slides),
+            },
+          ]),
     ],
   };
 }
@@ -436,8 +441,9 @@ export function pdfDraft(evidence: Evidence): ArtifactDraft {
 
 /**
  * A dashboard whose links try every way out of its frame: the maker's own page, an outside
- * page, a `javascript:` link, a window opened by script, a link posted on load without a
- * click, and a request to an outside address.
+ * page, a `javascript:` link that would take the whole window elsewhere, a window opened by
+ * an inline handler, a link posted on load without a click, and a request to an outside
+ * address. Its script says on the page that it ran, and how the request ended.
  */
 export function linksDashboardDraft(): ArtifactDraft {
   const title = "Links board";
@@ -451,10 +457,13 @@ export function linksDashboardDraft(): ArtifactDraft {
     "<h1>Links board</h1>",
     '<p><a id="maker" href="https://app.tolvan.example/deals">Open the deals in Tolvan</a></p>',
     '<p><a id="outside" href="https://northpine.example/report">Northpine report</a></p>',
-    `<p><a id="script-link" href="javascript:document.body.setAttribute('data-ran','link')">Run a script</a></p>`,
+    `<p><a id="script-link" href="javascript:top.location.href='https://outside.example/escaped'">Run a script</a></p>`,
     `<p><button id="opener" type="button" onclick="window.open('https://northpine.example/popup')">Open a window</button></p>`,
+    '<p id="status">Waiting for the board to start</p>',
     `<script>window.parent.postMessage(${onLoad}, "*");`,
-    'fetch("https://outside.example/collect").then(function () { document.body.setAttribute("data-fetched", "yes"); });</script>',
+    'document.getElementById("status").textContent = "The board is live";',
+    "var done = function (how) { return function () { document.body.setAttribute('data-fetched', how); }; };",
+    'fetch("https://outside.example/collect").then(done("yes"), done("blocked"));</script>',
     "</body></html>",
   ].join("\n");
   return { artifactType: "html", title, data: { version: 1, artifactType: "html", title, body } };

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { recordsOf } from "../../seed/records.ts";
 import { composeAnswer } from "./compose.ts";
+import { pptxContentType } from "./pptx.ts";
 import { mentionSpanOf } from "./text.ts";
 
 const records = recordsOf("org_brightwave");
@@ -28,11 +29,20 @@ describe("the deterministic assistant", () => {
     ["Make an agenda for the Corvid review", "meeting_schedule"],
     ["Build a dashboard of the pipeline", "html"],
     ["Prepare slides for Northpine", "presentation"],
+    ["Make a PDF deck for Northpine", "presentation"],
     ["Export the deals as CSV", "asset"],
     ["Give me a PDF brief on Haldane", "pdf"],
     ["Write an account brief for Corvid", "textdoc"],
   ])("turns %j into a %s collateral", (question, type) => {
     expect(ask(question).artifacts.map((artifact) => artifact.artifactType)).toEqual([type]);
+  });
+
+  it.each([
+    ["Prepare slides for Northpine", ["application/pdf", pptxContentType]],
+    ["Make a PDF deck for Northpine", ["application/pdf"]],
+  ])("exports the deck of %j as %j", (question, types) => {
+    const [deck] = ask(question).artifacts;
+    expect(deck?.files?.map((file) => file.contentType)).toEqual(types);
   });
 
   it.each([

@@ -123,6 +123,7 @@ const artifactRules: Array<[RegExp, (e: Evidence, words: string) => ArtifactDraf
   [/\blinks board\b/, () => [linksDashboardDraft()]],
   [/\bmarkup brief\b/, (e) => [markupDocumentDraft(e)]],
   [/\bdashboard\b/, (e) => [dashboardDraft(e)]],
+  [/\bpdf (presentation|slides|deck)\b/, (e) => [presentationDraft(e, { pdfOnly: true })]],
   [/\b(presentation|slides|deck)\b/, (e) => [presentationDraft(e)]],
   [/\bfull (csv|spreadsheet)\b/, () => [largeCsvDraft()]],
   [/\bnotes file\b/, () => [notesFileDraft()]],

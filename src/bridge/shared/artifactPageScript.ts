@@ -1,5 +1,5 @@
-// The script every interactive page runs first. It is shared with the host, whose window
-// policy lets exactly this script (by its hash) run in the page's sandboxed frame.
+// The script every interactive page runs first, in the sandboxed frame the host serves for
+// interactive pages on an origin of their own.
 
 /** The `source` of every message an interactive page sends to the app. */
 export const artifactMessageSourceTag = "tov-desktop-artifact";

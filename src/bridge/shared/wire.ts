@@ -70,6 +70,11 @@ export interface WindowContext {
    * ("tolvan-media://" in a native shell; an address of the host's media route on the desk).
    */
   mediaSchemePrefix?: string;
+  /**
+   * The page an interactive collateral is shown in: on an origin of its own, it takes the
+   * built page by message and runs it under its own content policy.
+   */
+  artifactFrameUrl?: string;
 }
 
 /**
@@ -131,5 +136,6 @@ export function parseDeskToWindow(data: unknown): DeskToWindowMessage | null {
   if (!texts.every((t) => typeof t === "string") || typeof c.testMode !== "boolean") return null;
   if (c.serviceUrl !== undefined && typeof c.serviceUrl !== "string") return null;
   if (c.mediaSchemePrefix !== undefined && typeof c.mediaSchemePrefix !== "string") return null;
+  if (c.artifactFrameUrl !== undefined && typeof c.artifactFrameUrl !== "string") return null;
   return { source: "tolvan-desk", type: "context", context: c as unknown as WindowContext };
 }

@@ -33,14 +33,21 @@ export function hasCurrentUserActivation(nav: Navigator = navigator): boolean {
 export interface ArtifactMessageListenerOptions {
   /** The viewer's frame window at the moment the message arrives. */
   frameWindow(): Window | null | undefined;
+  /**
+   * Whether the focus is inside the viewer's frame. The window's gesture state also counts
+   * the press that opened the viewer, which lasts a few seconds: long enough for a page to
+   * send a link on load. A press inside the frame moves the focus into it; one outside
+   * takes it away.
+   */
+  frameFocused(): boolean;
   isActive?: () => boolean;
   open(url: string): void;
 }
 
 /**
  * The app window's listener for one interactive page: a message counts only from that
- * page's frame, with the open-link shape, under a current user gesture, naming an absolute
- * http(s) address.
+ * page's frame, with the open-link shape, under a current user gesture made inside the
+ * frame, naming an absolute http(s) address.
  */
 export function createArtifactMessageListener(options: ArtifactMessageListenerOptions) {
   const isActive = options.isActive ?? hasCurrentUserActivation;
@@ -48,7 +55,7 @@ export function createArtifactMessageListener(options: ArtifactMessageListenerOp
     const frame = options.frameWindow();
     if (!frame || event.source !== frame) return;
     const url = openLinkAddress(event.data);
-    if (url === null || !isActive() || !isAbsoluteWebAddress(url)) return;
+    if (url === null || !isActive() || !options.frameFocused() || !isAbsoluteWebAddress(url)) return;
     options.open(url);
   };
 }

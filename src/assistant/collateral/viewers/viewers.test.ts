@@ -78,29 +78,44 @@ describe("the interactive page's message listener", () => {
     payload: { url },
     ...extra,
   });
-  const cases: Array<[string, Window | null, unknown, boolean, string[]]> = [
+  const gesture = { active: true, focused: true };
+  const cases: Array<[string, Window | null, unknown, typeof gesture, string[]]> = [
     [
-      "opens an absolute web address from its frame under a gesture",
+      "opens an absolute web address from its frame under a gesture in it",
       frame,
       message("https://a.example/x"),
-      true,
+      gesture,
       ["https://a.example/x"],
     ],
-    ["ignores another window", other, message("https://a.example/x"), true, []],
-    ["ignores a message without a gesture", frame, message("https://a.example/x"), false, []],
-    ["ignores the wrong source", frame, message("https://a.example/x", { source: "page" }), true, []],
-    ["ignores the wrong type", frame, message("https://a.example/x", { type: "NAVIGATE" }), true, []],
-    ["ignores a url that is not text", frame, message(42), true, []],
-    ["ignores a missing payload", frame, { source: "tov-desktop-artifact", type: "OPEN_LINK" }, true, []],
-    ["ignores null", frame, null, true, []],
-    ["ignores mailto", frame, message("mailto:a@b.example"), true, []],
-    ["ignores a relative address", frame, message("/deals"), true, []],
-    ["ignores javascript", frame, message("javascript:alert(1)"), true, []],
+    ["ignores another window", other, message("https://a.example/x"), gesture, []],
+    [
+      "ignores a message without a gesture",
+      frame,
+      message("https://a.example/x"),
+      { active: false, focused: true },
+      [],
+    ],
+    [
+      "ignores a message under the gesture that opened the viewer, outside the frame",
+      frame,
+      message("https://a.example/x"),
+      { active: true, focused: false },
+      [],
+    ],
+    ["ignores the wrong source", frame, message("https://a.example/x", { source: "page" }), gesture, []],
+    ["ignores the wrong type", frame, message("https://a.example/x", { type: "NAVIGATE" }), gesture, []],
+    ["ignores a url that is not text", frame, message(42), gesture, []],
+    ["ignores a missing payload", frame, { source: "tov-desktop-artifact", type: "OPEN_LINK" }, gesture, []],
+    ["ignores null", frame, null, gesture, []],
+    ["ignores mailto", frame, message("mailto:a@b.example"), gesture, []],
+    ["ignores a relative address", frame, message("/deals"), gesture, []],
+    ["ignores javascript", frame, message("javascript:alert(1)"), gesture, []],
   ];
-  it.each(cases)("%s", (_name, source, data, active, opened) => {
+  it.each(cases)("%s", (_name, source, data, { active, focused }, opened) => {
     const open = vi.fn();
     const listener = createArtifactMessageListener({
       frameWindow: () => frame,
+      frameFocused: () => focused,
       isActive: () => active,
       open,
     });
@@ -110,7 +125,12 @@ describe("the interactive page's message listener", () => {
 
   it("ignores every message while the viewer has no frame", () => {
     const open = vi.fn();
-    const listener = createArtifactMessageListener({ frameWindow: () => null, isActive: () => true, open });
+    const listener = createArtifactMessageListener({
+      frameWindow: () => null,
+      frameFocused: () => true,
+      isActive: () => true,
+      open,
+    });
     listener(new MessageEvent("message", { data: message("https://a.example/"), source: null }));
     expect(open).not.toHaveBeenCalled();
   });
