@@ -81,9 +81,10 @@ export function currentPlatform(): PlatformName {
 }
 
 /**
- * Composes the back end: settings, the areas on their shared context, and two servers:
+ * Composes the back end: settings, the areas on their shared context, and three servers:
  * the desk's (its page, the control routes, the areas' pages) and the windows' (the UI
- * program's pages under their content policy), each with the bridge's socket.
+ * program's pages under their content policy), each with the bridge's socket, and the
+ * interactive pages' (one frame page under the page template's policy, no socket).
  */
 export async function startHost(options: HostOptions): Promise<RunningHost> {
   const dataDir = resolve(options.dataDir);
