@@ -235,9 +235,9 @@ describe("the collateral editor shell", () => {
     const { page } = gallery;
     await openShell(page);
     const toolbar = page.getByRole("toolbar", { name: "Formatting" });
-    expect(await toolbar.getByRole("button", { name: "Heading 1" }).getAttribute("aria-pressed")).toBe(
-      "false",
-    );
+    await expect
+      .poll(() => toolbar.getByRole("button", { name: "Heading 1" }).getAttribute("aria-pressed"))
+      .toBe("false");
     await page.click(`${shellEditor} h1`);
     await expect
       .poll(() => toolbar.getByRole("button", { name: "Heading 1" }).getAttribute("aria-pressed"))
@@ -253,7 +253,7 @@ describe("the collateral editor shell", () => {
     await expect
       .poll(() => toolbar.getByRole("button", { name: "Bold" }).getAttribute("aria-pressed"))
       .toBe("false");
-    expect((await bold()).length).toBeLessThan(before.length);
+    await expect.poll(async () => (await bold()).length).toBeLessThan(before.length);
   });
 
   it("adds a link only for an address it accepts", async () => {
