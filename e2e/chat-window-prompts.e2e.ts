@@ -25,8 +25,8 @@ const composer = () => chat.getByRole("textbox", { name: "Ask Tolvan" });
 const composerText = async () => ((await composer().textContent()) ?? "").replace(/\s+/g, " ").trim();
 const tool = () => chat.getByRole("button", { name: "Saved prompts" });
 const search = () => chat.getByRole("combobox", { name: "Search saved prompts" });
-const list = () => chat.locator(".AskTolvanSavedPrompts-list");
-const titles = () => list().locator(".AskTolvanSavedPrompts-row-title").allTextContents();
+const list = () => chat.locator(".AskTolvanSavedPrompts .AskTolvanContextMenu-list");
+const titles = () => list().locator(".AskTolvanContextMenuRow-label").allTextContents();
 const pickerOpen = () => chat.locator(".AskTolvanSavedPrompts:visible").count();
 const badges = () => chat.getByRole("list", { name: "Attached files" }).getByRole("listitem");
 const focused = (locator: ReturnType<Frame["getByRole"]>) =>

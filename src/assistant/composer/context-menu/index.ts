@@ -3,6 +3,7 @@
 // index.ts names.
 export * from "./AskTolvanContextBadges";
 export * from "./AskTolvanContextMenu";
+export * from "./AskTolvanContextMenuOption";
 export * from "./AskTolvanContextMenuRow";
 export * from "./AskTolvanRecipientAvatar";
 export * from "./AskTolvanStageChip";
