@@ -8,6 +8,7 @@ import {
   shootChatWindow,
   startSignedIn,
   type AssistantTestWindow,
+  newChat,
 } from "./support";
 
 let stack: Stack;
@@ -34,14 +35,6 @@ const focused = (locator: ReturnType<Frame["getByRole"]>) =>
     (element) => element === document.activeElement || element.contains(document.activeElement),
   );
 
-async function newChat() {
-  await chat
-    .getByRole("complementary", { name: "Chats" })
-    .getByRole("button", { name: "New chat", exact: true })
-    .click();
-  await chat.waitForSelector('.ChatConversation[data-layout="greeting"]');
-}
-
 async function openPicker() {
   await tool().click();
   await expect.poll(() => focused(search())).toBe(true);
@@ -49,7 +42,7 @@ async function openPicker() {
 
 describe("saved prompts in the chat window's composer", () => {
   beforeAll(async () => {
-    await newChat();
+    await newChat(chat);
   });
 
   it("\"Prompts\" lists the user's prompts and the team's shared ones; Tab switches between them", async () => {
@@ -131,7 +124,7 @@ describe("saved prompts in the chat window's composer", () => {
 
   it('says "Couldn’t load saved prompts" when the service fails, and asks again on the next opening', async () => {
     screenshotOnFailure(() => stack, "prompts-fault");
-    await newChat();
+    await newChat(chat);
     // The list read a moment ago is still fresh; forgotten, the next opening reads it again.
     await chat.evaluate(() =>
       (window as unknown as AssistantTestWindow).__tolvanTest.probes.assistant?.queryClient.removeQueries({
