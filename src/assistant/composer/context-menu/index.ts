@@ -4,6 +4,7 @@
 export * from "./AskTolvanContextBadges";
 export * from "./AskTolvanContextMenu";
 export * from "./AskTolvanContextMenuOption";
+export * from "./AskTolvanContextMenuSearch";
 export * from "./AskTolvanContextMenuRow";
 export * from "./AskTolvanRecipientAvatar";
 export * from "./AskTolvanStageChip";

@@ -2,7 +2,7 @@ import { useQuery } from "@tanstack/react-query";
 import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from "react";
 import { savedPromptIcon } from "../../../resources/icons/composerIcons";
 import { useAuth } from "../../../shell/services/providers/AuthProvider";
-import { TovIcon, TovScrollEdgeFade, TovSkeleton, UnderlineTabStrip, icons } from "../../../ui";
+import { TovIcon, TovScrollEdgeFade, TovSkeleton, UnderlineTabStrip } from "../../../ui";
 import {
   fetchSavedPrompts,
   savedPromptTabs,
@@ -21,6 +21,7 @@ import {
   stepActivePrompt,
 } from "./savedPromptsPicker";
 import { AskTolvanContextMenuOption } from "../context-menu/AskTolvanContextMenuOption";
+import { AskTolvanContextMenuSearch } from "../context-menu/AskTolvanContextMenuSearch";
 import "../context-menu/contextMenu.css";
 import "./savedPrompts.css";
 
@@ -173,27 +174,18 @@ export function AskTolvanSavedPrompts({ onApply }: AskTolvanSavedPromptsProps) {
         value={tab}
         onChange={(value) => changeTab(value as SavedPromptTab)}
       />
-      <label className="AskTolvanContextMenu-search">
-        <TovIcon html={icons.search} size="14px" />
-        <input
-          ref={searchRef}
-          type="search"
-          role="combobox"
-          className="AskTolvanContextMenu-search-input"
-          aria-label="Search saved prompts"
-          aria-expanded="true"
-          aria-controls={listId}
-          aria-activedescendant={active ? rowId(active) : undefined}
-          placeholder="Search"
-          autoComplete="off"
-          value={term}
-          onChange={(event) => {
-            setTerm(event.target.value);
-            setActiveId(null);
-          }}
-          onKeyDown={onKeyDown}
-        />
-      </label>
+      <AskTolvanContextMenuSearch
+        ref={searchRef}
+        label="Search saved prompts"
+        listId={listId}
+        activeId={active ? rowId(active) : undefined}
+        value={term}
+        onChange={(text) => {
+          setTerm(text);
+          setActiveId(null);
+        }}
+        onKeyDown={onKeyDown}
+      />
       <TovScrollEdgeFade
         ref={listRef}
         id={listId}
