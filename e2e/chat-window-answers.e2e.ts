@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { formattingSampleQuestion } from "../service/chat/assistant/formattingSample";
 import { setFault } from "../service/testing/faults";
 import { screenshotOnFailure, type Stack } from "./harness";
-import { shootChatWindow, startSignedIn, waitForPage } from "./support";
+import { shootChatWindow, startSignedIn, chatWindowFromHome, newChat } from "./support";
 
 let stack: Stack;
 let main: Frame;
@@ -11,10 +11,7 @@ let chat: Frame;
 
 beforeAll(async () => {
   ({ stack, main } = await startSignedIn());
-  await waitForPage(main, "home");
-  await main.getByRole("button", { name: "Ask Tolvan" }).click();
-  chat = await stack.windowFrame("chat");
-  await chat.waitForSelector('.ChatConversation[data-layout="greeting"]');
+  chat = await chatWindowFromHome(stack, main);
   // The desk's page holds the window's frame: both origins need the clipboard.
   for (const origin of [new URL(stack.desk.url()).origin, new URL(chat.url()).origin])
     await stack.context.grantPermissions(["clipboard-read", "clipboard-write"], { origin });
@@ -29,14 +26,6 @@ const rows = (role: "user" | "assistant") =>
   chat.locator(`.AskTolvanThread-row[data-message-id][data-role="${role}"]`);
 const lastAnswer = () => rows("assistant").last();
 const openedCount = async () => (await stack.control<{ opened: unknown[] }>("opened")).opened.length;
-
-async function newChat() {
-  await chat
-    .getByRole("complementary", { name: "Chats" })
-    .getByRole("button", { name: "New chat", exact: true })
-    .click();
-  await chat.waitForSelector('.ChatConversation[data-layout="greeting"]');
-}
 
 async function send(text: string) {
   const request = stack.desk.waitForRequest(
@@ -192,7 +181,7 @@ describe("an answer in the chat window", () => {
 
   it("sends a failed run's question again with Retry", async () => {
     screenshotOnFailure(() => stack, "answers-retry");
-    await newChat();
+    await newChat(chat);
     await setFault(stack.serviceUrl, { kind: "done-failure", count: 1 });
     await send("Which deals slipped this quarter?");
     const notice = chat.locator(".AskTolvanThread-error");
@@ -212,7 +201,7 @@ describe("an answer in the chat window", () => {
     screenshotOnFailure(() => stack, "answers-reduced-motion");
     await stack.desk.emulateMedia({ reducedMotion: "reduce" });
     try {
-      await newChat();
+      await newChat(chat);
       await watchThread();
       await setFault(stack.serviceUrl, { kind: "split-deltas", chars: 24, count: 1 });
       await setFault(stack.serviceUrl, { kind: "delay", route: "send", ms: 30, count: 1 });

@@ -2,17 +2,14 @@ import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { setLinkedMailbox } from "../service/testing/faults";
 import { screenshotOnFailure, startStack, type Stack } from "./harness";
-import { signIn, waitForPage } from "./support";
+import { signIn, chatWindowFromHome } from "./support";
 
 /** A stack signed in as this member, with the chat window open on a new chat. */
 async function chatWindowOf(account: string): Promise<{ stack: Stack; chat: Frame }> {
   const stack = await startStack();
   await signIn(stack, account);
   const main = await stack.windowFrame("main");
-  await waitForPage(main, "home");
-  await main.getByRole("button", { name: "Ask Tolvan" }).click();
-  const chat = await stack.windowFrame("chat");
-  await chat.waitForSelector('.ChatConversation[data-layout="greeting"]');
+  const chat = await chatWindowFromHome(stack, main);
   return { stack, chat };
 }
 

@@ -4,7 +4,7 @@ import type { Frame, Request } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { clearFaults, setFault } from "../service/testing/faults";
 import { screenshotOnFailure, type Stack } from "./harness";
-import { shootChatWindow, startSignedIn, waitForPage } from "./support";
+import { shootChatWindow, startSignedIn, chatWindowFromHome } from "./support";
 
 let stack: Stack;
 let chat: Frame;
@@ -39,10 +39,7 @@ beforeAll(async () => {
     });
   });
   const main = await stack.windowFrame("main");
-  await waitForPage(main, "home");
-  await main.getByRole("button", { name: "Ask Tolvan" }).click();
-  chat = await stack.windowFrame("chat");
-  await chat.waitForSelector('.ChatConversation[data-layout="greeting"]');
+  chat = await chatWindowFromHome(stack, main);
   for (const origin of [new URL(stack.desk.url()).origin, new URL(chat.url()).origin])
     await stack.context.grantPermissions(["clipboard-read", "clipboard-write"], { origin });
 });

@@ -2,7 +2,7 @@ import type { Frame, Request } from "playwright-core";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { clearFaults, setFault } from "../service/testing/faults";
 import { screenshotOnFailure, type Stack } from "./harness";
-import { assistantWindow, painted, settled, shootChatWindow, startSignedIn } from "./support";
+import { assistantWindow, painted, settled, shootChatWindow, startSignedIn, newChat } from "./support";
 
 // Chromium records its synthetic microphone (a beep), granted without a prompt (see the
 // launcher and the harness).
@@ -44,14 +44,6 @@ const phase = () =>
 const clock = () => chat.getByRole("timer", { name: "Recording time" });
 const heard = /^What did we agree with Northpine on the last call, and what are the next steps\?$/;
 
-async function newChat() {
-  await chat
-    .getByRole("complementary", { name: "Chats" })
-    .getByRole("button", { name: "New chat", exact: true })
-    .click();
-  await chat.waitForSelector('.ChatConversation[data-layout="greeting"]');
-}
-
 /** An empty composer (the new-chat draft outlives a new chat that was never sent). */
 async function clearComposer() {
   await composer().click();
@@ -75,7 +67,7 @@ const waveformInk = () =>
   });
 
 describe("dictating a question in the chat window", () => {
-  beforeAll(newChat);
+  beforeAll(() => newChat(chat));
   beforeEach(clearComposer);
 
   it('"Start dictation" listens with a waveform and a running clock; "Stop dictation" transcribes into the draft', async () => {

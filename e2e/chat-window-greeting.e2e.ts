@@ -2,7 +2,7 @@ import type { Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { clearFaults, setFault } from "../service/testing/faults";
 import { screenshotOnFailure, type Stack } from "./harness";
-import { settled, shootChatWindow, signIn, startSignedIn, waitForPage } from "./support";
+import { settled, shootChatWindow, signIn, startSignedIn, newChat, chatWindowFromHome } from "./support";
 
 let stack: Stack;
 let main: Frame;
@@ -17,22 +17,6 @@ const rowLabels = () =>
 const pill = (name: string) =>
   chat.getByRole("group", { name: "Prompt categories" }).getByRole("button", { name });
 const preview = () => chat.locator(".AskTolvanComposer-preview");
-
-async function openChatWindow(): Promise<Frame> {
-  await waitForPage(main, "home");
-  await main.getByRole("button", { name: "Ask Tolvan" }).click();
-  const frame = await stack.windowFrame("chat");
-  await frame.waitForSelector('.ChatConversation[data-layout="greeting"]');
-  return frame;
-}
-
-async function newChat() {
-  await chat
-    .getByRole("complementary", { name: "Chats" })
-    .getByRole("button", { name: "New chat", exact: true })
-    .click();
-  await chat.waitForSelector('.ChatConversation[data-layout="greeting"]');
-}
 
 /** Counts every ghost layer the conversation puts up from now on. */
 async function watchGhosts() {
@@ -68,7 +52,7 @@ describe("the greeting of a new chat", () => {
     screenshotOnFailure(() => stack, "greeting-slow");
     for (const route of ["userPreferences", "listCalls"] as const)
       await setFault(stack.serviceUrl, { kind: "delay", route, ms: 6000, count: 1 });
-    chat = await openChatWindow();
+    chat = await chatWindowFromHome(stack, main);
     await chat.locator(".ChatSuggestedPromptsSkeleton").waitFor();
     const shownAt = Date.now();
     await shootChatWindow(stack, "greeting-loading");
@@ -88,7 +72,7 @@ describe("the greeting of a new chat", () => {
 
   it("greets Ada by name on an even day and offers one email, dashboard and presentation prompt", async () => {
     screenshotOnFailure(() => stack, "greeting-ada");
-    await newChat();
+    await newChat(chat);
     const heading = chat.locator("h1.ChatGreeting-heading");
     const even = await chat.evaluate(() => new Date().getDate() % 2 === 0);
     if (even) await expect.poll(() => heading.textContent()).toContain("Ada");
@@ -169,7 +153,7 @@ describe("the greeting of a new chat", () => {
     await stack.desk.emulateMedia({ reducedMotion: "reduce" });
     try {
       await chat.getByRole("button", { name: "Send", exact: true }).waitFor({ timeout: 30_000 });
-      await newChat();
+      await newChat(chat);
       await watchGhosts();
       await composer().fill("What changed in the Northpine deal?");
       await composer().press("Enter");
@@ -202,7 +186,7 @@ describe("the greeting of a sales manager", () => {
 
   it("offers the team's dashboards under Build Dashboard", async () => {
     screenshotOnFailure(() => stack, "greeting-ben");
-    chat = await openChatWindow();
+    chat = await chatWindowFromHome(stack, main);
     await pill("Build Dashboard").click();
     await expect
       .poll(rowLabels)

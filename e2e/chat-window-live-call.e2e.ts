@@ -2,7 +2,15 @@ import type { Frame, Request } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { LiveCall } from "../src/bridge/shared/records";
 import { screenshotOnFailure, type Stack } from "./harness";
-import { invoke, settled, shootChatWindow, startSignedIn, type AssistantTestWindow } from "./support";
+import {
+  invoke,
+  settled,
+  shootChatWindow,
+  startSignedIn,
+  type AssistantTestWindow,
+  chatGreeting,
+  newChat,
+} from "./support";
 
 // The seeded calendar's "Pipeline review with Northwind" meets at this link.
 const northwindLink = "https://us02web.zoom.us/j/81234567890?pwd=bm9ydGh3aW5k";
@@ -36,14 +44,6 @@ async function startRecordingTheCall(): Promise<LiveCall> {
   return call!;
 }
 
-async function newChat() {
-  await chat
-    .getByRole("complementary", { name: "Chats" })
-    .getByRole("button", { name: "New chat", exact: true })
-    .click();
-  await chat.waitForSelector('.ChatConversation[data-layout="greeting"]');
-}
-
 async function shoot(name: string) {
   await settled(chat);
   // Endless motion (the recording mark's pulse, a spinner) is not waited for.
@@ -72,7 +72,7 @@ describe("a chat about the call being recorded", () => {
     expect(call).toMatchObject({ title: callLabel, inviteId: expect.any(String) });
     // Long enough that the hidden context has to be cut to its limit.
     await stack.action("test:transcript-burst", { count: 400 });
-    await chat.waitForSelector('.ChatConversation[data-layout="greeting"]');
+    await chatGreeting(chat);
     await chat.getByRole("button", { name: "Add the call you are recording" }).click();
 
     await chat.getByRole("heading", { name: "Ask Tolvan about this call" }).waitFor();
@@ -219,7 +219,7 @@ describe("with the live-call flag off", () => {
   it("offers no call, shows no pill, badges or call greeting", async () => {
     screenshotOnFailure(() => stack, "live-call-flag-off");
     await startRecordingTheCall();
-    await newChat();
+    await newChat(chat);
     await chat
       .getByRole("navigation", { name: "Window" })
       .getByRole("button", { name: "Hide sidebar" })

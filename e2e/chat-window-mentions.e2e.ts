@@ -2,7 +2,13 @@ import type { Frame, Request } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { screenshotOnFailure, type Stack } from "./harness";
 import { setFault } from "../service/testing/faults";
-import { assistantWindow, shootChatWindow, startSignedIn, type AssistantTestWindow } from "./support";
+import {
+  assistantWindow,
+  shootChatWindow,
+  startSignedIn,
+  type AssistantTestWindow,
+  newChat,
+} from "./support";
 
 let stack: Stack;
 let chat: Frame;
@@ -26,14 +32,6 @@ const composerText = () => composer().evaluate((element) => (element as HTMLElem
 // Every question the window sends, in order.
 const sendRequests: Request[] = [];
 
-async function newChat() {
-  await chat
-    .getByRole("complementary", { name: "Chats" })
-    .getByRole("button", { name: "New chat", exact: true })
-    .click();
-  await chat.waitForSelector('.ChatConversation[data-layout="greeting"]');
-}
-
 async function clearComposer() {
   await composer().click();
   await composer().press("ControlOrMeta+a");
@@ -43,7 +41,7 @@ async function clearComposer() {
 
 describe("mentions in the chat window's composer", () => {
   beforeAll(async () => {
-    await newChat();
+    await newChat(chat);
   });
 
   it('"@Nor" lists the matching records by kind; Enter puts a chip in the question, which the sent question shows', async () => {
@@ -87,7 +85,7 @@ describe("mentions in the chat window's composer", () => {
 
   it('"@" and a space open nothing; a phrase of two words that matches nothing closes the menu and keeps the text', async () => {
     screenshotOnFailure(() => stack, "mentions-refused");
-    await newChat();
+    await newChat(chat);
     await composer().click();
     await composer().pressSequentially("@ ");
     await expect.poll(menuOpen).toBe(0);
@@ -150,7 +148,7 @@ describe("mentions in the chat window's composer", () => {
 
   it("an image pasted alone attaches and puts nothing in the text; Enter while composing sends nothing", async () => {
     screenshotOnFailure(() => stack, "mentions-paste");
-    await newChat();
+    await newChat(chat);
     await composer().click();
     await composer().evaluate((element) => {
       const data = new DataTransfer();
@@ -194,7 +192,7 @@ describe("message actions, times and feedback in the chat window", () => {
   beforeAll(async () => {
     for (const origin of [new URL(stack.desk.url()).origin, new URL(chat.url()).origin])
       await stack.context.grantPermissions(["clipboard-read", "clipboard-write"], { origin });
-    await newChat();
+    await newChat(chat);
     await composer().click();
     await composer().press("ControlOrMeta+a");
     await composer().press("Backspace");

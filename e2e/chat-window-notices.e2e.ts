@@ -3,7 +3,13 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { seedChatId } from "../service/seed/chats";
 import { setFault } from "../service/testing/faults";
 import { screenshotOnFailure, type Stack } from "./harness";
-import { shootChatWindow, startSignedIn, waitForPage, type AssistantTestWindow } from "./support";
+import {
+  shootChatWindow,
+  startSignedIn,
+  type AssistantTestWindow,
+  chatWindowFromHome,
+  newChat,
+} from "./support";
 
 let stack: Stack;
 let main: Frame;
@@ -11,10 +17,7 @@ let chat: Frame;
 
 beforeAll(async () => {
   ({ stack, main } = await startSignedIn());
-  await waitForPage(main, "home");
-  await main.getByRole("button", { name: "Ask Tolvan" }).click();
-  chat = await stack.windowFrame("chat");
-  await chat.waitForSelector('.ChatConversation[data-layout="greeting"]');
+  chat = await chatWindowFromHome(stack, main);
 });
 afterAll(() => stack?.stop());
 
@@ -29,14 +32,6 @@ const lastAnswer = () =>
     .last();
 const approvalCard = () => chat.getByRole("region", { name: "Tool approval" });
 const opened = async () => (await stack.control<{ opened: Array<{ url: string }> }>("opened")).opened;
-
-async function newChat() {
-  await chat
-    .getByRole("complementary", { name: "Chats" })
-    .getByRole("button", { name: "New chat", exact: true })
-    .click();
-  await chat.waitForSelector('.ChatConversation[data-layout="greeting"]');
-}
 
 async function ask(text: string) {
   await composer().fill(text);
@@ -58,7 +53,7 @@ async function openChat(chatId: string) {
 describe("an answer's citations, chips and sources", () => {
   it("numbers its citations as buttons, names its records as chips and toggles its sources", async () => {
     screenshotOnFailure(() => stack, "chat-notices-chips");
-    await newChat();
+    await newChat(chat);
     await ask("Show me every kind of source");
     await answered();
     const answer = lastAnswer();
@@ -96,7 +91,7 @@ describe("an answer's citations, chips and sources", () => {
 describe("a tool call that waits for the user", () => {
   it("asks with a countdown, and Approve with Always allow lets the answer finish", async () => {
     screenshotOnFailure(() => stack, "chat-notices-approval");
-    await newChat();
+    await newChat(chat);
     await ask("search_pages for the onboarding checklist");
     const card = approvalCard();
     await card.waitFor({ timeout: 30_000 });
@@ -118,7 +113,7 @@ describe("a tool call that waits for the user", () => {
   it("counts down to expiry, then offers only Continue, which goes on without the tool", async () => {
     screenshotOnFailure(() => stack, "chat-notices-expired");
     await setFault(stack.serviceUrl, { kind: "approval-lifetime", ms: 3500 });
-    await newChat();
+    await newChat(chat);
     await ask("Use create_ticket to log the Northpine outage");
     const card = approvalCard();
     await card.waitFor({ timeout: 30_000 });
@@ -148,7 +143,7 @@ describe("a question refused for the usage limit", () => {
   it("shows the credits notice, whose Get more credits opens the billing page", async () => {
     screenshotOnFailure(() => stack, "chat-notices-credits");
     await setFault(stack.serviceUrl, { kind: "usage-limit", code: "ask_tolvan_weekly_limit_reached" });
-    await newChat();
+    await newChat(chat);
     await ask("Tell me about Haldane");
     const notice = chat.locator(".AskTolvanCreditsNotice");
     await notice.waitFor({ timeout: 30_000 });
@@ -168,7 +163,7 @@ describe("a question refused for the usage limit", () => {
       code: "ask_tolvan_credits_exhausted",
       action: "contact_admin",
     });
-    await newChat();
+    await newChat(chat);
     await ask("Tell me about Corvid");
     const notice = chat.locator(".AskTolvanCreditsNotice");
     await expect

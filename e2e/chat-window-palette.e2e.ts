@@ -9,6 +9,7 @@ import {
   shootChatWindow,
   signIn,
   type AssistantTestWindow,
+  chatGreeting,
 } from "./support";
 
 let stack: Stack;
@@ -20,7 +21,7 @@ beforeAll(async () => {
   stack = await startStack({ clock: true });
   await signIn(stack, "Chloé Martin");
   chat = await assistantWindow(stack);
-  await chat.waitForSelector('.ChatConversation[data-layout="greeting"]');
+  await chatGreeting(chat);
 });
 afterAll(() => stack?.stop());
 // Each test starts with the palette closed, also after one that failed with it open.
@@ -201,7 +202,7 @@ describe("moving between chats from the keyboard", () => {
     await composer().press("Control+]");
     await expect.poll(activeChatId).toBe(secondId);
     await composer().press("Control+Shift+O");
-    await chat.waitForSelector('.ChatConversation[data-layout="greeting"]');
+    await chatGreeting(chat);
     expect(await activeChatId()).toMatch(/^ASK_TOLVAN_NEW_CHAT_ID/);
     expect(await chat.getByRole("button", { name: "Back", exact: true }).isEnabled()).toBe(true);
     await composer().press("Control+[");

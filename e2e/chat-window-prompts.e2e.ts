@@ -8,6 +8,7 @@ import {
   shootChatWindow,
   startSignedIn,
   type AssistantTestWindow,
+  newChat,
 } from "./support";
 
 let stack: Stack;
@@ -25,22 +26,14 @@ const composer = () => chat.getByRole("textbox", { name: "Ask Tolvan" });
 const composerText = async () => ((await composer().textContent()) ?? "").replace(/\s+/g, " ").trim();
 const tool = () => chat.getByRole("button", { name: "Saved prompts" });
 const search = () => chat.getByRole("combobox", { name: "Search saved prompts" });
-const list = () => chat.locator(".AskTolvanSavedPrompts-list");
-const titles = () => list().locator(".AskTolvanSavedPrompts-row-title").allTextContents();
+const list = () => chat.locator(".AskTolvanSavedPrompts .AskTolvanContextMenu-list");
+const titles = () => list().locator(".AskTolvanContextMenuRow-label").allTextContents();
 const pickerOpen = () => chat.locator(".AskTolvanSavedPrompts:visible").count();
 const badges = () => chat.getByRole("list", { name: "Attached files" }).getByRole("listitem");
 const focused = (locator: ReturnType<Frame["getByRole"]>) =>
   locator.evaluate(
     (element) => element === document.activeElement || element.contains(document.activeElement),
   );
-
-async function newChat() {
-  await chat
-    .getByRole("complementary", { name: "Chats" })
-    .getByRole("button", { name: "New chat", exact: true })
-    .click();
-  await chat.waitForSelector('.ChatConversation[data-layout="greeting"]');
-}
 
 async function openPicker() {
   await tool().click();
@@ -49,7 +42,7 @@ async function openPicker() {
 
 describe("saved prompts in the chat window's composer", () => {
   beforeAll(async () => {
-    await newChat();
+    await newChat(chat);
   });
 
   it("\"Prompts\" lists the user's prompts and the team's shared ones; Tab switches between them", async () => {
@@ -131,7 +124,7 @@ describe("saved prompts in the chat window's composer", () => {
 
   it('says "Couldn’t load saved prompts" when the service fails, and asks again on the next opening', async () => {
     screenshotOnFailure(() => stack, "prompts-fault");
-    await newChat();
+    await newChat(chat);
     // The list read a moment ago is still fresh; forgotten, the next opening reads it again.
     await chat.evaluate(() =>
       (window as unknown as AssistantTestWindow).__tolvanTest.probes.assistant?.queryClient.removeQueries({

@@ -8,8 +8,9 @@ import {
   invoke,
   settled,
   startSignedIn,
-  waitForPage,
   type AssistantTestWindow,
+  chatWindowFromHome,
+  newChat,
 } from "./support";
 
 let stack: Stack;
@@ -42,14 +43,6 @@ async function openChat(chatId: string) {
   }, chatId);
 }
 
-async function newChat() {
-  await chat
-    .getByRole("complementary", { name: "Chats" })
-    .getByRole("button", { name: "New chat", exact: true })
-    .click();
-  await chat.waitForSelector('.ChatConversation[data-layout="greeting"]');
-}
-
 /** Sends what the composer holds and resolves with the send's request body. */
 async function sendWithEnter(text: string): Promise<Record<string, unknown>> {
   const request = stack.desk.waitForRequest(
@@ -68,10 +61,7 @@ async function answered() {
 describe("the chat window", () => {
   it("opens from the home page's Ask Tolvan on a new chat, with the sidebar's New chat and the composer", async () => {
     screenshotOnFailure(() => stack, "chat-window-open");
-    await waitForPage(main, "home");
-    await main.getByRole("button", { name: "Ask Tolvan" }).click();
-    chat = await stack.windowFrame("chat");
-    await chat.waitForSelector('.ChatConversation[data-layout="greeting"]');
+    chat = await chatWindowFromHome(stack, main);
     await expect
       .poll(() =>
         chat
@@ -197,7 +187,7 @@ describe("the chat window", () => {
 
   it("puts the question back into the empty composer when its answer is stopped", async () => {
     screenshotOnFailure(() => stack, "chat-window-stop");
-    await newChat();
+    await newChat(chat);
     await setFault(stack.serviceUrl, { kind: "delay", route: "send", ms: 150, count: 1 });
     await sendWithEnter("Summarise the Northpine call");
     await chat.locator(".AskTolvanThread-streaming, .AskTolvanThread-waiting").first().waitFor();
@@ -208,7 +198,7 @@ describe("the chat window", () => {
 
   it("answers an edited question on a new branch, and switching versions keeps the row in place", async () => {
     screenshotOnFailure(() => stack, "chat-window-edit");
-    await newChat();
+    await newChat(chat);
     await sendWithEnter("Which deals slipped this quarter?");
     await answered();
     await sendWithEnter("Summarise the Northpine call");
@@ -329,11 +319,11 @@ describe("the chat window", () => {
 
   it("starts a new chat from the sidebar, keeping an empty one", async () => {
     screenshotOnFailure(() => stack, "chat-window-new-chat");
-    await newChat();
+    await newChat(chat);
     const draft = await chat.evaluate(() =>
       (window as unknown as AssistantTestWindow).__tolvanTest.probes.assistant!.engine.getActiveChatId(),
     );
-    await newChat();
+    await newChat(chat);
     expect(
       await chat.evaluate(() =>
         (window as unknown as AssistantTestWindow).__tolvanTest.probes.assistant!.engine.getActiveChatId(),

@@ -208,6 +208,29 @@ export async function assistantWindow(stack: Stack): Promise<Frame> {
   return chat;
 }
 
+/** Waits until the chat window shows an empty chat: the greeting over the composer. */
+export async function chatGreeting(chat: Frame): Promise<void> {
+  await chat.waitForSelector('.ChatConversation[data-layout="greeting"]');
+}
+
+/** Starts a new chat with the sidebar's own New chat and waits for its greeting. */
+export async function newChat(chat: Frame): Promise<void> {
+  await chat
+    .getByRole("complementary", { name: "Chats" })
+    .getByRole("button", { name: "New chat", exact: true })
+    .click();
+  await chatGreeting(chat);
+}
+
+/** Opens the chat window with the home page's Ask Tolvan and waits for the new chat's greeting. */
+export async function chatWindowFromHome(stack: Stack, main: Frame): Promise<Frame> {
+  await waitForPage(main, "home");
+  await main.getByRole("button", { name: "Ask Tolvan" }).click();
+  const chat = await stack.windowFrame("chat");
+  await chatGreeting(chat);
+  return chat;
+}
+
 // The desk.
 
 /** Runs a simulation action through its form in the desk's panel, as a person would. */

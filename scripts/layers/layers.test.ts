@@ -1,11 +1,11 @@
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { pathToFileURL } from "node:url";
 import { Linter } from "eslint";
 import { describe, expect, it } from "vitest";
 import { folderCycles, scanImports, type ImportEdge } from "./imports";
 import { importProblem, isTestCode, layerOf, maxLintDepth, zoneOf } from "./rules.js";
-import { exception, layers, pendingCycles, scannedRoots } from "./table.js";
+import { exception, layers, onDemandModules, pendingCycles, scannedRoots } from "./table.js";
 
 const root = resolve(import.meta.dirname, "../..");
 const fixtures = join(import.meta.dirname, "fixtures");
@@ -87,6 +87,56 @@ describe("a planted cycle", () => {
     expect(problems(edges)).toEqual([]);
     expect(folderCycles(edges, (path) => layerOf(path)?.folder ?? null)).toEqual([
       ["src/meetings/a", "src/meetings/b"],
+    ]);
+  });
+});
+
+describe("the modules loaded on demand", () => {
+  const scan = scanImports(root, ["src"]);
+  const firstSegment = (path: string, folder: string) =>
+    path
+      .slice(folder.length + 1)
+      .split("/")[0]!
+      .replace(/\.[cm]?[jt]sx?$/, "");
+
+  it("are listed for folders with an index, each module there", () => {
+    for (const { folder, modules } of onDemandModules) {
+      expect(existsSync(join(root, folder, "index.ts")), `${folder}/index.ts`).toBe(true);
+      const present = new Set(
+        scan.files.filter((file) => file.startsWith(`${folder}/`)).map((file) => firstSegment(file, folder)),
+      );
+      expect(modules.filter((name) => !present.has(name))).toEqual([]);
+    }
+  });
+
+  it("include every module of those folders that a window loads through import()", () => {
+    const missing: string[] = [];
+    for (const file of scan.files) {
+      const text = readFileSync(join(root, file), "utf8");
+      for (const [, specifier] of text.matchAll(/\bimport\(\s*"(\.[^"]+)"\s*\)/g)) {
+        const edge = scan.edges.find((one) => one.from === file && one.specifier === specifier);
+        const entry = edge && onDemandModules.find(({ folder }) => edge.to.startsWith(`${folder}/`));
+        if (entry && !entry.modules.includes(firstSegment(edge.to, entry.folder))) missing.push(edge.to);
+      }
+    }
+    expect(missing).toEqual([]);
+  });
+
+  it("may not be re-exported by their folder's index, but their types may", async () => {
+    const config = (await import(pathToFileURL(join(root, "eslint.config.js")).href)).default;
+    const linter = new Linter({ configType: "flat", cwd: root });
+    const text = [
+      'export * from "./AskTolvanShareDialog";',
+      'export { AskTolvanShareDialog } from "./AskTolvanShareDialog.tsx";',
+      'export type { AskTolvanShareDialogProps } from "./AskTolvanShareDialog";',
+      'export * from "./ChatShareDialog";',
+      "",
+    ].join("\n");
+    const filename = join(root, "src/assistant/window/share/index.ts");
+    const messages = linter.verify(text, config, { filename });
+    expect(messages.map(({ ruleId, line }) => [ruleId, line])).toEqual([
+      ["@typescript-eslint/no-restricted-imports", 1],
+      ["@typescript-eslint/no-restricted-imports", 2],
     ]);
   });
 });

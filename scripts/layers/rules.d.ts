@@ -13,3 +13,4 @@ export declare function isTestCode(path: string): boolean;
 export declare function importProblem(from: string, to: string): string | null;
 export declare const maxLintDepth: number;
 export declare function layerLintBlocks(): Array<Record<string, unknown>>;
+export declare function onDemandLintBlocks(): Array<Record<string, unknown>>;

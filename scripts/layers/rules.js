@@ -2,7 +2,7 @@
  * What the layer table means for one import, and the lint blocks made from it.
  * Shared by eslint.config.js and the layer test, so the two cannot read the table differently.
  */
-import { exception, layers, packageRules } from "./table.js";
+import { exception, layers, onDemandModules, packageRules } from "./table.js";
 
 const tableFile = "scripts/layers/table.js";
 const layerByFolder = new Map(layers.map((layer) => [layer.folder, layer]));
@@ -183,5 +183,32 @@ export function layerLintBlocks() {
       },
     });
   }
+  blocks.push(...onDemandLintBlocks());
   return blocks;
+}
+
+/**
+ * One block per folder of the on-demand table: its index.ts may not re-export (or import) those
+ * modules, except as types. The typescript-eslint form of the rule, so that the layer blocks'
+ * `no-restricted-imports` on the same file stays in force beside it.
+ */
+export function onDemandLintBlocks() {
+  return onDemandModules.map(({ folder, modules }) => ({
+    files: [`${folder}/index.ts`],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              regex: `^\\./(?:${modules.map(escape).join("|")})(?:\\.[cm]?[jt]sx?)?(?:/|$)`,
+              allowTypeImports: true,
+              caseSensitive: true,
+              message: `Loaded on demand: importing it from its own module keeps it out of the first load of every screen that imports ${folder} (${tableFile}).`,
+            },
+          ],
+        },
+      ],
+    },
+  }));
 }

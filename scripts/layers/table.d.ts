@@ -22,8 +22,16 @@ export interface PackageRule {
   message: string;
 }
 
+export interface OnDemandModules {
+  /** A folder with an index.ts, relative to the project root. */
+  folder: string;
+  /** Modules of the folder, by name without extension, that its index.ts may not re-export. */
+  modules: readonly string[];
+}
+
 export declare const layers: readonly Layer[];
 export declare const exception: LayerException;
 export declare const packageRules: readonly PackageRule[];
+export declare const onDemandModules: readonly OnDemandModules[];
 export declare const scannedRoots: readonly string[];
 export declare const pendingCycles: readonly string[][];

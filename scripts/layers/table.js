@@ -164,6 +164,39 @@ export const packageRules = [
 ];
 
 /**
+ * Modules a window loads on demand (through `React.lazy` or `import()`, or only from such a
+ * module), which their folder's index.ts may not re-export: through the index they would join
+ * the first load of every screen that imports it. Type-only re-exports cost nothing and stay
+ * allowed. Names are relative to the folder; a name also covers a folder of that name.
+ */
+/** @type {import("./table").OnDemandModules[]} */
+export const onDemandModules = [
+  {
+    folder: "src/assistant/answers/sources",
+    modules: ["AskTolvanSources", "SourceCards", "useSourcesPanelContent"],
+  },
+  { folder: "src/assistant/answers/previews", modules: ["EntityPreview"] },
+  { folder: "src/assistant/composer/prompts", modules: ["AskTolvanSavedPrompts"] },
+  {
+    folder: "src/assistant/composer/suggested-prompts",
+    modules: [
+      "ChatSuggestedPrompts",
+      "catalogue",
+      "contextPicks",
+      "meetingTopic",
+      "persona",
+      "requestBodies",
+      "requests",
+      "useSuggestedPrompts",
+    ],
+  },
+  { folder: "src/assistant/collateral/session", modules: ["InlineEmailCollateral"] },
+  { folder: "src/assistant/collateral/schedule", modules: ["InlineScheduleCollateral"] },
+  { folder: "src/assistant/window/connectors", modules: ["ChatConnectors"] },
+  { folder: "src/assistant/window/share", modules: ["AskTolvanShareDialog"] },
+];
+
+/**
  * Folder cycles of the host and the service that their split per area breaks. The layer
  * test fails on any other cycle, and on an entry here once its cycle is gone.
  */

@@ -145,23 +145,22 @@ export interface SeedServer {
   blocked?: boolean;
 }
 
+/** A server made from a catalogue entry: its address and name are the entry's. */
+function catalogueServer(
+  id: string,
+  orgId: string,
+  slug: string,
+  createdBy: string,
+  extra: Partial<SeedServer> = {},
+): SeedServer {
+  const entry = catalogueEntry(slug);
+  if (!entry?.url) throw new Error(`No catalogue entry with an address for ${slug}`);
+  return { id, orgId, slug, url: entry.url, displayName: entry.displayName, createdBy, ...extra };
+}
+
 export const seedServers: SeedServer[] = [
-  {
-    id: "mcp_ticket_desk",
-    orgId: "org_brightwave",
-    slug: "ticket-desk",
-    url: "https://mcp.ticketdesk.example/mcp",
-    displayName: "Ticket Desk",
-    createdBy: "usr_ada",
-  },
-  {
-    id: "mcp_wiki_hub",
-    orgId: "org_brightwave",
-    slug: "wiki-hub",
-    url: "https://mcp.wikihub.example/mcp",
-    displayName: "Wiki Hub",
-    createdBy: "usr_ada",
-  },
+  catalogueServer("mcp_ticket_desk", "org_brightwave", "ticket-desk", "usr_ada"),
+  catalogueServer("mcp_wiki_hub", "org_brightwave", "wiki-hub", "usr_ada"),
   {
     // Added by its address without an OAuth client: nobody can connect until an admin adds one.
     id: "mcp_deal_room",
@@ -171,24 +170,11 @@ export const seedServers: SeedServer[] = [
     description: "The deal room's shared documents.",
     createdBy: "usr_ada",
   },
-  {
-    // Made from an entry that needs an organisation's own client, which the admin gave.
-    id: "mcp_ledgerly",
-    orgId: "org_brightwave",
-    slug: "ledgerly",
-    url: "https://mcp.ledgerly.example/mcp",
-    displayName: "Ledgerly",
+  // Made from an entry that needs an organisation's own client, which the admin gave.
+  catalogueServer("mcp_ledgerly", "org_brightwave", "ledgerly", "usr_ada", {
     oauthClientId: "brightwave-ledgerly",
-    createdBy: "usr_ada",
-  },
-  {
-    id: "mcp_signal_board",
-    orgId: "org_brightwave",
-    slug: "signal-board",
-    url: "https://mcp.signalboard.example/mcp",
-    displayName: "Signal Board",
-    createdBy: "usr_ada",
-  },
+  }),
+  catalogueServer("mcp_signal_board", "org_brightwave", "signal-board", "usr_ada"),
   {
     id: "mcp_brand_vault",
     orgId: "org_brightwave",
@@ -199,14 +185,7 @@ export const seedServers: SeedServer[] = [
     blocked: true,
     createdBy: "usr_ada",
   },
-  {
-    id: "mcp_lumen_wiki_hub",
-    orgId: "org_lumen",
-    slug: "wiki-hub",
-    url: "https://mcp.wikihub.example/mcp",
-    displayName: "Wiki Hub",
-    createdBy: "usr_lia",
-  },
+  catalogueServer("mcp_lumen_wiki_hub", "org_lumen", "wiki-hub", "usr_lia"),
 ];
 
 export interface SeedConnection {

@@ -16,6 +16,7 @@ export * from "./button-group";
 export * from "./floating";
 export * from "./tooltip-v2";
 export * from "./tooltip-v3";
+export * from "./tooltip-icon-button";
 export * from "./switch-v2";
 export * from "./chip";
 export * from "./scroll-edge-fade";

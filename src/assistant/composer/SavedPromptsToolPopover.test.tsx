@@ -92,11 +92,11 @@ const list = () => screen.getByRole("listbox");
 const titles = () =>
   within(list())
     .queryAllByRole("option")
-    .map((option) => option.querySelector(".AskTolvanSavedPrompts-row-title")?.textContent);
+    .map((option) => option.querySelector(".AskTolvanContextMenuRow-label")?.textContent);
 const activeTitle = () =>
   document
     .getElementById(search().getAttribute("aria-activedescendant") ?? "")
-    ?.querySelector(".AskTolvanSavedPrompts-row-title")?.textContent;
+    ?.querySelector(".AskTolvanContextMenuRow-label")?.textContent;
 
 async function openPicker(user: ReturnType<typeof userEvent.setup>) {
   await user.click(trigger());
@@ -194,9 +194,9 @@ describe("the Prompts tool", () => {
     await user.click(trigger());
     await waitFor(() => expect(search()).toHaveFocus());
     expect(list()).toHaveAttribute("aria-busy", "true");
-    const skeleton = list().querySelector(".AskTolvanSavedPrompts-skeleton");
+    const skeleton = list().querySelector(".AskTolvanContextMenu-skeleton");
     expect(skeleton).toHaveAttribute("aria-hidden", "true");
-    expect(skeleton?.querySelectorAll(".AskTolvanSavedPrompts-skeleton-row")).toHaveLength(4);
+    expect(skeleton?.querySelectorAll(".AskTolvanContextMenu-skeleton-row")).toHaveLength(4);
     expect(within(list()).queryAllByRole("option")).toEqual([]);
   });
 });

@@ -40,5 +40,6 @@ export {
   type TovDialogV2CloseIconButtonProps,
   type TovDialogV2CloseTriggerProps,
 } from "./TovDialogV2Actions";
+export { TovDialogV2Frame, type TovDialogV2FrameProps } from "./TovDialogV2Frame";
 export { iconAreaColorVars, type TovDialogV2IconAreaColor } from "./iconAreaColors";
 export { shouldCloseOnOutside, type PreventCloseOnOutsideClick } from "./outsideRule";

@@ -1,7 +1,6 @@
 import type { Tokens } from "marked";
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { icons, TovScrollEdgeFade } from "../../../ui";
-import { TooltipIconButton } from "../TooltipIconButton";
+import { icons, TovScrollEdgeFade, TooltipIconButton } from "../../../ui";
 import { tableToTsv } from "./plainText";
 
 /** How long "Copied" stands after a table was copied. */

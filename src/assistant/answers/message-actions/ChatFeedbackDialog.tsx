@@ -2,16 +2,11 @@ import { useState } from "react";
 import {
   TovButton,
   TovButtonText,
-  TovDialogV2,
   TovDialogV2ActionButton,
   TovDialogV2ActionButtonText,
   TovDialogV2Actions,
-  TovDialogV2Backdrop,
-  TovDialogV2CloseIconButton,
-  TovDialogV2CloseIconButtonIcon,
-  TovDialogV2Content,
   TovDialogV2Description,
-  TovDialogV2Surface,
+  TovDialogV2Frame,
   TovDialogV2Title,
   TovInputField,
   TovInputFieldBox,
@@ -137,26 +132,16 @@ export function ChatFeedbackDialog({ messageId, onSubmit, onClose }: ChatFeedbac
   const [shown, setShown] = useState(messageId);
   if (messageId !== null && messageId !== shown) setShown(messageId);
   return (
-    <TovDialogV2
-      open={messageId !== null}
-      onOpenChange={(open) => {
-        if (!open) onClose();
-      }}
-    >
+    <TovDialogV2Frame open={messageId !== null} onClose={onClose} className="ChatFeedbackDialog">
       {shown !== null ? (
-        <TovDialogV2Surface className="ChatFeedbackDialog" backdrop={<TovDialogV2Backdrop />}>
-          <TovDialogV2Content>
-            <TovDialogV2Title>What went wrong?</TovDialogV2Title>
-            <TovDialogV2Description>
-              Your feedback helps Tolvan give better answers. Select all that apply.
-            </TovDialogV2Description>
-            <ChatFeedbackForm key={shown} onSubmit={(text) => onSubmit(shown, text)} onClose={onClose} />
-            <TovDialogV2CloseIconButton>
-              <TovDialogV2CloseIconButtonIcon />
-            </TovDialogV2CloseIconButton>
-          </TovDialogV2Content>
-        </TovDialogV2Surface>
+        <>
+          <TovDialogV2Title>What went wrong?</TovDialogV2Title>
+          <TovDialogV2Description>
+            Your feedback helps Tolvan give better answers. Select all that apply.
+          </TovDialogV2Description>
+          <ChatFeedbackForm key={shown} onSubmit={(text) => onSubmit(shown, text)} onClose={onClose} />
+        </>
       ) : null}
-    </TovDialogV2>
+    </TovDialogV2Frame>
   );
 }

@@ -1,5 +1,4 @@
-import type { IconMarkup } from "../../../ui";
-import { TooltipIconButton } from "../TooltipIconButton";
+import { TooltipIconButton, type IconMarkup } from "../../../ui";
 import "./messageActions.css";
 
 export interface MessageActionButtonProps {

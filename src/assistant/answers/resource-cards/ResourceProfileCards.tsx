@@ -85,14 +85,61 @@ function ProfileLink({
   );
 }
 
-const cardFrame = (name: string, border: boolean, className?: string, skeleton = false) =>
-  joinClassNames(
-    name,
-    "ResourceCard",
-    border && "ResourceCard-border",
-    skeleton && "ResourceCard-skeleton",
-    className,
+export interface ProfileCardSkeletonProps {
+  className?: string;
+  border?: boolean;
+}
+
+/** The frame both profile cards and their skeletons draw in. */
+function ProfileCardFrame({
+  name,
+  border,
+  className,
+  skeleton = false,
+  children,
+}: {
+  name: "ResourceCompanyCard" | "ResourcePersonCard";
+  border: boolean;
+  className?: string;
+  skeleton?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      className={joinClassNames(
+        name,
+        "ResourceCard",
+        border && "ResourceCard-border",
+        skeleton && "ResourceCard-skeleton",
+        className,
+      )}
+      aria-busy={skeleton || undefined}
+    >
+      <TovCard className="ResourceCard-card">{children}</TovCard>
+    </div>
   );
+}
+
+/** A round link to one of the profile's addresses, named by what it shows. */
+function ProfileConnectionLink({
+  href,
+  label,
+  icon,
+  iconSize,
+}: {
+  href: string;
+  label: string;
+  icon: IconMarkup;
+  iconSize: string;
+}) {
+  return (
+    <ProfileLink href={href} className="ResourceCardConnection">
+      <TovIconLinkContent variant="secondary-gray" size="sm" round aria-label={label}>
+        <TovIconLinkContentIcon html={icon} size={iconSize} />
+      </TovIconLinkContent>
+    </ProfileLink>
+  );
+}
 
 export interface ResourceCompanyCardProps {
   className?: string;
@@ -116,11 +163,7 @@ export function ResourceCompanyCardConnection({
   return (
     <TovTooltipV3>
       <TovTooltipV3Trigger>
-        <ProfileLink href={href} className="ResourceCardConnection">
-          <TovIconLinkContent variant="secondary-gray" size="sm" round aria-label={tooltipTitle}>
-            <TovIconLinkContentIcon html={icon} size="16px" />
-          </TovIconLinkContent>
-        </ProfileLink>
+        <ProfileConnectionLink href={href} label={tooltipTitle} icon={icon} iconSize="16px" />
       </TovTooltipV3Trigger>
       <TovTooltipV3Popover>
         <TovTooltipV3Title>{tooltipTitle}</TovTooltipV3Title>
@@ -146,67 +189,65 @@ export function ResourceCompanyCard({
   const developments = (company.recentDevelopments ?? []).filter((entry) => entry.gist.trim() !== "");
   const facts = companyFacts(company);
   return (
-    <div className={cardFrame("ResourceCompanyCard", border, className)}>
-      <TovCard className="ResourceCard-card">
-        <TovCardHeader className="ResourceCard-header ResourceCard-header-row">
-          <span className="ResourceProfileCard-tile">
-            <CardIcon icon={icons.building} size="16px" />
-          </span>
-          <h1 className="ResourceCard-title">
-            <span className="ResourceCard-title-text">{company.name?.trim() || "Company"}</span>
-          </h1>
-          <CardBadge badge={badge} />
-          <span className="ResourceProfileCard-connections">
-            <ResourceCompanyCardConnection
-              icon={socialMediaIcon("linkedInUri")}
-              href={linkedIn}
-              tooltipTitle={linkedIn ?? ""}
-            />
-            <ResourceCompanyCardConnection
-              icon={socialMediaIcon("homepageUri")}
-              href={homepage}
-              tooltipTitle={homepage ?? ""}
-            />
-          </span>
-        </TovCardHeader>
-        <div className="ResourceCard-content">
-          {paragraphs.length || developments.length ? (
-            <VirtualLineClamp
-              className="ResourceCard-clamp"
-              lineClamp="2lh"
-              showMoreText="… more"
-              showLessText="less"
-              defaultExpanded={descriptionExpanded}
-            >
-              {paragraphs.map(renderCompanyDescriptionParagraph)}
-              {developments.length ? (
-                <div className="ResourceCompanyCard-developments">
-                  {developments.map((entry, index) => {
-                    const date = formatCardDay(entry.date ?? null);
-                    return (
-                      <div key={`${index}:${entry.gist}`} className="ResourceCompanyCard-development">
-                        {date ? (
-                          <TovCardText size="xs" color="tertiary-600">
-                            {date}
-                          </TovCardText>
-                        ) : null}
-                        <TovCardText size="sm">{entry.gist}</TovCardText>
-                      </div>
-                    );
-                  })}
-                </div>
-              ) : null}
-            </VirtualLineClamp>
-          ) : null}
-          {facts.length ? (
-            <div className="ResourceCompanyCard-facts">{facts.map(renderCompanyInfoItem)}</div>
-          ) : null}
-          {!paragraphs.length && !facts.length && !developments.length ? (
-            <CardEmptyNotice>No information available for this company</CardEmptyNotice>
-          ) : null}
-        </div>
-      </TovCard>
-    </div>
+    <ProfileCardFrame name="ResourceCompanyCard" border={border} className={className}>
+      <TovCardHeader className="ResourceCard-header ResourceCard-header-row">
+        <span className="ResourceProfileCard-tile">
+          <CardIcon icon={icons.building} size="16px" />
+        </span>
+        <h1 className="ResourceCard-title">
+          <span className="ResourceCard-title-text">{company.name?.trim() || "Company"}</span>
+        </h1>
+        <CardBadge badge={badge} />
+        <span className="ResourceProfileCard-connections">
+          <ResourceCompanyCardConnection
+            icon={socialMediaIcon("linkedInUri")}
+            href={linkedIn}
+            tooltipTitle={linkedIn ?? ""}
+          />
+          <ResourceCompanyCardConnection
+            icon={socialMediaIcon("homepageUri")}
+            href={homepage}
+            tooltipTitle={homepage ?? ""}
+          />
+        </span>
+      </TovCardHeader>
+      <div className="ResourceCard-content">
+        {paragraphs.length || developments.length ? (
+          <VirtualLineClamp
+            className="ResourceCard-clamp"
+            lineClamp="2lh"
+            showMoreText="… more"
+            showLessText="less"
+            defaultExpanded={descriptionExpanded}
+          >
+            {paragraphs.map(renderCompanyDescriptionParagraph)}
+            {developments.length ? (
+              <div className="ResourceCompanyCard-developments">
+                {developments.map((entry, index) => {
+                  const date = formatCardDay(entry.date ?? null);
+                  return (
+                    <div key={`${index}:${entry.gist}`} className="ResourceCompanyCard-development">
+                      {date ? (
+                        <TovCardText size="xs" color="tertiary-600">
+                          {date}
+                        </TovCardText>
+                      ) : null}
+                      <TovCardText size="sm">{entry.gist}</TovCardText>
+                    </div>
+                  );
+                })}
+              </div>
+            ) : null}
+          </VirtualLineClamp>
+        ) : null}
+        {facts.length ? (
+          <div className="ResourceCompanyCard-facts">{facts.map(renderCompanyInfoItem)}</div>
+        ) : null}
+        {!paragraphs.length && !facts.length && !developments.length ? (
+          <CardEmptyNotice>No information available for this company</CardEmptyNotice>
+        ) : null}
+      </div>
+    </ProfileCardFrame>
   );
 }
 
@@ -214,38 +255,30 @@ function socialMediaIcon(key: "linkedInUri" | "homepageUri"): IconMarkup {
   return socialMediaLinks.find(([name]) => name === key)![2]!;
 }
 
-export function ResourceCompanyCardSkeleton({
-  className,
-  border = true,
-}: {
-  className?: string;
-  border?: boolean;
-}) {
+export function ResourceCompanyCardSkeleton({ className, border = true }: ProfileCardSkeletonProps) {
   return (
-    <div className={cardFrame("ResourceCompanyCard", border, className, true)} aria-busy="true">
-      <TovCard className="ResourceCard-card">
-        <TovCardHeader className="ResourceCard-header ResourceCard-header-row">
+    <ProfileCardFrame name="ResourceCompanyCard" border={border} className={className} skeleton>
+      <TovCardHeader className="ResourceCard-header ResourceCard-header-row">
+        <CardBar width="32px" height="32px" circle />
+        <CardBar width="42%" height="16px" />
+        <span className="ResourceProfileCard-connections">
           <CardBar width="32px" height="32px" circle />
-          <CardBar width="42%" height="16px" />
-          <span className="ResourceProfileCard-connections">
-            <CardBar width="32px" height="32px" circle />
-            <CardBar width="32px" height="32px" circle />
-          </span>
-        </TovCardHeader>
-        <div className="ResourceCard-content">
-          <CardBar width="100%" height="14px" />
-          <CardBar width="80%" height="14px" />
-          <div className="ResourceCompanyCard-facts">
-            {resourceCardSkeletonRows.map(([label, value], index) => (
-              <div key={index} className="CompanyInfoItem">
-                <CardBar width={label} height="10px" />
-                <CardBar width={value} height="12px" />
-              </div>
-            ))}
-          </div>
+          <CardBar width="32px" height="32px" circle />
+        </span>
+      </TovCardHeader>
+      <div className="ResourceCard-content">
+        <CardBar width="100%" height="14px" />
+        <CardBar width="80%" height="14px" />
+        <div className="ResourceCompanyCard-facts">
+          {resourceCardSkeletonRows.map(([label, value], index) => (
+            <div key={index} className="CompanyInfoItem">
+              <CardBar width={label} height="10px" />
+              <CardBar width={value} height="12px" />
+            </div>
+          ))}
         </div>
-      </TovCard>
-    </div>
+      </div>
+    </ProfileCardFrame>
   );
 }
 
@@ -289,143 +322,133 @@ export function ResourcePersonCard({
   const email = person.email?.trim() || null;
   const texts = [person.description, person.backgroundResearch].map((t) => t?.trim() ?? "").filter(Boolean);
   return (
-    <div className={cardFrame("ResourcePersonCard", border, className)}>
-      <TovCard className="ResourceCard-card">
-        <TovCardHeader className="ResourceCard-header ResourcePersonCard-header">
-          <div className="ResourcePersonCard-top">
-            <TovAvatarV2 size="sm">
-              {picture ? <TovAvatarV2Image src={picture} alt={name} referrerPolicy="no-referrer" /> : null}
-              <TovAvatarV2Fallback>{personInitials(name)}</TovAvatarV2Fallback>
-            </TovAvatarV2>
-            <div className="ResourcePersonCard-identity">
-              <span className="ResourcePersonCard-name-row">
-                <h1 className="ResourceCard-title">
-                  <span className="ResourceCard-title-text">{name}</span>
-                </h1>
-                <CardBadge badge={badge} />
-              </span>
-              {role ? (
-                <TovCardText size="sm" color="tertiary-600" className="ResourcePersonCard-role-wide">
-                  {role.title}
-                  {company ? ` at ${company}` : ""}
-                  {since ? ` • ${since}` : ""}
-                </TovCardText>
-              ) : null}
-            </div>
-            <span className="ResourceProfileCard-connections">
-              <ResourcePersonCardConnection
-                icon={socialMediaIcon("linkedInUri")}
-                href={linkedIn}
-                tooltipTitle={linkedIn}
-                copyValue={linkedIn}
-                copySuccessMessage="Link copied to clipboard"
-                addTitle="Add LinkedIn"
-                addType="linkedin"
-                isSubmitLoading={isLinkedinSubmitLoading}
-                onSubmit={onLinkedinSubmit}
-                onCopied={onCopied}
-              />
-              <ResourcePersonCardConnection
-                icon={icons.mail}
-                href={email ? `mailto:${email}` : null}
-                tooltipTitle={email}
-                copyValue={email}
-                copySuccessMessage="Email address copied to clipboard"
-                addTitle="Add Email"
-                addType="email"
-                isSubmitLoading={isEmailSubmitLoading}
-                onSubmit={onEmailSubmit}
-                onCopied={onCopied}
-              />
-              {socialMediaLinks
-                .filter(([key, , icon]) => key !== "linkedInUri" && icon && person.socialMedia?.[key]?.trim())
-                .map(([key, , icon]) => {
-                  const value = person.socialMedia![key]!.trim();
-                  return (
-                    <ResourcePersonCardConnection
-                      key={key}
-                      icon={icon!}
-                      href={value}
-                      tooltipTitle={value}
-                      copyValue={value}
-                      copySuccessMessage="Link copied to clipboard"
-                      onCopied={onCopied}
-                    />
-                  );
-                })}
+    <ProfileCardFrame name="ResourcePersonCard" border={border} className={className}>
+      <TovCardHeader className="ResourceCard-header ResourcePersonCard-header">
+        <div className="ResourcePersonCard-top">
+          <TovAvatarV2 size="sm">
+            {picture ? <TovAvatarV2Image src={picture} alt={name} referrerPolicy="no-referrer" /> : null}
+            <TovAvatarV2Fallback>{personInitials(name)}</TovAvatarV2Fallback>
+          </TovAvatarV2>
+          <div className="ResourcePersonCard-identity">
+            <span className="ResourcePersonCard-name-row">
+              <h1 className="ResourceCard-title">
+                <span className="ResourceCard-title-text">{name}</span>
+              </h1>
+              <CardBadge badge={badge} />
             </span>
-          </div>
-          {role ? (
-            <div className="ResourcePersonCard-role-narrow">
-              <TovCardText size="sm" color="tertiary-600">
+            {role ? (
+              <TovCardText size="sm" color="tertiary-600" className="ResourcePersonCard-role-wide">
                 {role.title}
+                {company ? ` at ${company}` : ""}
+                {since ? ` • ${since}` : ""}
               </TovCardText>
-              {company || since ? (
-                <TovCardText size="sm" color="tertiary-600">
-                  {company ? `at ${company}` : ""}
-                  {company && since ? " " : ""}
-                  {since ? `since ${since}` : ""}
-                </TovCardText>
-              ) : null}
-            </div>
-          ) : null}
-        </TovCardHeader>
-        <div className="ResourceCard-content">
-          {children ??
-            (texts.length ? (
-              <VirtualLineClamp
-                className="ResourceCard-clamp"
-                lineClamp="2lh"
-                showMoreText="… more"
-                showLessText="less"
-                defaultExpanded={descriptionExpanded}
-              >
-                {texts.map(renderCompanyDescriptionParagraph)}
-              </VirtualLineClamp>
-            ) : (
-              <CardEmptyNotice>No information available for this person</CardEmptyNotice>
-            ))}
+            ) : null}
+          </div>
+          <span className="ResourceProfileCard-connections">
+            <ResourcePersonCardConnection
+              icon={socialMediaIcon("linkedInUri")}
+              href={linkedIn}
+              tooltipTitle={linkedIn}
+              copyValue={linkedIn}
+              copySuccessMessage="Link copied to clipboard"
+              addTitle="Add LinkedIn"
+              addType="linkedin"
+              isSubmitLoading={isLinkedinSubmitLoading}
+              onSubmit={onLinkedinSubmit}
+              onCopied={onCopied}
+            />
+            <ResourcePersonCardConnection
+              icon={icons.mail}
+              href={email ? `mailto:${email}` : null}
+              tooltipTitle={email}
+              copyValue={email}
+              copySuccessMessage="Email address copied to clipboard"
+              addTitle="Add Email"
+              addType="email"
+              isSubmitLoading={isEmailSubmitLoading}
+              onSubmit={onEmailSubmit}
+              onCopied={onCopied}
+            />
+            {socialMediaLinks
+              .filter(([key, , icon]) => key !== "linkedInUri" && icon && person.socialMedia?.[key]?.trim())
+              .map(([key, , icon]) => {
+                const value = person.socialMedia![key]!.trim();
+                return (
+                  <ResourcePersonCardConnection
+                    key={key}
+                    icon={icon!}
+                    href={value}
+                    tooltipTitle={value}
+                    copyValue={value}
+                    copySuccessMessage="Link copied to clipboard"
+                    onCopied={onCopied}
+                  />
+                );
+              })}
+          </span>
         </div>
-      </TovCard>
-    </div>
+        {role ? (
+          <div className="ResourcePersonCard-role-narrow">
+            <TovCardText size="sm" color="tertiary-600">
+              {role.title}
+            </TovCardText>
+            {company || since ? (
+              <TovCardText size="sm" color="tertiary-600">
+                {company ? `at ${company}` : ""}
+                {company && since ? " " : ""}
+                {since ? `since ${since}` : ""}
+              </TovCardText>
+            ) : null}
+          </div>
+        ) : null}
+      </TovCardHeader>
+      <div className="ResourceCard-content">
+        {children ??
+          (texts.length ? (
+            <VirtualLineClamp
+              className="ResourceCard-clamp"
+              lineClamp="2lh"
+              showMoreText="… more"
+              showLessText="less"
+              defaultExpanded={descriptionExpanded}
+            >
+              {texts.map(renderCompanyDescriptionParagraph)}
+            </VirtualLineClamp>
+          ) : (
+            <CardEmptyNotice>No information available for this person</CardEmptyNotice>
+          ))}
+      </div>
+    </ProfileCardFrame>
   );
 }
 
-export function ResourcePersonCardSkeleton({
-  className,
-  border = true,
-}: {
-  className?: string;
-  border?: boolean;
-}) {
+export function ResourcePersonCardSkeleton({ className, border = true }: ProfileCardSkeletonProps) {
   return (
-    <div className={cardFrame("ResourcePersonCard", border, className, true)} aria-busy="true">
-      <TovCard className="ResourceCard-card">
-        <TovCardHeader className="ResourceCard-header ResourcePersonCard-header">
-          <div className="ResourcePersonCard-top">
-            <CardBar width="32px" height="32px" circle />
-            <div className="ResourcePersonCard-identity">
-              <CardBar width="42%" height="16px" />
-              <span className="ResourcePersonCard-role-wide">
-                <CardBar width="68%" height="14px" />
-              </span>
-            </div>
-            <span className="ResourceProfileCard-connections">
-              <CardBar width="36px" height="36px" circle />
-              <CardBar width="36px" height="36px" circle />
+    <ProfileCardFrame name="ResourcePersonCard" border={border} className={className} skeleton>
+      <TovCardHeader className="ResourceCard-header ResourcePersonCard-header">
+        <div className="ResourcePersonCard-top">
+          <CardBar width="32px" height="32px" circle />
+          <div className="ResourcePersonCard-identity">
+            <CardBar width="42%" height="16px" />
+            <span className="ResourcePersonCard-role-wide">
+              <CardBar width="68%" height="14px" />
             </span>
           </div>
-          <div className="ResourcePersonCard-role-narrow">
-            <CardBar width="66%" height="14px" />
-            <CardBar width="52%" height="14px" />
-          </div>
-        </TovCardHeader>
-        <div className="ResourceCard-content">
-          <CardBar width="100%" height="14px" />
-          <CardBar width="82%" height="14px" />
+          <span className="ResourceProfileCard-connections">
+            <CardBar width="36px" height="36px" circle />
+            <CardBar width="36px" height="36px" circle />
+          </span>
         </div>
-      </TovCard>
-    </div>
+        <div className="ResourcePersonCard-role-narrow">
+          <CardBar width="66%" height="14px" />
+          <CardBar width="52%" height="14px" />
+        </div>
+      </TovCardHeader>
+      <div className="ResourceCard-content">
+        <CardBar width="100%" height="14px" />
+        <CardBar width="82%" height="14px" />
+      </div>
+    </ProfileCardFrame>
   );
 }
 
@@ -483,11 +506,7 @@ export function ResourcePersonCardConnection({
   return (
     <TovTooltipV3 interactive>
       <TovTooltipV3Trigger>
-        <ProfileLink href={href} className="ResourceCardConnection">
-          <TovIconLinkContent variant="secondary-gray" size="sm" round aria-label={shown}>
-            <TovIconLinkContentIcon html={icon} size="20px" />
-          </TovIconLinkContent>
-        </ProfileLink>
+        <ProfileConnectionLink href={href} label={shown} icon={icon} iconSize="20px" />
       </TovTooltipV3Trigger>
       <TovTooltipV3Popover className="ResourcePersonCardConnection-popover">
         <ProfileLink href={href} className="ResourcePersonCardConnection-value">

@@ -8,8 +8,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from "react";
-import { TovScrollEdgeFade, icons } from "../../../ui";
-import { TooltipIconButton } from "../TooltipIconButton";
+import { TovScrollEdgeFade, icons, TooltipIconButton } from "../../../ui";
 import { ChatPanelTitle } from "./ChatPanelTitle";
 import {
   chatPanelKeyWidth,

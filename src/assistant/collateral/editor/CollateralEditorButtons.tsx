@@ -1,26 +1,5 @@
-import type { MouseEvent, ReactElement } from "react";
-import {
-  TovIconButton,
-  TovIconButtonIcon,
-  TovSpinner,
-  TovTooltipV2,
-  TovTooltipV2Popover,
-  TovTooltipV2Text,
-  TovTooltipV2Trigger,
-  defaultTooltipTiming,
-  type IconMarkup,
-} from "../../../ui";
-
-function LabelTooltip({ label, children }: { label: string; children: ReactElement }) {
-  return (
-    <TovTooltipV2 {...defaultTooltipTiming}>
-      <TovTooltipV2Trigger>{children}</TovTooltipV2Trigger>
-      <TovTooltipV2Popover>
-        <TovTooltipV2Text>{label}</TovTooltipV2Text>
-      </TovTooltipV2Popover>
-    </TovTooltipV2>
-  );
-}
+import type { MouseEvent } from "react";
+import { TooltipIconButton, TovSpinner, type IconMarkup } from "../../../ui";
 
 // A press on a tool must not take the focus: the editor keeps its selection for the command.
 const keepEditorFocus = (event: MouseEvent) => event.preventDefault();
@@ -42,20 +21,15 @@ export function CollateralEditorToolButton({
   onClick,
 }: CollateralEditorToolButtonProps) {
   return (
-    <LabelTooltip label={label}>
-      <TovIconButton
-        size="sm"
-        variant="tertiary-gray"
-        className="AskTolvanEditor-tool"
-        aria-label={label}
-        aria-pressed={active}
-        disabled={disabled}
-        onMouseDown={keepEditorFocus}
-        onClick={onClick}
-      >
-        <TovIconButtonIcon html={icon} />
-      </TovIconButton>
-    </LabelTooltip>
+    <TooltipIconButton
+      label={label}
+      icon={icon}
+      className="AskTolvanEditor-tool"
+      pressed={active}
+      disabled={disabled}
+      onMouseDown={keepEditorFocus}
+      onClick={onClick}
+    />
   );
 }
 
@@ -76,17 +50,15 @@ export function CollateralEditorIconButton({
   onClick,
 }: CollateralEditorIconButtonProps) {
   return (
-    <LabelTooltip label={label}>
-      <TovIconButton
-        size="sm"
-        variant="secondary-gray"
-        aria-label={label}
-        aria-busy={isBusy || undefined}
-        disabled={disabled || isBusy}
-        onClick={onClick}
-      >
-        {isBusy ? <TovSpinner size="14px" borderSize="2px" /> : <TovIconButtonIcon html={icon} />}
-      </TovIconButton>
-    </LabelTooltip>
+    <TooltipIconButton
+      label={label}
+      icon={icon}
+      variant="secondary-gray"
+      busy={isBusy}
+      disabled={disabled}
+      onClick={onClick}
+    >
+      {isBusy ? <TovSpinner size="14px" borderSize="2px" /> : undefined}
+    </TooltipIconButton>
   );
 }

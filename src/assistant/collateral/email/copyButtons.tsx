@@ -1,14 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import {
-  TovIconButton,
-  TovIconButtonIcon,
-  TovTooltipV2,
-  TovTooltipV2Popover,
-  TovTooltipV2Text,
-  TovTooltipV2Trigger,
-  defaultTooltipTiming,
-  icons,
-} from "../../../ui";
+import { TooltipIconButton, TovIconButton, TovIconButtonIcon, icons } from "../../../ui";
 
 /** How long a copy button says "Copied". */
 export const copiedConfirmationMs = 1000;
@@ -48,24 +39,13 @@ export function RecipientAddressCopyButton({ address }: { address: string }) {
 
 export function EmailFieldCopyButton({ label, text }: { label: string; text: string }) {
   const { copied, copy } = useCopyConfirmation();
-  const shown = copied ? "Copied" : label;
   return (
-    <TovTooltipV2 {...defaultTooltipTiming}>
-      <TovTooltipV2Trigger>
-        <TovIconButton
-          size="sm"
-          variant="tertiary-gray"
-          className="EmailFieldCopyButton"
-          aria-label={shown}
-          disabled={text === ""}
-          onClick={() => copy(text)}
-        >
-          <TovIconButtonIcon html={copied ? icons.check : icons.copy} />
-        </TovIconButton>
-      </TovTooltipV2Trigger>
-      <TovTooltipV2Popover>
-        <TovTooltipV2Text>{shown}</TovTooltipV2Text>
-      </TovTooltipV2Popover>
-    </TovTooltipV2>
+    <TooltipIconButton
+      label={copied ? "Copied" : label}
+      icon={copied ? icons.check : icons.copy}
+      className="EmailFieldCopyButton"
+      disabled={text === ""}
+      onClick={() => copy(text)}
+    />
   );
 }

@@ -12,13 +12,7 @@ import {
   TovDropdownV2ItemText,
   TovDropdownV2List,
   TovDropdownV2Popover,
-  TovIconButton,
-  TovIconButtonIcon,
-  TovTooltipV2,
-  TovTooltipV2Popover,
-  TovTooltipV2Text,
-  TovTooltipV2Trigger,
-  defaultTooltipTiming,
+  TooltipIconButton,
   icons,
 } from "../../../ui";
 import type { CollateralExport, CollateralFileArgs } from "../../engine/collateral";
@@ -68,23 +62,13 @@ export function CollateralDownloadButton({
   onClick(): void;
 }) {
   return (
-    <TovTooltipV2 {...defaultTooltipTiming}>
-      <TovTooltipV2Trigger>
-        <TovIconButton
-          size="sm"
-          variant="tertiary-gray"
-          className="CollateralDownloadButton"
-          aria-label="Download"
-          disabled={disabled}
-          onClick={onClick}
-        >
-          <TovIconButtonIcon html={icons.download} />
-        </TovIconButton>
-      </TovTooltipV2Trigger>
-      <TovTooltipV2Popover>
-        <TovTooltipV2Text>Download</TovTooltipV2Text>
-      </TovTooltipV2Popover>
-    </TovTooltipV2>
+    <TooltipIconButton
+      label="Download"
+      icon={icons.download}
+      className="CollateralDownloadButton"
+      disabled={disabled}
+      onClick={onClick}
+    />
   );
 }
 

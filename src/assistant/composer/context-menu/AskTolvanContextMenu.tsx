@@ -24,6 +24,7 @@ import {
   type ContextKindKey,
 } from "../contextSearch";
 import { AskTolvanContextMenuRow } from "./AskTolvanContextMenuRow";
+import { AskTolvanContextMenuSearch } from "./AskTolvanContextMenuSearch";
 import {
   buildContextMenuGroups,
   contextMenuKeyAction,
@@ -227,27 +228,18 @@ export function AskTolvanContextMenu({
             <TovIcon html={referenceKindIcons[kind.kind]} size="14px" />
             <span className="AskTolvanContextMenu-title">{kind.title}</span>
           </div>
-          <label className="AskTolvanContextMenu-search">
-            <TovIcon html={icons.search} size="14px" />
-            <input
-              ref={searchRef}
-              type="search"
-              role="combobox"
-              className="AskTolvanContextMenu-search-input"
-              aria-label={`Search ${kind.title.toLowerCase()}`}
-              aria-expanded="true"
-              aria-controls={listId}
-              aria-activedescendant={active?.id}
-              placeholder="Search"
-              autoComplete="off"
-              value={levelText}
-              onChange={(event) => {
-                setLevelText(event.target.value);
-                setActiveId(null);
-              }}
-              onKeyDown={onSearchKeyDown}
-            />
-          </label>
+          <AskTolvanContextMenuSearch
+            ref={searchRef}
+            label={`Search ${kind.title.toLowerCase()}`}
+            listId={listId}
+            activeId={active?.id}
+            value={levelText}
+            onChange={(text) => {
+              setLevelText(text);
+              setActiveId(null);
+            }}
+            onKeyDown={onSearchKeyDown}
+          />
         </>
       ) : null}
       <TovScrollEdgeFade

@@ -1,5 +1,6 @@
 import { TovIcon, icons } from "../../../ui";
 import { referenceKindIcons } from "../contextSearch";
+import { AskTolvanContextMenuOption } from "./AskTolvanContextMenuOption";
 import { AskTolvanRecipientAvatar } from "./AskTolvanRecipientAvatar";
 import { AskTolvanStageChip } from "./AskTolvanStageChip";
 import type { ContextMenuRow } from "./contextMenuModel";
@@ -38,10 +39,7 @@ function LeadingPicture({ row }: { row: ContextMenuRow }) {
   );
 }
 
-/**
- * One option of the context menu. It stays out of the tab order and a press on it leaves the focus
- * where it is, so typing in the "@" field or the search field goes on.
- */
+/** One option of the context menu: a category, or a record with its detail, stage and meta. */
 export function AskTolvanContextMenuRow({
   row,
   isActive,
@@ -52,17 +50,12 @@ export function AskTolvanContextMenuRow({
   const item = row.item;
   const label = row.category?.label ?? item?.label ?? "";
   return (
-    <button
-      type="button"
+    <AskTolvanContextMenuOption
       id={row.id}
-      role="option"
-      tabIndex={-1}
-      className="AskTolvanContextMenuRow"
-      aria-selected={isChecked ?? isActive}
-      data-active={isActive || undefined}
-      onMouseDown={(event) => event.preventDefault()}
-      onPointerMove={isActive ? undefined : onPoint}
-      onClick={onRun}
+      isActive={isActive}
+      isSelected={isChecked ?? isActive}
+      onPoint={onPoint}
+      onRun={onRun}
     >
       <span className="AskTolvanContextMenuRow-picture">
         <LeadingPicture row={row} />
@@ -86,6 +79,6 @@ export function AskTolvanContextMenuRow({
           {isChecked ? <TovIcon html={icons.check} size="16px" /> : null}
         </span>
       ) : null}
-    </button>
+    </AskTolvanContextMenuOption>
   );
 }

@@ -3,6 +3,8 @@
 // index.ts names.
 export * from "./AskTolvanContextBadges";
 export * from "./AskTolvanContextMenu";
+export * from "./AskTolvanContextMenuOption";
+export * from "./AskTolvanContextMenuSearch";
 export * from "./AskTolvanContextMenuRow";
 export * from "./AskTolvanRecipientAvatar";
 export * from "./AskTolvanStageChip";

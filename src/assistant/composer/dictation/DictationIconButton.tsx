@@ -1,14 +1,4 @@
-import {
-  TovIconButton,
-  TovIconButtonIcon,
-  TovTooltipV2,
-  TovTooltipV2Popover,
-  TovTooltipV2Text,
-  TovTooltipV2Trigger,
-  defaultTooltipTiming,
-  type IconMarkup,
-  type TovIconButtonVariant,
-} from "../../../ui";
+import { TooltipIconButton, TovTooltipV2Text, type IconMarkup, type TovIconButtonVariant } from "../../../ui";
 
 export interface DictationIconButtonProps {
   label: string;
@@ -30,23 +20,14 @@ export function DictationIconButton({
   onClick,
 }: DictationIconButtonProps) {
   return (
-    <TovTooltipV2 {...defaultTooltipTiming}>
-      <TovTooltipV2Trigger>
-        <TovIconButton
-          size="sm"
-          variant={variant}
-          className="AskTolvanComposer-send"
-          aria-label={label}
-          aria-busy={busy || undefined}
-          disabled={busy}
-          onClick={onClick}
-        >
-          <TovIconButtonIcon html={icon} />
-        </TovIconButton>
-      </TovTooltipV2Trigger>
-      <TovTooltipV2Popover>
-        <TovTooltipV2Text>{hint}</TovTooltipV2Text>
-      </TovTooltipV2Popover>
-    </TovTooltipV2>
+    <TooltipIconButton
+      label={label}
+      tip={<TovTooltipV2Text>{hint}</TovTooltipV2Text>}
+      icon={icon}
+      variant={variant}
+      className="AskTolvanComposer-send"
+      busy={busy}
+      onClick={onClick}
+    />
   );
 }

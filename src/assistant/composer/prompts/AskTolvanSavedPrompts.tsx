@@ -2,15 +2,7 @@ import { useQuery } from "@tanstack/react-query";
 import { useEffect, useId, useMemo, useRef, useState, type KeyboardEvent } from "react";
 import { savedPromptIcon } from "../../../resources/icons/composerIcons";
 import { useAuth } from "../../../shell/services/providers/AuthProvider";
-import {
-  TovButton,
-  TovButtonIcon,
-  TovIcon,
-  TovScrollEdgeFade,
-  TovSkeleton,
-  UnderlineTabStrip,
-  icons,
-} from "../../../ui";
+import { TovIcon, TovScrollEdgeFade, TovSkeleton, UnderlineTabStrip } from "../../../ui";
 import {
   fetchSavedPrompts,
   savedPromptTabs,
@@ -28,6 +20,9 @@ import {
   savedPromptsEmptyState,
   stepActivePrompt,
 } from "./savedPromptsPicker";
+import { AskTolvanContextMenuOption } from "../context-menu/AskTolvanContextMenuOption";
+import { AskTolvanContextMenuSearch } from "../context-menu/AskTolvanContextMenuSearch";
+import "../context-menu/contextMenu.css";
 import "./savedPrompts.css";
 
 export interface AskTolvanSavedPromptsProps {
@@ -55,9 +50,9 @@ export function AskTolvanSavedPromptsEmpty({ title, detail }: { title: string; d
 
 function AskTolvanSavedPromptsSkeleton() {
   return (
-    <div className="AskTolvanSavedPrompts-skeleton" aria-hidden="true">
+    <div className="AskTolvanContextMenu-skeleton" data-lines="2" aria-hidden="true">
       {savedPromptSkeletonWidths.map((width) => (
-        <div key={width} className="AskTolvanSavedPrompts-skeleton-row">
+        <div key={width} className="AskTolvanContextMenu-skeleton-row">
           <TovSkeleton width={20} height={20} />
           <TovSkeleton width={width} height={12} />
         </div>
@@ -74,29 +69,24 @@ interface RowProps {
   onApply(): void;
 }
 
-/** One prompt. Out of the tab order, and a press leaves the focus in the search field. */
+/** One prompt: its title over its text. */
 function AskTolvanSavedPromptRow({ id, prompt, isActive, onPoint, onApply }: RowProps) {
   return (
-    <TovButton
-      size="md"
-      variant="tertiary-gray"
-      justifyContent="flex-start"
-      className="AskTolvanSavedPrompts-row"
+    <AskTolvanContextMenuOption
       id={id}
-      role="option"
-      tabIndex={-1}
-      aria-selected={isActive}
-      data-active={isActive || undefined}
-      onMouseDown={(event) => event.preventDefault()}
-      onPointerMove={isActive ? undefined : onPoint}
-      onClick={onApply}
+      isActive={isActive}
+      isSelected={isActive}
+      onPoint={onPoint}
+      onRun={onApply}
     >
-      <TovButtonIcon html={savedPromptIcon} size="16px" className="AskTolvanSavedPrompts-row-icon" />
-      <span className="AskTolvanSavedPrompts-row-text">
-        <span className="AskTolvanSavedPrompts-row-title">{prompt.title}</span>
-        <span className="AskTolvanSavedPrompts-row-detail">{prompt.text}</span>
+      <span className="AskTolvanContextMenuRow-picture">
+        <TovIcon html={savedPromptIcon} size="16px" />
       </span>
-    </TovButton>
+      <span className="AskTolvanContextMenuRow-text">
+        <span className="AskTolvanContextMenuRow-label">{prompt.title}</span>
+        <span className="AskTolvanContextMenuRow-detail">{prompt.text}</span>
+      </span>
+    </AskTolvanContextMenuOption>
   );
 }
 
@@ -176,40 +166,31 @@ export function AskTolvanSavedPrompts({ onApply }: AskTolvanSavedPromptsProps) {
     ));
 
   return (
-    <div className="AskTolvanSavedPrompts">
+    <div className="AskTolvanContextMenu AskTolvanSavedPrompts">
       <UnderlineTabStrip
-        className="AskTolvanSavedPrompts-tabs"
+        className="AskTolvanContextMenu-tabs"
         label="Saved prompts"
         options={savedPromptTabs}
         value={tab}
         onChange={(value) => changeTab(value as SavedPromptTab)}
       />
-      <label className="AskTolvanSavedPrompts-search">
-        <TovIcon html={icons.search} size="14px" />
-        <input
-          ref={searchRef}
-          type="search"
-          role="combobox"
-          className="AskTolvanSavedPrompts-search-input"
-          aria-label="Search saved prompts"
-          aria-expanded="true"
-          aria-controls={listId}
-          aria-activedescendant={active ? rowId(active) : undefined}
-          placeholder="Search"
-          autoComplete="off"
-          value={term}
-          onChange={(event) => {
-            setTerm(event.target.value);
-            setActiveId(null);
-          }}
-          onKeyDown={onKeyDown}
-        />
-      </label>
+      <AskTolvanContextMenuSearch
+        ref={searchRef}
+        label="Search saved prompts"
+        listId={listId}
+        activeId={active ? rowId(active) : undefined}
+        value={term}
+        onChange={(text) => {
+          setTerm(text);
+          setActiveId(null);
+        }}
+        onKeyDown={onKeyDown}
+      />
       <TovScrollEdgeFade
         ref={listRef}
         id={listId}
         role="listbox"
-        className="AskTolvanSavedPrompts-list"
+        className="AskTolvanContextMenu-list"
         aria-label={tabLabel}
         aria-busy={query.isLoading || undefined}
       >

@@ -1,10 +1,10 @@
 import { motion, useReducedMotion } from "motion/react";
-import type { CSSProperties } from "react";
 import { TovButton, TovButtonText, icons } from "../../../ui";
 import { suggestedPromptCategoryLabels, type SuggestedPrompt } from "./catalogue";
 import { ChatSuggestedPromptsSkeleton } from "./ChatSuggestedPromptsSkeleton";
 import { SuggestedPromptIcon } from "./SuggestedPromptIcon";
-import { categoryEntryDelay, entryMotion, rowEntryDelay } from "./suggestedPromptsMotion";
+import { categoryEntryDelay, entryMotion } from "./suggestedPromptsMotion";
+import { SuggestedPromptRow } from "./SuggestedPromptRow";
 import { useSuggestedPrompts, type SuggestedPromptsOptions } from "./useSuggestedPrompts";
 import "./suggestedPrompts.css";
 
@@ -70,29 +70,16 @@ export function ChatSuggestedPrompts({
       </div>
       <ul key={rowsKey} className="ChatSuggestedPrompts-rows">
         {rows.map((prompt, index) => (
-          <motion.li
+          <SuggestedPromptRow
             key={prompt.id}
-            className="ChatSuggestedPrompts-row"
-            style={{ "--ChatSuggestedPrompts-index": index } as CSSProperties}
-            onPointerEnter={() => onHover(prompt)}
-            onPointerLeave={() => onHover(null)}
-            {...entryMotion(rowEntryDelay(index), reducedMotion)}
-          >
-            <TovButton
-              size="md"
-              variant="tertiary-gray"
-              justifyContent="flex-start"
-              className="ChatSuggestedPrompts-button"
-              disabled={disabled}
-              onClick={() => {
-                onHover(null);
-                onSelect(prompt);
-              }}
-            >
-              <SuggestedPromptIcon html={icons[prompt.icon]} />
-              <PromptLabel prompt={prompt} />
-            </TovButton>
-          </motion.li>
+            index={index}
+            icon={icons[prompt.icon]}
+            label={<PromptLabel prompt={prompt} />}
+            disabled={disabled}
+            reducedMotion={reducedMotion}
+            onHover={(hovered) => onHover(hovered ? prompt : null)}
+            onSelect={() => onSelect(prompt)}
+          />
         ))}
       </ul>
     </div>

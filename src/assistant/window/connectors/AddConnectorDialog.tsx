@@ -6,16 +6,11 @@ import {
   TovButtonText,
   TovChip,
   TovChipText,
-  TovDialogV2,
   TovDialogV2ActionButton,
   TovDialogV2ActionButtonText,
   TovDialogV2Actions,
-  TovDialogV2Backdrop,
-  TovDialogV2CloseIconButton,
-  TovDialogV2CloseIconButtonIcon,
-  TovDialogV2Content,
   TovDialogV2Description,
-  TovDialogV2Surface,
+  TovDialogV2Frame,
   TovDialogV2Title,
   TovIcon,
   TovInputField,
@@ -245,29 +240,25 @@ export function AddConnectorDialog({ form, onSubmit, onClose }: AddConnectorDial
     ? `${form.preset?.id ?? form.preset?.slug ?? "custom"}:${String(form.needsClientCredentials)}`
     : "closed";
   return (
-    <TovDialogV2
+    <TovDialogV2Frame
       open={form !== null}
-      onOpenChange={(open) => {
-        if (!open && !submitting) onClose();
+      // Nothing closes the form while it connects.
+      onClose={() => {
+        if (!submitting) onClose();
       }}
+      className="AddConnectorDialog"
+      closeDisabled={submitting}
     >
       {form ? (
-        <TovDialogV2Surface className="AddConnectorDialog" backdrop={<TovDialogV2Backdrop />}>
-          <TovDialogV2Content>
-            <AddConnectorForm
-              key={key}
-              form={form}
-              isSubmitting={submitting}
-              onSubmittingChange={setSubmitting}
-              onSubmit={onSubmit}
-              onClose={onClose}
-            />
-            <TovDialogV2CloseIconButton aria-label="Close" disabled={submitting}>
-              <TovDialogV2CloseIconButtonIcon />
-            </TovDialogV2CloseIconButton>
-          </TovDialogV2Content>
-        </TovDialogV2Surface>
+        <AddConnectorForm
+          key={key}
+          form={form}
+          isSubmitting={submitting}
+          onSubmittingChange={setSubmitting}
+          onSubmit={onSubmit}
+          onClose={onClose}
+        />
       ) : null}
-    </TovDialogV2>
+    </TovDialogV2Frame>
   );
 }

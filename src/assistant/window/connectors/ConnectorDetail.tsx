@@ -6,10 +6,10 @@ import {
   TovChip,
   TovChipText,
   type TovChipColor,
+  TooltipIconButton,
 } from "../../../ui";
 import { openInNewWindow } from "../../app/externalLink";
 import { AskTolvanNotice } from "../../answers/notices/AskTolvanNotice";
-import { TooltipIconButton } from "../../answers/TooltipIconButton";
 import type { McpServerTool, McpToolPermission } from "../../engine/client/mcpApi";
 import { ConnectorActions } from "./ConnectorActions";
 import { ConnectorAvatar } from "./ConnectorAvatar";

@@ -1,5 +1,4 @@
-import { TovTooltipV2Text, type IconMarkup } from "../../../ui";
-import { TooltipIconButton } from "../../answers/TooltipIconButton";
+import { TovTooltipV2Text, type IconMarkup, TooltipIconButton } from "../../../ui";
 import { ChatKeycaps } from "./ChatKeycaps";
 import { chatWindowShortcuts, type ChatShortcutName } from "./chatWindowShortcuts";
 

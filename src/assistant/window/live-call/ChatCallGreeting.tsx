@@ -1,12 +1,7 @@
 import { motion, useReducedMotion } from "motion/react";
-import type { CSSProperties } from "react";
-import { TovButton, TovButtonText, icons, type IconMarkup } from "../../../ui";
-import { SuggestedPromptIcon } from "../../composer/suggested-prompts/SuggestedPromptIcon";
-import {
-  entryMotion,
-  greetingEntryDelay,
-  rowEntryDelay,
-} from "../../composer/suggested-prompts/suggestedPromptsMotion";
+import { TovButtonText, icons, type IconMarkup } from "../../../ui";
+import { SuggestedPromptRow } from "../../composer/suggested-prompts/SuggestedPromptRow";
+import { entryMotion, greetingEntryDelay } from "../../composer/suggested-prompts/suggestedPromptsMotion";
 import "../../composer/suggested-prompts/suggestedPrompts.css";
 import "./liveCall.css";
 
@@ -46,29 +41,16 @@ export function ChatCallSuggestedPrompts({ disabled, onSelect, onHover }: ChatCa
     <div className="ChatSuggestedPrompts ChatCallSuggestedPrompts">
       <ul className="ChatSuggestedPrompts-rows" aria-label="Questions about this call">
         {callSuggestedPrompts.map((prompt, index) => (
-          <motion.li
+          <SuggestedPromptRow
             key={prompt.text}
-            className="ChatSuggestedPrompts-row"
-            style={{ "--ChatSuggestedPrompts-index": index } as CSSProperties}
-            onPointerEnter={() => onHover(prompt.text)}
-            onPointerLeave={() => onHover(null)}
-            {...entryMotion(rowEntryDelay(index), reducedMotion)}
-          >
-            <TovButton
-              size="md"
-              variant="tertiary-gray"
-              justifyContent="flex-start"
-              className="ChatSuggestedPrompts-button"
-              disabled={disabled}
-              onClick={() => {
-                onHover(null);
-                onSelect(prompt.text);
-              }}
-            >
-              <SuggestedPromptIcon html={prompt.icon} />
-              <TovButtonText className="ChatSuggestedPrompts-label">{prompt.text}</TovButtonText>
-            </TovButton>
-          </motion.li>
+            index={index}
+            icon={prompt.icon}
+            label={<TovButtonText className="ChatSuggestedPrompts-label">{prompt.text}</TovButtonText>}
+            disabled={disabled}
+            reducedMotion={reducedMotion}
+            onHover={(hovered) => onHover(hovered ? prompt.text : null)}
+            onSelect={() => onSelect(prompt.text)}
+          />
         ))}
       </ul>
     </div>

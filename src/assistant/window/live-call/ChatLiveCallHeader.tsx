@@ -16,9 +16,9 @@ import {
   TovDialogV2Surface,
   TovDialogV2Title,
   icons,
+  TooltipIconButton,
 } from "../../../ui";
 import { showSnackbar } from "../../../ui/snackbars";
-import { TooltipIconButton } from "../../answers/TooltipIconButton";
 import { getMeetingDisplayTitle, useChatCallScope } from "./callScope";
 import { LiveCallMark, LiveCallStatusText } from "./LiveCallPieces";
 import "./liveCall.css";

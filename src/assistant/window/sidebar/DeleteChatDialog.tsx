@@ -1,13 +1,10 @@
 import { useRef } from "react";
 import {
-  TovDialogV2,
   TovDialogV2ActionButton,
   TovDialogV2ActionButtonText,
   TovDialogV2Actions,
-  TovDialogV2Backdrop,
-  TovDialogV2Content,
   TovDialogV2Description,
-  TovDialogV2Surface,
+  TovDialogV2Frame,
   TovDialogV2Title,
 } from "../../../ui";
 import type { ChatListItem } from "../../engine/chat-list/chatListItem";
@@ -26,27 +23,28 @@ export function DeleteChatDialog({ chat, onCancel, onConfirm }: DeleteChatDialog
   if (chat) shown.current = chat;
   const title = shown.current?.title ?? "";
   return (
-    <TovDialogV2 open={chat !== null} onOpenChange={(open) => (open ? undefined : onCancel())}>
-      <TovDialogV2Surface className="DeleteChatDialog" backdrop={<TovDialogV2Backdrop />}>
-        <TovDialogV2Content>
-          <TovDialogV2Title>Delete chat?</TovDialogV2Title>
-          <TovDialogV2Description>
-            {`“${title}” will be deleted for good, here and in the Tolvan web and mobile apps.`}
-          </TovDialogV2Description>
-          <TovDialogV2Actions>
-            <TovDialogV2ActionButton size="lg" variant="secondary-gray" onClick={onCancel}>
-              <TovDialogV2ActionButtonText>Cancel</TovDialogV2ActionButtonText>
-            </TovDialogV2ActionButton>
-            <TovDialogV2ActionButton
-              size="lg"
-              variant="primary-destructive"
-              onClick={() => (chat ? onConfirm(chat) : undefined)}
-            >
-              <TovDialogV2ActionButtonText>Delete</TovDialogV2ActionButtonText>
-            </TovDialogV2ActionButton>
-          </TovDialogV2Actions>
-        </TovDialogV2Content>
-      </TovDialogV2Surface>
-    </TovDialogV2>
+    <TovDialogV2Frame
+      open={chat !== null}
+      onClose={onCancel}
+      className="DeleteChatDialog"
+      closeButton={false}
+    >
+      <TovDialogV2Title>Delete chat?</TovDialogV2Title>
+      <TovDialogV2Description>
+        {`“${title}” will be deleted for good, here and in the Tolvan web and mobile apps.`}
+      </TovDialogV2Description>
+      <TovDialogV2Actions>
+        <TovDialogV2ActionButton size="lg" variant="secondary-gray" onClick={onCancel}>
+          <TovDialogV2ActionButtonText>Cancel</TovDialogV2ActionButtonText>
+        </TovDialogV2ActionButton>
+        <TovDialogV2ActionButton
+          size="lg"
+          variant="primary-destructive"
+          onClick={() => (chat ? onConfirm(chat) : undefined)}
+        >
+          <TovDialogV2ActionButtonText>Delete</TovDialogV2ActionButtonText>
+        </TovDialogV2ActionButton>
+      </TovDialogV2Actions>
+    </TovDialogV2Frame>
   );
 }

@@ -1,5 +1,5 @@
 import type { IconMarkup } from "../../../ui";
-import { TooltipIconButton } from "../../answers/TooltipIconButton";
+import { TooltipIconButton } from "../../../ui";
 
 export interface ChatPopoutToggleButtonProps {
   label: string;

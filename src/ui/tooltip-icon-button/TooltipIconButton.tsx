@@ -1,16 +1,18 @@
-import type { ReactNode } from "react";
+import type { MouseEvent, ReactNode } from "react";
 import {
   TovIconButton,
   TovIconButtonIcon,
+  type TovIconButtonSize,
+  type TovIconButtonVariant,
+} from "../icon-button";
+import type { IconMarkup } from "../icon";
+import {
   TovTooltipV2,
   TovTooltipV2Popover,
   TovTooltipV2Text,
   TovTooltipV2Trigger,
   defaultTooltipTiming,
-  type IconMarkup,
-  type TovIconButtonSize,
-  type TovIconButtonVariant,
-} from "../../ui";
+} from "../tooltip-v2";
 
 export interface TooltipIconButtonProps {
   /** The button's accessible name, which the tooltip shows too. */
@@ -18,11 +20,16 @@ export interface TooltipIconButtonProps {
   icon: IconMarkup;
   pressed?: boolean;
   disabled?: boolean;
+  /** Marked busy and not pressable meanwhile. */
+  busy?: boolean;
   size?: TovIconButtonSize;
   variant?: TovIconButtonVariant;
   className?: string;
   /** What the tooltip shows in place of the label alone. */
   tip?: ReactNode;
+  /** What the button shows in place of its icon (a spinner while busy). */
+  children?: ReactNode;
+  onMouseDown?(event: MouseEvent<HTMLButtonElement>): void;
   onClick(): void;
 }
 
@@ -31,11 +38,14 @@ export function TooltipIconButton({
   label,
   icon,
   pressed,
-  disabled,
+  disabled = false,
+  busy = false,
   size = "sm",
   variant = "tertiary-gray",
   className,
   tip,
+  children,
+  onMouseDown,
   onClick,
 }: TooltipIconButtonProps) {
   return (
@@ -47,10 +57,12 @@ export function TooltipIconButton({
           className={className}
           aria-label={label}
           aria-pressed={pressed}
-          disabled={disabled}
+          aria-busy={busy || undefined}
+          disabled={disabled || busy}
+          onMouseDown={onMouseDown}
           onClick={onClick}
         >
-          <TovIconButtonIcon html={icon} />
+          {children ?? <TovIconButtonIcon html={icon} />}
         </TovIconButton>
       </TovTooltipV2Trigger>
       <TovTooltipV2Popover>{tip ?? <TovTooltipV2Text>{label}</TovTooltipV2Text>}</TovTooltipV2Popover>

@@ -1,0 +1,1 @@
+export { TooltipIconButton, type TooltipIconButtonProps } from "./TooltipIconButton";
