@@ -133,6 +133,7 @@ export const layers = [
       "src/shell/services",
       "src/assistant/engine",
       "src/assistant/markup",
+      "src/assistant/composer",
       "src/assistant/answers",
       "src/assistant/collateral",
       "src/assistant/window",

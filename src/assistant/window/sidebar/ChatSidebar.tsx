@@ -20,7 +20,7 @@ import type { LiveCall } from "../../../bridge/shared/records";
 import { AskTolvanNotice } from "../../answers/notices";
 import type { ChatListItem, ChatListType } from "../../engine/chat-list/chatListItem";
 import { ChatKeycaps, useChatList } from "../history";
-import { buildChatHistoryBuckets } from "./chatHistoryBuckets";
+import { buildChatHistoryBuckets, chatSidebarDays } from "./chatHistoryBuckets";
 import { ChatSidebarLiveCalls, type ChatSidebarLiveCall } from "./ChatSidebarLiveCalls";
 import { ChatSidebarRow } from "./ChatSidebarRow";
 import { ChatSidebarSkeleton } from "./ChatSidebarSkeleton";
@@ -201,7 +201,15 @@ export function ChatSidebar({
               <TovSidebarGroupLabelText>{bucket.label}</TovSidebarGroupLabelText>
             </TovSidebarGroupLabel>
             <TovSidebarGroupContent>
-              <TovSidebarMenu>{bucket.chats.map(renderRow)}</TovSidebarMenu>
+              {chatSidebarDays(bucket.chats).map((day) => (
+                <TovSidebarMenu
+                  key={day.key}
+                  className="ChatSidebar-day"
+                  style={{ "--ChatSidebar-day-rows": day.chats.length } as CSSProperties}
+                >
+                  {day.chats.map(renderRow)}
+                </TovSidebarMenu>
+              ))}
             </TovSidebarGroupContent>
           </TovSidebarGroup>
         ))}

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { APP_ADDITIONAL_PROPERTIES_KEY } from "../../engine";
 import { toChatListItem, type ChatListItem } from "../../engine/chat-list/chatListItem";
-import { buildChatHistoryBuckets, daysBeforeToday } from "./chatHistoryBuckets";
+import { buildChatHistoryBuckets, chatSidebarDays, daysBeforeToday } from "./chatHistoryBuckets";
 
 function listed(id: string, lastUpdatedAt: number, starred = false): ChatListItem {
   const item = toChatListItem({ _id: id, title: id, createdAt: lastUpdatedAt, lastUpdatedAt } as never);
@@ -78,5 +78,42 @@ describe("days before today across a daylight-saving change", () => {
     // The zone is in force: the two moments lie on either side of a clock change.
     expect(new Date(at(updated)).getTimezoneOffset()).not.toBe(new Date(at(now)).getTimezoneOffset());
     expect(daysBeforeToday(at(updated), at(now))).toBe(days);
+  });
+});
+
+describe("a bucket's days", () => {
+  const keysAndIds = (chats: ChatListItem[]) =>
+    chatSidebarDays(chats).map((day) => [day.key, day.chats.map((chat) => chat._id)]);
+
+  it("cuts where the local day of the last update changes, keeping the order", () => {
+    const chats = [
+      listed("a", at("2026-06-15T09:00:00")),
+      listed("b", at("2026-06-15T00:10:00")),
+      listed("c", at("2026-06-14T23:50:00")),
+      listed("d", at("2026-06-12T08:00:00")),
+    ];
+    expect(keysAndIds(chats)).toEqual([
+      ["2026-6-15", ["a", "b"]],
+      ["2026-6-14", ["c"]],
+      ["2026-6-12", ["d"]],
+    ]);
+  });
+
+  it("keeps every day's key when a chat comes in on top", () => {
+    const chats = [listed("b", at("2026-06-15T08:00:00")), listed("c", at("2026-06-14T08:00:00"))];
+    const before = chatSidebarDays(chats).map((day) => day.key);
+    const after = chatSidebarDays([listed("a", at("2026-06-15T09:30:00")), ...chats]);
+    expect(after.map((day) => day.key)).toEqual(before);
+    expect(after[0]?.chats.map((chat) => chat._id)).toEqual(["a", "b"]);
+  });
+
+  it("gives a day met again its own key, as starred chats of several days may come", () => {
+    const chats = [
+      listed("a", at("2026-06-15T09:00:00"), true),
+      listed("b", at("2026-06-01T09:00:00"), true),
+      listed("c", at("2026-06-15T07:00:00"), true),
+    ];
+    const keys = chatSidebarDays(chats).map((day) => day.key);
+    expect(new Set(keys).size).toBe(3);
   });
 });

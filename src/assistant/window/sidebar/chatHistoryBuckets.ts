@@ -60,3 +60,33 @@ export function buildChatHistoryBuckets(
     return bucketChats ? [{ key, label, chats: bucketChats }] : [];
   });
 }
+
+/** A run of a bucket's chats last updated on the same local day. */
+export interface ChatDay {
+  key: string;
+  chats: ChatListItem[];
+}
+
+/**
+ * A bucket's chats cut where the day of their last update changes. Each day is drawn only while
+ * near the view; keyed by its day, a chat added or moved elsewhere leaves the other days' rows
+ * where they are.
+ */
+export function chatSidebarDays(chats: readonly ChatListItem[]): ChatDay[] {
+  const days: ChatDay[] = [];
+  const seen = new Map<string, number>();
+  let last: string | null = null;
+  for (const chat of chats) {
+    const updated = new Date(chat.lastUpdatedAt);
+    const day = `${updated.getFullYear()}-${updated.getMonth() + 1}-${updated.getDate()}`;
+    if (day !== last) {
+      // Starred chats of different days may interleave: a day met again gets a key of its own.
+      const times = seen.get(day) ?? 0;
+      seen.set(day, times + 1);
+      days.push({ key: times === 0 ? day : `${day}#${times}`, chats: [] });
+      last = day;
+    }
+    days.at(-1)?.chats.push(chat);
+  }
+  return days;
+}
