@@ -1,5 +1,6 @@
 import { join } from "node:path";
 import Database from "better-sqlite3";
+import { checkpointElsewhere } from "./checkpoints.ts";
 import { privateDatabaseFile, privateFolder } from "./private.ts";
 
 export type Db = Database.Database;
@@ -131,6 +132,7 @@ export function openDatabase(dataDir: string): Db {
   db.exec(schema);
   keepStatements(db);
   batchWritesPerTurn(db);
+  checkpointElsewhere(db);
   // Columns added after a data folder was first made.
   ensureColumn(db, "chats", "additional_context", "TEXT");
   ensureColumn(db, "runs", "options", "TEXT NOT NULL DEFAULT '{}'");
