@@ -1,9 +1,12 @@
 // The service answering many people at once: 50 questions sent together, each answer read as
 // a stream to its end, beside one question at a time. The service runs in a process of its
-// own with its usual pace, as `npm start` runs it; this process only sends and reads. The
-// figure is the time from a request's send to its response headers. Every stream must come
-// whole and in order (ids and sequences rising by one, "done" last), and a resume from the
-// middle of each must give the rest of it exactly.
+// own with its usual pace, as `npm start` runs it; its peer, a bare server replaying the same
+// answer at the same pace, runs in another; this process only sends and reads, measuring both
+// the same way: the time from a request's send to its response headers, each body parsed only
+// once it has ended. Both warm up alike and untimed (a few answers, then one round of 50), and
+// their rounds alternate so both meet the same load of the machine. Every stream of both must
+// come whole and in order (ids and sequences rising by one, "done" last) with the same events,
+// and a resume from the middle of each of the service's must give the rest of it exactly.
 import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { request } from "node:http";
