@@ -37,8 +37,8 @@ export function buildApp(ctx: ServiceContext): Hono<AppEnv> {
     await next();
   });
   app.use("*", cors(ctx));
-  // Sends are written at the end of the turn of the loop that read them; any other request
-  // sees them written. Sends among themselves check the unwritten ones too.
+  // Sends are written a moment after their headers; any other request finds them written.
+  // Sends among themselves check the unwritten ones too.
   app.use("*", async (c, next) => {
     if (c.req.method !== "POST" || c.req.path !== sendPath) ctx.runs.writeOpenTurns();
     await next();

@@ -147,9 +147,9 @@ export function startTurn(c: Context<AppEnv>, ctx: ServiceContext, body: SendBod
   const shortApproval = faults ? ctx.faults.take(faults, ["approval-lifetime"]) : undefined;
   const split = faults ? ctx.faults.take(faults, ["split-deltas"]) : undefined;
 
-  // The turn is answered first and written at the end of this turn of the loop, together with
-  // the other sends read in it: every one of them has its headers before any is written. Its
-  // first event follows the commit. The turn is written in one go: never half a turn.
+  // The turn is answered first and written a moment later, with the sends that came alongside
+  // it: every one of them has its headers before any is written. Its first event follows the
+  // commit. The turn is written in one go: never half a turn.
   const existing = chat;
   const chatId = existing?.id ?? newId();
   const run = ctx.runs.open(

@@ -67,8 +67,8 @@ export class RunManager {
 
   /**
    * A send's run, live at once so that its stream can open; its turn (`write`, which gives what
-   * the answer starts from) is written with the others of this turn of the loop, at its end,
-   * or sooner when another request needs the stored state.
+   * the answer starts from) is written with the sends that came alongside it once they stop
+   * coming, or sooner when another request needs the stored state.
    */
   open(
     turn: { runId: string; chatId: string; userId: string; userMessageId: string; requestKey: string },
