@@ -1,9 +1,12 @@
 // The service answering many people at once: 50 questions sent together, each answer read as
 // a stream to its end, beside one question at a time. The service runs in a process of its
-// own with its usual pace, as `npm start` runs it; this process only sends and reads. The
-// figure is the time from a request's send to its response headers. Every stream must come
-// whole and in order (ids and sequences rising by one, "done" last), and a resume from the
-// middle of each must give the rest of it exactly.
+// own with its usual pace, as `npm start` runs it; its peer, a bare server replaying the same
+// answer at the same pace, runs in another; this process only sends and reads, measuring both
+// the same way: the time from a request's send to its response headers, each body parsed only
+// once it has ended. Both warm up alike and untimed (a few answers, then one round of 50), and
+// their rounds alternate so both meet the same load of the machine. Every stream of both must
+// come whole and in order (ids and sequences rising by one, "done" last) with the same events,
+// and a resume from the middle of each of the service's must give the rest of it exactly.
 import { spawn } from "node:child_process";
 import { mkdtempSync, rmSync } from "node:fs";
 import { request } from "node:http";
@@ -13,7 +16,7 @@ import { signIn } from "../service/testing/sign-in.ts";
 import { goal, goalsSummary, median, ms, percentile } from "./support.ts";
 
 const concurrent = 50;
-const rounds = 4;
+const rounds = 6;
 const aloneCount = 20;
 const goalP90Ms = 25;
 const root = resolve(import.meta.dirname, "..");
@@ -139,11 +142,11 @@ function startServer(
 
 const report = (label: string, values: readonly number[]) =>
   console.log(
-    `  ${label.padEnd(26)} p50 ${ms(median(values)).padStart(9)}  p90 ${ms(percentile(values, 0.9)).padStart(9)}  max ${ms(Math.max(...values))}`,
+    `  ${label.padEnd(30)} p50 ${ms(median(values)).padStart(9)}  p90 ${ms(percentile(values, 0.9)).padStart(9)}  max ${ms(Math.max(...values))}`,
   );
 
 const dataDir = mkdtempSync(join(tmpdir(), "tolvan-bench-service-"));
-// BENCH_NODE_FLAGS (say "--cpu-prof") goes to the service's process, to see where its time goes.
+// BENCH_NODE_FLAGS (say "--cpu-prof") goes to both servers' processes, to see where their time goes.
 const nodeFlags = (process.env.BENCH_NODE_FLAGS ?? "").split(/\s+/).filter(Boolean);
 const service = startServer(
   join(root, "service/main.ts"),
@@ -176,15 +179,14 @@ try {
     return rest.status === 200 && sameFrames(rest.frames, read.frames.slice((read.frames.length >> 1) + 1));
   };
 
-  // Warm the service's code paths before timing; the last answer is what the peer replays.
-  let sample: Read | undefined;
-  for (let i = 0; i < 3; i += 1) sample = await ask();
-  if (!sample || !wholeAndInOrder(sample.frames)) throw new Error("the service's sample answer is not whole");
+  // The first answer is what the peer replays.
+  const sample = await ask();
+  if (!wholeAndInOrder(sample.frames)) throw new Error("the service's sample answer is not whole");
   bare = startServer(
     join(import.meta.dirname, "answer-streams/bare-server.ts"),
     {},
     /Bare: (\S+)/,
-    [],
+    nodeFlags,
     JSON.stringify({
       frames: sample.frames.map(({ event, data }) => ({ event, data: { ...data, sequence: undefined } })),
       intervalMs: 25,
@@ -192,47 +194,60 @@ try {
   );
   const bareUrl = new URL(`${await bare.url}/agents/chat/v2`);
   const askBare = () => readAnswer(bareUrl, "POST", token, question());
-  for (let i = 0; i < 3; i += 1) await askBare();
+  const servers = [
+    { label: "ours", ask },
+    { label: "bare server", ask: askBare },
+  ] as const;
+  const roundOf = (server: (typeof servers)[number]) =>
+    Promise.all(Array.from({ length: concurrent }, server.ask));
 
-  const alone: Read[] = [];
-  for (let i = 0; i < aloneCount; i += 1) alone.push(await ask());
-  // Rounds of the two alternate, so both meet the same load of the machine.
-  const together: Read[] = [];
-  const bareTogether: Read[] = [];
-  for (let round = 0; round < rounds; round += 1) {
-    together.push(...(await Promise.all(Array.from({ length: concurrent }, ask))));
-    bareTogether.push(...(await Promise.all(Array.from({ length: concurrent }, askBare))));
+  // Both warm up alike and untimed: a few answers one at a time, then one round all at once,
+  // so neither counts the compiling of its code paths.
+  for (const server of servers) {
+    for (let i = 0; i < 3; i += 1) await server.ask();
+    await roundOf(server);
   }
+  // One after the other, and rounds of the two alternating, so both meet the same load of the machine.
+  const alone: [Read[], Read[]] = [[], []];
+  const together: [Read[], Read[]] = [[], []];
+  for (let i = 0; i < aloneCount; i += 1)
+    for (const [at, server] of servers.entries()) alone[at]?.push(await server.ask());
+  for (let round = 0; round < rounds; round += 1)
+    for (const [at, server] of servers.entries()) together[at]?.push(...(await roundOf(server)));
 
-  const all = [...alone, ...together];
-  const whole = all.filter((read) => read.status === 200 && wholeAndInOrder(read.frames)).length;
   const events = (read: Read) => read.frames.map((frame) => frame.event).join(" ");
-  const bareSame = bareTogether.filter(
-    (read) => read.status === 200 && wholeAndInOrder(read.frames) && events(read) === events(sample),
-  ).length;
-  const lastRound = together.slice(-concurrent);
+  /** Whole, in order, and the same events as the sample: both servers send the same answer. */
+  const sound = (reads: readonly Read[]) =>
+    reads.filter(
+      (read) => read.status === 200 && wholeAndInOrder(read.frames) && events(read) === events(sample),
+    ).length;
+  const [ours, peer] = [0, 1].map((at) => [...(alone[at] ?? []), ...(together[at] ?? [])]) as [
+    Read[],
+    Read[],
+  ];
+  const lastRound = (together[0] ?? []).slice(-concurrent);
   const resumed = (await Promise.all(lastRound.map(resumeFromMiddle))).filter(Boolean).length;
   console.log(
     `Answer streams, time to headers (${rounds} rounds of ${concurrent} at once, ${aloneCount} one at a time), ` +
-      `beside a bare server on the same adapter replaying the same answer at the same pace:`,
+      `beside a bare server on the same adapter replaying the same answer at the same pace, each in a process of its own:`,
   );
-  const aloneMs = alone.map((read) => read.headersMs);
-  const togetherMs = together.map((read) => read.headersMs);
-  const bareMs = bareTogether.map((read) => read.headersMs);
-  report("one at a time", aloneMs);
-  report(`${concurrent} at once`, togetherMs);
-  report(`${concurrent} at once, bare server`, bareMs);
+  const headers = (reads: readonly Read[] | undefined) => (reads ?? []).map((read) => read.headersMs);
+  for (const [at, server] of servers.entries()) {
+    report(`${server.label}, one at a time`, headers(alone[at]));
+    report(`${server.label}, ${concurrent} at once`, headers(together[at]));
+  }
   console.log(
-    `  streams whole and in order: ${whole} of ${all.length}; resumed from the middle exactly: ${resumed} of ${lastRound.length}; ` +
-      `bare streams with the same events: ${bareSame} of ${bareTogether.length}`,
+    `  streams whole, in order, with the sample's events: ours ${sound(ours)} of ${ours.length}, ` +
+      `bare server ${sound(peer)} of ${peer.length}; resumed from the middle exactly: ${resumed} of ${lastRound.length}`,
   );
   goal(
-    whole === all.length && resumed === lastRound.length && bareSame === bareTogether.length,
-    "every stream whole and in order, every resume exact, the bare server's streams the same",
+    sound(ours) === ours.length && sound(peer) === peer.length && resumed === lastRound.length,
+    "every stream of both whole and in order with the same events, every resume exact",
   );
+  const p90 = (reads: readonly Read[] | undefined) => percentile(headers(reads), 0.9);
   goal(
-    percentile(togetherMs, 0.9) <= goalP90Ms,
-    `${concurrent} at once: p90 ${ms(percentile(togetherMs, 0.9))} ≤ ${goalP90Ms} ms (bare server p90 ${ms(percentile(bareMs, 0.9))}, one at a time p90 ${ms(percentile(aloneMs, 0.9))})`,
+    p90(together[0]) <= goalP90Ms,
+    `${concurrent} at once: p90 ${ms(p90(together[0]))} ≤ ${goalP90Ms} ms (bare server p90 ${ms(p90(together[1]))}, one at a time p90 ${ms(p90(alone[0]))})`,
   );
   goalsSummary();
 } finally {

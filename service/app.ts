@@ -24,6 +24,7 @@ import { maxTranscriptionBodyBytes, transcribePath, transcriptionRoutes } from "
 import { writesCommitted } from "./store/db.ts";
 
 const jsonLimit = 2 * 1024 * 1024;
+const sendPath = "/agents/chat/v2";
 
 /** The service's routes: health and sign-in open, test controls on loopback, the rest behind the bearer token. */
 export function buildApp(ctx: ServiceContext): Hono<AppEnv> {
@@ -36,6 +37,12 @@ export function buildApp(ctx: ServiceContext): Hono<AppEnv> {
     await next();
   });
   app.use("*", cors(ctx));
+  // Sends are written a moment after their headers; any other request finds them written.
+  // Sends among themselves check the unwritten ones too.
+  app.use("*", async (c, next) => {
+    if (c.req.method !== "POST" || c.req.path !== sendPath) ctx.runs.writeOpenTurns();
+    await next();
+  });
   // Writes are committed once per turn of the loop: an answer leaves only once what it says
   // was done is stored.
   app.use("*", async (_c, next) => {

@@ -18,6 +18,7 @@ import { seedLongHistory } from "./seed/longHistory.ts";
 import { seedSavedPromptFiles } from "./seed/savedPrompts.ts";
 import { defaultSettings, settingsFromEnv, type ServiceSettings } from "./settings.ts";
 import { openStores } from "./store/index.ts";
+import { checkpointsStopped } from "./store/checkpoints.ts";
 import { commitPendingWrites } from "./store/db.ts";
 
 export interface ServiceOptions {
@@ -105,7 +106,7 @@ export async function startServiceWith(
         server.close(() => {
           commitPendingWrites(stores.db);
           stores.db.close();
-          resolve();
+          void checkpointsStopped(stores.db).then(resolve);
         });
         server.closeAllConnections();
       })),

@@ -54,3 +54,5 @@ app.post("/agents/chat/v2", async (c) => {
 serve({ fetch: app.fetch, port: 0, hostname: "127.0.0.1" }, (info) => {
   console.log(`Bare: http://127.0.0.1:${info.port}`);
 });
+// A clean exit on the bench's stop, so a profile asked for with --cpu-prof is written.
+process.on("SIGTERM", () => process.exit(0));

@@ -117,8 +117,12 @@ export class SseConnection implements RunListener {
   }
 
   private scheduleHeartbeat(): void {
-    clearTimeout(this.heartbeat);
     if (this.closed || this.faults.silent) return;
+    // One timer for the connection's life, moved on by every write (a fired one comes back).
+    if (this.heartbeat) {
+      this.heartbeat.refresh();
+      return;
+    }
     this.heartbeat = setTimeout(
       () => this.write(`event: heartbeat\ndata: ${JSON.stringify({ at: Date.now() })}\n\n`),
       this.heartbeatMs,

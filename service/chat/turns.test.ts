@@ -189,6 +189,49 @@ describe("given a send whose connection fails before the headers", () => {
   });
 });
 
+describe("given sends that come at the same moment", () => {
+  const chatsTitled = async (title: string) =>
+    (
+      (await service.call("GET", `/agents/chats?title=${encodeURIComponent(title)}`)).body as {
+        chats: Array<{ _id: string }>;
+      }
+    ).chats.map((c) => c._id);
+
+  it("answers one of two sends on one chat and refuses the other with 409", async () => {
+    const first = await ask(question("Who is Maya Lind?"));
+    const { threadId, messageId } = ackOf(first.events);
+    const [a, b] = await Promise.all([
+      ask(question("And her manager?", { threadId, parentMessageId: messageId })),
+      ask(question("And her team?", { threadId, parentMessageId: messageId })),
+    ]);
+    expect([a.status, b.status].sort()).toEqual([200, 409]);
+    const users = (await chatOf(threadId)).messages.filter((m) => m.header.author.role === "user");
+    expect(users).toHaveLength(2);
+  });
+
+  it("makes one turn of the same send twice", async () => {
+    const body = question("Summarise the Haldane renewal");
+    const [a, b] = await Promise.all([ask(body), ask(body)]);
+    expect(ackOf(b.events).runId).toBe(ackOf(a.events).runId);
+    expect(a.events.at(-1)?.event).toBe("done");
+    expect(await chatsTitled("Summarise the Haldane renewal")).toEqual([ackOf(a.events).threadId]);
+  });
+
+  it("has the turn stored for a request made as soon as the headers came", async () => {
+    // A new chat is called "New Chat" until its answer names it.
+    const before = await chatsTitled("New Chat");
+    const response = await fetch(`${service.url}/agents/chat/v2`, {
+      method: "POST",
+      headers: { ...(await service.as()), "Content-Type": "application/json" },
+      body: JSON.stringify(question("Who owns the Corvid deal?")),
+    });
+    expect(response.status).toBe(200);
+    const after = await chatsTitled("New Chat");
+    expect(after.filter((id) => !before.includes(id))).toHaveLength(1);
+    await response.body?.cancel();
+  });
+});
+
 describe("given a question that names a connector tool", () => {
   it("pauses for the approval, then continues the same run with rising sequences after the decision", async () => {
     const paused = await ask(question("Use create_ticket to follow up with Northpine"));

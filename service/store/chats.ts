@@ -59,13 +59,13 @@ export class ChatStore {
     scheduledPromptContentId?: string;
   }): ChatRow {
     const id = input.id ?? newId();
-    this.db
+    return this.db
       .prepare(
         `INSERT INTO chats (id, org_id, created_by, title, created_at, last_updated_at, launch_point, is_temporary,
            scheduled_prompt_content_id)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING *`,
       )
-      .run(
+      .get(
         id,
         input.orgId,
         input.userId,
@@ -75,8 +75,7 @@ export class ChatStore {
         JSON.stringify(input.launchPoint),
         input.isTemporary ? 1 : 0,
         input.scheduledPromptContentId ?? null,
-      );
-    return this.get(id) as ChatRow;
+      ) as ChatRow;
   }
 
   get(id: string): ChatRow | undefined {

@@ -1,5 +1,6 @@
 import { join } from "node:path";
 import Database from "better-sqlite3";
+import { checkpointElsewhere } from "./checkpoints.ts";
 import { privateDatabaseFile, privateFolder } from "./private.ts";
 
 export type Db = Database.Database;
@@ -131,6 +132,7 @@ export function openDatabase(dataDir: string): Db {
   db.exec(schema);
   keepStatements(db);
   batchWritesPerTurn(db);
+  checkpointElsewhere(db);
   // Columns added after a data folder was first made.
   ensureColumn(db, "chats", "additional_context", "TEXT");
   ensureColumn(db, "runs", "options", "TEXT NOT NULL DEFAULT '{}'");
@@ -211,23 +213,43 @@ function batchWritesPerTurn(db: Db): void {
   const wrapped = new WeakSet<Database.Statement>();
   db.prepare = ((source: string) => {
     const statement = prepare(source);
-    if (!statement.reader && !wrapped.has(statement)) {
+    // A write may also hand rows back (INSERT … RETURNING), through get or all.
+    if (!statement.readonly && !wrapped.has(statement)) {
       wrapped.add(statement);
       const run = statement.run.bind(statement);
+      const get = statement.get.bind(statement);
+      const all = statement.all.bind(statement);
       statement.run = ((...params: unknown[]) => {
         join();
         return run(...params);
       }) as typeof statement.run;
+      statement.get = ((...params: unknown[]) => {
+        join();
+        return get(...params);
+      }) as typeof statement.get;
+      statement.all = ((...params: unknown[]) => {
+        join();
+        return all(...params);
+      }) as typeof statement.all;
     }
     return statement;
   }) as Db["prepare"];
-  const transaction = db.transaction.bind(db);
+  // One transaction function for the connection, made once: making one per call costs more
+  // than the savepoint it stands for. Each caller's work runs inside it.
+  const shared = db.transaction((work: () => unknown) => work());
   db.transaction = ((fn: (...args: never[]) => unknown) => {
-    const inner = transaction(fn);
-    return Object.assign((...args: never[]) => {
-      join();
-      return inner(...args);
-    }, inner);
+    const variant =
+      (inner: (work: () => unknown) => unknown) =>
+      (...args: never[]) => {
+        join();
+        return inner(() => fn(...args));
+      };
+    return Object.assign(variant(shared), {
+      default: variant(shared.default),
+      deferred: variant(shared.deferred),
+      immediate: variant(shared.immediate),
+      exclusive: variant(shared.exclusive),
+    });
   }) as Db["transaction"];
 }
 

@@ -34,17 +34,17 @@ export interface NewMessage {
 
 /** The message tree of every chat: each message names its parent; siblings share one. */
 export class MessageStore {
-  constructor(private readonly db: Db) {}
+  /** The message and the chat's latest mark in one go; the row comes back from the insert itself. */
+  private readonly write: (id: string, input: NewMessage) => MessageRow;
 
-  insert(input: NewMessage): MessageRow {
-    const id = input.id ?? newId();
-    const write = this.db.transaction(() => {
-      this.db
+  constructor(private readonly db: Db) {
+    this.write = db.transaction((id: string, input: NewMessage): MessageRow => {
+      const row = db
         .prepare(
           `INSERT INTO messages (id, chat_id, parent_id, role, created_at, run_id, run_status, is_hidden, body)
-           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING *`,
         )
-        .run(
+        .get(
           id,
           input.chatId,
           input.parentId,
@@ -54,16 +54,18 @@ export class MessageStore {
           input.runStatus,
           input.isHidden ? 1 : 0,
           JSON.stringify(input.body),
-        );
+        ) as MessageRow;
       if (input.becomesLatest)
-        this.db
-          .prepare(
-            `UPDATE chats SET latest_message_id = ?, last_updated_at = MAX(last_updated_at, ?) WHERE id = ?`,
-          )
-          .run(id, input.now, input.chatId);
+        db.prepare(
+          `UPDATE chats SET latest_message_id = ?, last_updated_at = MAX(last_updated_at, ?) WHERE id = ?`,
+        ).run(id, input.now, input.chatId);
+      return row;
     });
-    write();
-    return this.get(id) as MessageRow;
+  }
+
+  insert(input: NewMessage): MessageRow {
+    const id = input.id ?? newId();
+    return this.write(id, input);
   }
 
   get(id: string): MessageRow | undefined {

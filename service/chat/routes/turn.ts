@@ -102,7 +102,7 @@ export function startTurn(c: Context<AppEnv>, ctx: ServiceContext, body: SendBod
 
   if (chat) {
     const active = stores.runs.activeOfChat(chat.id);
-    if (active?.status === "running")
+    if (active?.status === "running" || ctx.runs.hasUnwrittenTurn(chat.id))
       return {
         ok: false,
         response: fail(c, 409, "The chat is still answering; stop that run or wait for it"),
@@ -147,61 +147,71 @@ export function startTurn(c: Context<AppEnv>, ctx: ServiceContext, body: SendBod
   const shortApproval = faults ? ctx.faults.take(faults, ["approval-lifetime"]) : undefined;
   const split = faults ? ctx.faults.take(faults, ["split-deltas"]) : undefined;
 
-  // The turn is written in one go: one commit, and never half a turn.
-  const run = stores.db.transaction(() => {
-    const now = ctx.now();
-    const isNewChat = chat === undefined;
-    chat ??= stores.chats.create({
-      orgId: user.orgId,
-      userId: user.id,
-      title: "New Chat",
-      launchPoint: body.launchPoint ?? { version: 1, page: "all_calls_page" },
-      isTemporary: body.isTemporary === true,
-      now,
-    });
-    const announceTitle = isNewChat || stores.messages.ofChat(chat.id).length === 0;
-    const runId = newId();
-    const userMessage = stores.messages.insert({
-      chatId: chat.id,
-      parentId,
-      role: "user",
-      runId,
-      runStatus: "running",
-      isHidden: body.isHiddenFromChat === true,
-      body: {
-        version: 1,
-        content: body.message.content,
-        sources: [],
-        citations: [],
-        mentions: body.message.mentions ?? [],
-      },
-      now,
-      becomesLatest: true,
-    });
-    for (const attachment of attachments) stores.files.attachToChat(attachment.metadataPointerId, chat.id);
-    if (body.additionalContext?.entityReferences?.length)
-      stores.chats.update(chat.id, {
-        additional_context: JSON.stringify({
+  // The turn is answered first and written a moment later, with the sends that came alongside
+  // it: every one of them has its headers before any is written. Its first event follows the
+  // commit. The turn is written in one go: never half a turn.
+  const existing = chat;
+  const chatId = existing?.id ?? newId();
+  const run = ctx.runs.open(
+    { runId: newId(), chatId, userId: user.id, userMessageId: newId(), requestKey },
+    (turn) => {
+      const now = ctx.now();
+      const turnChat =
+        existing ??
+        stores.chats.create({
+          id: chatId,
+          orgId: user.orgId,
+          userId: user.id,
+          title: "New Chat",
+          launchPoint: body.launchPoint ?? { version: 1, page: "all_calls_page" },
+          isTemporary: body.isTemporary === true,
+          now,
+        });
+      const announceTitle = existing === undefined || stores.messages.ofChat(turnChat.id).length === 0;
+      const userMessage = stores.messages.insert({
+        id: turn.userMessageId,
+        chatId: turnChat.id,
+        parentId,
+        role: "user",
+        runId: turn.id,
+        runStatus: "running",
+        isHidden: body.isHiddenFromChat === true,
+        body: {
           version: 1,
-          entityReferences: body.additionalContext.entityReferences,
-        }),
+          content: body.message.content,
+          sources: [],
+          citations: [],
+          mentions: body.message.mentions ?? [],
+        },
+        now,
+        becomesLatest: true,
       });
-    return ctx.runs.start({
-      chat,
-      user,
-      userMessage,
-      requestKey,
-      options: {
-        webSearchEnabled: body.webSearchEnabled === true,
-        ...(body.model !== undefined ? { model: body.model } : {}),
-        ...(body.message.artifactQuery ? { artifactQuery: body.message.artifactQuery } : {}),
-      },
-      announceTitle,
-      extraDelayMs: delay?.ms ?? 0,
-      ...(failure ? { failWith: failure.copilotStatus ?? 2 } : {}),
-      ...(shortApproval ? { approvalTtlMs: shortApproval.ms } : {}),
-      ...(split ? { splitDeltas: split.chars } : {}),
-    });
-  })();
+      for (const attachment of attachments)
+        stores.files.attachToChat(attachment.metadataPointerId, turnChat.id);
+      if (body.additionalContext?.entityReferences?.length)
+        stores.chats.update(turnChat.id, {
+          additional_context: JSON.stringify({
+            version: 1,
+            entityReferences: body.additionalContext.entityReferences,
+          }),
+        });
+      return {
+        chat: turnChat,
+        user,
+        userMessage,
+        requestKey,
+        options: {
+          webSearchEnabled: body.webSearchEnabled === true,
+          ...(body.model !== undefined ? { model: body.model } : {}),
+          ...(body.message.artifactQuery ? { artifactQuery: body.message.artifactQuery } : {}),
+        },
+        announceTitle,
+        extraDelayMs: delay?.ms ?? 0,
+        ...(failure ? { failWith: failure.copilotStatus ?? 2 } : {}),
+        ...(shortApproval ? { approvalTtlMs: shortApproval.ms } : {}),
+        ...(split ? { splitDeltas: split.chars } : {}),
+      };
+    },
+  );
   return { ok: true, run, dropBeforeHeaders: cutEarly !== undefined };
 }

@@ -112,8 +112,16 @@ export class AnswerRunner {
     this.runId = job.run.id;
   }
 
+  /** The pause before the next event was already taken (while the plan was made). */
+  private paused = false;
+
+  private async pause(): Promise<void> {
+    await sleep(this.deps.intervalMs + this.job.extraDelayMs, this.job.run.controller.signal);
+  }
+
   private async emit(event: string, data: Record<string, unknown>, paced = true): Promise<void> {
-    if (paced) await sleep(this.deps.intervalMs + this.job.extraDelayMs, this.job.run.controller.signal);
+    if (paced && !this.paused) await this.pause();
+    this.paused = false;
     if (this.job.run.controller.signal.aborted) throw new RunStopped();
     this.job.run.append(event, data);
   }
@@ -123,10 +131,11 @@ export class AnswerRunner {
     await this.guard(async () => {
       const { run, chat, userMessage } = this.job;
       await this.emit("ack", { threadId: chat.id, runId: run.id, messageId: userMessage.id }, false);
-      // The plan is first needed by the first paced event: it waits until the requests already
-      // read have had their headers.
-      await new Promise((resolve) => setImmediate(resolve));
+      // The plan is made in the pause before the first paced event, not on the way to the
+      // headers: requests that arrive together all get their headers before any plan is made.
+      await this.pause();
       const plan = planOf(this.job, this.deps.toolsOf(this.job.user));
+      this.paused = true;
       if (this.job.announceTitle) {
         await this.emit("chat_title", { chatTitle: plan.title });
         this.deps.stores.chats.update(chat.id, { title: plan.title });

@@ -1,12 +1,13 @@
 /**
  * One run's event log in memory. Each event gets a rising sequence and an id that a resume
  * names; the frame is built once so that every connection writes the same bytes in one piece.
+ * Only the frame is kept, not the data it was made from: a log stays resumable for minutes
+ * after its run, and a busy service holds many.
  */
 export interface LoggedEvent {
   id: string;
   event: string;
   sequence: number;
-  data: Record<string, unknown>;
   frame: string;
 }
 
@@ -40,7 +41,6 @@ export class LiveRun {
       id,
       event,
       sequence,
-      data,
       frame: `id: ${id}\nevent: ${event}\ndata: ${JSON.stringify(data)}\n\n`,
     };
     this.events.push(logged);

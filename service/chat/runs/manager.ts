@@ -24,12 +24,23 @@ export interface StartAnswer {
   splitDeltas?: number;
 }
 
+/** Sends closer together than this are written together. */
+const sendsQuietMs = 2;
+
 /**
  * The runs the service is answering. A run goes on when its client goes away; its log stays
  * resumable until `runLogTtlMs` after it finished, then it is forgotten.
  */
 export class RunManager {
   private readonly live = new Map<string, LiveRun>();
+  /** Sends answered and not yet written, by run id, in the order they came. */
+  private readonly unwritten = new Map<
+    string,
+    { run: LiveRun; requestKey: string; write: (run: LiveRun) => StartAnswer }
+  >();
+  private writeTimer: NodeJS.Timeout | undefined;
+  private firstOpenedAt = 0;
+  private lastOpenedAt = 0;
   private readonly sweeper: NodeJS.Timeout;
   private closing = false;
 
@@ -54,8 +65,67 @@ export class RunManager {
     };
   }
 
-  start(input: StartAnswer): LiveRun {
-    const runId = input.userMessage.run_id;
+  /**
+   * A send's run, live at once so that its stream can open; its turn (`write`, which gives what
+   * the answer starts from) is written with the sends that came alongside it once they stop
+   * coming, or sooner when another request needs the stored state.
+   */
+  open(
+    turn: { runId: string; chatId: string; userId: string; userMessageId: string; requestKey: string },
+    write: (run: LiveRun) => StartAnswer,
+  ): LiveRun {
+    const run = new LiveRun(turn.runId, turn.chatId, turn.userId, turn.userMessageId);
+    this.live.set(run.id, run);
+    this.unwritten.set(run.id, { run, requestKey: turn.requestKey, write });
+    this.lastOpenedAt = performance.now();
+    if (this.writeTimer === undefined) {
+      this.firstOpenedAt = this.lastOpenedAt;
+      this.writeTimer = setTimeout(this.writeWhenQuiet, sendsQuietMs);
+    }
+    return run;
+  }
+
+  /**
+   * Sends that come together are all answered before any is written: the writing waits until
+   * no send has come for a moment, and never longer than one pace of the answers.
+   */
+  private readonly writeWhenQuiet = () => {
+    const now = performance.now();
+    if (now - this.lastOpenedAt < sendsQuietMs && now - this.firstOpenedAt < this.settings.eventIntervalMs) {
+      this.writeTimer = setTimeout(this.writeWhenQuiet, sendsQuietMs);
+      return;
+    }
+    this.writeOpenTurns();
+  };
+
+  /** Writes the turns opened and not yet written, each in one transaction, and starts their answers. */
+  writeOpenTurns(): void {
+    clearTimeout(this.writeTimer);
+    this.writeTimer = undefined;
+    const turns = [...this.unwritten.values()];
+    this.unwritten.clear();
+    for (const { run, write } of turns) {
+      try {
+        this.stores.db.transaction(() => this.start(write(run), run))();
+      } catch (error) {
+        // Nothing of the turn was kept (the chat went in the meantime, say): its stream says so.
+        console.error(`Run ${run.id} was not written:`, error instanceof Error ? error.message : error);
+        this.live.delete(run.id);
+        run.append("done", { copilotStatus: 2, runStatus: "failed" });
+        run.finish(this.now());
+      }
+    }
+  }
+
+  /** A send to this chat is answered and not yet written. */
+  hasUnwrittenTurn(chatId: string): boolean {
+    for (const { run } of this.unwritten.values()) if (run.chatId === chatId) return true;
+    return false;
+  }
+
+  /** Stores the run of a written turn and starts its answer. */
+  private start(input: StartAnswer, run: LiveRun): LiveRun {
+    const runId = run.id;
     this.stores.runs.create({
       id: runId,
       chat_id: input.chat.id,
@@ -64,8 +134,6 @@ export class RunManager {
       request_key: input.requestKey,
       options: JSON.stringify(input.options),
     });
-    const run = new LiveRun(runId, input.chat.id, input.user.id, input.userMessage.id);
-    this.live.set(runId, run);
     const runner = new AnswerRunner(
       {
         run,
@@ -97,6 +165,7 @@ export class RunManager {
 
   /** A run already made for this very request (a re-send after a failure before the headers). */
   findDuplicate(requestKey: string): LiveRun | undefined {
+    for (const turn of this.unwritten.values()) if (turn.requestKey === requestKey) return turn.run;
     const row = this.stores.runs.findByRequestKey(
       requestKey,
       this.now() - this.settings.duplicateSendWindowMs,
@@ -199,6 +268,7 @@ export class RunManager {
   }
 
   close(): void {
+    this.writeOpenTurns();
     this.closing = true;
     clearInterval(this.sweeper);
     for (const run of this.live.values()) run.controller.abort();
