@@ -86,14 +86,22 @@ const kinds: Record<string, { label: string; keys: string[]; goalKiB?: number }>
 
 // The entry's other dynamic imports load only in some runs: the test hooks when the host
 // runs for tests, the reporters when their keys are built in.
-const conditional = [/testHooks/, /analytics\/analytics/, /analytics\/errorReporting/];
+const conditional = [
+  /testHooks/,
+  /analytics\/analytics|^analytics$/,
+  /analytics\/errorReporting|^errorReporting$/,
+];
 const entry = manifest["index.html"];
 if (!entry) throw new Error("dist/ has no build manifest: run vite build first");
+// A module shared with a window's own code is keyed by its chunk ("_analytics-….js"), so the
+// patterns are tried on the chunk's name too.
+const isConditional = (key: string) => {
+  const names = [key, manifest[key]?.src ?? "", (manifest[key] as { name?: string } | undefined)?.name ?? ""];
+  return conditional.some((pattern) => names.some((name) => pattern.test(name)));
+};
 const always = [
   "index.html",
-  ...(entry.dynamicImports ?? []).filter(
-    (key) => !key.startsWith("src/bridge/") && !conditional.some((pattern) => pattern.test(key)),
-  ),
+  ...(entry.dynamicImports ?? []).filter((key) => !key.startsWith("src/bridge/") && !isConditional(key)),
 ];
 
 function closure(keys: readonly string[]): Set<string> {
