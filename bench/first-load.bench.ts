@@ -14,6 +14,8 @@ import { goal, goalsSummary } from "./support.ts";
 const dist = resolve(import.meta.dirname, "../dist");
 interface ManifestEntry {
   file: string;
+  name?: string;
+  src?: string;
   imports?: string[];
   dynamicImports?: string[];
   css?: string[];
@@ -25,7 +27,7 @@ const manifest = JSON.parse(readFileSync(join(dist, ".vite/manifest.json"), "utf
 >;
 
 const plain = "src/shell/services/providers/plainProviderStacks.tsx";
-const recorder = "src/shell/services/providers/providerStacks.tsx";
+const recorder = "src/shell/services/providers/fabProviderStack.tsx";
 const routed = "src/shell/services/providers/routedProviderStacks.tsx";
 const askConversation = "src/assistant/answers/meeting-ask/MeetingAskTolvanChat.tsx";
 const kinds: Record<string, { label: string; keys: string[]; goalKiB?: number }> = {
@@ -86,14 +88,22 @@ const kinds: Record<string, { label: string; keys: string[]; goalKiB?: number }>
 
 // The entry's other dynamic imports load only in some runs: the test hooks when the host
 // runs for tests, the reporters when their keys are built in.
-const conditional = [/testHooks/, /analytics\/analytics/, /analytics\/errorReporting/];
+const conditional = [
+  /testHooks/,
+  /analytics\/analytics|^analytics$/,
+  /analytics\/errorReporting|^errorReporting$/,
+];
 const entry = manifest["index.html"];
 if (!entry) throw new Error("dist/ has no build manifest: run vite build first");
+// A module shared with a window's own code is keyed by its chunk ("_analytics-….js"), so the
+// patterns are tried on the chunk's name too.
+const isConditional = (key: string) => {
+  const names = [key, manifest[key]?.src ?? "", manifest[key]?.name ?? ""];
+  return conditional.some((pattern) => names.some((name) => pattern.test(name)));
+};
 const always = [
   "index.html",
-  ...(entry.dynamicImports ?? []).filter(
-    (key) => !key.startsWith("src/bridge/") && !conditional.some((pattern) => pattern.test(key)),
-  ),
+  ...(entry.dynamicImports ?? []).filter((key) => !key.startsWith("src/bridge/") && !isConditional(key)),
 ];
 
 function closure(keys: readonly string[]): Set<string> {

@@ -15,6 +15,7 @@ const sourcePaths = [
   "desk.html",
   "gallery.html",
   "vite.config.ts",
+  "scripts/windowChunks.ts",
   "tsconfig.json",
   "package-lock.json",
 ];

@@ -1,3 +1,4 @@
+import { authApiMethods } from "./shared/sessionObjects";
 import { defineBridgeObject } from "./expose";
 
-export const authApi = defineBridgeObject("authApi");
+export const authApi = defineBridgeObject("authApi", authApiMethods);

@@ -1,4 +1,10 @@
 /** The assistant chat windows' bridge script. */
+import {
+  chatFilesApiMethods,
+  chatLiveCallApiMethods,
+  chatMailApiMethods,
+  chatPopoutApiMethods,
+} from "./shared/chatWindowObjects";
 import { authApi } from "./auth";
 import { defineBridgeObject, expose, localeApi, preferencesApi } from "./expose";
 import { featureFlagsApi, sessionApi } from "./feature-flags";
@@ -12,8 +18,8 @@ expose({
   featureFlagsApi,
   platformApi,
   webAppApi,
-  chatFilesApi: defineBridgeObject("chatFilesApi"),
-  chatMailApi: defineBridgeObject("chatMailApi"),
-  chatPopoutApi: defineBridgeObject("chatPopoutApi"),
-  chatLiveCallApi: defineBridgeObject("chatLiveCallApi"),
+  chatFilesApi: defineBridgeObject("chatFilesApi", chatFilesApiMethods),
+  chatMailApi: defineBridgeObject("chatMailApi", chatMailApiMethods),
+  chatPopoutApi: defineBridgeObject("chatPopoutApi", chatPopoutApiMethods),
+  chatLiveCallApi: defineBridgeObject("chatLiveCallApi", chatLiveCallApiMethods),
 });

@@ -3,13 +3,14 @@
  * sends a request, `subscribe` registers a listener for a pushed event and `expose`
  * puts the objects on the window's global scope.
  */
-import {
+import type {
+  BridgeApis,
   bridgeObjects,
-  type BridgeApis,
-  type BridgeObjectName,
-  type MethodSpec,
-  type PreferencesApi,
+  BridgeObjectName,
+  MethodSpec,
+  PreferencesApi,
 } from "./shared/contract";
+import { localeApiMethods } from "./shared/commonObjects";
 import { getWindowContext } from "./desk-context";
 import { DetachedTransport, WebSocketTransport, type BridgeTransport } from "./shared/transport";
 import type { BridgeResult, Preferences } from "./shared/records";
@@ -52,13 +53,17 @@ export function onBridgeReconnect(listener: () => void): () => void {
   return getTransport().onReconnect(listener);
 }
 
-/** Builds an object's methods from the contract table; `overrides` replace single methods. */
+/**
+ * Builds an object's methods from its table in the contract; `overrides` replace single
+ * methods. The script names the table itself, so that it carries only the tables it uses.
+ */
 export function defineBridgeObject<O extends BridgeObjectName>(
   name: O,
+  methods: (typeof bridgeObjects)[O],
   overrides: Partial<Record<keyof (typeof bridgeObjects)[O], unknown>> = {},
 ): BridgeApis[O] {
   const object: Record<string, unknown> = {};
-  const specs = bridgeObjects[name] as Record<string, MethodSpec>;
+  const specs = methods as Record<string, MethodSpec>;
   for (const [method, spec] of Object.entries(specs)) {
     const override = (overrides as Record<string, unknown>)[method];
     if (override !== undefined) {
@@ -97,7 +102,7 @@ export const preferencesApi: PreferencesApi = {
     ),
 };
 
-export const localeApi = defineBridgeObject("localeApi");
+export const localeApi = defineBridgeObject("localeApi", localeApiMethods);
 
 export { unwrap as unwrapBridgeResult };
 

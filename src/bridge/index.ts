@@ -1,4 +1,12 @@
 /** The main window's bridge script. */
+import {
+  chatWindowApiMethods,
+  meetingCardApiMethods,
+  meetingsApiMethods,
+  notesApiMethods,
+  sidePanelApiMethods,
+  systemEventsApiMethods,
+} from "./shared/mainWindowObjects";
 import { authApi } from "./auth";
 import type { AutoUpdaterApi, DebugApi } from "./shared/contract";
 import type { AutoUpdaterState } from "./shared/records";
@@ -39,18 +47,18 @@ expose({
   authApi,
   sessionApi,
   permissionsApi,
-  notesApi: defineBridgeObject("notesApi"),
+  notesApi: defineBridgeObject("notesApi", notesApiMethods),
   recorderApi,
-  meetingsApi: defineBridgeObject("meetingsApi"),
-  meetingCardApi: defineBridgeObject("meetingCardApi"),
+  meetingsApi: defineBridgeObject("meetingsApi", meetingsApiMethods),
+  meetingCardApi: defineBridgeObject("meetingCardApi", meetingCardApiMethods),
   preferencesApi,
   localeApi,
   featureFlagsApi,
   platformApi,
   autoUpdaterApi,
-  systemEventsApi: defineBridgeObject("systemEventsApi"),
-  sidePanelApi: defineBridgeObject("sidePanelApi"),
-  chatWindowApi: defineBridgeObject("chatWindowApi"),
+  systemEventsApi: defineBridgeObject("systemEventsApi", systemEventsApiMethods),
+  sidePanelApi: defineBridgeObject("sidePanelApi", sidePanelApiMethods),
+  chatWindowApi: defineBridgeObject("chatWindowApi", chatWindowApiMethods),
   webAppApi,
   debugApi,
 });

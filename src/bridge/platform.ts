@@ -1,4 +1,4 @@
-import { platformFeatures } from "./shared/contract";
+import { platformFeatures } from "./shared/platformObjects";
 
 /** True when the platform table lists the platform for the feature; a feature the table lacks is nowhere. */
 export function isFeatureOnPlatform(platform: string, feature: string): boolean {

@@ -1,4 +1,5 @@
+import { permissionsApiMethods, recorderApiMethods } from "./shared/recorderObjects";
 import { defineBridgeObject } from "./expose";
 
-export const permissionsApi = defineBridgeObject("permissionsApi");
-export const recorderApi = defineBridgeObject("recorderApi");
+export const permissionsApi = defineBridgeObject("permissionsApi", permissionsApiMethods);
+export const recorderApi = defineBridgeObject("recorderApi", recorderApiMethods);

@@ -1,3 +1,4 @@
+import { webAppApiMethods } from "./shared/platformObjects";
 import type { PlatformApi } from "./shared/contract";
 import { getWindowContext } from "./desk-context";
 import { defineBridgeObject } from "./expose";
@@ -14,4 +15,4 @@ export const platformApi: PlatformApi = {
   getSupportedFeatures: () => featuresOnPlatform(windowPlatform()),
 };
 
-export const webAppApi = defineBridgeObject("webAppApi");
+export const webAppApi = defineBridgeObject("webAppApi", webAppApiMethods);

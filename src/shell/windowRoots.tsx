@@ -44,7 +44,7 @@ export const windowRoots: Record<WindowKind, () => Promise<WindowRoot>> = {
   fab: async () => {
     const [{ FabApp }, { FabWindowProviders }] = await Promise.all([
       import("./fab/FabApp"),
-      import("./services/providers/providerStacks"),
+      import("./services/providers/fabProviderStack"),
     ]);
     return { root: FabApp, providers: FabWindowProviders };
   },

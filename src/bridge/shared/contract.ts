@@ -47,6 +47,32 @@ import type {
   WebAppTarget,
   WindowKind,
 } from "./records";
+import type { Methods } from "./methodSpec";
+import { preferencesApiMethods, localeApiMethods } from "./commonObjects";
+import { authApiMethods, sessionApiMethods, featureFlagsApiMethods } from "./sessionObjects";
+import { permissionsApiMethods, recorderApiMethods } from "./recorderObjects";
+import { platformApiMethods, webAppApiMethods } from "./platformObjects";
+import {
+  autoUpdaterApiMethods,
+  debugApiMethods,
+  notesApiMethods,
+  meetingsApiMethods,
+  meetingCardApiMethods,
+  systemEventsApiMethods,
+  sidePanelApiMethods,
+  chatWindowApiMethods,
+} from "./mainWindowObjects";
+import {
+  chatFilesApiMethods,
+  chatMailApiMethods,
+  chatPopoutApiMethods,
+  chatLiveCallApiMethods,
+} from "./chatWindowObjects";
+import { fabApiMethods } from "./fabObjects";
+import { notificationToastApiMethods } from "./notificationToastObjects";
+
+import type { MethodSpec } from "./methodSpec";
+export type { MethodSpec };
 
 export type LogLevel = "info" | "warn" | "error";
 
@@ -188,173 +214,32 @@ export type EventChannel = keyof EventChannels;
 export type NoticeChannel = keyof NoticeChannels;
 export type Channel = RequestChannel | EventChannel | NoticeChannel;
 
-export type MethodSpec =
-  | { kind: "R"; channel: RequestChannel }
-  | { kind: "S"; channel: EventChannel }
-  | { kind: "N"; channel: NoticeChannel }
-  | { kind: "L" };
-
-const R = <C extends RequestChannel>(channel: C) => ({ kind: "R", channel }) as const;
-const S = <C extends EventChannel>(channel: C) => ({ kind: "S", channel }) as const;
-const N = <C extends NoticeChannel>(channel: C) => ({ kind: "N", channel }) as const;
-const L = { kind: "L" } as const;
-
+// The contract read whole (by the host, the fake bridge): every object's table.
 export const bridgeObjects = {
-  authApi: {
-    login: R("auth:login"),
-    discoverSso: R("auth:sso-discover"),
-    logout: R("auth:logout"),
-    getIdToken: R("auth:get-id-token"),
-    onAuthStateChange: S("auth:state-change"),
-  },
-  sessionApi: {
-    getUser: R("session:get-user"),
-    getOrg: R("session:get-org"),
-  },
-  preferencesApi: {
-    getAll: R("preferences:get-all"),
-    update: R("preferences:update"),
-    onPreferencesChange: S("preferences:updated"),
-  },
-  localeApi: {
-    getLocale: R("locale:get"),
-    onLocaleChange: S("locale:changed"),
-  },
-  featureFlagsApi: {
-    getFlags: R("feature-flags:get-all"),
-    getFlag: R("feature-flags:get"),
-    isEnabled: R("feature-flags:is-enabled"),
-    refresh: R("feature-flags:refresh"),
-    onUpdated: S("feature-flags:updated"),
-    onChange: S("feature-flags:changed"),
-  },
-  platformApi: {
-    getPlatform: L,
-    isFeatureSupported: L,
-    getSupportedFeatures: L,
-  },
-  webAppApi: {
-    open: R("web-app:open"),
-  },
-  autoUpdaterApi: {
-    getState: R("auto-updater:get-state"),
-    checkForUpdates: R("auto-updater:check-for-updates"),
-    quitAndInstall: R("auto-updater:quit-and-install"),
-    onStateChange: S("auto-updater:state-changed"),
-  },
-  debugApi: {
-    testNotification: R("debug:test-notification"),
-    log: R("debug:log"),
-  },
-  permissionsApi: {
-    getPermissions: R("permissions:get"),
-    requestPermission: R("permissions:request"),
-    onPermissionsChange: S("permissions:status-change"),
-  },
-  recorderApi: {
-    startAudioRecording: R("recorder:start-audio"),
-    stopManualRecording: R("recorder:stop"),
-    pauseRecording: R("recorder:pause"),
-    resumeRecording: R("recorder:resume"),
-    getDetectedMeeting: R("recorder:get-detected-meeting"),
-    getDetectedMeetings: R("recorder:get-detected-meetings"),
-    startMeetingRecording: R("recorder:start-meeting"),
-    getActiveRecordings: R("recorder:get-active"),
-    onRecordingCompleted: S("recording-completed"),
-    onTranscriptAppended: S("transcript-appended"),
-    onRecordingStateChange: S("recording-state-change"),
-    onMeetingDetectionStatus: S("meeting-detection-status"),
-    onStartingRecordingStatusChange: S("starting-recording-status-change"),
-    onAudioPeak: S("audio-peak"),
-    onAudioCaptureStatus: S("audio-capture-status"),
-    onVideoFrame: S("video-frame"),
-  },
-  notesApi: {
-    getMeetingById: R("notes:get-meeting"),
-    saveTranscriptFile: R("notes:save-transcript-file"),
-    onLiveSummaryError: S("live-summary:error"),
-    onDiscoveryNbq: S("live-summary:discovery-nbq"),
-    onCurrentSummary: S("live-summary:current-summary"),
-    requestDiscoveryNbq: R("live-summary:request-discovery-nbq"),
-    generateCurrentSummary: R("live-summary:generate-current-summary"),
-  },
-  meetingsApi: {
-    getUpcomingMeetings: R("meetings:get-upcoming"),
-    onUpcomingMeetingsUpdated: S("upcoming-meetings-updated"),
-    openJoinUrl: R("meetings:open-join-url"),
-    openPrecallBrief: R("meetings:open-precall-brief"),
-    openWebApp: R("meetings:open-web-app"),
-    createAdhocInvite: R("meetings:create-adhoc-invite"),
-  },
-  meetingCardApi: {
-    snooze: R("meeting-card:snooze"),
-    togglePrivate: R("meeting-card:toggle-private"),
-    getRecordingStatus: R("meeting-card:recording-status"),
-    getOrgMembers: R("meeting-card:org-members"),
-    addNotetaker: R("meeting-card:add-notetaker"),
-    removeNotetaker: R("meeting-card:remove-notetaker"),
-  },
-  systemEventsApi: {
-    onSystemEvent: S("system-events:event"),
-  },
-  sidePanelApi: {
-    close: N("side-panel-close"),
-  },
-  chatWindowApi: {
-    open: R("chat-window:open"),
-  },
-  chatFilesApi: {
-    download: R("chat-window:download-file"),
-    readText: R("chat-window:read-file-text"),
-    readBytes: R("chat-window:read-file-bytes"),
-    meetingMedia: R("chat-window:meeting-media"),
-    readArtifactTemplate: R("chat-window:read-artifact-template"),
-    upload: R("chat-window:upload-file"),
-  },
-  chatMailApi: {
-    compose: R("chat-window:compose-email"),
-  },
-  chatPopoutApi: {
-    openChat: R("chat-window:open-chat"),
-    returnChat: R("chat-window:return-chat"),
-    takeHandoff: R("chat-window:take-handoff"),
-    onShowChat: S("chat-window:show-chat"),
-    setPinned: R("chat-window:set-pinned"),
-    closeChat: R("chat-window:close-chat"),
-    openLibrary: R("chat-window:open"),
-    getState: R("chat-window:get-state"),
-    onStateChange: S("chat-window:state-changed"),
-    publish: R("chat-window:publish"),
-    onSync: S("chat-window:sync"),
-    setAnswering: R("chat-window:set-answering"),
-  },
-  chatLiveCallApi: {
-    getCalls: R("chat-window:live-calls"),
-    getTranscript: R("chat-window:live-call-transcript"),
-    onTranscriptAppended: S("transcript-appended"),
-    stop: R("chat-window:stop-live-call"),
-    onCallsChanged: S("chat-window:live-calls-changed"),
-  },
-  fabApi: {
-    click: N("widget-clicked"),
-    dragStart: N("widget-drag-start"),
-    dragMove: N("widget-drag-move"),
-    dragEnd: N("widget-drag-end"),
-    onAnimationComplete: N("fab-animation-complete"),
-    onStartExit: S("fab-start-exit"),
-    onStartEnter: S("fab-start-enter"),
-  },
-  notificationToastApi: {
-    onShow: S("notification-toast-show"),
-    onStartExit: S("notification-toast-start-exit"),
-    onStartEnter: S("notification-toast-start-enter"),
-    onAnimationComplete: N("notification-toast-animation-complete"),
-    action: N("notification-toast-action"),
-    pauseTimer: N("notification-toast-pause-timer"),
-    resumeTimer: N("notification-toast-resume-timer"),
-    resizeToContent: N("notification-toast-resize"),
-  },
-} as const satisfies Record<string, Record<string, MethodSpec>>;
+  authApi: authApiMethods,
+  sessionApi: sessionApiMethods,
+  preferencesApi: preferencesApiMethods,
+  localeApi: localeApiMethods,
+  featureFlagsApi: featureFlagsApiMethods,
+  platformApi: platformApiMethods,
+  webAppApi: webAppApiMethods,
+  autoUpdaterApi: autoUpdaterApiMethods,
+  debugApi: debugApiMethods,
+  permissionsApi: permissionsApiMethods,
+  recorderApi: recorderApiMethods,
+  notesApi: notesApiMethods,
+  meetingsApi: meetingsApiMethods,
+  meetingCardApi: meetingCardApiMethods,
+  systemEventsApi: systemEventsApiMethods,
+  sidePanelApi: sidePanelApiMethods,
+  chatWindowApi: chatWindowApiMethods,
+  chatFilesApi: chatFilesApiMethods,
+  chatMailApi: chatMailApiMethods,
+  chatPopoutApi: chatPopoutApiMethods,
+  chatLiveCallApi: chatLiveCallApiMethods,
+  fabApi: fabApiMethods,
+  notificationToastApi: notificationToastApiMethods,
+} as const satisfies Record<string, Methods>;
 
 export type BridgeObjectName = keyof typeof bridgeObjects;
 
@@ -406,11 +291,7 @@ export const windowKindObjects = {
   "notification-toast": ["notificationToastApi", "preferencesApi", "localeApi"],
 } as const satisfies Record<WindowKind, readonly BridgeObjectName[]>;
 
-export const windowKinds = Object.keys(windowKindObjects) as WindowKind[];
-
-export function isWindowKind(value: unknown): value is WindowKind {
-  return typeof value === "string" && Object.hasOwn(windowKindObjects, value);
-}
+export { isWindowKind, windowKinds } from "./windowKinds";
 
 export interface KindChannels {
   /** Requests and notices a window of the kind may send. */
@@ -432,11 +313,7 @@ export function channelsOfKind(kind: WindowKind): KindChannels {
   return { outgoing, incoming };
 }
 
-/** Features and the platforms they exist on, in table order. */
-export const platformFeatures: ReadonlyArray<{ feature: string; platforms: readonly string[] }> = [
-  { feature: "slack", platforms: ["darwin"] },
-  { feature: "permissions", platforms: ["darwin"] },
-];
+export { platformFeatures } from "./platformObjects";
 
 // Window-side object types, derived from the table.
 type MethodOf<Spec> = Spec extends { kind: "R"; channel: infer C extends RequestChannel }

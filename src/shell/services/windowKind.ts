@@ -1,4 +1,4 @@
-import { isWindowKind } from "../../bridge/shared/contract";
+import { isWindowKind } from "../../bridge/shared/windowKinds";
 import type { WindowKind } from "../../bridge/shared/records";
 
 /** The window's kind from its page query; a missing `view` is the main window, an unknown one is nothing. */
