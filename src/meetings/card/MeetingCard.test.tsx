@@ -1,4 +1,4 @@
-import { render, screen, within } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { describe, expect, it, vi } from "vitest";
 import type { UpcomingMeeting } from "../model/types";
@@ -145,7 +145,8 @@ describe("the visibility menu", () => {
     await user.click(trigger);
     await user.click(await screen.findByRole("menuitem", { name: "Shared with Team" }));
     expect(actions.onTogglePrivate).not.toHaveBeenCalled();
-    expect(screen.queryByRole("menu")).toBeNull();
+    // The menu closes once its leaving animation has run, which a loaded machine can delay.
+    await waitFor(() => expect(screen.queryByRole("menu")).toBeNull());
 
     await user.click(trigger);
     const privateItem = await screen.findByRole("menuitem", { name: "Private" });
