@@ -1,33 +1,20 @@
 import { useQuery } from "@tanstack/react-query";
 import { useMemo, useState } from "react";
-import { Navigate, useNavigate, useParams } from "react-router";
+import { Navigate, useParams } from "react-router";
 import type { TranscriptEntry } from "../../bridge/shared/records";
 import { AnimatedRouteWrapper } from "../../shell/page/AnimatedRouteWrapper";
 import { useAuth } from "../../shell/services/providers/AuthProvider";
 import { useFeatureFlags } from "../../shell/services/providers/FeatureFlagsProvider";
 import { useRecorder } from "../../shell/services/providers/RecorderProvider";
-import { joinClassNames } from "../../ui/core";
-import { TovIconButton, TovIconButtonIcon } from "../../ui/icon-button";
 import { TovSeparator } from "../../ui/separator";
-import { TovStack } from "../../ui/stack";
-import {
-  TovTooltipV2,
-  TovTooltipV2Popover,
-  TovTooltipV2Text,
-  TovTooltipV2Trigger,
-} from "../../ui/tooltip-v2";
 import { useFormatLocale } from "../../shell/services/strings/useFormatLocale";
 import type { TranscriptQuote } from "../model/types";
 import { getSelfNameVariants, LiveTranscript } from "../transcript";
-import { EndRecordingButton } from "./EndRecordingButton";
 import { formatMeetingNoteTitle } from "./formatMeetingNoteTitle";
 import { meetingByIdQuery } from "./meetingByIdQuery";
-import { meetingPageIcons } from "../../resources/icons/meetingPageIcons";
 import { MeetingPageFooter } from "./MeetingPageFooter";
+import { MeetingPageHeader } from "./MeetingPageHeader";
 import { MeetingTabs } from "./MeetingTabs";
-import { MeetingTitle } from "./MeetingTitle";
-import { PauseResumeButton } from "./PauseResumeButton";
-import { RecordingTimer } from "./RecordingTimer";
 import { useEndedAfterLive } from "./useEndedAfterLive";
 import "./MeetingPage.css";
 
@@ -42,7 +29,6 @@ export function MeetingPage() {
 }
 
 function MeetingNotePage({ noteId }: { noteId: string }) {
-  const navigate = useNavigate();
   const note = useQuery(meetingByIdQuery(noteId));
   const { activeRecording, isPaused } = useRecorder();
   const { isEnabled } = useFeatureFlags();
@@ -88,39 +74,15 @@ function MeetingNotePage({ noteId }: { noteId: string }) {
         data-recording-state={live ? live.recording.state : loaded ? "ended" : "loading"}
         data-entry-count={transcript.length}
       >
-        <div className={joinClassNames("MeetingPage-header", aiAssist && "MeetingPage-header-with-tabs")}>
-          <TovTooltipV2>
-            <TovTooltipV2Trigger>
-              <TovIconButton
-                className="MeetingPage-back"
-                size="sm"
-                variant="tertiary-gray"
-                aria-label="Go back"
-                onClick={() => void navigate("/")}
-              >
-                <TovIconButtonIcon html={meetingPageIcons.back} />
-              </TovIconButton>
-            </TovTooltipV2Trigger>
-            <TovTooltipV2Popover>
-              <TovTooltipV2Text>Go back</TovTooltipV2Text>
-            </TovTooltipV2Popover>
-          </TovTooltipV2>
-          <div className="MeetingPage-header-title">
-            <MeetingTitle title={title} platform={loaded?.platform} />
-          </div>
-          <TovStack className="MeetingPage-header-controls" direction="row" spacing={4} alignItems="center">
-            {live ? (
-              <RecordingTimer
-                startTime={live.recording.startTime}
-                isPaused={isPaused}
-                totalPausedMs={live.recording.totalPausedMs ?? 0}
-                pausedAt={live.recording.pausedAt}
-              />
-            ) : null}
-            {live && isEnabled("DESKTOP_APP_PAUSE_RECORDING") ? <PauseResumeButton /> : null}
-            <EndRecordingButton noteId={noteId} />
-          </TovStack>
-        </div>
+        <MeetingPageHeader
+          noteId={noteId}
+          title={title}
+          platform={loaded?.platform}
+          withTabs={aiAssist}
+          recording={live?.recording}
+          isPaused={isPaused}
+          pauseEnabled={isEnabled("DESKTOP_APP_PAUSE_RECORDING")}
+        />
 
         <div className="MeetingPage-body">
           {aiAssist ? (

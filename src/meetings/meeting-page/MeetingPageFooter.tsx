@@ -1,4 +1,5 @@
 import { AnimatePresence, motion } from "motion/react";
+import { memo } from "react";
 import { useNavigate } from "react-router";
 import { trackAnalyticsEvent } from "../../shell/services/analytics/analytics";
 import { routeTransitions } from "../../shell/page/routeTransitions";
@@ -17,8 +18,14 @@ export interface MeetingPageFooterProps {
 /**
  * The audio footer while this note records, "Done" once its recording ended here. The
  * leaving content finishes its exit before the new one enters; the first does not animate in.
+ * Memoised, so a transcript line arriving at the page leaves the meters' footer alone.
  */
-export function MeetingPageFooter({ noteId, isCurrent, ended, platform }: MeetingPageFooterProps) {
+export const MeetingPageFooter = memo(function MeetingPageFooter({
+  noteId,
+  isCurrent,
+  ended,
+  platform,
+}: MeetingPageFooterProps) {
   const navigate = useNavigate();
   const { activeRecording, isPaused } = useRecorder();
   const pauseResume = usePauseResumeRecording();
@@ -73,4 +80,4 @@ export function MeetingPageFooter({ noteId, isCurrent, ended, platform }: Meetin
       ) : null}
     </AnimatePresence>
   );
-}
+});

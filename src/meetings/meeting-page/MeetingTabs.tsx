@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from "react";
+import { useMemo, useState, type ReactNode } from "react";
 import type { SavedNextQuestion, TranscriptEntry } from "../../bridge/shared/records";
 import { MeetingAskTolvanPanel } from "../../assistant/answers/meeting-ask";
 import { useFeatureFlags } from "../../shell/services/providers/FeatureFlagsProvider";
@@ -21,6 +21,9 @@ export interface MeetingTabsProps {
   askTolvanQuote?: TranscriptQuote | null;
   lastNbq?: SavedNextQuestion | null;
 }
+
+const tabsWithAsk: readonly MeetingTabValue[] = ["transcript", "ask", "nbq", "summary"];
+const tabsWithoutAsk: readonly MeetingTabValue[] = ["transcript", "nbq", "summary"];
 
 const tabLabels: Record<MeetingTabValue, string> = {
   transcript: "Transcript",
@@ -57,17 +60,12 @@ export function MeetingTabs({
   const [group] = useState(createTurnGrouper);
   const turnCount = group(transcriptEntries).length;
 
-  const values: MeetingTabValue[] = askEnabled
-    ? ["transcript", "ask", "nbq", "summary"]
-    : ["transcript", "nbq", "summary"];
+  const values = askEnabled ? tabsWithAsk : tabsWithoutAsk;
   const active = values.includes(chosen) ? chosen : "transcript";
-  const selectTab = ({ value }: { value: string }) => {
-    const chosenValue = values.find((candidate) => candidate === value);
-    if (chosenValue) setChosen(chosenValue);
-  };
-
-  return (
-    <TovTabs className="MeetingTabs" value={active} onValueChange={selectTab}>
+  // The panels' elements are kept while their props stay, so a transcript line that adds no
+  // turn re-renders neither the tab bar nor the AI panels.
+  const tabList = useMemo(
+    () => (
       <TovTabsList className="MeetingTabs-list" variant="underline" scrollable aria-label="Meeting">
         {values.map((value) => (
           <TovTab key={value} value={value}>
@@ -75,6 +73,44 @@ export function MeetingTabs({
           </TovTab>
         ))}
       </TovTabsList>
+    ),
+    [values],
+  );
+  const nbqActive = active === "nbq";
+  const summaryActive = active === "summary";
+  const nextQuestion = useMemo(
+    () => (
+      <NextQuestion
+        noteId={noteId}
+        autoTrigger={nbqActive}
+        autoGenerate={autoGenerate}
+        turnCount={turnCount}
+        isLive={isLive}
+        lastNbq={lastNbq}
+      />
+    ),
+    [noteId, nbqActive, autoGenerate, turnCount, isLive, lastNbq],
+  );
+  const callInsight = useMemo(
+    () => (
+      <CallInsightPanel
+        noteId={noteId}
+        autoTrigger={summaryActive}
+        autoGenerate={autoGenerate}
+        turnCount={turnCount}
+        isLive={isLive}
+      />
+    ),
+    [noteId, summaryActive, autoGenerate, turnCount, isLive],
+  );
+  const selectTab = ({ value }: { value: string }) => {
+    const chosenValue = values.find((candidate) => candidate === value);
+    if (chosenValue) setChosen(chosenValue);
+  };
+
+  return (
+    <TovTabs className="MeetingTabs" value={active} onValueChange={selectTab}>
+      {tabList}
       {/* Every panel stays mounted and running while hidden: not the panels' paused keep-mounted mode. */}
       <TovTabPanel
         value="transcript"
@@ -96,23 +132,10 @@ export function MeetingTabs({
         </TovTabPanel>
       ) : null}
       <TovTabPanel value="nbq" unmountOnHide={false} className="MeetingTabs-panel">
-        <NextQuestion
-          noteId={noteId}
-          autoTrigger={active === "nbq"}
-          autoGenerate={autoGenerate}
-          turnCount={turnCount}
-          isLive={isLive}
-          lastNbq={lastNbq}
-        />
+        {nextQuestion}
       </TovTabPanel>
       <TovTabPanel value="summary" unmountOnHide={false} className="MeetingTabs-panel">
-        <CallInsightPanel
-          noteId={noteId}
-          autoTrigger={active === "summary"}
-          autoGenerate={autoGenerate}
-          turnCount={turnCount}
-          isLive={isLive}
-        />
+        {callInsight}
       </TovTabPanel>
     </TovTabs>
   );

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import {
   formatRecordingTime,
+  msUntilNextRecordedSecond,
   recordingElapsedSeconds,
   toMs,
   type RecordingTimeValue,
@@ -26,7 +27,10 @@ export interface RecordingTimerProps {
   pausedAt?: RecordingTimeValue | null;
 }
 
-/** The elapsed time of a recording: ticks every second while it runs, stands still while paused. */
+/**
+ * The elapsed time of a recording: ticks every second while it runs, on the second the
+ * recorded time reaches, and stands still while paused.
+ */
 export function RecordingTimer({
   startTime,
   isPaused,
@@ -43,11 +47,14 @@ export function RecordingTimer({
 
   useEffect(() => {
     const clock = { startTime: startMs ?? Number.NaN, isPaused, totalPausedMs, pausedAt: pausedAtMs };
-    const update = () => setSeconds(recordingElapsedSeconds(clock, Date.now()));
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const update = () => {
+      const now = Date.now();
+      setSeconds(recordingElapsedSeconds(clock, now));
+      if (!isPaused) timer = setTimeout(update, msUntilNextRecordedSecond(clock, now));
+    };
     update();
-    if (isPaused) return;
-    const timer = setInterval(update, 1000);
-    return () => clearInterval(timer);
+    return () => clearTimeout(timer);
   }, [startMs, isPaused, totalPausedMs, pausedAtMs]);
 
   return (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatRecordingTime, recordingElapsedSeconds } from "./recordingElapsed";
+import { formatRecordingTime, msUntilNextRecordedSecond, recordingElapsedSeconds } from "./recordingElapsed";
 
 const start = Date.UTC(2025, 2, 1, 10, 0, 0);
 const s = 1000;
@@ -45,6 +45,36 @@ describe("recordingElapsedSeconds", () => {
     { name: "an unknown start", clock: { startTime: "not a time", isPaused: false }, now: start, seconds: 0 },
   ])("$name", ({ clock, now, seconds }) => {
     expect(recordingElapsedSeconds(clock, now)).toBe(seconds);
+  });
+});
+
+describe("msUntilNextRecordedSecond", () => {
+  it.each([
+    {
+      name: "just after a second",
+      clock: { startTime: start, isPaused: false },
+      now: start + 65_001,
+      ms: 999,
+    },
+    { name: "just before one", clock: { startTime: start, isPaused: false }, now: start + 65_999, ms: 1 },
+    { name: "on a second", clock: { startTime: start, isPaused: false }, now: start + 65_000, ms: 1000 },
+    {
+      name: "after a pause of 20.4 s",
+      clock: { startTime: start, isPaused: false, totalPausedMs: 20_400 },
+      now: start + 90_000,
+      ms: 400,
+    },
+    { name: "a start 300 ms ahead", clock: { startTime: start, isPaused: false }, now: start - 300, ms: 300 },
+    { name: "a start far ahead", clock: { startTime: start, isPaused: false }, now: start - 5 * s, ms: 1000 },
+    { name: "an unknown start", clock: { startTime: "not a time", isPaused: false }, now: start, ms: 1000 },
+  ])("$name: $ms ms", ({ clock, now, ms }) => {
+    const wait = msUntilNextRecordedSecond(clock, now);
+    expect(wait).toBe(ms);
+    // Waiting that long lands on the next whole second the clock shows (or later, never before).
+    if (Number.isFinite(Date.parse(String(clock.startTime))) || typeof clock.startTime === "number")
+      expect(recordingElapsedSeconds(clock, now + wait)).toBeGreaterThanOrEqual(
+        recordingElapsedSeconds(clock, now),
+      );
   });
 });
 

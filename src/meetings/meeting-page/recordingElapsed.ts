@@ -27,6 +27,21 @@ export function recordingElapsedSeconds(clock: RecordingClock, nowMs: number): n
   return Math.max(0, Math.floor((until - start - paused) / 1000));
 }
 
+/**
+ * How long until the recorded time next reaches a whole second (1 to 1000 ms). Every clock
+ * of one recording (the page's, the widget's) then changes at the same moment, so the
+ * windows redraw once a second together instead of each on its own beat.
+ */
+export function msUntilNextRecordedSecond(clock: RecordingClock, nowMs: number): number {
+  const start = toMs(clock.startTime);
+  const paused = Number.isFinite(clock.totalPausedMs) ? (clock.totalPausedMs ?? 0) : 0;
+  if (start === null) return 1000;
+  const recorded = nowMs - start - paused;
+  // Before the start the first second lands when the start does.
+  if (recorded < 0) return Math.min(1000, Math.max(1, -recorded));
+  return 1000 - (recorded % 1000);
+}
+
 const pad2 = (n: number) => String(n).padStart(2, "0");
 
 /** "07:05", and "01:02:03" past the first hour. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import type { TranscriptEntry } from "../../../bridge/shared/records";
 import { meetingIcons } from "../../../resources/icons/meetingIcons";
 import { analyticsMaskAttributes } from "../../../shell/services/analytics/analytics";
@@ -65,14 +65,28 @@ const texts = {
  * The assistant inside the meeting page: one chat per note, a few starters, the thread, the
  * follow-ups and a one-line composer. Every question carries the transcript so far, hidden.
  */
-export function MeetingAskTolvan({
+export function MeetingAskTolvan({ transcript, ...rest }: MeetingAskTolvanProps) {
+  // The transcript grows with every line of a live call, but the conversation only reads it
+  // when a question is sent: the lines reach it through a ref, so they do not re-render it.
+  const transcriptRef = useRef(transcript);
+  useLayoutEffect(() => {
+    transcriptRef.current = transcript;
+  }, [transcript]);
+  return <MeetingAskConversation {...rest} transcriptRef={transcriptRef} />;
+}
+
+interface MeetingAskConversationProps extends Omit<MeetingAskTolvanProps, "transcript"> {
+  transcriptRef: RefObject<readonly TranscriptEntry[]>;
+}
+
+const MeetingAskConversation = memo(function MeetingAskConversation({
   noteId,
   meetingTitle,
-  transcript,
+  transcriptRef,
   isLive,
   inviteId,
   quote = null,
-}: MeetingAskTolvanProps) {
+}: MeetingAskConversationProps) {
   const engine = useChatEngine();
   const chatId = useActiveChatId();
   const generating = useIsChatBusy(chatId);
@@ -128,7 +142,7 @@ export function MeetingAskTolvan({
         text: trimmed,
         noteId,
         meetingTitle,
-        transcript,
+        transcript: transcriptRef.current,
         isLive,
         inviteId,
         org,
@@ -211,4 +225,4 @@ export function MeetingAskTolvan({
       </div>
     </div>
   );
-}
+});
