@@ -44,6 +44,17 @@ const drawing = () => main.getAttribute(".AudioWaveformFooter-track", "data-draw
 const distanceFromEnd = () =>
   main.$eval(list, (element) => element.scrollHeight - element.scrollTop - element.clientHeight);
 
+/** How the line the newest mark left looked as the next line landed, and on the frame before. */
+interface Landing {
+  seq: string;
+  connected: boolean;
+  /** It runs the very animations it ran before: none restarted or swapped. */
+  sameAnimations: boolean;
+  animations: string[];
+  opacityBefore: number;
+  opacityAfter: number;
+}
+
 describe("during a simulated recording", () => {
   it("the footer's waveform moves and it reads Listening", async () => {
     screenshotOnFailure(() => stack, "transcript-footer-listening");
@@ -96,6 +107,61 @@ describe("during a simulated recording", () => {
     await main.locator(".LiveTranscript-new").waitFor({ state: "detached" });
     await waitForMoreEntries(main, await entryCount(main), 2);
     expect(await distanceFromEnd()).toBeLessThan(50);
+  });
+
+  it("lets a line that arrived go on with its fade when the next one lands", async () => {
+    screenshotOnFailure(() => stack, "transcript-fade-kept");
+    // Watches the list in the page: each time the newest mark moves on, the line it left is
+    // read at once, before a frame passes, against how it looked on the frame before.
+    const landings = await main.$eval(
+      list,
+      (element, count) =>
+        new Promise<Landing[]>((resolve) => {
+          const newest = () => element.querySelector<HTMLElement>(".LiveTranscript-sentence-newest");
+          const opacityOf = (line: HTMLElement) => Number(getComputedStyle(line).opacity);
+          let line = newest();
+          let animations = line?.getAnimations() ?? [];
+          let opacity = line ? opacityOf(line) : 0;
+          const read: Landing[] = [];
+          let frame = 0;
+          const sample = () => {
+            if (line) opacity = opacityOf(line);
+            frame = requestAnimationFrame(sample);
+          };
+          const observer = new MutationObserver(() => {
+            const next = newest();
+            if (!next || next === line) return;
+            if (line) {
+              const now = line.getAnimations();
+              read.push({
+                seq: line.dataset.seq ?? "",
+                connected: line.isConnected,
+                sameAnimations: now.length === animations.length && now.every((a, i) => a === animations[i]),
+                animations: now.map((a) => (a as CSSAnimation).animationName),
+                opacityBefore: opacity,
+                opacityAfter: opacityOf(line),
+              });
+            }
+            line = next;
+            animations = next.getAnimations();
+            opacity = opacityOf(next);
+            if (read.length < count) return;
+            observer.disconnect();
+            cancelAnimationFrame(frame);
+            resolve(read);
+          });
+          observer.observe(element, { subtree: true, childList: true, attributeFilter: ["class"] });
+          frame = requestAnimationFrame(sample);
+        }),
+      6,
+    );
+    expect(landings).toHaveLength(6);
+    for (const landed of landings) {
+      expect(landed, `line ${landed.seq}`).toMatchObject({ connected: true, sameAnimations: true });
+      // It faded in once, as it arrived; nothing sets it back to transparent.
+      expect(landed.animations, `line ${landed.seq}`).toHaveLength(1);
+      expect(landed.opacityAfter, `line ${landed.seq}`).toBeGreaterThanOrEqual(landed.opacityBefore);
+    }
   });
 });
 

@@ -165,9 +165,50 @@ describe("newest text", () => {
     expect(container.querySelector(".LiveTranscript-caret")).toBeNull();
   });
 
+  // What picks a line's animation must hold still once it arrived: the browser restarts a
+  // swapped animation from opacity 0, so the line before the newest would blink out.
+  it.each([
+    { next: "a line of the same speaker", speaker: "Zoe", isLive: true },
+    { next: "a line of another speaker", speaker: "Ada Lovelace", isLive: true },
+    { next: "the end of the call", speaker: null, isLive: false },
+  ])("keeps the arrived line's element and its settling through $next", ({ speaker, isLive }) => {
+    const first = conversation(4);
+    const arrived = [...first, entry(4, "Zoe", "Just arrived.")];
+    const { container, rerender } = render(<LiveTranscript transcript={first} isLive />);
+    rerender(<LiveTranscript transcript={arrived} isLive />);
+    const line = container.querySelector('[data-seq="4"]');
+    expect(line).toHaveClass("LiveTranscript-sentence-new", "LiveTranscript-sentence-newest");
+    expect(line).toHaveAttribute("data-settles");
+    const style = line?.getAttribute("style") ?? null;
+
+    const after = speaker === null ? arrived : [...arrived, entry(5, speaker, "Next one.")];
+    rerender(<LiveTranscript transcript={after} isLive={isLive} />);
+    expect(container.querySelector('[data-seq="4"]')).toBe(line);
+    expect(line).not.toHaveClass("LiveTranscript-sentence-newest");
+    expect(line).toHaveClass("LiveTranscript-sentence-new");
+    expect(line).toHaveAttribute("data-settles");
+    expect(line?.getAttribute("style") ?? null).toBe(style);
+    if (speaker !== null) {
+      expect(container.querySelector(".LiveTranscript-sentence-newest")).toHaveAttribute("data-seq", "5");
+    }
+  });
+
+  it("settles only the last of lines that arrive together; the others fade in plainly", () => {
+    const first = conversation(4);
+    const { container, rerender } = render(<LiveTranscript transcript={first} isLive />);
+    rerender(
+      <LiveTranscript transcript={[...first, entry(4, "Zoe", "One."), entry(5, "Zoe", "Two.")]} isLive />,
+    );
+    expect(container.querySelector('[data-seq="4"]')).toHaveClass("LiveTranscript-sentence-new");
+    expect(container.querySelector('[data-seq="4"]')).not.toHaveAttribute("data-settles");
+    expect(container.querySelector('[data-seq="5"]')).toHaveAttribute("data-settles");
+  });
+
   it("fades in every entry of a note that arrives after a first empty render", () => {
     const { container, rerender } = render(<LiveTranscript transcript={[]} />);
     rerender(<LiveTranscript transcript={conversation(3)} />);
     expect(container.querySelectorAll(".LiveTranscript-sentence-new")).toHaveLength(3);
+    // Not live: no line is the newest, so none settles.
+    expect(container.querySelector("[data-settles]")).toBeNull();
   });
 });

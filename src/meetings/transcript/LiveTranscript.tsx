@@ -48,7 +48,7 @@ export function LiveTranscript({
   const [group] = useState(createTurnGrouper);
   const turns = group(transcript);
   const [noteArrivals] = useState(createArrivalNoter);
-  noteArrivals(transcript, seqAtMount);
+  noteArrivals(transcript, seqAtMount, isLive);
 
   const [orderSpeakers] = useState(createSpeakerOrder);
   const speakersKey = orderSpeakers(turns);

@@ -5,7 +5,7 @@ import { TovIconButton, TovIconButtonIcon } from "../../ui/icon-button";
 import type { TranscriptQuote } from "../model/types";
 import { meetingIcons } from "../../resources/icons/meetingIcons";
 import { speakerDisplayLabel, type SpeakerTone } from "./speakers";
-import { arrivalOf } from "./transcriptArrivals";
+import { arrivalOf, type EntryArrival } from "./transcriptArrivals";
 import { entryMatches, searchNeedle, splitSearchMarks } from "./transcriptSearch";
 import { formatDurationLabel, turnText, type TranscriptTurn } from "../model/transcriptTurns";
 
@@ -123,6 +123,7 @@ function sentence(
   let className = "transcript-sentence";
   if (isNew) className += " LiveTranscript-sentence-new";
   if (isNewest) className += " LiveTranscript-sentence-newest";
+  const arrival = isNew ? arrivalOf(entry) : undefined;
   // Marks are elements around plain text pieces; the entry's text is never parsed as markup.
   const content = entryMatches(entry, needle)
     ? splitSearchMarks(text, needle).map((segment, i) =>
@@ -142,7 +143,8 @@ function sentence(
       className={className}
       data-seq={entry.seq}
       data-match-active={isActive ? "" : undefined}
-      style={isNew ? fadeCatchUp(entry, drawnAt) : undefined}
+      data-settles={arrival?.settles ? "" : undefined}
+      style={arrival ? fadeCatchUp(arrival, drawnAt) : undefined}
     >
       {content}
     </span>,
@@ -157,10 +159,8 @@ const catchUpAfterMs = 50;
  * An entry that arrived before its turn was drawn (the turn was scrolled away and back)
  * starts its fade as far in as it would be had it stayed drawn; long-settled ones not at all.
  */
-function fadeCatchUp(entry: TranscriptEntry, drawnAt: number): CSSProperties | undefined {
-  const arrived = arrivalOf(entry);
-  if (arrived === undefined) return undefined;
-  const age = drawnAt - arrived;
+function fadeCatchUp(arrival: EntryArrival, drawnAt: number): CSSProperties | undefined {
+  const age = drawnAt - arrival.at;
   // Drawn as it arrived: the fade runs from its start.
   if (age < catchUpAfterMs) return undefined;
   return age > fadeMs ? { animation: "none" } : { animationDelay: `${-Math.round(age)}ms` };
