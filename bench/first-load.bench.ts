@@ -1,7 +1,8 @@
 // What each window kind loads for its first screen, from the build in dist/: the page's
-// entry, the kind's bridge script, the window root, the kind's root screen and provider
-// stack, with the stylesheets they bring and the fonts those stylesheets fetch for Latin
-// text. The main window's first screen is its splash, under which its first page (home)
+// entry and what it waits for, the kind's bridge script, the window root and every module
+// the kind's root waits for before it renders (read from the loaders' code, as the build
+// groups them), with the stylesheets they bring and the fonts those stylesheets fetch for
+// Latin text. The main window's first screen is its splash, under which its first page (home)
 // arrives; that page is shown on a line of its own, and so is the meeting page with and without
 // the Ask tab's conversation, which comes as a chunk of its own and must stay out of the main
 // window's first load. Raw and gzipped sizes; the goals are on the gzipped code.
@@ -9,6 +10,7 @@
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
+import { windowFirstScreens } from "../scripts/windowChunks.ts";
 import { goal, goalsSummary } from "./support.ts";
 
 const dist = resolve(import.meta.dirname, "../dist");
@@ -26,65 +28,32 @@ const manifest = JSON.parse(readFileSync(join(dist, ".vite/manifest.json"), "utf
   ManifestEntry
 >;
 
-const plain = "src/shell/services/providers/plainProviderStacks.tsx";
-const recorder = "src/shell/services/providers/fabProviderStack.tsx";
-const routed = "src/shell/services/providers/routedProviderStacks.tsx";
 const askConversation = "src/assistant/answers/meeting-ask/MeetingAskTolvanChat.tsx";
+// Each kind's start as the code loads it: the bridge script, then every module its root waits for.
+const start = (kind: string) => {
+  const screen = windowFirstScreens[kind];
+  if (!screen) throw new Error(`no window kind ${kind}`);
+  return [screen.bridge, ...screen.screen];
+};
 const kinds: Record<string, { label: string; keys: string[]; goalKiB?: number }> = {
-  main: {
-    label: "main",
-    keys: ["src/bridge/index.ts", "src/shell/main-window/MainApp.tsx", routed],
-    goalKiB: 200,
-  },
-  "main-home": {
-    label: "+ home",
-    keys: [
-      "src/bridge/index.ts",
-      "src/shell/main-window/MainApp.tsx",
-      routed,
-      "src/meetings/home/HomePage.tsx",
-    ],
-  },
+  main: { label: "main", keys: start("main"), goalKiB: 200 },
+  "main-home": { label: "+ home", keys: [...start("main"), "src/meetings/home/HomePage.tsx"] },
   "main-meeting": {
     label: "+ meeting",
-    keys: [
-      "src/bridge/index.ts",
-      "src/shell/main-window/MainApp.tsx",
-      routed,
-      "src/meetings/meeting-page/MeetingPage.tsx",
-    ],
+    keys: [...start("main"), "src/meetings/meeting-page/MeetingPage.tsx"],
   },
   "main-meeting-ask": {
     label: "+ ask tab",
-    keys: [
-      "src/bridge/index.ts",
-      "src/shell/main-window/MainApp.tsx",
-      routed,
-      "src/meetings/meeting-page/MeetingPage.tsx",
-      askConversation,
-    ],
+    keys: [...start("main"), "src/meetings/meeting-page/MeetingPage.tsx", askConversation],
   },
-  auth: {
-    label: "sign-in",
-    keys: ["src/bridge/auth-window.ts", "src/shell/sign-in/AuthApp.tsx", plain],
-    goalKiB: 140,
-  },
-  fab: { label: "widget", keys: ["src/bridge/fab.ts", "src/shell/fab/FabApp.tsx", recorder], goalKiB: 80 },
-  "notification-toast": {
-    label: "toast",
-    keys: [
-      "src/bridge/notification-toast.ts",
-      "src/shell/notification-toast/NotificationToastApp.tsx",
-      plain,
-    ],
-    goalKiB: 80,
-  },
-  chat: {
-    label: "chat",
-    keys: ["src/bridge/chat-window.ts", "src/shell/chat-window/ChatApp.tsx", routed],
-    goalKiB: 500,
-  },
+  auth: { label: "sign-in", keys: start("auth"), goalKiB: 140 },
+  fab: { label: "widget", keys: start("fab"), goalKiB: 80 },
+  "notification-toast": { label: "toast", keys: start("notification-toast"), goalKiB: 80 },
+  chat: { label: "chat", keys: start("chat"), goalKiB: 500 },
 };
+const shown = Object.keys(kinds).filter((kind) => !kind.includes("-") || kind === "notification-toast");
+const unmeasured = Object.keys(windowFirstScreens).filter((kind) => !shown.includes(kind));
+if (unmeasured.length > 0) throw new Error(`the bench measures no first load of ${unmeasured.join(", ")}`);
 
 // The entry's other dynamic imports load only in some runs: the test hooks when the host
 // runs for tests, the reporters when their keys are built in.
