@@ -2,7 +2,7 @@ import type { WindowKind } from "../bridge/shared/records";
 import { lazy, Suspense, useEffect, useState } from "react";
 import { windowRoots } from "./windowRoots";
 import "./window.css";
-import { readWindowKind } from "./services/windowKind";
+import { readWindowKind, windowRootLoadedMark } from "./services/windowKind";
 
 /** The entry component: picks the window's root by its kind, read once from the page query. */
 export function RendererRoot() {
@@ -24,6 +24,8 @@ export function RendererRoot() {
 function lazyWindow(kind: WindowKind) {
   return lazy(async () => {
     const { root: Root, providers: Providers } = await windowRoots[kind]();
+    // Everything the first screen waited for is in; what its screen starts comes after.
+    performance.mark(windowRootLoadedMark);
     return {
       default: function KindRoot() {
         // Said once the kind's root is up: from then on the window is what its kind shows.
