@@ -50,14 +50,8 @@ export default defineConfig(async ({ command }): Promise<UserConfig> => {
       emptyOutDir: true,
       sourcemap: true,
       manifest: true,
-      // Every window runs in a Chromium-family browser, which preloads modules itself. A lazy
-      // load names only the stylesheets to fetch with it: its scripts' imports are found by the
-      // browser as it reads them, from the local host, while a list of every script file
-      // behind each lazy load cost each window 1.5 to 4 KiB of its first load.
-      modulePreload: {
-        polyfill: false,
-        resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith(".css")),
-      },
+      // Every window runs in a Chromium-family browser, which preloads modules itself.
+      modulePreload: { polyfill: false },
       // Lightning CSS cannot parse anchored container queries yet (the tooltip's fallback
       // signal) and fails the build; esbuild passes rules it does not know through.
       cssMinify: "esbuild",
