@@ -1,14 +1,20 @@
 // What each window kind loads for its first screen, from the build in dist/: the page's
-// entry, the kind's bridge script, the window root, the kind's root screen and provider
-// stack, with the stylesheets they bring and the fonts those stylesheets fetch for Latin
-// text. The main window's first screen is its splash, under which its first page (home)
+// entry and what it waits for, the kind's bridge script, the window root and every module
+// the kind's root waits for before it renders (read from the loaders' code, as the build
+// groups them), with the stylesheets they bring and the fonts those stylesheets fetch for
+// Latin text. The main window's first screen is its splash, under which its first page (home)
 // arrives; that page is shown on a line of its own, and so is the meeting page with and without
 // the Ask tab's conversation, which comes as a chunk of its own and must stay out of the main
 // window's first load. Raw and gzipped sizes; the goals are on the gzipped code.
+// The same loads are then read from Chromium, each window opened on the host serving dist/:
+// every script a window fetched before its root and providers were in must be counted.
 // Run after `vite build`: npx tsx bench/first-load.bench.ts
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
+import { windowFirstScreens } from "../scripts/windowChunks.ts";
+import type { WindowKind } from "../src/bridge/shared/records";
+import { fetchedBeforeFirstScreen } from "./firstScreenFetches.ts";
 import { goal, goalsSummary } from "./support.ts";
 
 const dist = resolve(import.meta.dirname, "../dist");
@@ -26,65 +32,32 @@ const manifest = JSON.parse(readFileSync(join(dist, ".vite/manifest.json"), "utf
   ManifestEntry
 >;
 
-const plain = "src/shell/services/providers/plainProviderStacks.tsx";
-const recorder = "src/shell/services/providers/fabProviderStack.tsx";
-const routed = "src/shell/services/providers/routedProviderStacks.tsx";
 const askConversation = "src/assistant/answers/meeting-ask/MeetingAskTolvanChat.tsx";
+// Each kind's start as the code loads it: the bridge script, then every module its root waits for.
+const start = (kind: string) => {
+  const screen = windowFirstScreens[kind];
+  if (!screen) throw new Error(`no window kind ${kind}`);
+  return [screen.bridge, ...screen.screen];
+};
 const kinds: Record<string, { label: string; keys: string[]; goalKiB?: number }> = {
-  main: {
-    label: "main",
-    keys: ["src/bridge/index.ts", "src/shell/main-window/MainApp.tsx", routed],
-    goalKiB: 200,
-  },
-  "main-home": {
-    label: "+ home",
-    keys: [
-      "src/bridge/index.ts",
-      "src/shell/main-window/MainApp.tsx",
-      routed,
-      "src/meetings/home/HomePage.tsx",
-    ],
-  },
+  main: { label: "main", keys: start("main"), goalKiB: 200 },
+  "main-home": { label: "+ home", keys: [...start("main"), "src/meetings/home/HomePage.tsx"] },
   "main-meeting": {
     label: "+ meeting",
-    keys: [
-      "src/bridge/index.ts",
-      "src/shell/main-window/MainApp.tsx",
-      routed,
-      "src/meetings/meeting-page/MeetingPage.tsx",
-    ],
+    keys: [...start("main"), "src/meetings/meeting-page/MeetingPage.tsx"],
   },
   "main-meeting-ask": {
     label: "+ ask tab",
-    keys: [
-      "src/bridge/index.ts",
-      "src/shell/main-window/MainApp.tsx",
-      routed,
-      "src/meetings/meeting-page/MeetingPage.tsx",
-      askConversation,
-    ],
+    keys: [...start("main"), "src/meetings/meeting-page/MeetingPage.tsx", askConversation],
   },
-  auth: {
-    label: "sign-in",
-    keys: ["src/bridge/auth-window.ts", "src/shell/sign-in/AuthApp.tsx", plain],
-    goalKiB: 140,
-  },
-  fab: { label: "widget", keys: ["src/bridge/fab.ts", "src/shell/fab/FabApp.tsx", recorder], goalKiB: 80 },
-  "notification-toast": {
-    label: "toast",
-    keys: [
-      "src/bridge/notification-toast.ts",
-      "src/shell/notification-toast/NotificationToastApp.tsx",
-      plain,
-    ],
-    goalKiB: 80,
-  },
-  chat: {
-    label: "chat",
-    keys: ["src/bridge/chat-window.ts", "src/shell/chat-window/ChatApp.tsx", routed],
-    goalKiB: 500,
-  },
+  auth: { label: "sign-in", keys: start("auth"), goalKiB: 140 },
+  fab: { label: "widget", keys: start("fab"), goalKiB: 80 },
+  "notification-toast": { label: "toast", keys: start("notification-toast"), goalKiB: 80 },
+  chat: { label: "chat", keys: start("chat"), goalKiB: 500 },
 };
+const shown = Object.keys(kinds).filter((kind) => !kind.includes("-") || kind === "notification-toast");
+const unmeasured = Object.keys(windowFirstScreens).filter((kind) => !shown.includes(kind));
+if (unmeasured.length > 0) throw new Error(`the bench measures no first load of ${unmeasured.join(", ")}`);
 
 // The entry's other dynamic imports load only in some runs: the test hooks when the host
 // runs for tests, the reporters when their keys are built in.
@@ -141,7 +114,7 @@ const size = (file: string) => {
 const kib = (bytes: number) => (bytes / 1024).toFixed(1).padStart(6);
 
 console.log("First load of each window kind, in KiB (raw / gzipped):");
-const results: Array<[string, number, number]> = [];
+const results: Array<{ kind: string; label: string; gz: number; limit: number }> = [];
 const loads = new Map<string, Set<string>>();
 for (const [kind, { label, keys, goalKiB }] of Object.entries(kinds)) {
   const files = closure([...always, ...keys]);
@@ -165,7 +138,7 @@ for (const [kind, { label, keys, goalKiB }] of Object.entries(kinds)) {
     `  ${label.padEnd(9)} js ${kib(sums.js.raw)} /${kib(sums.js.gz)}   css ${kib(sums.css.raw)} /${kib(sums.css.gz)}` +
       `   fonts ${kib(sums.fonts.raw)} /${kib(sums.fonts.gz)}   all gzipped ${kib(total)}   (${files.size + fonts.size} files)`,
   );
-  if (goalKiB !== undefined) results.push([label, sums.js.gz / 1024, goalKiB]);
+  if (goalKiB !== undefined) results.push({ kind, label, gz: sums.js.gz, limit: goalKiB });
 }
 // The HLS player comes with a meeting's recording, as a chunk of its own, never with the chat
 // window's first screen.
@@ -178,8 +151,38 @@ console.log(`  hls.js   js ${kib(hlsSize.raw)} /${kib(hlsSize.gz)}   (loaded wit
 console.log("  (+ home: the main window with its first page, fetched while the splash shows)");
 console.log("  (+ meeting: with the meeting page instead; + ask tab: and the Ask tab's conversation)");
 console.log("  (react-dom's client alone is about 62 KiB gzipped)");
-for (const [label, gz, limit] of results)
-  goal(gz <= limit, `${label}: ${gz.toFixed(1)} KiB gzipped code ≤ ${limit} KiB`);
+
+// The same loads as Chromium fetches them. Scripts a window fetches only because its host
+// runs for tests (the test hooks and what they import) are left out; whatever else the page fetched before its first screen must be in
+// the count above, and the goal is on the larger of the two.
+const testHooks = Object.keys(manifest).filter((key) =>
+  /testHooks/.test(`${key} ${manifest[key]?.src ?? ""}`),
+);
+const testOnly = closure(testHooks);
+const fetched = await fetchedBeforeFirstScreen(results.map(({ kind }) => kind as WindowKind));
+console.log("Fetched by each window in Chromium before its first screen (gzipped code, KiB):");
+const uncounted = new Map<string, string[]>();
+for (const result of results) {
+  const counted = loads.get(result.kind);
+  const files = [...new Set(fetched.get(result.kind) ?? [])].filter(
+    (file) => counted?.has(file) || !testOnly.has(file),
+  );
+  const gz = files.reduce((sum, file) => sum + size(file).gz, 0);
+  uncounted.set(
+    result.kind,
+    files.filter((file) => !counted?.has(file)),
+  );
+  console.log(`  ${result.label.padEnd(9)} js ${kib(gz)}   (${files.length} files)`);
+  result.gz = Math.max(result.gz, gz);
+}
+for (const { kind, label, gz, limit } of results) {
+  goal(gz / 1024 <= limit, `${label}: ${(gz / 1024).toFixed(1)} KiB gzipped code ≤ ${limit} KiB`);
+  const missing = uncounted.get(kind) ?? [];
+  goal(
+    missing.length === 0,
+    `${label}: every script fetched before the first screen is counted${missing.length ? ` (not: ${missing.join(", ")})` : ""}`,
+  );
+}
 goal(
   hls.isDynamicEntry === true && !chatFirstLoad.has(hls.file),
   `hls.js (${(hlsSize.gz / 1024).toFixed(1)} KiB gzipped) outside the chat window's first JS`,

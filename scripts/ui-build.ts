@@ -16,6 +16,7 @@ const sourcePaths = [
   "gallery.html",
   "vite.config.ts",
   "scripts/windowChunks.ts",
+  "scripts/firstScreens.ts",
   "tsconfig.json",
   "package-lock.json",
 ];

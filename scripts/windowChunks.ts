@@ -10,36 +10,10 @@
  * the bundler's cuts, and the files of each kind's start are read from its output.
  */
 import { resolve } from "node:path";
+import { readWindowFirstScreens } from "./firstScreens.ts";
 
-/**
- * What each window kind runs before its first screen: its bridge script, then its root
- * screen and provider stack (as `src/shell/windowRoots.tsx` loads them for the kind).
- */
-export const windowFirstScreens = {
-  main: {
-    bridge: "src/bridge/index.ts",
-    screen: ["src/shell/main-window/MainApp.tsx", "src/shell/services/providers/routedProviderStacks.tsx"],
-  },
-  fab: {
-    bridge: "src/bridge/fab.ts",
-    screen: ["src/shell/fab/FabApp.tsx", "src/shell/services/providers/fabProviderStack.tsx"],
-  },
-  chat: {
-    bridge: "src/bridge/chat-window.ts",
-    screen: ["src/shell/chat-window/ChatApp.tsx", "src/shell/services/providers/routedProviderStacks.tsx"],
-  },
-  auth: {
-    bridge: "src/bridge/auth-window.ts",
-    screen: ["src/shell/sign-in/AuthApp.tsx", "src/shell/services/providers/plainProviderStacks.tsx"],
-  },
-  "notification-toast": {
-    bridge: "src/bridge/notification-toast.ts",
-    screen: [
-      "src/shell/notification-toast/NotificationToastApp.tsx",
-      "src/shell/services/providers/plainProviderStacks.tsx",
-    ],
-  },
-} as const;
+/** What each window kind runs before its first screen, read from the code that loads it. */
+export const windowFirstScreens = readWindowFirstScreens(resolve(import.meta.dirname, ".."));
 
 /** The page and its entry, which runs the bridge script, then loads React's client and the window root. */
 const page = "index.html";

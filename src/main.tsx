@@ -1,5 +1,6 @@
 import "./ui/styles.css";
 import { getWindowContext, receiveWindowContext } from "./bridge/desk-context";
+import { optionalBridgeApi } from "./bridge/globals";
 import { loadBridgeScript } from "./bridge/load";
 import { analyticsKey, errorReportingDsn } from "./shell/services/buildSettings";
 import { readWindowKind } from "./shell/services/windowKind";
@@ -13,20 +14,15 @@ async function start(): Promise<void> {
   if (getWindowContext()?.testMode) (await import("./shell/services/testHooks")).installTestHooks();
   // Neither reporter starts without its key, so a build without keys does not even load them.
   if (analyticsKey || errorReportingDsn) void startReporting(kind ?? "main");
-  const [{ createRoot }, { RendererRoot }] = await Promise.all([
-    import("react-dom/client"),
-    import("./shell/RendererRoot"),
-  ]);
   const container = document.getElementById("root");
-  if (container) createRoot(container).render(<RendererRoot />);
+  if (container) (await import("./shell/RendererRoot")).mountRendererRoot(container);
 }
 
 /** Analytics and crash reports start with the page, each only when configured. */
 async function startReporting(view: string): Promise<void> {
-  const [{ startAnalytics }, { startErrorReporting }, { optionalBridgeApi }] = await Promise.all([
+  const [{ startAnalytics }, { startErrorReporting }] = await Promise.all([
     import("./shell/services/analytics/analytics"),
     import("./shell/services/analytics/errorReporting"),
-    import("./bridge/globals"),
   ]);
   // Only the main and chat windows have the platform object; the others' events carry no platform.
   const platform = optionalBridgeApi("platformApi")?.getPlatform();

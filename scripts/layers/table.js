@@ -124,7 +124,8 @@ export const layers = [
     test: true,
   },
   // Benchmarks; those of the engine run it against the stand-in service, those of the running
-  // stack drive it as the browser tests do.
+  // stack drive it as the browser tests do; the first-load bench reads the build's table of
+  // what each window kind starts with.
   {
     folder: "bench",
     imports: [
@@ -140,6 +141,7 @@ export const layers = [
       "src/meetings",
       "service",
       "host",
+      "scripts",
       "e2e",
     ],
     test: true,

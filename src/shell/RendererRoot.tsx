@@ -1,8 +1,14 @@
 import type { WindowKind } from "../bridge/shared/records";
 import { lazy, Suspense, useEffect, useState } from "react";
+import { createRoot } from "react-dom/client";
 import { windowRoots } from "./windowRoots";
 import "./window.css";
-import { readWindowKind } from "./services/windowKind";
+import { readWindowKind, windowRootLoadedMark } from "./services/windowKind";
+
+/** Renders the window into `container`; React's client comes with the window root, in one load. */
+export function mountRendererRoot(container: HTMLElement): void {
+  createRoot(container).render(<RendererRoot />);
+}
 
 /** The entry component: picks the window's root by its kind, read once from the page query. */
 export function RendererRoot() {
@@ -24,6 +30,8 @@ export function RendererRoot() {
 function lazyWindow(kind: WindowKind) {
   return lazy(async () => {
     const { root: Root, providers: Providers } = await windowRoots[kind]();
+    // Everything the first screen waited for is in; what its screen starts comes after.
+    performance.mark(windowRootLoadedMark);
     return {
       default: function KindRoot() {
         // Said once the kind's root is up: from then on the window is what its kind shows.

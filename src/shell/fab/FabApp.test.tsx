@@ -65,11 +65,13 @@ describe("the widget's content", () => {
     const analytics = await startFakeAnalytics("fab");
     await showWidget({ recording: wireRecording("note-1", "paused") });
     await userEvent.click(screen.getByRole("button", { name: "Resume recording" }));
-    expect(analytics.capture).toHaveBeenCalledWith("recorder:resume-clicked", {
-      windowId: "w7",
-      platform: "zoom",
-      source: "fab",
-    });
+    await waitFor(() =>
+      expect(analytics.capture).toHaveBeenCalledWith("recorder:resume-clicked", {
+        windowId: "w7",
+        platform: "zoom",
+        source: "fab",
+      }),
+    );
     expect(recorder().resumeRecording).toHaveBeenCalledWith("w7");
     expect(fab().dragStart).not.toHaveBeenCalled();
     expect(fab().click).not.toHaveBeenCalled();
@@ -79,17 +81,21 @@ describe("the widget's content", () => {
     const analytics = await startFakeAnalytics("fab");
     await showWidget();
     await userEvent.click(screen.getByRole("button", { name: "Pause recording" }));
-    expect(analytics.capture).toHaveBeenCalledWith(
-      "recorder:pause-clicked",
-      expect.objectContaining({ source: "fab" }),
+    await waitFor(() =>
+      expect(analytics.capture).toHaveBeenCalledWith(
+        "recorder:pause-clicked",
+        expect.objectContaining({ source: "fab" }),
+      ),
     );
     expect(recorder().pauseRecording).toHaveBeenCalledWith("w7");
     await userEvent.click(screen.getByRole("button", { name: "Stop recording" }));
-    expect(analytics.capture).toHaveBeenCalledWith("recorder:stop-clicked", {
-      windowId: "w7",
-      platform: "zoom",
-      source: "fab",
-    });
+    await waitFor(() =>
+      expect(analytics.capture).toHaveBeenCalledWith("recorder:stop-clicked", {
+        windowId: "w7",
+        platform: "zoom",
+        source: "fab",
+      }),
+    );
     expect(recorder().stopManualRecording).toHaveBeenCalledWith("w7");
   });
 

@@ -6,7 +6,6 @@ import { AudioIndicator } from "../../meetings/meters/AudioIndicator";
 import { easeOut, usePresence, type ElementMotion } from "../../ui/core";
 import { TovIconButton, TovIconButtonIcon } from "../../ui/icon-button";
 import { commonIcons as icons } from "../../ui/icon/commonIcons";
-import { trackAnalyticsEvent } from "../services/analytics/analytics";
 import { useFeatureFlags } from "../services/providers/FeatureFlagsProvider";
 import { useRecorder } from "../services/providers/RecorderProvider";
 import { FabDrag } from "./fabDrag";
@@ -21,6 +20,17 @@ const timing = {
 };
 const enterMotion: ElementMotion = { from: hidden, to: shown, ...timing };
 const exitMotion: ElementMotion = { from: shown, to: hidden, ...timing };
+
+/**
+ * The widget's analytics events come only from presses, so the analytics module loads with
+ * the first press rather than before the widget shows; events keep their order, as each
+ * waits for the same load.
+ */
+function trackPress(name: string, properties: Record<string, unknown>): void {
+  void import("../services/analytics/analytics").then(({ trackAnalyticsEvent }) =>
+    trackAnalyticsEvent(name, properties),
+  );
+}
 
 /** Presses on the widget's buttons are the buttons' own: no drag, no widget click. */
 const onButton = (target: EventTarget | null) =>
@@ -102,7 +112,7 @@ export function FabApp() {
   const togglePause = () => {
     if (!activeRecording) return;
     const { windowId, recording: r } = activeRecording;
-    trackAnalyticsEvent(isPaused ? "recorder:resume-clicked" : "recorder:pause-clicked", {
+    trackPress(isPaused ? "recorder:resume-clicked" : "recorder:pause-clicked", {
       windowId,
       platform: r.platform,
       source: "fab",
@@ -112,7 +122,7 @@ export function FabApp() {
   const stop = () => {
     if (!activeRecording) return;
     const { windowId, recording: r } = activeRecording;
-    trackAnalyticsEvent("recorder:stop-clicked", { windowId, platform: r.platform, source: "fab" });
+    trackPress("recorder:stop-clicked", { windowId, platform: r.platform, source: "fab" });
     void stopRecording(windowId).catch(ignore);
   };
 

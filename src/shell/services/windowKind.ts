@@ -13,3 +13,9 @@ export function readChatId(search: string): string | null {
   const chatId = new URLSearchParams(search).get("chatId");
   return chatId ? chatId : null;
 }
+
+/**
+ * The performance mark a window sets once its kind's root and providers are loaded, before
+ * they render: what the window fetched up to it is its first load.
+ */
+export const windowRootLoadedMark = "window-root-loaded";

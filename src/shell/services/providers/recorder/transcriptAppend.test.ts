@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { MeetingNote } from "../../../../bridge/shared/records";
 import { noteWith, transcriptEntry } from "../../testing/recorderFixtures";
-import { applyTranscriptAppend, shareMeetingNote } from "./transcriptAppend";
+import { applyTranscriptAppend, shareEqual, shareMeetingNote } from "./transcriptAppend";
 
 const pushed = (index: number) => ({ noteId: "n1", index, entry: transcriptEntry(index) });
 
@@ -54,5 +54,44 @@ describe("structural sharing of cached notes", () => {
     const shared = shareMeetingNote(before, next) as MeetingNote;
     expect(shared).toEqual(next);
     expect(shared.transcript?.[0]).toBe(before.transcript?.[0]);
+  });
+});
+
+describe("sharing of equal parts", () => {
+  const entry = { seq: 1, text: "Hello", speaker: { name: "Ada" } };
+  it.each<[string, unknown, unknown, "previous" | "next" | "merged"]>([
+    [
+      "equal nested objects",
+      { a: [entry], b: 1 },
+      { a: [{ ...entry, speaker: { name: "Ada" } }], b: 1 },
+      "previous",
+    ],
+    ["a changed leaf", { a: [entry], b: 1 }, { a: [entry], b: 2 }, "merged"],
+    ["a key more", { a: 1 }, { a: 1, b: undefined }, "merged"],
+    ["a key fewer", { a: 1, b: 2 }, { a: 1 }, "merged"],
+    ["an array grown", [1, 2], [1, 2, 3], "merged"],
+    ["an array shrunk", [1, 2, 3], [1, 2], "merged"],
+    ["an object become an array", { 0: 1 }, [1], "next"],
+    ["a value that is not plain data", new Date(1), new Date(1), "next"],
+    ["null for an object", { a: 1 }, null, "next"],
+  ])("%s", (_case, previous, next, outcome) => {
+    const shared = shareEqual(previous, next);
+    expect(shared).toEqual(next);
+    if (outcome === "previous") expect(shared).toBe(previous);
+    if (outcome === "next") expect(shared).toBe(next);
+    if (outcome === "merged") {
+      expect(shared).not.toBe(previous);
+      expect(shared).not.toBe(next);
+    }
+  });
+
+  it("keeps the unchanged branches of a changed object", () => {
+    const previous = { keep: { deep: [entry] }, change: { n: 1 } };
+    const shared = shareEqual(previous, {
+      keep: { deep: [{ ...entry }] },
+      change: { n: 2 },
+    }) as typeof previous;
+    expect(shared.keep).toBe(previous.keep);
+    expect(shared.change).toEqual({ n: 2 });
   });
 });

@@ -1,4 +1,3 @@
-import { replaceEqualDeep } from "@tanstack/query-core";
 import type { MeetingNote, TranscriptAppended } from "../../../../bridge/shared/records";
 
 export type TranscriptAppendOutcome =
@@ -41,7 +40,38 @@ export function shareMeetingNote(previous: unknown, next: unknown): unknown {
     const last = before.length - 1;
     if (last < 0 || after[last] === before[last]) return next;
   }
-  return replaceEqualDeep(previous, next);
+  return shareEqual(previous, next);
+}
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> => {
+  if (typeof value !== "object" || value === null) return false;
+  const prototype = Object.getPrototypeOf(value) as unknown;
+  return prototype === Object.prototype || prototype === null;
+};
+
+/**
+ * `next`, with every part deeply equal to the same part of `previous` replaced by that
+ * part, and `previous` itself when the two are equal: the cache's own structural sharing,
+ * written out here so that the widget, whose only cached data are notes, does not load the
+ * query library for it. Notes are plain data (objects, arrays, text, numbers).
+ */
+export function shareEqual(previous: unknown, next: unknown): unknown {
+  if (previous === next) return previous;
+  const arrays = Array.isArray(previous) && Array.isArray(next);
+  if (!arrays && !(isPlainObject(previous) && isPlainObject(next))) return next;
+  const before = previous as Record<string, unknown>;
+  const after = next as Record<string, unknown>;
+  const keys = arrays ? [...(next as unknown[]).keys()].map(String) : Object.keys(after);
+  const beforeSize = arrays ? (previous as unknown[]).length : Object.keys(before).length;
+  const shared: Record<string, unknown> = {};
+  let unchanged = 0;
+  for (const key of keys) {
+    const value = shareEqual(before[key], after[key]);
+    shared[key] = value;
+    if (value === before[key] && Object.hasOwn(before, key)) unchanged++;
+  }
+  if (unchanged === beforeSize && keys.length === beforeSize) return previous;
+  return arrays ? keys.map((key) => shared[key]) : shared;
 }
 
 function isSameNoteApartFromTranscript(previous: unknown, next: unknown): boolean {
