@@ -146,8 +146,13 @@ const report = (label: string, values: readonly number[]) =>
   );
 
 const dataDir = mkdtempSync(join(tmpdir(), "tolvan-bench-service-"));
-// BENCH_NODE_FLAGS (say "--cpu-prof") goes to both servers' processes, to see where their time goes.
-const nodeFlags = (process.env.BENCH_NODE_FLAGS ?? "").split(/\s+/).filter(Boolean);
+// Both servers run with the young-generation limit `npm start` gives the host, whose process
+// serves the answers there. BENCH_NODE_FLAGS (say "--cpu-prof") goes to both servers' processes
+// as well, to see where their time goes.
+const nodeFlags = [
+  "--max-semi-space-size=2",
+  ...(process.env.BENCH_NODE_FLAGS ?? "").split(/\s+/).filter(Boolean),
+];
 const service = startServer(
   join(root, "service/main.ts"),
   { TOLVAN_DATA_DIR: dataDir, SERVICE_PORT: "0" },

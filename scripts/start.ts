@@ -2,7 +2,9 @@
  * `npm start`: the stand-in service and the host in one process, so Ctrl-C ends both. The
  * windows come from the build in dist/, made first when it is missing or stale; `npm run dev`
  * (`--dev`) serves them through Vite's middleware instead, which rebuilds on every change.
- * Settings come from the environment with embedded defaults.
+ * Settings come from the environment with embedded defaults. `npm start` gives the process a
+ * small young generation (`--max-semi-space-size=2`): it lives long and allocates in short
+ * bursts, and V8's default lets it hold tens of MiB more for scavenges it hardly needs.
  */
 import { spawn } from "node:child_process";
 import { accessSync, constants } from "node:fs";
