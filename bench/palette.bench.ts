@@ -6,7 +6,6 @@
 // side with the same palette built on cmdk, the command menu React apps reach for, over the
 // same search; both must end on the same rows.
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
@@ -16,7 +15,7 @@ import { startServiceWith } from "../service/server.ts";
 import { signIn } from "../service/testing/sign-in.ts";
 import { withBenchPage } from "./browser-page.ts";
 import { callBench } from "./pageBench.ts";
-import { goal, goalsSummary, median, ms } from "./support.ts";
+import { freePort, goal, goalsSummary, median, ms } from "./support.ts";
 
 const root = resolve(import.meta.dirname, "palette");
 const typed = "quarterly pipeline r";
@@ -37,17 +36,6 @@ type Bench = {
 };
 const call = <K extends keyof Bench & string>(page: Page, name: K, ...args: Parameters<Bench[K]>) =>
   callBench<Bench, K>(page, name, ...args);
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once("error", fail);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      server.close(() => done(typeof address === "object" && address ? address.port : 0));
-    });
-  });
-}
 
 const companies = [
   "Northpine",

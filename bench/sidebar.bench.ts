@@ -8,7 +8,6 @@
 // time for each step through its next drawn frame (p95 and worst), and every chat must have come
 // into view in list order.
 import { mkdtempSync, rmSync } from "node:fs";
-import { createServer } from "node:net";
 import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import react from "@vitejs/plugin-react";
@@ -18,7 +17,7 @@ import { signIn } from "../service/testing/sign-in.ts";
 import { withBenchPage } from "./browser-page.ts";
 import type { CDPSession, Page } from "playwright-core";
 import { callBench, taskMs } from "./pageBench.ts";
-import { goal, goalsSummary, median, ms, percentile } from "./support.ts";
+import { freePort, goal, goalsSummary, median, ms, percentile } from "./support.ts";
 
 const root = resolve(import.meta.dirname, "sidebar");
 const email = "ben@brightwave.example";
@@ -58,17 +57,6 @@ async function stepMs(cdp: CDPSession, step: () => Promise<unknown>): Promise<nu
   const before = await taskMs(cdp);
   await step();
   return (await taskMs(cdp)) - before;
-}
-
-function freePort(): Promise<number> {
-  return new Promise((done, fail) => {
-    const server = createServer();
-    server.once("error", fail);
-    server.listen(0, "127.0.0.1", () => {
-      const address = server.address();
-      server.close(() => done(typeof address === "object" && address ? address.port : 0));
-    });
-  });
 }
 
 const topics = [

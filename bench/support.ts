@@ -1,8 +1,9 @@
 /**
- * What the benchmarks share: the browser, medians and percentiles, and the goals, each
+ * What the benchmarks share: the browser, a free port, medians and percentiles, and the goals, each
  * printed as "met" or "MISSED"; a missed goal makes the benchmark exit non-zero.
  */
 import { accessSync, constants } from "node:fs";
+import { createServer } from "node:net";
 
 export function chromiumPath(): string {
   for (const candidate of [process.env.CHROMIUM_PATH, "/usr/bin/chromium"]) {
@@ -47,4 +48,16 @@ export function goal(ok: boolean, text: string): boolean {
 /** A closing line: how many goals were missed. */
 export function goalsSummary(): void {
   if (missed > 0) console.log(`  ${missed} goal${missed === 1 ? "" : "s"} missed`);
+}
+
+/** A loopback port no one listens on now. */
+export function freePort(): Promise<number> {
+  return new Promise((done, fail) => {
+    const server = createServer();
+    server.once("error", fail);
+    server.listen(0, "127.0.0.1", () => {
+      const address = server.address();
+      server.close(() => done(typeof address === "object" && address ? address.port : 0));
+    });
+  });
 }

@@ -1,9 +1,8 @@
 import "../../src/ui/styles.css";
 import { QueryClient } from "@tanstack/react-query";
 import { createRoot, type Root } from "react-dom/client";
-import { createApiClient } from "../../src/assistant/engine/client/apiClient";
+import { serviceChatConfig } from "../serviceChatConfig";
 import { createChatApiClient } from "../../src/assistant/engine/client/chatApiClient";
-import type { paths } from "../../src/assistant/engine/records/openapi.d.ts";
 import { TovChatProvider, type ChatProviderConfig } from "../../src/assistant/engine";
 import { ChatCommandPalette } from "../../src/assistant/window/palette";
 import { ChatWindowProviders } from "../../src/shell/services/providers/routedProviderStacks";
@@ -47,17 +46,7 @@ function press(field: HTMLInputElement, value: string): void {
 
 function config(): ChatProviderConfig {
   if (!setup) throw new Error("configure first");
-  const { serviceUrl, token } = setup;
-  return {
-    fetchClient: createApiClient<paths>({
-      baseUrl: serviceUrl,
-      getAuthToken: async () => token,
-      throwOnHttpError: false,
-    }),
-    apiBaseUrl: serviceUrl,
-    getAccessToken: async () => token,
-    userId: setup.userId,
-  };
+  return serviceChatConfig(setup);
 }
 
 const bench = {

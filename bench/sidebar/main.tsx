@@ -4,8 +4,7 @@ import { createContext, useContext, useState, type ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { flushSync } from "react-dom";
 import { TovSidebarProvider } from "../../src/ui";
-import { createApiClient } from "../../src/assistant/engine/client/apiClient";
-import type { paths } from "../../src/assistant/engine/records/openapi.d.ts";
+import { serviceChatConfig } from "../serviceChatConfig";
 import { TovChatProvider, useChatListCache, type ChatProviderConfig } from "../../src/assistant/engine";
 import type { ChatListCache } from "../../src/assistant/engine/chat-list/chatListCache";
 import {
@@ -73,17 +72,7 @@ const nextFrame = () =>
 
 function config(): ChatProviderConfig {
   if (!setup) throw new Error("configure first");
-  const { serviceUrl, token } = setup;
-  return {
-    fetchClient: createApiClient<paths>({
-      baseUrl: serviceUrl,
-      getAuthToken: async () => token,
-      throwOnHttpError: false,
-    }),
-    apiBaseUrl: serviceUrl,
-    getAccessToken: async () => token,
-    userId: setup.userId,
-  };
+  return serviceChatConfig(setup);
 }
 
 /** The list, its cache and the window's own chat changes, for the bench to load and change the chats. */
