@@ -45,7 +45,11 @@ describe("the long chat history", () => {
 
   it("has every kind of chat a history can show", async () => {
     const chats = (await Promise.all([0, 50, 100, 150].map(page))).flatMap((p) => p.chats);
-    const ages = new Set(chats.map((c) => Math.floor((startedAt - c.lastUpdatedAt) / day)));
+    // Calendar days back in local time, as the sidebar groups chats.
+    const midnight = (at: number) => new Date(at).setHours(0, 0, 0, 0);
+    const ages = new Set(
+      chats.map((c) => Math.round((midnight(startedAt) - midnight(c.lastUpdatedAt)) / day)),
+    );
     for (const days of [0, 1, 7, 8, 30, 31]) expect(ages).toContain(days);
     expect(
       chats.some((c) => new Date(c.lastUpdatedAt).getFullYear() < new Date(startedAt).getFullYear()),

@@ -12,7 +12,23 @@ import { findUser } from "./org.ts";
  */
 export const longHistoryUserId = "usr_chloe";
 
-const hoursPerDay = 24;
+const hourMs = 3600_000;
+
+/**
+ * How many hours before `now` a chat of `days` calendar days back lies (local time, as the
+ * sidebar groups them), `within` hours (at most one) apart from its neighbours on that day: at
+ * noon less `within` on past days, and on today between midnight and now, whatever the hour of
+ * the seeding, so that no chat slips into the next group shortly after midnight.
+ */
+function hoursAgoOnDay(now: number, days: number, within: number): number {
+  const today = new Date(now);
+  today.setHours(0, 0, 0, 0);
+  if (days === 0) return (within * Math.min(hourMs, (now - today.getTime()) / 2)) / hourMs;
+  const day = new Date(today);
+  day.setDate(day.getDate() - days);
+  day.setHours(12);
+  return (now - (day.getTime() - within * hourMs)) / hourMs;
+}
 
 /** Unread marks count only for chats started after this moment (24 November 2025, 08:00 UTC). */
 const unreadMarksSince = Date.UTC(2025, 10, 24, 8);
@@ -95,8 +111,8 @@ function topicChats(now: number): SeedChat[] {
     const round = Math.floor(i / (topics.length * companies.length));
     const [title, question, answer] = topics[i % topics.length]!(company);
     // A few minutes apart within a day, so the order inside a bucket is fixed.
-    const hoursAgo = daysBack(i) * hoursPerDay + (i % 7) * 0.1 + 0.05;
-    const updatedAt = now - hoursAgo * 3600_000;
+    const hoursAgo = hoursAgoOnDay(now, daysBack(i), (i % 7) * 0.1 + 0.05);
+    const updatedAt = now - hoursAgo * hourMs;
     chats.push({
       key: `long-${i}`,
       title: round > 0 ? `${title} (${round + 1})` : title,
@@ -104,7 +120,7 @@ function topicChats(now: number): SeedChat[] {
       answer,
       hoursAgo,
       // Every third chat was started before unread marks began; the others just before their update.
-      ...(i % 3 === 0 ? { createdAt: Math.min(unreadMarksSince - 3600_000, updatedAt) } : {}),
+      ...(i % 3 === 0 ? { createdAt: Math.min(unreadMarksSince - hourMs, updatedAt) } : {}),
       viewed: i % 2 === 0,
       ...(starredAt.has(i) ? { starred: true } : {}),
       ...(i % 29 === 5 ? { shared: true } : {}),
@@ -116,7 +132,7 @@ function topicChats(now: number): SeedChat[] {
 }
 
 /** The chats that are not about one company: a recurring prompt, Slack, the public API, a draft. */
-function otherChats(): SeedChat[] {
+function otherChats(now: number): SeedChat[] {
   const forecast = `sp_${longHistoryUserId}_friday_forecast`;
   const run = (n: number, days: number): SeedChat => ({
     key: `forecast-${n}`,
@@ -124,7 +140,7 @@ function otherChats(): SeedChat[] {
     question: "Give me the forecast for this week",
     answer:
       "Nine deals in commit, two at risk; the number holds if Northpine signs before the quarterly review.",
-    hoursAgo: days * hoursPerDay + 0.5,
+    hoursAgo: hoursAgoOnDay(now, days, 0.5),
     promptId: forecast,
   });
   return [
@@ -137,7 +153,7 @@ function otherChats(): SeedChat[] {
         title: page === "slack_message" ? `Slack question ${n + 1}` : `API export ${n + 1}`,
         question: "Which deals close this month?",
         answer: "Four deals close this month; two are waiting for a signature before the quarterly review.",
-        hoursAgo: (p * 2 + n + 1) * hoursPerDay + 2,
+        hoursAgo: hoursAgoOnDay(now, p * 2 + n + 1, 0.5),
         page,
       })),
     ),
@@ -146,7 +162,7 @@ function otherChats(): SeedChat[] {
       title: "New Chat",
       question: "Unsent draft",
       answer: "Never listed.",
-      hoursAgo: 0.2,
+      hoursAgo: hoursAgoOnDay(now, 0, 0.2),
       temporary: true,
     },
   ];
@@ -154,7 +170,7 @@ function otherChats(): SeedChat[] {
 
 /** Every chat of the long history, with the id it is seeded under. */
 export function longHistoryChats(now: number): Array<SeedChat & { id: string }> {
-  return [...topicChats(now), ...otherChats()].map((chat) => ({
+  return [...topicChats(now), ...otherChats(now)].map((chat) => ({
     ...chat,
     id: seedChatId(longHistoryUserId, chat.key),
   }));
