@@ -5,17 +5,12 @@
 // 250 ms the palette waits for typing to stop, the service's round trip and one frame). Side by
 // side with the same palette built on cmdk, the command menu React apps reach for, over the
 // same search; both must end on the same rows.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import react from "@vitejs/plugin-react";
+import { resolve } from "node:path";
 import type { Page } from "playwright-core";
-import type { PluginOption } from "vite";
-import { startServiceWith } from "../service/server.ts";
-import { signIn } from "../service/testing/sign-in.ts";
 import { withBenchPage } from "./browser-page.ts";
+import { withSeededChatService } from "./seededChatService.ts";
 import { callBench } from "./pageBench.ts";
-import { freePort, goal, goalsSummary, median, ms } from "./support.ts";
+import { goal, goalsSummary, median, ms } from "./support.ts";
 
 const root = resolve(import.meta.dirname, "palette");
 const typed = "quarterly pipeline r";
@@ -96,106 +91,90 @@ function summarise(result: Typed, expected: string[]): Round {
 }
 
 async function main(): Promise<void> {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), "tolvan-palette-bench-"));
-  const service = await startServiceWith({
-    dataDir,
-    testMode: true,
-    allowedOrigins: [`http://127.0.0.1:${port}`],
-    settings: { eventIntervalMs: 2 },
-  });
-  try {
-    const seeded = await fetch(`${service.url}/__test/seed-chats`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ email, chats: thousandChats() }),
-    });
-    if (!seeded.ok) throw new Error(`seeding failed: ${seeded.status} ${await seeded.text()}`);
-    const token = (await signIn(service.url, email)).id_token;
-    const serviceAt: PluginOption = {
-      name: "bench-service-url",
-      config: () => ({ define: { "import.meta.env.VITE_SERVICE_API_URL": JSON.stringify(service.url) } }),
-    };
-
-    await withBenchPage(
-      root,
-      async (page) => {
-        await call(page, "configure", {
-          serviceUrl: service.url,
-          token,
-          userId: "usr_ben",
-          email,
-          name: "Ben Okafor",
-          orgId: "org_brightwave",
-        });
-        await call(page, "mount", "ours");
-        const trips: number[] = [];
-        let expected: string[] = [];
-        for (let i = 0; i < 10; i += 1) {
-          const trip = await call(page, "roundTrip", typed);
-          trips.push(trip.ms);
-          expected = trip.labels;
-        }
-        const roundTripMs = median(trips);
-        const byVariant: Record<Variant, Round[]> = { ours: [], peer: [] };
-        // A warm-up round each, then the rounds taken in turn, so a busy moment touches both alike.
-        for (let r = -1; r < rounds; r += 1)
-          for (const kind of ["ours", "peer"] as const) {
-            await call(page, "mount", kind);
-            const result = summarise(await call(page, "type", typed, gapMs, expected), expected);
-            if (r >= 0) byVariant[kind].push(result);
+  await withSeededChatService(
+    "palette",
+    { email, chats: thousandChats(), settings: { eventIntervalMs: 2 } },
+    async ({ serviceUrl, token, port, plugins }) => {
+      await withBenchPage(
+        root,
+        async (page) => {
+          await call(page, "configure", {
+            serviceUrl,
+            token,
+            userId: "usr_ben",
+            email,
+            name: "Ben Okafor",
+            orgId: "org_brightwave",
+          });
+          await call(page, "mount", "ours");
+          const trips: number[] = [];
+          let expected: string[] = [];
+          for (let i = 0; i < 10; i += 1) {
+            const trip = await call(page, "roundTrip", typed);
+            trips.push(trip.ms);
+            expected = trip.labels;
           }
+          const roundTripMs = median(trips);
+          const byVariant: Record<Variant, Round[]> = { ours: [], peer: [] };
+          // A warm-up round each, then the rounds taken in turn, so a busy moment touches both alike.
+          for (let r = -1; r < rounds; r += 1)
+            for (const kind of ["ours", "peer"] as const) {
+              await call(page, "mount", kind);
+              const result = summarise(await call(page, "type", typed, gapMs, expected), expected);
+              if (r >= 0) byVariant[kind].push(result);
+            }
 
-        const line = (kind: Variant) => {
-          const list = byVariant[kind];
-          return {
-            fps: median(list.map((round) => round.fps)),
-            worstFrameMs: median(list.map((round) => round.worstFrameMs)),
-            worstOfAllMs: Math.max(...list.map((round) => round.worstFrameMs)),
-            latencyMs: median(list.map((round) => round.latencyMs)),
-            requestMs: median(list.map((round) => round.requestMs)),
-            // What the palette adds to the wait and the search's round trip.
-            beyondMs: median(list.map((round) => round.latencyMs - debounceMs - round.requestMs)),
-            sameRows: list.every((round) => round.sameRows),
+          const line = (kind: Variant) => {
+            const list = byVariant[kind];
+            return {
+              fps: median(list.map((round) => round.fps)),
+              worstFrameMs: median(list.map((round) => round.worstFrameMs)),
+              worstOfAllMs: Math.max(...list.map((round) => round.worstFrameMs)),
+              latencyMs: median(list.map((round) => round.latencyMs)),
+              requestMs: median(list.map((round) => round.requestMs)),
+              // What the palette adds to the wait and the search's round trip.
+              beyondMs: median(list.map((round) => round.latencyMs - debounceMs - round.requestMs)),
+              sameRows: list.every((round) => round.sameRows),
+            };
           };
-        };
-        const ours = line("ours");
-        const peer = line("peer");
-        console.log(
-          `Command palette in Chromium over 1,000 chats: "${typed}" typed ${gapMs} ms apart, medians of ${rounds} rounds` +
-            ` (the search alone ${ms(roundTripMs, 1)} on an idle page, ${expected.length} chats found)`,
-        );
-        for (const [label, r] of [
-          ["ours", ours],
-          ["cmdk peer", peer],
-        ] as const)
+          const ours = line("ours");
+          const peer = line("peer");
           console.log(
-            `  ${label.padEnd(10)} ${r.fps.toFixed(1).padStart(5)} fps  worst frame ${ms(r.worstFrameMs, 1)}` +
-              ` (of all rounds ${ms(r.worstOfAllMs, 1)})  last key to rows ${ms(r.latencyMs, 1)}` +
-              ` (its search ${ms(r.requestMs, 1)}, beyond wait and search ${ms(r.beyondMs, 1)})` +
-              `  rows ${r.sameRows ? "as the service found them" : "NOT as the service found them"}`,
+            `Command palette in Chromium over 1,000 chats: "${typed}" typed ${gapMs} ms apart, medians of ${rounds} rounds` +
+              ` (the search alone ${ms(roundTripMs, 1)} on an idle page, ${expected.length} chats found)`,
           );
-        const latencyTarget = debounceMs + ours.requestMs + frameMs;
-        goal(ours.fps > 50, `frames while typing: ${ours.fps.toFixed(1)} fps > 50`);
-        goal(ours.worstFrameMs <= 20, `no frame over 20 ms while typing: worst ${ms(ours.worstFrameMs, 1)}`);
-        goal(
-          ours.beyondMs <= frameMs,
-          `last keystroke to rows: ${ms(ours.latencyMs, 1)} ≤ 250 ms + its search's round trip + one frame = ${ms(latencyTarget, 1)}`,
-        );
-        goal(
-          ours.latencyMs <= peer.latencyMs + frameMs && ours.worstFrameMs <= peer.worstFrameMs + frameMs,
-          `no slower than the cmdk peer: rows ${ms(ours.latencyMs, 1)} against ${ms(peer.latencyMs, 1)},` +
-            ` worst frame ${ms(ours.worstFrameMs, 1)} against ${ms(peer.worstFrameMs, 1)} (one frame's leeway)`,
-        );
-        goal(ours.sameRows && peer.sameRows, "ours and the peer both end on the chats the service found");
-        goalsSummary();
-      },
-      { plugins: [react(), serviceAt], port, viewport: { width: 1000, height: 800 } },
-    );
-  } finally {
-    await service.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+          for (const [label, r] of [
+            ["ours", ours],
+            ["cmdk peer", peer],
+          ] as const)
+            console.log(
+              `  ${label.padEnd(10)} ${r.fps.toFixed(1).padStart(5)} fps  worst frame ${ms(r.worstFrameMs, 1)}` +
+                ` (of all rounds ${ms(r.worstOfAllMs, 1)})  last key to rows ${ms(r.latencyMs, 1)}` +
+                ` (its search ${ms(r.requestMs, 1)}, beyond wait and search ${ms(r.beyondMs, 1)})` +
+                `  rows ${r.sameRows ? "as the service found them" : "NOT as the service found them"}`,
+            );
+          const latencyTarget = debounceMs + ours.requestMs + frameMs;
+          goal(ours.fps > 50, `frames while typing: ${ours.fps.toFixed(1)} fps > 50`);
+          goal(
+            ours.worstFrameMs <= 20,
+            `no frame over 20 ms while typing: worst ${ms(ours.worstFrameMs, 1)}`,
+          );
+          goal(
+            ours.beyondMs <= frameMs,
+            `last keystroke to rows: ${ms(ours.latencyMs, 1)} ≤ 250 ms + its search's round trip + one frame = ${ms(latencyTarget, 1)}`,
+          );
+          goal(
+            ours.latencyMs <= peer.latencyMs + frameMs && ours.worstFrameMs <= peer.worstFrameMs + frameMs,
+            `no slower than the cmdk peer: rows ${ms(ours.latencyMs, 1)} against ${ms(peer.latencyMs, 1)},` +
+              ` worst frame ${ms(ours.worstFrameMs, 1)} against ${ms(peer.worstFrameMs, 1)} (one frame's leeway)`,
+          );
+          goal(ours.sameRows && peer.sameRows, "ours and the peer both end on the chats the service found");
+          goalsSummary();
+        },
+        { plugins, port, viewport: { width: 1000, height: 800 } },
+      );
+    },
+  );
 }
 
 await main();

@@ -7,17 +7,12 @@
 // Then scrolling the whole history a wheel notch at a time, each list alone: the main thread's
 // time for each step through its next drawn frame (p95 and worst), and every chat must have come
 // into view in list order.
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
-import react from "@vitejs/plugin-react";
-import type { PluginOption } from "vite";
-import { startServiceWith } from "../service/server.ts";
-import { signIn } from "../service/testing/sign-in.ts";
+import { resolve } from "node:path";
 import { withBenchPage } from "./browser-page.ts";
+import { withSeededChatService } from "./seededChatService.ts";
 import type { CDPSession, Page } from "playwright-core";
 import { callBench, taskMs } from "./pageBench.ts";
-import { freePort, goal, goalsSummary, median, ms, percentile } from "./support.ts";
+import { goal, goalsSummary, median, ms, percentile } from "./support.ts";
 
 const root = resolve(import.meta.dirname, "sidebar");
 const email = "ben@brightwave.example";
@@ -109,150 +104,132 @@ function isStretchOf(part: readonly string[], whole: readonly string[]): boolean
 }
 
 async function main(): Promise<void> {
-  const port = await freePort();
-  const dataDir = mkdtempSync(join(tmpdir(), "tolvan-sidebar-bench-"));
-  const service = await startServiceWith({
-    dataDir,
-    testMode: true,
-    allowedOrigins: [`http://127.0.0.1:${port}`],
-  });
-  try {
-    const seeded = await fetch(`${service.url}/__test/seed-chats`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ email, chats: thousandChats() }),
-    });
-    if (!seeded.ok) throw new Error(`seeding failed: ${seeded.status} ${await seeded.text()}`);
-    const token = (await signIn(service.url, email)).id_token;
-    const serviceAt: PluginOption = {
-      name: "bench-service-url",
-      config: () => ({ define: { "import.meta.env.VITE_SERVICE_API_URL": JSON.stringify(service.url) } }),
-    };
+  await withSeededChatService(
+    "sidebar",
+    { email, chats: thousandChats() },
+    async ({ serviceUrl, token, port, plugins }) => {
+      await withBenchPage(
+        root,
+        async (page) => {
+          const cdp = await page.context().newCDPSession(page);
+          await cdp.send("Performance.enable");
+          await call(page, "configure", {
+            serviceUrl,
+            token,
+            userId: "usr_ben",
+            email,
+            name: "Ben Okafor",
+            orgId: "org_brightwave",
+          });
+          const listed = await call(page, "load");
+          console.log(`Chat sidebar in Chromium over ${listed} chats, every page loaded`);
 
-    await withBenchPage(
-      root,
-      async (page) => {
-        const cdp = await page.context().newCDPSession(page);
-        await cdp.send("Performance.enable");
-        await call(page, "configure", {
-          serviceUrl: service.url,
-          token,
-          userId: "usr_ben",
-          email,
-          name: "Ben Okafor",
-          orgId: "org_brightwave",
-        });
-        const listed = await call(page, "load");
-        console.log(`Chat sidebar in Chromium over ${listed} chats, every page loaded`);
+          // Rows drawn per change, the three lists side by side.
+          await call(page, "show", [...variants]);
 
-        // Rows drawn per change, the three lists side by side.
-        await call(page, "show", [...variants]);
-
-        const changes: { kind: Change; index: number }[] = [
-          { kind: "rename", index: 4 },
-          { kind: "unread", index: 6 },
-          { kind: "draft", index: 8 },
-          { kind: "star", index: 10 },
-          { kind: "add", index: 12 },
-          { kind: "rename", index: 5 },
-          { kind: "star", index: 10 },
-        ];
-        const drawn: { kind: Change; chatId: string; renders: Record<Variant, string[]> }[] = [];
-        let sameRows = true;
-        for (const { kind, index } of changes) {
-          const { chatId, renders } = await call(page, "change", kind, index);
-          drawn.push({ kind, chatId, renders });
-          const shown = await call(page, "rows");
-          const alike = sameList(shown.ours, shown.plain) && isStretchOf(shown.virtual, shown.ours);
-          if (!alike) sameRows = false;
-          console.log(
-            `  ${kind.padEnd(7)} ` +
-              variants.map((v) => `${labels[v]} ${String(renders[v].length).padStart(5)}`).join("  ") +
-              ` row renders  (rows alike: ${alike ? "yes" : "NO"}, ${shown.ours.length} rows)`,
-          );
-        }
-        const total = (v: Variant) => drawn.reduce((sum, d) => sum + d.renders[v].length, 0);
-        const onlyItsRow = drawn.every(
-          (d) => d.renders.ours.length > 0 && d.renders.ours.every((id) => id === d.chatId),
-        );
-        const ratio = total("plain") / Math.max(1, total("ours"));
-        goal(
-          onlyItsRow,
-          `one chat changed redraws only its own row in ours: ${drawn
-            .map((d) => `${d.kind} ${new Set(d.renders.ours).size} row (${d.renders.ours.length}×)`)
-            .join(", ")}`,
-        );
-        goal(
-          ratio >= 20,
-          `row renders over ${drawn.length} changes: ours ${total("ours")}, the plain peer ${total("plain")}: ${ratio.toFixed(0)}× fewer ≥ 20×`,
-        );
-        goal(
-          total("ours") <= total("virtual"),
-          `no more row renders than the virtual peer: ours ${total("ours")} ≤ ${total("virtual")}`,
-        );
-        goal(sameRows, "after every change the three lists show the same rows with the same marks");
-
-        // Scrolling, each list alone: a pass to warm up, then the measured ones.
-        const titles = await call(page, "titles");
-        const idle: number[] = [];
-        for (let i = 0; i < 30; i += 1) idle.push(await stepMs(cdp, () => call(page, "idle")));
-        const idleMs = median(idle);
-        const steps: Record<Variant, number[]> = { ours: [], plain: [], virtual: [] };
-        const met: Record<Variant, boolean> = { ours: true, plain: true, virtual: true };
-        for (const variant of variants) {
-          await call(page, "show", [variant]);
-          for (let pass = 0; pass <= scrollPasses; pass += 1) {
-            await call(page, "scrollToTop", variant);
-            await call(page, "collect");
-            const seen: string[][] = [await call(page, "visible", variant)];
-            let more = true;
-            for (let i = 0; i < 2000 && more; i += 1) {
-              const cost = await stepMs(cdp, async () => {
-                more = await call(page, "scrollBy", variant, notchPx);
-              });
-              if (pass > 0) steps[variant].push(Math.max(0, cost - idleMs));
-              seen.push(await call(page, "visible", variant));
-            }
-            if (!sameList(inOrder(seen), titles)) met[variant] = false;
+          const changes: { kind: Change; index: number }[] = [
+            { kind: "rename", index: 4 },
+            { kind: "unread", index: 6 },
+            { kind: "draft", index: 8 },
+            { kind: "star", index: 10 },
+            { kind: "add", index: 12 },
+            { kind: "rename", index: 5 },
+            { kind: "star", index: 10 },
+          ];
+          const drawn: { kind: Change; chatId: string; renders: Record<Variant, string[]> }[] = [];
+          let sameRows = true;
+          for (const { kind, index } of changes) {
+            const { chatId, renders } = await call(page, "change", kind, index);
+            drawn.push({ kind, chatId, renders });
+            const shown = await call(page, "rows");
+            const alike = sameList(shown.ours, shown.plain) && isStretchOf(shown.virtual, shown.ours);
+            if (!alike) sameRows = false;
+            console.log(
+              `  ${kind.padEnd(7)} ` +
+                variants.map((v) => `${labels[v]} ${String(renders[v].length).padStart(5)}`).join("  ") +
+                ` row renders  (rows alike: ${alike ? "yes" : "NO"}, ${shown.ours.length} rows)`,
+            );
           }
-        }
-        console.log(
-          `  scrolling the whole history ${notchPx} px a step, ${scrollPasses} passes after a warm-up: main-thread` +
-            ` time per step through its next frame (less ${ms(idleMs)} for the wait itself)`,
-        );
-        for (const v of variants)
-          console.log(
-            `    ${labels[v].padEnd(13)} ${String(steps[v].length).padStart(5)} steps  median ${ms(median(steps[v]))}` +
-              `  p95 ${ms(percentile(steps[v], 0.95))}  worst ${ms(Math.max(...steps[v]))}` +
-              `  over 16 ms ${String(steps[v].filter((c) => c > 16).length).padStart(3)}` +
-              `  every chat came into view in order: ${met[v] ? "yes" : "NO"}`,
+          const total = (v: Variant) => drawn.reduce((sum, d) => sum + d.renders[v].length, 0);
+          const onlyItsRow = drawn.every(
+            (d) => d.renders.ours.length > 0 && d.renders.ours.every((id) => id === d.chatId),
           );
-        const p95 = (v: Variant) => percentile(steps[v], 0.95);
-        const worst = (v: Variant) => Math.max(...steps[v]);
-        const bestPeer = p95("plain") <= p95("virtual") ? "plain" : "virtual";
-        goal(p95("ours") <= frameMs, `scroll p95 ${ms(p95("ours"))} ≤ one frame (${ms(frameMs)})`);
-        goal(worst("ours") <= 16, `no scroll step over 16 ms: worst ${ms(worst("ours"))}`);
-        goal(
-          p95("ours") <= p95(bestPeer) + leewayMs,
-          `scroll p95 no worse than the better peer (${labels[bestPeer]} ${ms(p95(bestPeer))}) + ${ms(leewayMs, 0)}: ${ms(p95("ours"))}`,
-        );
-        goal(
-          variants.every((v) => met[v]),
-          "scrolling each list to its end brings every chat into view, in list order",
-        );
-        goalsSummary();
-      },
-      {
-        plugins: [react(), serviceAt],
-        port,
-        viewport: { width: 1100, height: 800 },
-        args: ["--js-flags=--expose-gc"],
-      },
-    );
-  } finally {
-    await service.close();
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+          const ratio = total("plain") / Math.max(1, total("ours"));
+          goal(
+            onlyItsRow,
+            `one chat changed redraws only its own row in ours: ${drawn
+              .map((d) => `${d.kind} ${new Set(d.renders.ours).size} row (${d.renders.ours.length}×)`)
+              .join(", ")}`,
+          );
+          goal(
+            ratio >= 20,
+            `row renders over ${drawn.length} changes: ours ${total("ours")}, the plain peer ${total("plain")}: ${ratio.toFixed(0)}× fewer ≥ 20×`,
+          );
+          goal(
+            total("ours") <= total("virtual"),
+            `no more row renders than the virtual peer: ours ${total("ours")} ≤ ${total("virtual")}`,
+          );
+          goal(sameRows, "after every change the three lists show the same rows with the same marks");
+
+          // Scrolling, each list alone: a pass to warm up, then the measured ones.
+          const titles = await call(page, "titles");
+          const idle: number[] = [];
+          for (let i = 0; i < 30; i += 1) idle.push(await stepMs(cdp, () => call(page, "idle")));
+          const idleMs = median(idle);
+          const steps: Record<Variant, number[]> = { ours: [], plain: [], virtual: [] };
+          const met: Record<Variant, boolean> = { ours: true, plain: true, virtual: true };
+          for (const variant of variants) {
+            await call(page, "show", [variant]);
+            for (let pass = 0; pass <= scrollPasses; pass += 1) {
+              await call(page, "scrollToTop", variant);
+              await call(page, "collect");
+              const seen: string[][] = [await call(page, "visible", variant)];
+              let more = true;
+              for (let i = 0; i < 2000 && more; i += 1) {
+                const cost = await stepMs(cdp, async () => {
+                  more = await call(page, "scrollBy", variant, notchPx);
+                });
+                if (pass > 0) steps[variant].push(Math.max(0, cost - idleMs));
+                seen.push(await call(page, "visible", variant));
+              }
+              if (!sameList(inOrder(seen), titles)) met[variant] = false;
+            }
+          }
+          console.log(
+            `  scrolling the whole history ${notchPx} px a step, ${scrollPasses} passes after a warm-up: main-thread` +
+              ` time per step through its next frame (less ${ms(idleMs)} for the wait itself)`,
+          );
+          for (const v of variants)
+            console.log(
+              `    ${labels[v].padEnd(13)} ${String(steps[v].length).padStart(5)} steps  median ${ms(median(steps[v]))}` +
+                `  p95 ${ms(percentile(steps[v], 0.95))}  worst ${ms(Math.max(...steps[v]))}` +
+                `  over 16 ms ${String(steps[v].filter((c) => c > 16).length).padStart(3)}` +
+                `  every chat came into view in order: ${met[v] ? "yes" : "NO"}`,
+            );
+          const p95 = (v: Variant) => percentile(steps[v], 0.95);
+          const worst = (v: Variant) => Math.max(...steps[v]);
+          const bestPeer = p95("plain") <= p95("virtual") ? "plain" : "virtual";
+          goal(p95("ours") <= frameMs, `scroll p95 ${ms(p95("ours"))} ≤ one frame (${ms(frameMs)})`);
+          goal(worst("ours") <= 16, `no scroll step over 16 ms: worst ${ms(worst("ours"))}`);
+          goal(
+            p95("ours") <= p95(bestPeer) + leewayMs,
+            `scroll p95 no worse than the better peer (${labels[bestPeer]} ${ms(p95(bestPeer))}) + ${ms(leewayMs, 0)}: ${ms(p95("ours"))}`,
+          );
+          goal(
+            variants.every((v) => met[v]),
+            "scrolling each list to its end brings every chat into view, in list order",
+          );
+          goalsSummary();
+        },
+        {
+          plugins,
+          port,
+          viewport: { width: 1100, height: 800 },
+          args: ["--js-flags=--expose-gc"],
+        },
+      );
+    },
+  );
 }
 
 await main();
