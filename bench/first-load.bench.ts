@@ -8,12 +8,15 @@
 // window's first load. Raw and gzipped sizes; the goals are on the gzipped code.
 // The same loads are then read from Chromium, each window opened on the host serving dist/:
 // every script a window fetched before its root and providers were in must be counted.
+// The widget and the toast are built each on its own (dist/windows/<kind>/): their first load
+// is what their page's entry imports, read from their own build's table.
 // Run after `vite build`: npx tsx bench/first-load.bench.ts
 import { readFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { windowFirstScreens } from "../scripts/windowChunks.ts";
 import type { WindowKind } from "../src/bridge/shared/records";
+import { ownPageFolder, ownPageKinds } from "../src/bridge/shared/windowPages";
 import { fetchedBeforeFirstScreen } from "./firstScreenFetches.ts";
 import { goal, goalsSummary } from "./support.ts";
 
@@ -27,10 +30,27 @@ interface ManifestEntry {
   css?: string[];
   assets?: string[];
 }
-const manifest = JSON.parse(readFileSync(join(dist, ".vite/manifest.json"), "utf8")) as Record<
-  string,
-  ManifestEntry
->;
+/** One build of the windows: its folder inside dist/ ("" for the common one) and its table. */
+interface Build {
+  folder: string;
+  manifest: Record<string, ManifestEntry>;
+}
+function readBuild(folder: string): Build {
+  const path = join(dist, folder, ".vite/manifest.json");
+  let text: string;
+  try {
+    text = readFileSync(path, "utf8");
+  } catch {
+    throw new Error(`${path} is missing: run vite build first`);
+  }
+  return { folder, manifest: JSON.parse(text) as Record<string, ManifestEntry> };
+}
+const common = readBuild("");
+const manifest = common.manifest;
+const ownBuilds = new Map(ownPageKinds.map((kind) => [kind, readBuild(`${ownPageFolder(kind)}/`)]));
+/** A kind built on its own: its page's entry with all it imports, and the page's one stylesheet. */
+const ownStart = (kind: WindowKind) =>
+  ["index.html", "style.css"].filter((key) => ownBuilds.get(kind)?.manifest[key]);
 
 const askConversation = "src/assistant/answers/meeting-ask/MeetingAskTolvanChat.tsx";
 // Each kind's start as the code loads it: the bridge script, then every module its root waits for.
@@ -39,7 +59,7 @@ const start = (kind: string) => {
   if (!screen) throw new Error(`no window kind ${kind}`);
   return [screen.bridge, ...screen.screen];
 };
-const kinds: Record<string, { label: string; keys: string[]; goalKiB?: number }> = {
+const kinds: Record<string, { label: string; keys: string[]; build?: Build; goalKiB?: number }> = {
   main: { label: "main", keys: start("main"), goalKiB: 200 },
   "main-home": { label: "+ home", keys: [...start("main"), "src/meetings/home/HomePage.tsx"] },
   "main-meeting": {
@@ -51,8 +71,13 @@ const kinds: Record<string, { label: string; keys: string[]; goalKiB?: number }>
     keys: [...start("main"), "src/meetings/meeting-page/MeetingPage.tsx", askConversation],
   },
   auth: { label: "sign-in", keys: start("auth"), goalKiB: 140 },
-  fab: { label: "widget", keys: start("fab"), goalKiB: 80 },
-  "notification-toast": { label: "toast", keys: start("notification-toast"), goalKiB: 80 },
+  fab: { label: "widget", keys: ownStart("fab"), build: ownBuilds.get("fab"), goalKiB: 80 },
+  "notification-toast": {
+    label: "toast",
+    keys: ownStart("notification-toast"),
+    build: ownBuilds.get("notification-toast"),
+    goalKiB: 80,
+  },
   chat: { label: "chat", keys: start("chat"), goalKiB: 500 },
 };
 const shown = Object.keys(kinds).filter((kind) => !kind.includes("-") || kind === "notification-toast");
@@ -79,14 +104,15 @@ const always = [
   ...(entry.dynamicImports ?? []).filter((key) => !key.startsWith("src/bridge/") && !isConditional(key)),
 ];
 
-function closure(keys: readonly string[]): Set<string> {
+/** The files (paths inside dist/) the keys load, with what they import and their stylesheets. */
+function closure(keys: readonly string[], build: Build = common): Set<string> {
   const files = new Set<string>();
   const visit = (key: string) => {
-    const item = manifest[key];
-    if (!item) throw new Error(`not in the build manifest: ${key}`);
-    if (files.has(item.file)) return;
-    files.add(item.file);
-    for (const css of item.css ?? []) files.add(css);
+    const item = build.manifest[key];
+    if (!item) throw new Error(`not in the build manifest of dist/${build.folder}: ${key}`);
+    if (files.has(build.folder + item.file)) return;
+    files.add(build.folder + item.file);
+    for (const css of item.css ?? []) files.add(build.folder + css);
     for (const imported of item.imports ?? []) visit(imported);
   };
   keys.forEach(visit);
@@ -116,8 +142,8 @@ const kib = (bytes: number) => (bytes / 1024).toFixed(1).padStart(6);
 console.log("First load of each window kind, in KiB (raw / gzipped):");
 const results: Array<{ kind: string; label: string; gz: number; limit: number }> = [];
 const loads = new Map<string, Set<string>>();
-for (const [kind, { label, keys, goalKiB }] of Object.entries(kinds)) {
-  const files = closure([...always, ...keys]);
+for (const [kind, { label, keys, build, goalKiB }] of Object.entries(kinds)) {
+  const files = build ? closure(keys, build) : closure([...always, ...keys]);
   loads.set(kind, files);
   const sums = { js: { raw: 0, gz: 0 }, css: { raw: 0, gz: 0 }, fonts: { raw: 0, gz: 0 } };
   const fonts = new Set<string>();
@@ -155,10 +181,16 @@ console.log("  (react-dom's client alone is about 62 KiB gzipped)");
 // The same loads as Chromium fetches them. Scripts a window fetches only because its host
 // runs for tests (the test hooks and what they import) are left out; whatever else the page fetched before its first screen must be in
 // the count above, and the goal is on the larger of the two.
-const testHooks = Object.keys(manifest).filter((key) =>
-  /testHooks/.test(`${key} ${manifest[key]?.src ?? ""}`),
+const testOnly = new Set(
+  [common, ...ownBuilds.values()].flatMap((build) => [
+    ...closure(
+      Object.keys(build.manifest).filter((key) =>
+        /testHooks/.test(`${key} ${build.manifest[key]?.src ?? ""}`),
+      ),
+      build,
+    ),
+  ]),
 );
-const testOnly = closure(testHooks);
 const fetched = await fetchedBeforeFirstScreen(results.map(({ kind }) => kind as WindowKind));
 console.log("Fetched by each window in Chromium before its first screen (gzipped code, KiB):");
 const uncounted = new Map<string, string[]>();

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import WebSocket from "ws";
 import { windowKindObjects } from "../src/bridge/shared/contract";
 import type { WindowKind } from "../src/bridge/shared/records";
+import { ownPageFolder, ownPageKinds } from "../src/bridge/shared/windowPages";
 import { screenshotOnFailure, startStack, type Stack } from "./harness";
 import { appLog, invokeOutcome } from "./support";
 
@@ -39,6 +40,17 @@ describe("window kinds", () => {
 
       const published = await frame.evaluate(() => Object.keys(window).filter((key) => /Api$/.test(key)));
       expect(published).toEqual([...windowKindObjects[kind]]);
+
+      // The widget and the toast run their own builds, the other kinds the common one.
+      const scripts = await frame.evaluate(() =>
+        performance
+          .getEntriesByType("resource")
+          .map((entry) => new URL(entry.name).pathname)
+          .filter((path) => path.endsWith(".js")),
+      );
+      const folder = ownPageKinds.includes(kind) ? `/${ownPageFolder(kind)}/assets/` : "/assets/";
+      expect(scripts.length).toBeGreaterThan(0);
+      expect(scripts.filter((path) => !path.startsWith(folder))).toEqual([]);
     },
   );
 

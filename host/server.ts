@@ -27,6 +27,7 @@ import {
   galleryPagePolicy,
   renderWindowPage,
   reportingOrigins,
+  windowPageFor,
   windowPagePolicy,
   type WindowOriginPage,
 } from "./http/window-page";
@@ -188,7 +189,8 @@ export async function startHost(options: HostOptions): Promise<RunningHost> {
         [
           "/index.html",
           {
-            render: (url) => renderPage(url, "index.html", originsOf(deskHosts)),
+            render: (url) =>
+              renderPage(url, windowPageFor(url, uiMode === "dist" ? distDir : null), originsOf(deskHosts)),
             policy: () =>
               windowPagePolicy({
                 windowOrigin,

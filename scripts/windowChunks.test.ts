@@ -38,7 +38,7 @@ function firstPass(shared: Array<{ file: string; modules: string[]; importedBy: 
   ];
 }
 
-const toastRoot = "src/shell/notification-toast/NotificationToastApp.tsx";
+const toastRoot = "src/shell/notification-toast/toastWindow.ts";
 const mainRoot = "src/shell/main-window/MainApp.tsx";
 const chatRoot = "src/shell/chat-window/ChatApp.tsx";
 const fabScript = "src/bridge/fab.ts";

@@ -36,7 +36,8 @@ export function serveStatic(root: string, pathname: string, res: ServerResponse)
   } catch {
     return false;
   }
-  const immutable = decoded.startsWith("/assets/");
+  // The build's files carry their content's hash in their names, the own-built windows' too.
+  const immutable = /^\/(?:windows\/[^/]+\/)?assets\//.test(decoded);
   res.writeHead(200, {
     "Content-Type": mimeTypes[extname(file)] ?? "application/octet-stream",
     "Content-Length": size,

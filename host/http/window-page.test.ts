@@ -1,8 +1,8 @@
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { INLINE_SCRIPT_PATH, renderWindowPage } from "./window-page";
+import { INLINE_SCRIPT_PATH, renderWindowPage, windowPageFor } from "./window-page";
 
 let folder: string;
 afterEach(() => rmSync(folder, { recursive: true, force: true }));
@@ -53,5 +53,28 @@ describe("the window page", () => {
     expect(html).not.toContain("window.y = 2");
     expect([...kept.values()]).toEqual(["window.y = 2;"]);
     expect(html).not.toContain("tolvan-desk-origins");
+  });
+
+  describe("the page of a window's address", () => {
+    /** A build holding the widget's own page and no toast page. */
+    const build = () => {
+      folder = mkdtempSync(join(tmpdir(), "tolvan-window-page-"));
+      mkdirSync(join(folder, "windows/fab"), { recursive: true });
+      writeFileSync(join(folder, "windows/fab/index.html"), "<html></html>");
+      return folder;
+    };
+    it.each([
+      ["the widget, built on its own", "?view=fab", "built", "windows/fab/index.html"],
+      ["the widget in development", "?view=fab", "none", "index.html"],
+      ["the toast, whose own page the build lacks", "?view=notification-toast", "built", "index.html"],
+      ["the main window", "?view=main", "built", "index.html"],
+      ["no kind", "", "built", "index.html"],
+      ["a kind that does not exist", "?view=../../etc", "built", "index.html"],
+    ])("%s", (_, search, mode, page) => {
+      const built = build();
+      expect(
+        windowPageFor(new URL(`http://127.0.0.1/index.html${search}`), mode === "built" ? built : null),
+      ).toBe(page);
+    });
   });
 });

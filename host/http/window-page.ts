@@ -1,7 +1,10 @@
 import { createHash } from "node:crypto";
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { ViteDevServer } from "vite";
+import type { WindowKind } from "../../src/bridge/shared/records";
+import { isWindowKind } from "../../src/bridge/shared/windowKinds";
+import { ownPageFolder, ownPageKinds } from "../../src/bridge/shared/windowPages";
 import { DESK_ORIGINS_META } from "../../src/bridge/shared/wire";
 
 /** Where a page's inline scripts are served from once they have been taken out of it. */
@@ -9,8 +12,24 @@ export const INLINE_SCRIPT_PATH = "/@tolvan/inline/";
 
 const INLINE_MODULE = /<script type="module">([\s\S]*?)<\/script>/g;
 
-/** The pages of the windows' origin: the UI program's, which the desk frames, and the component gallery. */
-export type WindowOriginPage = "index.html" | "gallery.html";
+/**
+ * The pages of the windows' origin: the UI program's, which the desk frames, that of a kind
+ * built on its own, and the component gallery.
+ */
+export type WindowOriginPage =
+  "index.html" | `${ReturnType<typeof ownPageFolder>}/index.html` | "gallery.html";
+
+/**
+ * The page a window's address asks for: a kind built on its own gets its own page from the
+ * build (`built`, the build's folder) when the build holds one, any other the UI program's.
+ * In development there is no build, and every kind runs the UI program's page.
+ */
+export function windowPageFor(url: URL, built: string | null): WindowOriginPage {
+  const view = url.searchParams.get("view");
+  if (built === null || !isWindowKind(view) || !ownPageKinds.includes(view)) return "index.html";
+  const page = `${ownPageFolder(view satisfies WindowKind)}/index.html` as const;
+  return existsSync(join(built, page)) ? page : "index.html";
+}
 
 /**
  * A page of the windows' origin as the browser gets it: for a window, the desk's possible

@@ -111,8 +111,16 @@ export const layers = [
       "src/meetings",
     ],
   },
+  // A window page's start, and the entries of the kinds built each on its own.
+  {
+    folder: "src/start",
+    imports: ["src/ui", "src/bridge/shared", "src/bridge", "src/shell/services", "src/shell"],
+  },
   // The page's entry: loads the bridge script, then the window root.
-  { folder: "src/main.tsx", imports: ["src/ui", "src/bridge", "src/shell/services", "src/shell"] },
+  {
+    folder: "src/main.tsx",
+    imports: ["src/ui", "src/bridge", "src/shell/services", "src/shell", "src/start"],
+  },
   // The stand-in back end and the desk page.
   { folder: "host", imports: ["src/bridge/shared"] },
   // The launcher behind `npm start`, CI summary, bench runner, this table.

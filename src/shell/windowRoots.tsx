@@ -41,13 +41,7 @@ export const windowRoots: Record<WindowKind, () => Promise<WindowRoot>> = {
         providers: RecorderWindowProviders,
       })),
     ),
-  fab: async () => {
-    const [{ FabApp }, { FabWindowProviders }] = await Promise.all([
-      import("./fab/FabApp"),
-      import("./services/providers/fabProviderStack"),
-    ]);
-    return { root: FabApp, providers: FabWindowProviders };
-  },
+  fab: async () => (await import("./fab/fabWindow")).fabWindow,
   chat: () =>
     withMotionConfig(
       Promise.all([
@@ -64,11 +58,5 @@ export const windowRoots: Record<WindowKind, () => Promise<WindowRoot>> = {
         ([{ AuthApp }, { AuthWindowProviders }]) => ({ root: AuthApp, providers: AuthWindowProviders }),
       ),
     ),
-  "notification-toast": async () => {
-    const [{ NotificationToastApp }, { ToastWindowProviders }] = await Promise.all([
-      import("./notification-toast/NotificationToastApp"),
-      import("./services/providers/plainProviderStacks"),
-    ]);
-    return { root: NotificationToastApp, providers: ToastWindowProviders };
-  },
+  "notification-toast": async () => (await import("./notification-toast/toastWindow")).toastWindow,
 };

@@ -48,7 +48,14 @@ describe("the widget's content", () => {
   it("shows the platform's logo, the meter without its word, the timer and both buttons", async () => {
     await showWidget();
     expect(document.querySelector('.RecordingProviderLogo[data-platform="zoom"]')).not.toBeNull();
-    expect(document.querySelector(".AudioIndicator")).not.toBeNull();
+    // The meter comes in its own file, after the widget's first screen.
+    const meter = await waitFor(() => {
+      const shown = document.querySelector(".AudioIndicator");
+      expect(shown).not.toBeNull();
+      return shown!;
+    });
+    expect(meter.querySelector(".AudioIndicator-label")).toBeNull();
+    expect(document.querySelector(".fab-meter-place")).toBeNull();
     expect(screen.getByRole("timer")).toHaveClass("RecordingTimer-sm");
     expect(screen.getByRole("button", { name: "Pause recording" })).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "Stop recording" }).closest(".fab-stop-btn")).not.toBeNull();

@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
+import { lazy, Suspense, useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from "react";
 import { bridgeApi } from "../../bridge/globals";
 import { RecordingProviderLogo } from "../../meetings/icons/RecordingProviderLogo";
 import { RecordingTimer } from "../../meetings/meeting-page/RecordingTimer";
-import { AudioIndicator } from "../../meetings/meters/AudioIndicator";
 import { easeOut, usePresence, type ElementMotion } from "../../ui/core";
 import { TovIconButton, TovIconButtonIcon } from "../../ui/icon-button";
-import { commonIcons as icons } from "../../ui/icon/commonIcons";
+import { recorderIcons as icons } from "../../ui/icon/recorderIcons";
 import { useFeatureFlags } from "../services/providers/FeatureFlagsProvider";
 import { useRecorder } from "../services/providers/RecorderProvider";
 import { FabDrag } from "./fabDrag";
@@ -20,6 +19,16 @@ const timing = {
 };
 const enterMotion: ElementMotion = { from: hidden, to: shown, ...timing };
 const exitMotion: ElementMotion = { from: shown, to: hidden, ...timing };
+
+/**
+ * The meter draws in a worker of its own, so its pixels always come after the widget's first
+ * screen: its code comes with that worker, while the widget's entrance is still fading in,
+ * and until then an empty box of the bars' size holds its place.
+ */
+const AudioIndicator = lazy(() =>
+  import("../../meetings/meters/AudioIndicator").then(({ AudioIndicator }) => ({ default: AudioIndicator })),
+);
+const meterPlace = <span className="fab-meter-place" aria-hidden="true" />;
 
 /**
  * The widget's analytics events come only from presses, so the analytics module loads with
@@ -142,7 +151,9 @@ export function FabApp() {
         >
           <div className="fab-container">
             <RecordingProviderLogo platform={recording?.platform} size={24} badgeSize={12} />
-            <AudioIndicator isPaused={isPaused} showLabel={false} />
+            <Suspense fallback={meterPlace}>
+              <AudioIndicator isPaused={isPaused} showLabel={false} />
+            </Suspense>
             <RecordingTimer
               size="sm"
               startTime={recording?.startTime ?? mountedAt}

@@ -1,4 +1,5 @@
 import { commonIcons } from "./commonIcons";
+import { recorderIcons } from "./recorderIcons";
 import { svgIcon, type IconMarkup } from "./iconMarkup";
 
 /**
@@ -7,6 +8,7 @@ import { svgIcon, type IconMarkup } from "./iconMarkup";
  */
 export const icons = {
   ...commonIcons,
+  ...recorderIcons,
   check: svgIcon`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M5 12.5l4.5 4.5L19 7.5"/></svg>`,
   plus: svgIcon`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M12 5v14M5 12h14"/></svg>`,
   minus: svgIcon`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M5 12h14"/></svg>`,
