@@ -88,14 +88,17 @@ async function buildOwnPage(kind: WindowKind, outDir: string, mode: string): Pro
       react(),
       {
         // With one stylesheet for the page and no preloading, every later load waits for its
-        // own file alone: the loader's helper has nothing left to do but load it.
+        // own file alone: the loader's helper has nothing left to do but load it. Should a load
+        // ever name files to wait for, it fails rather than shows its screen unstyled.
         name: "tolvan:own-page-load-helper",
         transform: {
           filter: { id: /^\0vite\/preload-helper\.js$/ },
           handler: () =>
             [
-              "export const __vitePreload = (load) => load();",
-              "export const __vitePreloadThunk = (load) => load().then((thunk) => thunk?.());",
+              "export const __vitePreload = (load, deps) =>",
+              '  deps?.length ? Promise.reject(new Error("a later load waits for " + deps)) : load();',
+              "export const __vitePreloadThunk = (load, deps) =>",
+              "  __vitePreload(load, deps).then((thunk) => thunk?.());",
             ].join("\n"),
         },
       },

@@ -153,15 +153,15 @@ async function main(): Promise<void> {
                 ` (its search ${ms(r.requestMs, 1)}, beyond wait and search ${ms(r.beyondMs, 1)})` +
                 `  rows ${r.sameRows ? "as the service found them" : "NOT as the service found them"}`,
             );
-          const latencyTarget = debounceMs + ours.requestMs + frameMs;
           goal(ours.fps > 50, `frames while typing: ${ours.fps.toFixed(1)} fps > 50`);
           goal(
             ours.worstFrameMs <= 20,
             `no frame over 20 ms while typing: worst ${ms(ours.worstFrameMs, 1)}`,
           );
+          // Judged round by round: each round's time beyond the wait and that round's own search.
           goal(
             ours.beyondMs <= frameMs,
-            `last keystroke to rows: ${ms(ours.latencyMs, 1)} ≤ 250 ms + its search's round trip + one frame = ${ms(latencyTarget, 1)}`,
+            `last keystroke to rows: ${ms(ours.beyondMs, 1)} beyond the 250 ms wait and its search's round trip ≤ one frame (${ms(frameMs, 1)})`,
           );
           goal(
             ours.latencyMs <= peer.latencyMs + frameMs && ours.worstFrameMs <= peer.worstFrameMs + frameMs,

@@ -24,7 +24,11 @@ function firstPass(shared: Array<{ file: string; modules: string[]; importedBy: 
     ...screen.map(lazy),
   ]);
   return [
-    chunk("index.html", at("index.html"), [at("index.html"), at("src/main.tsx")]),
+    chunk("index.html", at("index.html"), [
+      at("index.html"),
+      at("src/main.tsx"),
+      at("src/shell/services/windowKind.ts"),
+    ]),
     chunk("client", client, [client, at("node_modules/react-dom/cjs/react-dom-client.production.js")]),
     chunk("root", at("src/shell/RendererRoot.tsx"), [
       at("src/shell/RendererRoot.tsx"),
@@ -71,6 +75,9 @@ describe("the first loads' files", () => {
     ["node_modules/react-dom/cjs/react-dom-client.production.js", "screen~all"],
     ["src/shell/windowRoots.tsx", "screen~all"],
     ["src/ui/button/TovButton.tsx", "screen~chat~main~notification-toast"],
+    // The entry's file held it, but the screens import it too: a shared file never imports the
+    // entry's, which would start the page wherever that file loads.
+    ["src/shell/services/windowKind.ts", "start~all"],
     ["src/shell/notification-toast/toastCountdown.ts", "screen~notification-toast"],
   ])("puts %s into %s", (module, label) => {
     expect(labels.get(at(module))).toBe(label);

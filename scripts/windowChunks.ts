@@ -17,6 +17,7 @@ export const windowFirstScreens = readWindowFirstScreens(resolve(import.meta.dir
 
 /** The page and its entry, which runs the bridge script, then loads React's client and the window root. */
 const page = "index.html";
+const pageScript = "src/main.tsx";
 const windowRoot = "src/shell/RendererRoot.tsx";
 const reactClient = /[\\/]node_modules[\\/]react-dom[\\/]client\.js$/;
 
@@ -49,6 +50,7 @@ export function labelFirstLoads(root: string, chunks: readonly BuiltChunk[]): Fi
   };
   const chunkOf = (path: string) => holder(resolve(root, path), path);
   const entry = chunkOf(page);
+  const ownEntry = new Set([resolve(root, page), resolve(root, pageScript)]);
   const client = holder(
     [...holders.keys()].find((id) => reactClient.test(id)),
     "react-dom/client",
@@ -85,8 +87,10 @@ export function labelFirstLoads(root: string, chunks: readonly BuiltChunk[]): Fi
   const roots = new Set<string>();
   for (const [module, uses] of steps) {
     // The page's entry, lazy loads' own modules and the bundler's runtime stay where the
-    // bundler puts them.
-    if (facades.has(module) || entry.moduleIds.includes(module) || module.startsWith("\0")) {
+    // bundler puts them. What else the entry's file held goes to a shared file like any other
+    // module: a shared file that imported the entry's file would start the whole page in every
+    // page that loads it (the component gallery shares the library's files).
+    if (facades.has(module) || ownEntry.has(module) || module.startsWith("\0")) {
       roots.add(module);
       continue;
     }
