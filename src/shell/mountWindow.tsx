@@ -3,7 +3,6 @@ import { createRoot } from "react-dom/client";
 import type { WindowKind } from "../bridge/shared/records";
 import { windowRootLoadedMark } from "./services/windowKind";
 import type { WindowRoot } from "./windowRoots";
-import "./window.css";
 
 /** Renders a window of `kind` into `container`; React's client comes with this module, in one load. */
 export function mountWindow(

@@ -1,4 +1,5 @@
 import "../ui/styles.css";
+import "../shell/window.css";
 // Publishing the window's objects needs no context, and nothing asks the back end before the
 // start has one, so the bridge script comes in the entry's one file.
 import "../bridge/notification-toast";
