@@ -146,11 +146,12 @@ const report = (label: string, values: readonly number[]) =>
   );
 
 const dataDir = mkdtempSync(join(tmpdir(), "tolvan-bench-service-"));
-// Both servers run with the young-generation limit `npm start` gives the host, whose process
-// serves the answers there. BENCH_NODE_FLAGS (say "--cpu-prof") goes to both servers' processes
-// as well, to see where their time goes.
+// Both servers run with the memory flags `npm start` gives the host, whose process serves the
+// answers there. BENCH_NODE_FLAGS (say "--cpu-prof") goes to both servers' processes as well,
+// to see where their time goes.
 const nodeFlags = [
   "--max-semi-space-size=2",
+  "--optimize-for-size",
   ...(process.env.BENCH_NODE_FLAGS ?? "").split(/\s+/).filter(Boolean),
 ];
 const service = startServer(

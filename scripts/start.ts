@@ -4,7 +4,10 @@
  * (`--dev`) serves them through Vite's middleware instead, which rebuilds on every change.
  * Settings come from the environment with embedded defaults. `npm start` gives the process a
  * small young generation (`--max-semi-space-size=2`): it lives long and allocates in short
- * bursts, and V8's default lets it hold tens of MiB more for scavenges it hardly needs.
+ * bursts, and V8's default lets it hold tens of MiB more for scavenges it hardly needs. It
+ * also lets its heap grow less before collecting (`--optimize-for-size`): the peaks of a
+ * sign-in or a page's first load otherwise stood 10 to 25 MiB above what it settles at, for
+ * no speed an answer stream shows.
  */
 import { spawn } from "node:child_process";
 import { accessSync, constants } from "node:fs";
