@@ -210,7 +210,8 @@ describe("TovTabs", () => {
       render(<CountingTabs />);
       await userEvent.click(counter());
       await userEvent.click(tab("Two"));
-      expect(screen.queryByText(/Clicks/)).toBeNull();
+      // The tabs' store hides the panel after the click's own update.
+      await waitFor(() => expect(screen.queryByText(/Clicks/)).toBeNull());
       await userEvent.click(tab("One"));
       expect(counter()).toHaveTextContent("Clicks 0");
     });
