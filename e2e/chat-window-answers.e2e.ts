@@ -37,7 +37,7 @@ async function send(text: string) {
 }
 
 async function answered() {
-  await chat.getByRole("button", { name: "Send" }).waitFor({ timeout: 30_000 });
+  await chat.getByRole("button", { name: "Send", exact: true }).waitFor({ timeout: 30_000 });
 }
 
 /**

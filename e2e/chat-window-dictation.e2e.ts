@@ -75,7 +75,7 @@ describe("dictating a question in the chat window", () => {
     await startRecording();
     expect(await placeholderShown()).toBe("Listening...");
     // The panel takes the model picker's, Send's, Attach's and Prompts' places.
-    expect(await chat.getByRole("button", { name: "Send" }).count()).toBe(0);
+    expect(await chat.getByRole("button", { name: "Send", exact: true }).count()).toBe(0);
     expect(await chat.getByRole("button", { name: "AI model" }).count()).toBe(0);
     expect(await chat.getByRole("button", { name: "Add files or images" }).count()).toBe(0);
     expect(await chat.getByRole("button", { name: "Discard recording" }).count()).toBe(1);
@@ -115,7 +115,7 @@ describe("dictating a question in the chat window", () => {
     await composer().focus();
     await composer().press("Escape");
     await expect.poll(phase).toBe("idle");
-    await chat.getByRole("button", { name: "Send" }).waitFor();
+    await chat.getByRole("button", { name: "Send", exact: true }).waitFor();
     await settled(chat);
     expect(transcriptions.length).toBe(before);
     expect(sends.length).toBe(0);

@@ -110,7 +110,7 @@ describe("a chat about the call being recorded", () => {
     expect(body).toContain('"invite_page"');
     expect(body).toContain(`"inviteId":"${call.inviteId}"`);
 
-    await chat.getByRole("button", { name: "Send" }).waitFor({ timeout: 30_000 });
+    await chat.getByRole("button", { name: "Send", exact: true }).waitFor({ timeout: 30_000 });
     chatId = await chat.evaluate(() => {
       const stored = JSON.parse(localStorage.getItem("ask_tolvan_call_chats") ?? "[]") as {
         chatIds: string[];

@@ -80,7 +80,7 @@ describe("mentions in the chat window's composer", () => {
     const userRow = chat.locator('.AskTolvanThread-row[data-role="user"]').last();
     await expect.poll(() => userRow.locator(".AskTolvanMention").count()).toBe(1);
     expect(await userRow.locator(".AskTolvanMention").textContent()).toContain(label);
-    await chat.getByRole("button", { name: "Send" }).waitFor({ timeout: 30_000 });
+    await chat.getByRole("button", { name: "Send", exact: true }).waitFor({ timeout: 30_000 });
   });
 
   it('"@" and a space open nothing; a phrase of two words that matches nothing closes the menu and keeps the text', async () => {
@@ -201,7 +201,7 @@ describe("message actions, times and feedback in the chat window", () => {
     await composer().press("Enter");
     await composer().pressSequentially(" doing?");
     await composer().press("Enter");
-    await chat.getByRole("button", { name: "Send" }).waitFor({ timeout: 30_000 });
+    await chat.getByRole("button", { name: "Send", exact: true }).waitFor({ timeout: 30_000 });
     await lastAnswer().getByRole("button", { name: "Good response" }).waitFor({ state: "attached" });
   });
 
@@ -269,7 +269,7 @@ describe("message actions, times and feedback in the chat window", () => {
     const editor = chat.getByRole("textbox", { name: "Edit message" });
     await expect.poll(() => editor.evaluate((element) => element === document.activeElement)).toBe(true);
     expect(await editor.locator(".AskTolvanMention").count()).toBe(1);
-    const send = chat.locator(".ChatMessageEditor").getByRole("button", { name: "Send" });
+    const send = chat.locator(".ChatMessageEditor").getByRole("button", { name: "Send", exact: true });
     expect(await send.isDisabled()).toBe(true);
     await editor.press("End");
     await editor.pressSequentially(" this week");
@@ -280,6 +280,6 @@ describe("message actions, times and feedback in the chat window", () => {
     await expect.poll(() => chat.locator(".ChatMessageEditor").count()).toBe(0);
     await expect.poll(() => rows("user").last().textContent()).toContain("this week");
     expect(await rows("user").last().locator(".AskTolvanMention").count()).toBe(1);
-    await chat.getByRole("button", { name: "Send" }).waitFor({ timeout: 30_000 });
+    await chat.getByRole("button", { name: "Send", exact: true }).waitFor({ timeout: 30_000 });
   });
 });

@@ -39,7 +39,7 @@ async function ask(text: string) {
 }
 
 async function answered() {
-  await chat.getByRole("button", { name: "Send" }).waitFor({ timeout: 30_000 });
+  await chat.getByRole("button", { name: "Send", exact: true }).waitFor({ timeout: 30_000 });
 }
 
 async function openChat(chatId: string) {

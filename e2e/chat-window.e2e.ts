@@ -32,7 +32,7 @@ const rows = (role: "user" | "assistant") =>
   chat.locator(
     `[data-testid="chat-window-messages"] .AskTolvanThread-row[data-message-id][data-role="${role}"]`,
   );
-const sendButton = () => chat.getByRole("button", { name: "Send" });
+const sendButton = () => chat.getByRole("button", { name: "Send", exact: true });
 
 /** The chat window's engine opens a chat, as the history would. */
 async function openChat(chatId: string) {

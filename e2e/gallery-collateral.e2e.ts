@@ -235,6 +235,8 @@ describe("the collateral editor shell", () => {
     const { page } = gallery;
     await openShell(page);
     const toolbar = page.getByRole("toolbar", { name: "Formatting" });
+    // The editor's selection starts in the heading, so the first look is from a paragraph.
+    await page.click(`${shellEditor} p`);
     await expect
       .poll(() => toolbar.getByRole("button", { name: "Heading 1" }).getAttribute("aria-pressed"))
       .toBe("false");

@@ -210,7 +210,7 @@ describe("TovTabs", () => {
       render(<CountingTabs />);
       await userEvent.click(counter());
       await userEvent.click(tab("Two"));
-      // The tabs' store hides the panel after the click's own update.
+      // The panel goes once the tab change reaches it, which may be after the click has resolved.
       await waitFor(() => expect(screen.queryByText(/Clicks/)).toBeNull());
       await userEvent.click(tab("One"));
       expect(counter()).toHaveTextContent("Clicks 0");
