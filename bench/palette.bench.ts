@@ -8,7 +8,7 @@
 import { resolve } from "node:path";
 import type { Page } from "playwright-core";
 import { withBenchPage } from "./browser-page.ts";
-import { withSeededChatService } from "./seededChatService.ts";
+import { benchUser, withSeededChatService } from "./seededChatService.ts";
 import { callBench } from "./pageBench.ts";
 import { goal, goalsSummary, median, ms } from "./support.ts";
 
@@ -18,7 +18,6 @@ const gapMs = 30;
 const rounds = 7;
 const debounceMs = 250;
 const frameMs = 1000 / 60;
-const email = "ben@brightwave.example";
 
 type Variant = "ours" | "peer";
 type Typed = { frames: number[]; latencyMs: number; requestMs: number; labels: string[] };
@@ -93,7 +92,7 @@ function summarise(result: Typed, expected: string[]): Round {
 async function main(): Promise<void> {
   await withSeededChatService(
     "palette",
-    { email, chats: thousandChats(), settings: { eventIntervalMs: 2 } },
+    { chats: thousandChats(), settings: { eventIntervalMs: 2 } },
     async ({ serviceUrl, token, port, plugins }) => {
       await withBenchPage(
         root,
@@ -101,10 +100,7 @@ async function main(): Promise<void> {
           await call(page, "configure", {
             serviceUrl,
             token,
-            userId: "usr_ben",
-            email,
-            name: "Ben Okafor",
-            orgId: "org_brightwave",
+            ...benchUser,
           });
           await call(page, "mount", "ours");
           const trips: number[] = [];

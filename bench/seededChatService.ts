@@ -1,5 +1,6 @@
 // The service a chat bench page talks to: its own data folder, the given chats seeded for one
-// user who is signed in, and the page's port admitted; all gone once the bench has run.
+// seeded user (`benchUser`) who is signed in, and the page's port admitted; all gone once the
+// bench has run.
 import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
@@ -8,6 +9,14 @@ import type { PluginOption } from "vite";
 import { startServiceWith } from "../service/server.ts";
 import { signIn } from "../service/testing/sign-in.ts";
 import { freePort } from "./support.ts";
+
+/** The service's seeded member whose chats the benches fill and whom their pages sign in as. */
+export const benchUser = {
+  userId: "usr_ben",
+  email: "ben@brightwave.example",
+  name: "Ben Okafor",
+  orgId: "org_brightwave",
+};
 
 export interface SeededChatService {
   serviceUrl: string;
@@ -20,7 +29,7 @@ export interface SeededChatService {
 
 export async function withSeededChatService(
   name: string,
-  seed: { email: string; chats: unknown[]; settings?: Parameters<typeof startServiceWith>[0]["settings"] },
+  seed: { chats: unknown[]; settings?: Parameters<typeof startServiceWith>[0]["settings"] },
   run: (service: SeededChatService) => Promise<void>,
 ): Promise<void> {
   const port = await freePort();
@@ -35,10 +44,10 @@ export async function withSeededChatService(
     const seeded = await fetch(`${service.url}/__test/seed-chats`, {
       method: "POST",
       headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ email: seed.email, chats: seed.chats }),
+      body: JSON.stringify({ email: benchUser.email, chats: seed.chats }),
     });
     if (!seeded.ok) throw new Error(`seeding failed: ${seeded.status} ${await seeded.text()}`);
-    const token = (await signIn(service.url, seed.email)).id_token;
+    const token = (await signIn(service.url, benchUser.email)).id_token;
     const serviceAt: PluginOption = {
       name: "bench-service-url",
       config: () => ({ define: { "import.meta.env.VITE_SERVICE_API_URL": JSON.stringify(service.url) } }),

@@ -9,13 +9,12 @@
 // into view in list order.
 import { resolve } from "node:path";
 import { withBenchPage } from "./browser-page.ts";
-import { withSeededChatService } from "./seededChatService.ts";
+import { benchUser, withSeededChatService } from "./seededChatService.ts";
 import type { CDPSession, Page } from "playwright-core";
 import { callBench, taskMs } from "./pageBench.ts";
 import { goal, goalsSummary, median, ms, percentile } from "./support.ts";
 
 const root = resolve(import.meta.dirname, "sidebar");
-const email = "ben@brightwave.example";
 const chatCount = 1000;
 const notchPx = 100;
 const frameMs = 1000 / 60;
@@ -106,7 +105,7 @@ function isStretchOf(part: readonly string[], whole: readonly string[]): boolean
 async function main(): Promise<void> {
   await withSeededChatService(
     "sidebar",
-    { email, chats: thousandChats() },
+    { chats: thousandChats() },
     async ({ serviceUrl, token, port, plugins }) => {
       await withBenchPage(
         root,
@@ -116,10 +115,7 @@ async function main(): Promise<void> {
           await call(page, "configure", {
             serviceUrl,
             token,
-            userId: "usr_ben",
-            email,
-            name: "Ben Okafor",
-            orgId: "org_brightwave",
+            ...benchUser,
           });
           const listed = await call(page, "load");
           console.log(`Chat sidebar in Chromium over ${listed} chats, every page loaded`);

@@ -2,7 +2,6 @@ import { createHash } from "node:crypto";
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { ViteDevServer } from "vite";
-import type { WindowKind } from "../../src/bridge/shared/records";
 import { isWindowKind } from "../../src/bridge/shared/windowKinds";
 import { ownPageFolder, ownPageKinds } from "../../src/bridge/shared/windowPages";
 import { DESK_ORIGINS_META } from "../../src/bridge/shared/wire";
@@ -27,7 +26,7 @@ export type WindowOriginPage =
 export function windowPageFor(url: URL, built: string | null): WindowOriginPage {
   const view = url.searchParams.get("view");
   if (built === null || !isWindowKind(view) || !ownPageKinds.includes(view)) return "index.html";
-  const page = `${ownPageFolder(view satisfies WindowKind)}/index.html` as const;
+  const page = `${ownPageFolder(view)}/index.html` as const;
   return existsSync(join(built, page)) ? page : "index.html";
 }
 

@@ -120,6 +120,21 @@ function ProfileCardFrame({
   );
 }
 
+/** A profile's description, two lines until "… more" opens it. */
+function ProfileDescription({ expanded, children }: { expanded: boolean | undefined; children: ReactNode }) {
+  return (
+    <VirtualLineClamp
+      className="ResourceCard-clamp"
+      lineClamp="2lh"
+      showMoreText="… more"
+      showLessText="less"
+      defaultExpanded={expanded}
+    >
+      {children}
+    </VirtualLineClamp>
+  );
+}
+
 /** A round link to one of the profile's addresses, named by what it shows. */
 function ProfileConnectionLink({
   href,
@@ -213,13 +228,7 @@ export function ResourceCompanyCard({
       </TovCardHeader>
       <div className="ResourceCard-content">
         {paragraphs.length || developments.length ? (
-          <VirtualLineClamp
-            className="ResourceCard-clamp"
-            lineClamp="2lh"
-            showMoreText="… more"
-            showLessText="less"
-            defaultExpanded={descriptionExpanded}
-          >
+          <ProfileDescription expanded={descriptionExpanded}>
             {paragraphs.map(renderCompanyDescriptionParagraph)}
             {developments.length ? (
               <div className="ResourceCompanyCard-developments">
@@ -238,7 +247,7 @@ export function ResourceCompanyCard({
                 })}
               </div>
             ) : null}
-          </VirtualLineClamp>
+          </ProfileDescription>
         ) : null}
         {facts.length ? (
           <div className="ResourceCompanyCard-facts">{facts.map(renderCompanyInfoItem)}</div>
@@ -405,15 +414,9 @@ export function ResourcePersonCard({
       <div className="ResourceCard-content">
         {children ??
           (texts.length ? (
-            <VirtualLineClamp
-              className="ResourceCard-clamp"
-              lineClamp="2lh"
-              showMoreText="… more"
-              showLessText="less"
-              defaultExpanded={descriptionExpanded}
-            >
+            <ProfileDescription expanded={descriptionExpanded}>
               {texts.map(renderCompanyDescriptionParagraph)}
-            </VirtualLineClamp>
+            </ProfileDescription>
           ) : (
             <CardEmptyNotice>No information available for this person</CardEmptyNotice>
           ))}
