@@ -107,13 +107,20 @@ describe("Tooltip V3 timing", () => {
     const { page } = gallery;
     const box = await hover(page, "delay-a");
     await page.clock.runFor(300);
-    // A scroll anywhere in the document, here in the scrolling box, with the pointer at rest.
-    await page.$eval("[data-testid=gallery-tooltip-v3-scroller]", (element) => {
-      element.scrollTop = 30;
-    });
-    await expect
-      .poll(() => page.$eval("[data-testid=gallery-tooltip-v3-scroller]", (element) => element.scrollTop))
-      .toBe(30);
+    // A scroll anywhere in the document, here in the scrolling box, with the pointer at rest. The
+    // scroll event comes with the next frame, after the position changed: the clock moves on
+    // only once it has been dispatched.
+    await page.$eval(
+      "[data-testid=gallery-tooltip-v3-scroller]",
+      (element) =>
+        new Promise<void>((scrolled) => {
+          element.addEventListener("scroll", () => scrolled(), { once: true });
+          element.scrollTop = 30;
+        }),
+    );
+    expect(
+      await page.$eval("[data-testid=gallery-tooltip-v3-scroller]", (element) => element.scrollTop),
+    ).toBe(30);
     await page.clock.runFor(1000);
     expect(await mounted(page, "delay-a")).toBe(false);
 

@@ -78,18 +78,21 @@ describe("a transcript of 2,000 entries", () => {
     expect(await main.$(`${list} [data-turn-key="${first.key}"]`)).toBeNull();
 
     const turn = main.locator(`${list} [data-turn-key="${first.key}"] article`);
-    // Scrolled up on every try: the list may still follow the bottom while the ended
-    // recording's last lines land.
+    // Scrolled up and hovered on every try: the list may still follow the bottom while the ended
+    // recording's last lines land, and take the turn out of view again before the hover.
     await expect
       .poll(
         async () => {
           await main.$eval(list, (element) => element.scrollTo({ top: 0 }));
-          return inView(`[data-turn-key="${first.key}"] article`);
+          if (!(await inView(`[data-turn-key="${first.key}"] article`))) return false;
+          return turn.hover({ timeout: 2000 }).then(
+            () => true,
+            () => false,
+          );
         },
         { timeout: 10_000 },
       )
       .toBe(true);
-    await turn.hover();
     await turn.getByRole("button", { name: "Copy" }).click();
     await turn.getByRole("button", { name: "Copied" }).waitFor();
     expect(await main.evaluate(() => navigator.clipboard.readText())).toBe(turnText(first));
